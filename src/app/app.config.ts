@@ -5,6 +5,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app.routes';
+import { provideAdapters } from './core/adapters/provide-adapters';
+import { APP_VERSION } from './core/adapters/app-version';
+import { APP_VERSION_TEXT } from './core/settings/version';
+import { DeviceKeyValueStore, KeyValueStore } from './core/store/key-value-store';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -13,5 +17,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withFetch()),
+    provideAdapters(),
+    { provide: APP_VERSION, useValue: APP_VERSION_TEXT },
+    { provide: KeyValueStore, useClass: DeviceKeyValueStore },
   ],
 };

@@ -1,0 +1,342 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Observable, Subject, defer, firstValueFrom, from } from 'rxjs';
+
+import { CacheService } from '../store/cache.service';
+import { APP_SETTINGS } from '../settings/app-settings.token';
+import { PlatformAdapter } from '../adapters/platform/platform.adapter';
+import { ReloadAdapter } from '../adapters/reload/reload.adapter';
+import { StatusBarAdapter } from '../adapters/status-bar/status-bar.adapter';
+import { TaggingAdapter } from '../adapters/tagging/tagging.adapter';
+import { BUILD_CONFIG, BUILD_ENVIRONMENT, BuildConfig } from './build-config';
+import { RGB_TWIN_VARIABLES, rgbTwin } from './rgb-twin';
+import { AppRecord, ClientLiteRecord, ClientRecord, featureOf } from './town-record';
+import { countsAsTrue, escapeRegExp, withTownRecordRetries } from './town-record-request';
+
+export const CUSTOM_CSS_ELEMENT_ID = 'orvanta-custom-css';
+const TOWN_API_VERSION = '2.33';
+const DEFAULT_TIME_ZONE = 'Europe/Paris';
+const DEFAULT_COLOR = '#01B0F0';
+const DEFAULT_HEADER_TEXT_COLOR = '#FFFFFF';
+const STATUS_BAR_ATTEMPTS = 20;
+const STATUS_BAR_ATTEMPT_DELAY_MS = 100;
+
+/** No town record could be had from the back end, and none is stored. */
+export class TownRecordUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('The town record could not be loaded', { cause });
+    this.name = 'TownRecordUnavailableError';
+  }
+}
+
+type TownRecord = ClientRecord | ClientLiteRecord;
+
+/** The build configuration and the current town record, and the town's look. */
+@Injectable({ providedIn: 'root' })
+export class ClientService {
+  private readonly http = inject(HttpClient);
+  private readonly cache = inject(CacheService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly environment = inject(BUILD_ENVIRONMENT);
+  private readonly document = inject(DOCUMENT);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly tagging = inject(TaggingAdapter);
+  private readonly reload = inject(ReloadAdapter);
+
+  readonly configClient: BuildConfig = inject(BUILD_CONFIG);
+  /** The shipped base URL, before any stored override. */
+  readonly defaultBaseUrl = this.configClient.baseURL;
+  clientInfos: ClientRecord | null | undefined = undefined;
+  app: AppRecord | undefined;
+  /** The stored language as last read by a town load; "" before the first. */
+  language: string | null = '';
+  readonly onClientLoaded = new Subject<void>();
+  /** A fresh record arrived after a stored copy had been served. */
+  readonly onClientRefreshed = new Subject<TownRecord>();
+
+  private runningLoad: Promise<void> | null = null;
+
+  constructor() {
+    void this.applyStoredBaseUrl();
+  }
+
+  initClient(clientId?: string): Promise<void> {
+    if (this.runningLoad) return this.runningLoad.catch(() => undefined);
+    const load = this.loadClient(clientId).finally(() => {
+      if (this.runningLoad === load) this.runningLoad = null;
+    });
+    this.runningLoad = load;
+    return load;
+  }
+
+  /** Delivers one town record, reduced or full, and makes it current. */
+  findOne(): Observable<TownRecord> | undefined {
+    const baseUrl = this.configClient.baseURL;
+    const clientId = this.configClient.clientId;
+    if (!clientId) return undefined;
+    return defer(() => from(this.loadTownRecord(baseUrl, clientId)));
+  }
+
+  async getLiteVersion(
+    baseUrl: string,
+    clientId: string | null,
+    code: string | null,
+    onConnectionLost?: () => void,
+  ): Promise<ClientLiteRecord | null> {
+    const alternatives: Record<string, unknown>[] = [{ id: clientId }];
+    if (code) alternatives.push({ code: { regexp: `^${escapeRegExp(code)}$/i` } });
+    const filter = {
+      where: { or: alternatives },
+      fields: { id: true, features: true, apps: true, authentication: true, appDesign: true },
+    };
+    const url =
+      `${baseUrl}client/one?id=${encodeURIComponent(String(clientId))}&__version=2` +
+      `&filter=${encodeURIComponent(JSON.stringify(filter))}&language=${encodeURIComponent(String(this.language ?? 'null'))}`;
+    const answer = await firstValueFrom(
+      this.http.get<ClientLiteRecord | null>(url, { headers: this.townHeaders() }).pipe(this.retries(onConnectionLost)),
+    );
+    if (!answer || answer.id === this.settings.accountDrivenTownId) return null;
+    return featureOf(answer, 'profiles')?.enabled === true ? answer : null;
+  }
+
+  async findByCode(code: string): Promise<TownRecord | null> {
+    const baseUrl = this.configClient.baseURL || ((await this.cache.getCache<string>('baseURL')) ?? '');
+    if ((await this.cache.getCache<boolean>('profileSkip')) !== true) {
+      const lite = await this.getLiteVersion(baseUrl, null, code);
+      if (lite) return lite;
+    }
+    const url =
+      `${baseUrl}client/code?__version=2&id=${encodeURIComponent(code)}` +
+      `&language=${encodeURIComponent(String(this.language ?? 'null'))}`;
+    return firstValueFrom(this.http.get<ClientRecord | null>(url, { headers: this.townHeaders() }).pipe(this.retries()));
+  }
+
+  /** Makes a town chosen on the landing page the stored town, then restarts the app. */
+  async setClient(record: TownRecord | null | undefined): Promise<void> {
+    if (!record) return;
+    await this.cache.setCache('clientId', record.id);
+    await this.cache.setCache('client', record);
+    this.addStyle(typeof record['css'] === 'string' ? record['css'] : '');
+    this.reload.reload();
+  }
+
+  async findAppByBundleName(config: { bundleName?: string }): Promise<AppRecord | undefined> {
+    const url = `${this.configClient.baseURL}apps/findByBundleName?bundlename=${encodeURIComponent(config.bundleName ?? '')}`;
+    const app = await firstValueFrom(this.http.get<AppRecord | null>(url).pipe(this.retries()));
+    if (!app || typeof app !== 'object' || !app.id) return undefined;
+    await this.cache.setCache('appId', app.id);
+    return app;
+  }
+
+  isClientReady(): Promise<void> {
+    if (this.clientInfos?.id) return Promise.resolve();
+    return firstValueFrom(this.onClientLoaded);
+  }
+
+  applyColors(): void {
+    const root = this.document.documentElement;
+    const background = this.configClient.iframeConfig?.background;
+    if (background) root.style.setProperty('--iframe-bg', background);
+    const design = this.clientInfos?.appDesign;
+    if (design) {
+      const base = design.colors?.baseColor || DEFAULT_COLOR;
+      root.style.setProperty('--color-base', base);
+      root.style.setProperty('--color-contrast', base);
+      root.style.setProperty('--color-active', base);
+      root.style.setProperty('--color-header', design.colors?.headerColor || DEFAULT_COLOR);
+      root.style.setProperty('--color-header-text', design.colors?.headerTextColor || DEFAULT_HEADER_TEXT_COLOR);
+    }
+    const computed = this.document.defaultView?.getComputedStyle(root);
+    for (const name of RGB_TWIN_VARIABLES) {
+      const value = (root.style.getPropertyValue(name) || computed?.getPropertyValue(name) || '').trim();
+      root.style.setProperty(`${name}-rgb`, rgbTwin(value));
+    }
+  }
+
+  /** Injects the town's style sheet once; a later call replaces it only when asked to. */
+  addStyle(css: string | undefined, replace = false): void {
+    if (!css) return;
+    const existing = this.document.getElementById(CUSTOM_CSS_ELEMENT_ID);
+    if (existing) {
+      if (replace) existing.textContent = css;
+      return;
+    }
+    const style = this.document.createElement('style');
+    style.id = CUSTOM_CSS_ELEMENT_ID;
+    style.setAttribute('type', 'text/css');
+    style.textContent = css;
+    this.document.head.appendChild(style);
+  }
+
+  /** Colours the phone's status bar; the bar may take a few tries to report the colour back. */
+  setStatusBarColor(): Promise<void> {
+    if (!this.platform.isNative()) return Promise.resolve();
+    void this.paintStatusBar().catch((error) => console.error('Could not colour the status bar', error));
+    return Promise.resolve();
+  }
+
+  handleIframeConfig(): void {
+    const iframe = this.configClient.iframeConfig;
+    if (!this.environment.isIframe && !iframe.isIframe) return;
+    if (iframe.type === 'full') {
+      iframe.isIframe = false;
+      iframe.isBoIframe = false;
+    } else {
+      iframe.isIframe = true;
+    }
+  }
+
+  getApiV3BaseUrl(): string | undefined {
+    return this.settings.secondGeneration.find((row) => row.baseUrl === this.configClient.baseURL)?.v3Root;
+  }
+
+  private async loadClient(clientId?: string): Promise<void> {
+    if (this.configClient.switchApi) await this.applyStoredBaseUrl();
+    const id = clientId || this.configClient.clientId || (await this.cache.getCache<string>('clientId'));
+    if (!id) throw new Error('No client id');
+    this.configClient.clientId = id;
+    this.tagging.setTag('clientId', id);
+    if (!countsAsTrue(this.configClient.fakeStatusBar)) {
+      const stored = await this.cache.getCache<BuildConfig['fakeStatusBar']>('fakeStatusBar');
+      if (countsAsTrue(stored)) this.configClient.fakeStatusBar = stored;
+    }
+    const stream = this.findOne();
+    if (stream) await firstValueFrom(stream);
+    this.language = await this.cache.getCache<string>('lang');
+    this.lookUpAppInBackground();
+    this.onClientLoaded.next();
+  }
+
+  /**
+   * The app record is not needed to show the town, so the load does not wait for
+   * its retries; `app` is filled in when it comes.
+   */
+  private lookUpAppInBackground(): void {
+    const published = this.clientInfos?.apps?.[0];
+    const bundleName = published?.ios?.bundlename || published?.android?.bundlename;
+    if (this.app || !bundleName) return;
+    this.findAppByBundleName({ bundleName }).then(
+      (app) => {
+        if (app && !this.app) this.app = app;
+      },
+      (error) => console.error('Could not look the app record up', error),
+    );
+  }
+
+  /**
+   * Reduced or full record, else the stored copy. When the device has no
+   * connection the stored copy serves at once and the attempts go on behind it.
+   */
+  private loadTownRecord(baseUrl: string, clientId: string): Promise<TownRecord> {
+    return new Promise<TownRecord>((resolve, reject) => {
+      let delivered = false;
+      const serveStored = async (): Promise<boolean> => {
+        const stored = await this.readStoredClient();
+        if (!stored || delivered) return delivered;
+        delivered = true;
+        this.useStoredClient(stored);
+        resolve(stored);
+        return true;
+      };
+      this.fetchTownRecord(baseUrl, clientId, () => void serveStored()).then(
+        (record) => {
+          if (!delivered) {
+            delivered = true;
+            resolve(record);
+          } else {
+            this.applyColors();
+            this.onClientRefreshed.next(record);
+          }
+        },
+        async (error: unknown) => {
+          if (delivered) {
+            console.error('The town record could not be refreshed', error);
+            return;
+          }
+          if (!(await serveStored())) reject(new TownRecordUnavailableError(error));
+        },
+      );
+    });
+  }
+
+  private async fetchTownRecord(baseUrl: string, clientId: string, onConnectionLost: () => void): Promise<TownRecord> {
+    const lang = await this.cache.getCache<string>('lang');
+    let url = `${baseUrl}client/one?__version=2&id=${encodeURIComponent(clientId)}&language=${encodeURIComponent(String(lang ?? 'null'))}`;
+    const accountDriven = clientId === this.settings.accountDrivenTownId;
+    const skipLite = (await this.cache.getCache<boolean>('profileSkip')) === true || this.environment.isIframe || accountDriven;
+    const profile = await this.cache.getCache<string>('userProfile');
+    if (skipLite) {
+      if (profile) url += `&profile=${encodeURIComponent(profile)}`;
+    } else {
+      const lite = await this.getLiteVersion(baseUrl, clientId, null, onConnectionLost);
+      if (lite) {
+        this.clientInfos = lite as ClientRecord;
+        return lite;
+      }
+    }
+    if (accountDriven && !profile) url += '&profile=NOT_LOGGED_IN';
+
+    const record = await firstValueFrom(
+      this.http.get<ClientRecord>(url, { headers: this.townHeaders() }).pipe(this.retries(onConnectionLost)),
+    );
+    if (!record || typeof record !== 'object') throw new Error('The town record answer is empty');
+    if (typeof record.menu === 'string') record.menu = JSON.parse(record.menu);
+    await this.cache.setCache('client', record);
+    record.cached = false;
+    this.addStyle(record.css, this.clientInfos?.cached === true);
+    this.clientInfos = record;
+    if (!record.timeZone) record.timeZone = DEFAULT_TIME_ZONE;
+    return record;
+  }
+
+  private retries<T>(onConnectionLost?: () => void) {
+    return withTownRecordRetries<T>(this.settings.townRecordAttemptTimeoutMs, onConnectionLost);
+  }
+
+  private async readStoredClient(): Promise<ClientRecord | null> {
+    try {
+      const stored = await this.cache.getCache<ClientRecord>('client');
+      return stored && typeof stored === 'object' ? stored : null;
+    } catch (error) {
+      console.error('Could not read the stored town record', error);
+      return null;
+    }
+  }
+
+  /** The stored copy keeps its own time zone; its style sheet is injected so the town looks itself offline. */
+  private useStoredClient(stored: ClientRecord): void {
+    stored.cached = true;
+    this.clientInfos = stored;
+    this.addStyle(stored.css);
+  }
+
+  private async paintStatusBar(): Promise<void> {
+    const template = this.clientInfos?.menuTpl;
+    const color = String(template?.statusBarColor || template?.header?.background_color || '');
+    for (let attempt = 0; attempt < STATUS_BAR_ATTEMPTS; attempt++) {
+      await this.statusBar.setBackgroundColor(color);
+      await this.statusBar.setStyle(template?.statusBarTextColor === 'dark' ? 'dark' : 'light');
+      if ((await this.statusBar.getBackgroundColor()) === color) return;
+      await new Promise((resolve) => setTimeout(resolve, STATUS_BAR_ATTEMPT_DELAY_MS));
+    }
+  }
+
+  private async applyStoredBaseUrl(): Promise<void> {
+    const stored = await this.cache.getCache<string>('baseURL');
+    if (stored && this.isKnownBaseUrl(stored)) this.configClient.baseURL = stored;
+  }
+
+  /** A stored base URL is trusted only when it is one this build knows. */
+  private isKnownBaseUrl(url: string): boolean {
+    return (
+      url === this.defaultBaseUrl ||
+      this.settings.environmentChoices.some((choice) => choice.baseUrl === url) ||
+      this.settings.secondGeneration.some((row) => row.baseUrl === url)
+    );
+  }
+
+  private townHeaders(): HttpHeaders {
+    return new HttpHeaders({ 'X-API-Version': TOWN_API_VERSION });
+  }
+}

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ClientService } from '../client/client.service';
+
+type LaunchState = 'loading' | 'ready' | 'error';
+
+/** The first screen: loads the configured town and shows it in its colours. */
+@Component({
+  selector: 'app-launch',
+  imports: [IonContent, IonSpinner],
+  templateUrl: './launch.page.html',
+  styleUrl: './launch.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LaunchPage implements OnInit {
+  private readonly client = inject(ClientService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly state = signal<LaunchState>('loading');
+  protected readonly townName = signal('');
+
+  ngOnInit(): void {
+    void this.loadTown();
+    this.client.onClientRefreshed.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.showTown());
+  }
+
+  protected async loadTown(): Promise<void> {
+    this.state.set('loading');
+    try {
+      await this.client.initClient();
+      this.client.applyColors();
+      this.showTown();
+    } catch (error) {
+      console.error('The town could not be loaded', error);
+      this.state.set('error');
+    }
+  }
+
+  private showTown(): void {
+    this.townName.set(this.client.clientInfos?.name ?? '');
+    this.state.set('ready');
+  }
+}
