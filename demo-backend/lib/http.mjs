@@ -1,0 +1,118 @@
+// Small helpers shared by every endpoint family: answers, bodies, queries.
+
+export const CORS_HEADERS = Object.freeze({
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PATCH,PUT,DELETE,OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-API-Version, version',
+});
+
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+/** Thrown by handlers to answer a LoopBack-style error. */
+export class HttpError extends Error {
+  constructor(statusCode, message) {
+    super(message);
+    this.statusCode = statusCode;
+  }
+}
+
+export function sendJson(res, status, value, headers = {}) {
+  // `undefined` has no JSON form; the real back end answers an empty lookup with null.
+  const text = JSON.stringify(value === undefined ? null : value);
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    ...headers,
+  });
+  res.end(text);
+}
+
+export function sendError(res, status, message) {
+  sendJson(res, status, { error: { statusCode: status, message } });
+}
+
+export function sendEmpty(res, status = 204, headers = {}) {
+  res.writeHead(status, { ...CORS_HEADERS, ...headers });
+  res.end();
+}
+
+/**
+ * Reads the whole body. `json` is the parsed value when the text is JSON, whatever
+ * the content type: the app posts some records as text without one.
+ */
+export async function readBody(req) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'Request body too large');
+    chunks.push(chunk);
+  }
+  const raw = Buffer.concat(chunks);
+  const text = raw.toString('utf8');
+  let json;
+  const trimmed = text.trim();
+  if (trimmed) {
+    try {
+      json = JSON.parse(trimmed);
+    } catch {
+      json = undefined;
+    }
+  }
+  return { raw, text, json };
+}
+
+/** The body as a JSON record, or a 400 that says why not. */
+export function requireJsonObject(body) {
+  if (!body.text.trim()) throw new HttpError(400, 'A JSON body is required');
+  if (body.json === undefined) throw new HttpError(400, 'The body is not valid JSON');
+  if (!body.json || typeof body.json !== 'object' || Array.isArray(body.json)) {
+    throw new HttpError(400, 'The body must be a JSON object');
+  }
+  return body.json;
+}
+
+/**
+ * Splits a request target into its path and query. Leading slashes are collapsed
+ * (the app sometimes doubles the slash after the base URL) and a trailing slash is
+ * dropped, as the real back end tolerates both.
+ */
+export function parseTarget(target) {
+  const hash = target.indexOf('#');
+  const clean = hash === -1 ? target : target.slice(0, hash);
+  const mark = clean.indexOf('?');
+  const rawPath = mark === -1 ? clean : clean.slice(0, mark);
+  const rawQuery = mark === -1 ? '' : clean.slice(mark + 1);
+  let path = '/' + rawPath.replace(/^\/+/, '');
+  if (path.length > 1) path = path.replace(/\/+$/, '');
+  return { rawPath, path, rawQuery, query: parseQuery(rawQuery) };
+}
+
+/** Query keys as given (bracket keys stay flat); a repeated key gives a list. */
+export function parseQuery(rawQuery) {
+  const query = {};
+  for (const [key, value] of new URLSearchParams(rawQuery)) {
+    if (!Object.hasOwn(query, key)) {
+      // defineProperty keeps a key such as "__proto__" an ordinary entry
+      Object.defineProperty(query, key, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else if (Array.isArray(query[key])) query[key].push(value);
+    else query[key] = [query[key], value];
+  }
+  return query;
+}
+
+/** The first value of a query key, for keys that are meant to be given once. */
+export function queryValue(query, key) {
+  const value = query[key];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

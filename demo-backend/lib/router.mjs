@@ -1,0 +1,76 @@
+import { HttpError } from './http.mjs';
+
+/**
+ * The route table. Patterns are paths whose ":name" segments capture a decoded
+ * path segment and whose last segment may be "*", which captures the rest of the
+ * path undecoded; the first route that matches method and path wins.
+ */
+export class Router {
+  #routes = [];
+
+  add(method, pattern, handler) {
+    const segments = splitPath(pattern);
+    this.#routes.push({ method: method.toUpperCase(), pattern, segments, handler });
+    return this;
+  }
+
+  get(pattern, handler) {
+    return this.add('GET', pattern, handler);
+  }
+  post(pattern, handler) {
+    return this.add('POST', pattern, handler);
+  }
+  patch(pattern, handler) {
+    return this.add('PATCH', pattern, handler);
+  }
+  put(pattern, handler) {
+    return this.add('PUT', pattern, handler);
+  }
+  delete(pattern, handler) {
+    return this.add('DELETE', pattern, handler);
+  }
+
+  /** The route and its parameters for a normalised path, or null. */
+  match(method, path) {
+    const parts = splitPath(path);
+    for (const route of this.#routes) {
+      if (route.method !== method) continue;
+      const params = matchSegments(route.segments, parts);
+      if (params) return { route, params };
+    }
+    return null;
+  }
+
+  get routes() {
+    return this.#routes.map(({ method, pattern }) => ({ method, pattern }));
+  }
+}
+
+function splitPath(path) {
+  return path.split('/').filter((part) => part !== '');
+}
+
+function matchSegments(pattern, parts) {
+  const rest = pattern.at(-1) === '*';
+  const fixed = rest ? pattern.length - 1 : pattern.length;
+  if (rest ? parts.length <= fixed : parts.length !== fixed) return null;
+  const params = {};
+  if (rest) params['*'] = parts.slice(fixed).join('/');
+  for (let i = 0; i < fixed; i++) {
+    const expected = pattern[i];
+    if (expected.startsWith(':')) {
+      params[expected.slice(1)] = decodeSegment(parts[i]);
+    } else if (expected !== parts[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function decodeSegment(segment) {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, `Malformed path segment "${segment}"`);
+  }
+}

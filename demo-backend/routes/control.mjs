@@ -1,0 +1,70 @@
+// Control endpoints for tests and demos: the request log, changes to the served
+// town record, injected failures and a full reset. None of them is recorded.
+import { HttpError, queryValue, requireJsonObject, sendEmpty } from '../lib/http.mjs';
+
+export function register(router) {
+  router.get('/__requests', ({ query, state }) => {
+    // ?path=client/one keeps the requests whose path starts with that text
+    const prefix = String(queryValue(query, 'path') ?? '').replace(/^\/+/, '');
+    return prefix
+      ? state.requests.filter((entry) => entry.path.slice(1).startsWith(prefix))
+      : state.requests;
+  });
+
+  router.delete('/__requests', ({ res, state }) => {
+    state.requests = [];
+    sendEmpty(res);
+  });
+
+  // ?id=<town id> picks the town; the main fixture town by default.
+  router.post('/__control/client', ({ query, body, state }) => {
+    const patch = requireJsonObject(body);
+    const id = targetTown(query, state);
+    return state.mergeIntoTown(id, patch);
+  });
+
+  router.delete('/__control/client', ({ res, query, state }) => {
+    const id = queryValue(query, 'id');
+    if (id !== undefined && !state.isKnownTown(id))
+      throw new HttpError(404, `Unknown town "${id}"`);
+    state.restoreTowns(id);
+    sendEmpty(res);
+  });
+
+  router.post('/__control/fail', ({ body, state }) => {
+    const rule = requireJsonObject(body);
+    const path = rule.path ?? '';
+    const status = rule.status ?? 500;
+    const times = rule.times ?? 1;
+    if (typeof path !== 'string') throw new HttpError(400, '"path" must be a text');
+    if (!Number.isInteger(status) || (status !== 0 && (status < 100 || status > 599))) {
+      throw new HttpError(400, '"status" must be 0 (drop the connection) or an HTTP status');
+    }
+    if (!Number.isInteger(times) || times < 1)
+      throw new HttpError(400, '"times" must be a whole number from 1');
+    state.addFailure({ path, status, times });
+    return {
+      armed: state.failures.map(({ path: p, status: s, remaining }) => ({
+        path: p,
+        status: s,
+        remaining,
+      })),
+    };
+  });
+
+  router.delete('/__control/fail', ({ res, state }) => {
+    state.failures = [];
+    sendEmpty(res);
+  });
+
+  router.post('/__control/reset', ({ res, state }) => {
+    state.reset();
+    sendEmpty(res);
+  });
+}
+
+function targetTown(query, state) {
+  const id = queryValue(query, 'id') ?? state.defaultTownId;
+  if (!state.town(id)) throw new HttpError(404, `Unknown town "${id}"`);
+  return id;
+}

@@ -1,0 +1,289 @@
+#!/usr/bin/env node
+// Demo back end: the town back end's REST interface from fixture files, a record
+// of what the app sends, and the built app. No dependencies beyond Node itself.
+import http from 'node:http';
+import { readdir } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { createAppHandler } from './lib/app-server.mjs';
+import { loadFixtures } from './lib/fixtures.mjs';
+import {
+  HttpError,
+  parseTarget,
+  readBody,
+  sendEmpty,
+  sendError,
+  sendJson,
+  sleep,
+} from './lib/http.mjs';
+import { Router } from './lib/router.mjs';
+import { DemoState } from './lib/state.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const REPO_ROOT = path.resolve(HERE, '..');
+const ROUTES_DIR = path.join(HERE, 'routes');
+export const DEFAULT_APP_DIR = path.join(REPO_ROOT, 'dist/orvanta/browser');
+
+/** Paths the request log and the failure injection leave alone. */
+function isUntracked(requestPath) {
+  return requestPath.startsWith('/__') || requestPath.startsWith('/fixtures-img/');
+}
+
+/**
+ * Starts the listeners. Port 0 picks a free port. `only` is "api", "app" or
+ * nothing for both; `latency` delays every API answer by that many ms.
+ */
+export async function startDemoBackend({
+  apiPort = 3000,
+  appPort = 8100,
+  appDir = DEFAULT_APP_DIR,
+  only,
+  latency = 0,
+  quiet = false,
+} = {}) {
+  if (only !== undefined && only !== 'api' && only !== 'app')
+    throw new Error(`--only takes "api" or "app", not "${only}"`);
+  const listeners = [];
+  let apiUrl = null;
+  let appUrl = null;
+  try {
+    if (only !== 'app') {
+      const state = new DemoState(await loadFixtures());
+      const context = { state, apiUrl: null, latency };
+      const router = await buildRouter(context);
+      const api = await listenOnLoopback(createApiHandler(router, context, { quiet }), apiPort);
+      listeners.push(api);
+      apiUrl = context.apiUrl = `http://localhost:${api.port}/`;
+    }
+    if (only !== 'api') {
+      const app = await listenOnLoopback(createAppHandler(appDir), appPort);
+      listeners.push(app);
+      appUrl = `http://localhost:${app.port}/`;
+    }
+  } catch (error) {
+    await Promise.all(listeners.map((listener) => listener.close()));
+    throw error;
+  }
+  return {
+    apiUrl,
+    appUrl,
+    close: () => Promise.all(listeners.map((listener) => listener.close())).then(() => undefined),
+  };
+}
+
+/** Every file of routes/ registers one endpoint family; a new family needs no change here. */
+async function buildRouter(context) {
+  const router = new Router();
+  const files = (await readdir(ROUTES_DIR)).filter((name) => name.endsWith('.mjs')).sort();
+  for (const file of files) {
+    const family = await import(pathToFileURL(path.join(ROUTES_DIR, file)).href);
+    if (typeof family.register !== 'function')
+      throw new Error(`routes/${file} exports no register(router, context)`);
+    family.register(router, context);
+  }
+  return router;
+}
+
+function createApiHandler(router, context, { quiet }) {
+  const { state } = context;
+  return async function handleApi(req, res) {
+    const started = Date.now();
+    let target;
+    // Path only: query values may hold codes and keys.
+    if (!quiet)
+      res.on('finish', () =>
+        console.log(
+          `${req.method} ${target?.path ?? '?'} ${res.statusCode} ${Date.now() - started} ms`,
+        ),
+      );
+    try {
+      target = parseTarget(req.url ?? '/');
+      if (req.method === 'OPTIONS') {
+        sendEmpty(res, 204, { 'Access-Control-Max-Age': '600' });
+        return;
+      }
+      const body = await readBody(req);
+      if (!isUntracked(target.path)) {
+        state.record(req, target, body.text);
+        const failure = state.takeFailure(target.path);
+        if (context.latency > 0) await sleep(context.latency);
+        if (failure === 0) {
+          req.socket.destroy();
+          return;
+        }
+        if (failure !== null) {
+          sendError(res, failure, `Injected failure for ${target.path}`);
+          return;
+        }
+      }
+      const found = router.match(req.method, target.path);
+      if (!found) {
+        sendError(res, 404, `Shared class or method not found for ${req.method} ${target.path}`);
+        return;
+      }
+      const answer = await found.route.handler({
+        req,
+        res,
+        path: target.path,
+        params: found.params,
+        query: target.query,
+        rawQuery: target.rawQuery,
+        body,
+        state,
+        apiUrl: context.apiUrl,
+      });
+      if (answer !== undefined && !res.headersSent) sendJson(res, 200, answer);
+      else if (!res.writableEnded && !res.headersSent)
+        throw new Error(`No answer from ${found.route.pattern}`);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendError(res, error.statusCode, error.message);
+      } else {
+        console.error(`Demo back end: ${req.method} ${target?.path ?? '?'} failed:`, error);
+        sendError(res, 500, 'Internal error of the demo back end');
+      }
+    }
+  };
+}
+
+/**
+ * Listens on 127.0.0.1 and, on the same port, on ::1, so that "localhost"
+ * reaches the server whichever address it resolves to first.
+ */
+async function listenOnLoopback(handler, port) {
+  const primary = http.createServer(handler);
+  await listen(primary, port, '127.0.0.1');
+  const actualPort = primary.address().port;
+  const servers = [primary];
+  const secondary = http.createServer(handler);
+  try {
+    await listen(secondary, actualPort, '::1');
+    servers.push(secondary);
+  } catch {
+    // No IPv6 loopback here, or its port is taken: 127.0.0.1 alone serves.
+  }
+  return {
+    port: actualPort,
+    close: () =>
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise((resolve) => {
+              server.close(() => resolve());
+              server.closeAllConnections();
+            }),
+        ),
+      ),
+  };
+}
+
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    const onError = (error) => {
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolve();
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
+// ---- command line -------------------------------------------------------------
+
+const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--app-port 8100]
+  [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS] [--quiet]`;
+
+export function parseCommandLine(argv, env = process.env) {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      'api-port': { type: 'string' },
+      'app-port': { type: 'string' },
+      'app-dir': { type: 'string' },
+      only: { type: 'string' },
+      latency: { type: 'string' },
+      quiet: { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+    strict: true,
+  });
+  return {
+    help: values.help,
+    apiPort: toPort(values['api-port'] ?? env.DEMO_API_PORT ?? '3000', '--api-port'),
+    appPort: toPort(values['app-port'] ?? env.DEMO_APP_PORT ?? '8100', '--app-port'),
+    appDir: values['app-dir'] ? path.resolve(values['app-dir']) : DEFAULT_APP_DIR,
+    only: values.only,
+    latency: toWholeNumber(values.latency ?? '0', '--latency'),
+    quiet: values.quiet,
+  };
+}
+
+function toPort(text, name) {
+  const port = toWholeNumber(text, name);
+  if (port > 65535) throw new Error(`${name} must be a port number, not "${text}"`);
+  return port;
+}
+
+function toWholeNumber(text, name) {
+  if (!/^\d+$/.test(String(text).trim()))
+    throw new Error(`${name} must be a whole number, not "${text}"`);
+  return Number(text);
+}
+
+async function main() {
+  let options;
+  try {
+    options = parseCommandLine(process.argv.slice(2));
+    if (options.only !== undefined && options.only !== 'api' && options.only !== 'app') {
+      throw new Error(`--only takes "api" or "app", not "${options.only}"`);
+    }
+  } catch (error) {
+    console.error(`${error.message}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  let server;
+  try {
+    server = await startDemoBackend(options);
+  } catch (error) {
+    console.error(`Demo back end could not start: ${error.message}`);
+    process.exit(1);
+  }
+  if (server.apiUrl) console.log(`Demo back end: ${server.apiUrl}`);
+  if (server.appUrl) {
+    console.log(`App: ${server.appUrl}`);
+    if (!existsSync(path.join(options.appDir, 'index.html'))) {
+      console.error(
+        `No built app in ${options.appDir} yet: the app listener answers 503 until it is built.`,
+      );
+    }
+  }
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}

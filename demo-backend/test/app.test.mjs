@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import { startDemoBackend } from '../server.mjs';
+
+let tmp;
+let server;
+before(async () => {
+  tmp = await mkdtemp(path.join(os.tmpdir(), 'demo-app-'));
+  const appDir = path.join(tmp, 'browser');
+  await mkdir(path.join(appDir, 'assets'), { recursive: true });
+  await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>Orvanta</title>');
+  await writeFile(path.join(appDir, 'main-ABC123.js'), 'console.log(1)');
+  await writeFile(path.join(appDir, 'assets', 'worker.mjs'), 'export {}');
+  await writeFile(path.join(tmp, 'secret.txt'), 'outside the app');
+  server = await startDemoBackend({ appPort: 0, only: 'app', appDir, quiet: true });
+});
+after(async () => {
+  await server?.close();
+  await rm(tmp, { recursive: true, force: true });
+});
+
+/** Raw request target, so that "/../" reaches the server unnormalised. */
+function rawGet(baseUrl, target) {
+  const { port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: target }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('app listener', () => {
+  it('serves files with their content type', async () => {
+    for (const [file, type] of [
+      ['/main-ABC123.js', 'text/javascript'],
+      ['/assets/worker.mjs', 'text/javascript'],
+    ]) {
+      const res = await rawGet(server.appUrl, file);
+      assert.equal(res.status, 200);
+      assert.match(res.headers['content-type'], new RegExp(type));
+    }
+    assert.equal(server.apiUrl, null, '--only app starts no API listener');
+  });
+
+  it('answers index.html, uncached, for any path that is not a file', async () => {
+    for (const target of ['/', '/rss/news?x=1', '/assets/', '/categories/0']) {
+      const res = await rawGet(server.appUrl, target);
+      assert.equal(res.status, 200, target);
+      assert.match(res.body, /<title>Orvanta/);
+      assert.equal(res.headers['cache-control'], 'no-cache');
+    }
+  });
+
+  it('never serves a file outside the app folder', async () => {
+    for (const target of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/..%5csecret.txt',
+    ]) {
+      const res = await rawGet(server.appUrl, target);
+      assert.ok(res.status === 403 || res.status === 400, `${target} gave ${res.status}`);
+      assert.doesNotMatch(res.body, /outside the app/);
+    }
+  });
+
+  it('answers 503 until the app is built', async () => {
+    const unbuilt = await startDemoBackend({
+      appPort: 0,
+      only: 'app',
+      appDir: path.join(tmp, 'missing'),
+      quiet: true,
+    });
+    try {
+      const res = await rawGet(unbuilt.appUrl, '/');
+      assert.equal(res.status, 503);
+      assert.match(res.body, /build/i);
+    } finally {
+      await unbuilt.close();
+    }
+  });
+});
+
+describe('command line', () => {
+  it('prints the listening line and stops on SIGTERM', async () => {
+    const script = fileURLToPath(new URL('../server.mjs', import.meta.url));
+    const child = spawn(process.execPath, [script, '--only', 'api', '--api-port', '0', '--quiet'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const line = await new Promise((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk) => {
+        out += chunk;
+        if (out.includes('\n')) resolve(out.split('\n')[0]);
+      });
+      child.on('exit', (code) => reject(new Error(`exited with ${code} before listening`)));
+    });
+    assert.match(line, /^Demo back end: http:\/\/localhost:\d+\/$/);
+    const res = await fetch(
+      line.slice('Demo back end: '.length) + 'apps/findByBundleName?bundlename=fr.orvanta.demo',
+    );
+    assert.equal((await res.json()).id, 'app-demo');
+    const exit = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+    child.kill('SIGTERM');
+    assert.equal(await exit, 0);
+  });
+
+  it('refuses a bad flag value', async () => {
+    const script = fileURLToPath(new URL('../server.mjs', import.meta.url));
+    const child = spawn(process.execPath, [script, '--only', 'both'], { stdio: 'ignore' });
+    assert.equal(await new Promise((resolve) => child.on('exit', resolve)), 2);
+  });
+});

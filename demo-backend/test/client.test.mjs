@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+import { startDemoBackend } from '../server.mjs';
+
+const VALLOMBRE = '64b7f3a2c9e1d2a4b5c6d7e8';
+const PORT_LENAC = '65c1a9e4b3d2f1a0c9b8e7d6';
+const LITE_FIELDS = { id: true, features: true, apps: true, authentication: true, appDesign: true };
+
+let server;
+before(async () => {
+  server = await startDemoBackend({ apiPort: 0, only: 'api', quiet: true });
+});
+after(() => server.close());
+
+async function get(path, headers = {}) {
+  const res = await fetch(server.apiUrl + path, { headers });
+  return { status: res.status, body: await res.json() };
+}
+
+/** Sends the target exactly as written: the app does not encode the filter. */
+function rawGet(target) {
+  const { port } = new URL(server.apiUrl);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path: target }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(text) }));
+      })
+      .on('error', reject);
+  });
+}
+
+function liteFilter(id, code) {
+  return JSON.stringify({
+    where: { or: [{ id }, { code: { regexp: `^${code}$/i` } }] },
+    fields: LITE_FIELDS,
+  });
+}
+
+function menuStats(items, depth = 1) {
+  let count = 0;
+  let maxDepth = depth;
+  const types = new Set();
+  for (const item of items) {
+    count += 1;
+    types.add(item.type);
+    if (item.children) {
+      const sub = menuStats(item.children, depth + 1);
+      count += sub.count;
+      maxDepth = Math.max(maxDepth, sub.maxDepth);
+      sub.types.forEach((type) => types.add(type));
+    }
+  }
+  return { count, maxDepth, types };
+}
+
+describe('full town record', () => {
+  it('serves every field of the record, with a doubled slash after the base URL', async () => {
+    const { status, body } = await get(`/client/one?__version=2&id=${VALLOMBRE}&language=null`, {
+      'X-API-Version': '2.33',
+    });
+    assert.equal(status, 200);
+    const fields = [
+      'id',
+      'name',
+      'code',
+      'status',
+      'logo',
+      'latitude',
+      'longitude',
+      'zipcode',
+      'timeZone',
+      'sourceLanguage',
+      'targetLanguages',
+      'css',
+      'menu',
+      'defaultMenuId',
+      'menuTpl',
+      'homeTpl',
+      'categoryTpl',
+      'appDesign',
+      'features',
+      'backFeatures',
+      'apps',
+      'authentication',
+      'auth',
+      'loginCode',
+      'loginType',
+      'legal',
+      'onboarding',
+      'appVersion',
+      'appStoreId',
+      'notificationProvider',
+      'hideNewsPublishedDate',
+      'customHomeItems',
+      'customChurnedPage',
+      'emergencyText',
+      'numberOfRow',
+      'libraryParams',
+      'register_info',
+    ];
+    assert.deepEqual(
+      fields.filter((field) => !(field in body)),
+      [],
+    );
+    assert.equal(body.code, 'VALLOMBRE');
+    assert.equal(body.appDesign.colors.baseColor, '#2E7D5B');
+    assert.match(
+      body.legal.legalMentions.content,
+      /<h2>/,
+      'legal texts come from their HTML files',
+    );
+    assert.ok(
+      body.logo.startsWith(`${server.apiUrl}fixtures-img/`),
+      'picture addresses name this server',
+    );
+
+    const { count, maxDepth, types } = menuStats(body.menu);
+    assert.ok(count >= 30 && maxDepth >= 3, `menu of ${count} items over ${maxDepth} levels`);
+    for (const type of [
+      'rss',
+      'webview',
+      'pdf',
+      'applink',
+      'signalements',
+      'canteen',
+      'garbage',
+      'meteo',
+      'builder',
+    ]) {
+      assert.ok(types.has(type), `menu uses type ${type}`);
+    }
+  });
+
+  it('answers the same record in every language', async () => {
+    const answers = await Promise.all(
+      ['fr', 'en', 'pt', 'null'].map((lang) =>
+        get(`/client/one?__version=2&id=${VALLOMBRE}&language=${lang}`),
+      ),
+    );
+    for (const answer of answers) assert.deepEqual(answer.body, answers[0].body);
+  });
+
+  it('refuses an unknown or missing id', async () => {
+    const unknown = await get('/client/one?__version=2&id=000000000000000000000000&language=fr');
+    assert.equal(unknown.status, 404);
+    assert.equal(unknown.body.error.statusCode, 404);
+    assert.equal((await get('/client/one?__version=2&language=fr')).status, 400);
+  });
+});
+
+describe('reduced town record', () => {
+  const cases = [
+    // findOne sends the stored language where the code goes: it must not match another town
+    {
+      name: 'by id, language in the code position',
+      id: PORT_LENAC,
+      code: 'fr',
+      expect: PORT_LENAC,
+    },
+    { name: 'by code in another case, id null', id: null, code: 'portLenac', expect: PORT_LENAC },
+    { name: 'by code of the main town', id: null, code: 'VALLOMBRE', expect: VALLOMBRE },
+    { name: 'no match', id: null, code: 'NOWHERE', expect: null },
+    { name: 'a code is matched whole, not as a part', id: null, code: 'VALLOMB', expect: null },
+  ];
+  for (const { name, id, code, expect } of cases) {
+    it(name, async () => {
+      const filter = liteFilter(id, code);
+      const sent = [
+        await rawGet(`/client/one?id=${id}&__version=2&filter=${filter}&language=fr`),
+        await get(
+          `/client/one?id=${id}&__version=2&filter=${encodeURIComponent(filter)}&language=fr`,
+        ),
+      ];
+      for (const { status, body } of sent) {
+        if (expect === null) {
+          assert.equal(status, 404);
+        } else {
+          assert.equal(status, 200);
+          assert.equal(body.id, expect);
+          assert.deepEqual(Object.keys(body).sort(), Object.keys(LITE_FIELDS).sort());
+        }
+      }
+    });
+  }
+
+  it('answers 400 for a filter that is not JSON', async () => {
+    const { status, body } = await rawGet('/client/one?id=x&filter={"where":&language=fr');
+    assert.equal(status, 400);
+    assert.equal(body.error.statusCode, 400);
+  });
+});
+
+describe('town by code and app lookup', () => {
+  it('finds a town by its code whatever the case', async () => {
+    const { status, body } = await get('/client/code?__version=2&id=vallombre&language=fr');
+    assert.equal(status, 200);
+    assert.equal(body.id, VALLOMBRE);
+    assert.ok(Array.isArray(body.menu));
+    assert.equal((await get('/client/code?__version=2&id=PORT&language=fr')).status, 404);
+  });
+
+  it('finds app records by bundle id and answers null for an unknown one', async () => {
+    assert.deepEqual((await get('/apps/findByBundleName?bundlename=fr.orvanta.vallombre')).body, {
+      id: 'app-vallombre',
+      clientId: VALLOMBRE,
+      demo: false,
+    });
+    assert.equal((await get('/apps/findByBundleName?bundlename=fr.orvanta.demo')).body.demo, true);
+    const unknown = await get('/apps/findByBundleName?bundlename=fr.example.none');
+    assert.equal(unknown.status, 200);
+    assert.equal(unknown.body, null);
+  });
+
+  it('answers unknown paths LoopBack style', async () => {
+    const { status, body } = await get('/nothing/here');
+    assert.equal(status, 404);
+    assert.equal(body.error.statusCode, 404);
+    assert.equal(typeof body.error.message, 'string');
+  });
+});

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startDemoBackend } from '../server.mjs';
+
+const VALLOMBRE = '64b7f3a2c9e1d2a4b5c6d7e8';
+const FULL = `client/one?__version=2&id=${VALLOMBRE}&language=fr`;
+
+let server;
+before(async () => {
+  server = await startDemoBackend({ apiPort: 0, only: 'api', quiet: true });
+});
+after(() => server.close());
+beforeEach(() => call('POST', '__control/reset'));
+
+function call(method, path, body, headers = {}) {
+  const init = { method, headers };
+  if (body !== undefined) {
+    init.body = typeof body === 'string' ? body : JSON.stringify(body);
+    if (typeof body !== 'string') init.headers = { 'Content-Type': 'application/json', ...headers };
+  }
+  return fetch(server.apiUrl + path, init);
+}
+
+async function json(method, path, body, headers) {
+  const res = await call(method, path, body, headers);
+  return { status: res.status, body: res.status === 204 ? null : await res.json() };
+}
+
+describe('request log', () => {
+  it('records what the app sent, in order, and leaves control paths out', async () => {
+    await call('GET', FULL, undefined, { 'X-API-Version': '2.33', Authorization: 'tok-123' });
+    await call('POST', 'signalements?client=abc', '{"title":"Lampadaire"}', { version: '1' });
+    const { body: log } = await json('GET', '__requests');
+    assert.equal(log.length, 2);
+    assert.deepEqual(
+      { method: log[0].method, path: log[0].path, query: log[0].query, headers: log[0].headers },
+      {
+        method: 'GET',
+        path: '/client/one',
+        query: { __version: '2', id: VALLOMBRE, language: 'fr' },
+        headers: { 'x-api-version': '2.33', authorization: 'tok-123' },
+      },
+    );
+    assert.equal(log[0].rawQuery, `__version=2&id=${VALLOMBRE}&language=fr`);
+    // a text body without a JSON content type is kept as sent
+    assert.equal(log[1].body, '{"title":"Lampadaire"}');
+    assert.equal(log[1].headers.version, '1');
+    assert.equal(log[1].headers['content-type'], 'text/plain;charset=UTF-8');
+
+    await call('DELETE', '__requests');
+    assert.deepEqual((await json('GET', '__requests')).body, []);
+  });
+});
+
+describe('failure injection', () => {
+  it('fails the next N matching requests, then answers again', async () => {
+    const armed = await json('POST', '__control/fail', {
+      path: '/client/one',
+      status: 500,
+      times: 2,
+    });
+    assert.equal(armed.status, 200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call('GET', FULL)).status);
+    assert.deepEqual(statuses, [500, 500, 200]);
+    assert.equal(
+      (await call('GET', 'apps/findByBundleName?bundlename=fr.orvanta.vallombre')).status,
+      200,
+    );
+    // the failed attempts are in the log: retry counts can be checked
+    assert.equal((await json('GET', '__requests?path=client/one')).body.length, 3);
+  });
+
+  it('drops the connection for status 0', async () => {
+    await json('POST', '__control/fail', { path: 'client', status: 0, times: 1 });
+    await assert.rejects(fetch(server.apiUrl + FULL));
+    assert.equal((await call('GET', FULL)).status, 200);
+  });
+
+  it('is cleared by DELETE and refuses bad rules', async () => {
+    await json('POST', '__control/fail', { path: 'client', status: 503, times: 5 });
+    await call('DELETE', '__control/fail');
+    assert.equal((await call('GET', FULL)).status, 200);
+    for (const rule of [{ path: 'x', status: 42 }, { path: 'x', times: 0 }, { path: 3 }]) {
+      assert.equal((await call('POST', '__control/fail', rule)).status, 400, JSON.stringify(rule));
+    }
+    assert.equal((await call('POST', '__control/fail', '{not json')).status, 400);
+  });
+});
+
+describe('town record control', () => {
+  it('deep-merges into the served record and restores the fixture', async () => {
+    const patch = {
+      appDesign: { colors: { baseColor: '#123456' } },
+      targetLanguages: ['en'],
+      emergencyText: null,
+      menu: '[{"id":"home","name":"Accueil","type":"home"}]',
+    };
+    assert.equal((await call('POST', '__control/client', patch)).status, 200);
+    const changed = (await json('GET', FULL)).body;
+    assert.equal(changed.appDesign.colors.baseColor, '#123456');
+    assert.equal(changed.appDesign.colors.headerColor, '#1F5A41', 'sibling keys are kept');
+    assert.deepEqual(changed.targetLanguages, ['en']);
+    assert.equal('emergencyText' in changed, false);
+    assert.equal(typeof changed.menu, 'string');
+    // the reduced record and the by-code answer serve the same changed town
+    assert.equal(
+      (await json('GET', 'client/code?id=vallombre')).body.appDesign.colors.baseColor,
+      '#123456',
+    );
+
+    await call('DELETE', '__control/client');
+    const restored = (await json('GET', FULL)).body;
+    assert.equal(restored.appDesign.colors.baseColor, '#2E7D5B');
+    assert.ok(Array.isArray(restored.menu));
+  });
+
+  it('reset puts back the record, clears failures and the log', async () => {
+    await call('POST', '__control/client', { name: 'Autre' });
+    await call('POST', '__control/fail', { path: 'client', status: 500, times: 9 });
+    await call('POST', '__control/reset');
+    assert.equal((await json('GET', FULL)).body.name, 'Vallombre');
+    assert.equal((await json('GET', '__requests')).body.length, 1);
+  });
+});
+
+describe('CORS', () => {
+  it('answers preflights with 204 and puts the headers on every answer', async () => {
+    const preflight = await fetch(server.apiUrl + 'client/one', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'PATCH' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-methods'), /PATCH/);
+    assert.match(preflight.headers.get('access-control-allow-headers'), /X-API-Version/);
+    for (const path of [FULL, 'unknown/path']) {
+      assert.equal((await call('GET', path)).headers.get('access-control-allow-origin'), '*');
+    }
+  });
+});
+
+describe('latency', () => {
+  it('delays every API answer', async () => {
+    const slow = await startDemoBackend({ apiPort: 0, only: 'api', quiet: true, latency: 120 });
+    try {
+      const started = Date.now();
+      await fetch(slow.apiUrl + FULL);
+      assert.ok(Date.now() - started >= 115);
+    } finally {
+      await slow.close();
+    }
+  });
+});

@@ -1,0 +1,12 @@
+import { NEVER, Observable } from 'rxjs';
+import { KeyboardAdapter, KeyboardShowEvent } from './keyboard.adapter';
+
+/** A desktop has a physical keyboard: nothing shows or hides. */
+export class BrowserKeyboardAdapter extends KeyboardAdapter {
+  readonly keyboardShow$: Observable<KeyboardShowEvent> = NEVER;
+  readonly keyboardHide$: Observable<void> = NEVER;
+
+  setAccessoryBarVisible(): Promise<void> {
+    return Promise.resolve();
+  }
+}

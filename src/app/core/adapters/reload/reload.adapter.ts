@@ -1,0 +1,4 @@
+export abstract class ReloadAdapter {
+  /** Loads the app's root address afresh: the app starts again from the beginning. */
+  abstract reload(): void;
+}
