@@ -20,6 +20,7 @@ export class LaunchPage implements OnInit {
 
   protected readonly state = signal<LaunchState>('loading');
   protected readonly townName = signal('');
+  protected readonly townLogo = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
     void this.loadTown();
@@ -40,6 +41,7 @@ export class LaunchPage implements OnInit {
 
   private showTown(): void {
     this.townName.set(this.client.clientInfos?.name ?? '');
+    this.townLogo.set(this.client.clientInfos?.appDesign?.assets?.headerLogo || undefined);
     this.state.set('ready');
   }
 }

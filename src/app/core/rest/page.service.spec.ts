@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+
+import { ClientService } from '../client/client.service';
+import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { PageService } from './page.service';
+
+const BASE = 'https://api.test/';
+
+function setup(stored: Record<string, unknown> = {}) {
+  const store = new MemoryKeyValueStore();
+  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      {
+        provide: ClientService,
+        useValue: {
+          configClient: { baseURL: BASE, clientId: 'town-1' },
+          clientInfos: { id: 'town-1' },
+        },
+      },
+    ],
+  });
+  return { pages: TestBed.inject(PageService), http: TestBed.inject(HttpTestingController) };
+}
+
+async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
+  for (let i = 0; i < 200; i++) {
+    const found = http.match(() => true);
+    if (found.length) return found[0];
+    await Promise.resolve();
+  }
+  throw new Error('no request');
+}
+
+describe('PageService', () => {
+  it.each([
+    ['the stored language', { lang: 'en' }, 'en'],
+    ['"null" for the source language', {}, 'null'],
+  ])('asks for a form page by id in %s', async (_case, stored, language) => {
+    const { pages, http } = setup(stored);
+    const found = pages.findById('form 1');
+    const req = await nextRequest(http);
+    expect(req.request.urlWithParams).toBe(`${BASE}pages/form%201?language=${language}`);
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush({ id: 'form 1', steps: [] });
+    expect(await found).toEqual({ id: 'form 1', steps: [] });
+  });
+
+  it('rejects with the HTTP failure', async () => {
+    const { pages, http } = setup();
+    const found = pages.findById('gone');
+    (await nextRequest(http)).flush('Not Found', { status: 404, statusText: 'Not Found' });
+    await expect(found).rejects.toMatchObject({ status: 404 });
+  });
+
+  it.each([
+    [
+      'a list',
+      [
+        { id: 'b', order: 2 },
+        { id: 'a', order: 1 },
+      ],
+    ],
+    ['a record of records', { x: { id: 'b', order: 2 }, y: { id: 'a', order: 1 } }],
+  ])('lists the pages of a menu item by order from %s', async (_case, all) => {
+    const { pages, http } = setup();
+    const found = pages.getPagesByMenuId('menu-7');
+    const req = await nextRequest(http);
+    expect(req.request.urlWithParams).toBe(
+      `${BASE}pages/all?client=town-1&filter=${encodeURIComponent('{"where":{"menuId":"menu-7"}}')}&language=`,
+    );
+    req.flush({ all });
+    expect((await found).map((page) => page['id'])).toEqual(['a', 'b']);
+  });
+});
