@@ -26,9 +26,11 @@ export interface AppSettings {
     readonly clientId: string;
     readonly callbackUrl: string;
   };
+  /** Scheme and host of the map web services. */
   readonly googleMapsBaseUrl: string;
+  /** The geocoding address; the address text follows it. */
   readonly baseURLGoogle: string;
-  /** Browser key, restricted by the operator to its apps' referrers and bundle ids. */
+  /** The map key with its query key in front ("&key=…"); restricted by the operator to its apps. */
   readonly apiKeyGoogle: string;
   readonly pdfViewerPageUrl: string;
   readonly ratingFeedbackFormUrl: string;
@@ -68,9 +70,9 @@ export const settings: AppSettings = {
     clientId: 'orvanta-mobile',
     callbackUrl: 'https://app.orvanta.fr/sso-callback',
   },
-  googleMapsBaseUrl: 'https://maps.googleapis.com/maps/api/js',
-  baseURLGoogle: 'https://maps.googleapis.com/maps/api/',
-  apiKeyGoogle: 'demo-google-key',
+  googleMapsBaseUrl: 'https://maps.googleapis.com',
+  baseURLGoogle: 'https://maps.googleapis.com/maps/api/geocode/json?address=',
+  apiKeyGoogle: '&key=demo-google-key',
   pdfViewerPageUrl: 'https://app.orvanta.fr/pdf-viewer.html',
   ratingFeedbackFormUrl: 'https://forms.orvanta.fr/avis-application',
   androidStorePageUrl: 'https://play.google.com/store/apps/details?id=',
