@@ -1,0 +1,50 @@
+// npm run build [-- ng build options]
+//   ORVANTA_BUILD_CONFIG=path/to/build-config.json  build with that document instead of the shipped one
+//   ORVANTA_EMBEDDED=1                              build the edition that runs inside a web page
+import { pathToFileURL } from 'node:url';
+import { buildConfigurations, stageBuildConfig } from './lib/build-config.mjs';
+import { binPath, ensureDependencies, run } from './lib/tooling.mjs';
+
+/** "", "0" and "false" are off, as for the app's own flags. */
+export function flagIsOn(value) {
+  return value !== undefined && !['', '0', 'false'].includes(value.trim().toLowerCase());
+}
+
+/**
+ * Builds the app into dist/orvanta/browser and resolves with ng's exit code.
+ * Throws when the build configuration document is unusable.
+ */
+export async function buildApp({
+  configFile,
+  embedded = false,
+  extraArgs = [],
+  cwd = process.cwd(),
+} = {}) {
+  if (configFile) {
+    const source = stageBuildConfig(configFile, cwd);
+    console.log(`Build configuration: ${source}`);
+  }
+  if (embedded) console.log('Edition: embedded');
+  const configuration = buildConfigurations({ customConfig: Boolean(configFile), embedded });
+  return run(binPath('ng'), ['build', '--configuration', configuration, ...extraArgs]);
+}
+
+async function main() {
+  await ensureDependencies();
+  // npm runs scripts from the package root; a relative path means the caller's folder.
+  const cwd = process.env.INIT_CWD ?? process.cwd();
+  const code = await buildApp({
+    configFile: process.env.ORVANTA_BUILD_CONFIG || undefined,
+    embedded: flagIsOn(process.env.ORVANTA_EMBEDDED),
+    extraArgs: process.argv.slice(2),
+    cwd,
+  });
+  process.exit(code);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

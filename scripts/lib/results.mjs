@@ -1,0 +1,46 @@
+// Reading the machine-readable reports the test stages leave behind.
+import { existsSync, readFileSync } from 'node:fs';
+
+/**
+ * Passed and failed tests of a Vitest JSON report. A file that failed before any
+ * of its tests ran (an import or compile error) counts as one failed test.
+ */
+export function countVitestReport(report) {
+  let failed = report.numFailedTests ?? 0;
+  for (const file of report.testResults ?? []) {
+    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1;
+  }
+  return { passed: report.numPassedTests ?? 0, failed };
+}
+
+/** Passed and failed tests from the closing summary of Node's TAP reporter; cancelled tests failed. */
+export function countNodeTap(text) {
+  const summary = (name) => {
+    const matches = [...text.matchAll(new RegExp(`^# ${name} (\\d+)$`, 'gm'))];
+    return matches.length > 0 ? Number(matches.at(-1)[1]) : null;
+  };
+  const passed = summary('pass');
+  const failed = summary('fail');
+  if (passed === null || failed === null) return null;
+  return { passed, failed: failed + (summary('cancelled') ?? 0) };
+}
+
+/**
+ * The counts of a stage from its report file and exit code. A stage that left no
+ * report, or failed while its report shows no failure, counts one failed test.
+ */
+export function stageCounts(file, exitCode, parse) {
+  let counts = null;
+  if (existsSync(file)) {
+    try {
+      counts = parse(readFileSync(file, 'utf8'));
+    } catch {
+      counts = null;
+    }
+  }
+  if (!counts) return { passed: 0, failed: 1, note: 'no test report' };
+  if (exitCode !== 0 && counts.failed === 0) {
+    return { ...counts, failed: 1, note: `exit code ${exitCode} with no failed test reported` };
+  }
+  return counts;
+}

@@ -1,0 +1,129 @@
+// Helpers shared by the build, start and test commands. Node built-ins only:
+// these run before node_modules may exist.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const npmCommand = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+/** Environment for every child: no interactive prompts from the Angular CLI. */
+export function childEnv(extra = {}) {
+  return { ...process.env, NG_CLI_ANALYTICS: 'false', ...extra };
+}
+
+/**
+ * Runs a command with inherited output and resolves with its exit code (1 when it
+ * could not start, 124 when it ran past `timeoutMs`).
+ */
+export function run(command, args, { env = {}, timeoutMs = 0, cwd = repoRoot } = {}) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd, env: childEnv(env), stdio: 'inherit' });
+    let timedOut = false;
+    const timer =
+      timeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            console.error(
+              `\n${command} ${args.join(' ')}: still running after ${timeoutMs / 1000} s, stopped.`,
+            );
+            child.kill('SIGTERM');
+            setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+          }, timeoutMs)
+        : null;
+    child.on('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+      if (timer) clearTimeout(timer);
+      done(1);
+    });
+    child.on('exit', (code, signal) => {
+      if (timer) clearTimeout(timer);
+      done(timedOut ? 124 : (code ?? (signal ? 1 : 0)));
+    });
+  });
+}
+
+/** Local binaries, without going through npx (which may try to fetch). */
+export function binPath(name) {
+  return join(
+    repoRoot,
+    'node_modules',
+    '.bin',
+    process.platform === 'win32' ? `${name}.cmd` : name,
+  );
+}
+
+/**
+ * `npm ci` when node_modules is missing or older than package-lock.json, so a
+ * fresh clone and a pulled lock file both end up with the locked packages.
+ */
+export async function ensureDependencies() {
+  const lock = join(repoRoot, 'package-lock.json');
+  const installed = join(repoRoot, 'node_modules', '.package-lock.json');
+  const modules = join(repoRoot, 'node_modules');
+  let reason = null;
+  if (!existsSync(modules)) reason = 'node_modules is missing';
+  else if (existsSync(lock)) {
+    const stamp = existsSync(installed) ? installed : modules;
+    if (statSync(stamp).mtimeMs < statSync(lock).mtimeMs)
+      reason = 'package-lock.json is newer than node_modules';
+  }
+  if (!reason) return;
+  console.log(`Installing dependencies (${reason}): npm ci`);
+  const code = await run(npmCommand, ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error(`npm ci failed (exit code ${code})`);
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    if (folder && isExecutable(join(folder, name))) return join(folder, name);
+  }
+  return null;
+}
+
+/** CHROME_PATH, else Debian's /usr/bin/chromium, else `chromium` on PATH; null when none. */
+export function findChromium() {
+  const configured = process.env.CHROME_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`CHROME_PATH is set to "${configured}", which is not an executable file.`);
+  }
+  if (isExecutable('/usr/bin/chromium')) return '/usr/bin/chromium';
+  return onPath('chromium');
+}
+
+/**
+ * Finds Chromium, installing Debian's package when we are root and have apt-get
+ * (as on CI); otherwise fails with what to do.
+ */
+export async function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const aptGet = onPath('apt-get');
+  if (isRoot && aptGet) {
+    console.log('Chromium not found: installing Debian\'s "chromium" package.');
+    const env = { DEBIAN_FRONTEND: 'noninteractive' };
+    if ((await run(aptGet, ['update'], { env })) !== 0) throw new Error('apt-get update failed.');
+    if ((await run(aptGet, ['install', '-y', 'chromium'], { env })) !== 0) {
+      throw new Error('apt-get install chromium failed.');
+    }
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  throw new Error(
+    'Chromium was not found. Install it (Debian: "apt-get install chromium") ' +
+      'or set CHROME_PATH to a Chromium or Chrome executable.',
+  );
+}

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import {
+  buildConfigProblems,
+  buildConfigurations,
+  shippedBuildConfigPath,
+} from '../lib/build-config.mjs';
+import { countNodeTap, countVitestReport, stageCounts } from '../lib/results.mjs';
+
+const shipped = JSON.parse(readFileSync(shippedBuildConfigPath, 'utf8'));
+const variant = (change) => JSON.stringify(change(structuredClone(shipped)));
+
+describe('build configuration documents', () => {
+  test('the shipped document and the local one are accepted', () => {
+    assert.deepEqual(buildConfigProblems(JSON.stringify(shipped), shipped), []);
+    const local = readFileSync(
+      new URL('../../config/local.build-config.json', import.meta.url),
+      'utf8',
+    );
+    assert.deepEqual(buildConfigProblems(local, shipped), []);
+  });
+
+  const cases = [
+    ['not JSON', '{ "clientId": ', /not valid JSON/],
+    ['not an object', '[]', /must be a JSON object/],
+    ['a missing key', variant((c) => (delete c.switchApi, c)), /missing key "switchApi"/],
+    [
+      'a missing nested key',
+      variant((c) => (delete c.iframeConfig.menuId, c)),
+      /missing key "iframeConfig.menuId"/,
+    ],
+    ['an unknown key', variant((c) => ({ ...c, baseUrl: 'x/' })), /unknown key "baseUrl"/],
+    [
+      'a record replaced by text',
+      variant((c) => ({ ...c, iframeConfig: '' })),
+      /"iframeConfig" must be an object/,
+    ],
+    [
+      'a base URL without its final slash',
+      variant((c) => ({ ...c, baseURL: 'http://localhost:3000' })),
+      /"baseURL" must be text ending with "\/"/,
+    ],
+    [
+      'a base URL that is not text',
+      variant((c) => ({ ...c, baseURL: null })),
+      /"baseURL" must be text/,
+    ],
+  ];
+  for (const [name, text, expected] of cases) {
+    test(`refuses ${name}`, () => {
+      const problems = buildConfigProblems(text, shipped);
+      assert.ok(
+        problems.some((problem) => expected.test(problem)),
+        problems.join('; '),
+      );
+    });
+  }
+
+  test('the document and the embedded edition combine into one configuration', () => {
+    assert.equal(buildConfigurations({}), 'production');
+    assert.equal(buildConfigurations({ customConfig: true }), 'production,build-config');
+    assert.equal(buildConfigurations({ embedded: true }), 'production,embedded');
+    // Angular replaces fileReplacements per configuration, so both need their own entry.
+    assert.equal(
+      buildConfigurations({ customConfig: true, embedded: true }),
+      'production,embedded-build-config',
+    );
+  });
+});
+
+describe('test reports', () => {
+  test('a Vitest file that failed to load counts as one failed test', () => {
+    const report = {
+      numPassedTests: 4,
+      numFailedTests: 1,
+      testResults: [
+        { status: 'failed', assertionResults: [{ status: 'failed' }] },
+        { status: 'failed', assertionResults: [] },
+        { status: 'passed', assertionResults: [{ status: 'passed' }] },
+      ],
+    };
+    assert.deepEqual(countVitestReport(report), { passed: 4, failed: 2 });
+  });
+
+  test('Node TAP summaries count cancelled tests as failed; a missing summary gives nothing', () => {
+    const tap = 'ok 1 - a\n# tests 4\n# pass 2\n# fail 1\n# cancelled 1\n# skipped 0\n';
+    assert.deepEqual(countNodeTap(tap), { passed: 2, failed: 2 });
+    assert.equal(countNodeTap('ok 1 - a\n'), null);
+  });
+
+  test('a stage without a report, or failing with none reported, counts one failed', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvanta-results-'));
+    const file = join(dir, 'report.tap');
+    assert.equal(stageCounts(file, 1, countNodeTap).failed, 1);
+    writeFileSync(file, '# pass 3\n# fail 0\n');
+    assert.deepEqual(stageCounts(file, 0, countNodeTap), { passed: 3, failed: 0 });
+    assert.equal(stageCounts(file, 1, countNodeTap).failed, 1);
+    writeFileSync(file, '# pass 3\n# fail 2\n');
+    assert.deepEqual(stageCounts(file, 1, countNodeTap), { passed: 3, failed: 2 });
+  });
+});
