@@ -173,17 +173,17 @@ export async function launchBrowser() {
 }
 
 /**
- * A page the size of a phone (390×844 at 3×, touch, French) in a fresh profile.
+ * A page the size of a phone (390×844 at 3×, touch, French unless `locale` says) in a fresh profile.
  * Given the test context `t`, an uncaught error in the page fails that test and
  * the profile is closed when the test ends.
  */
-export async function newPhonePage(browser, t) {
+export async function newPhonePage(browser, t, { locale = 'fr-FR' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
-    locale: 'fr-FR',
+    locale,
     timezoneId: 'Europe/Paris',
   });
   const page = await context.newPage();

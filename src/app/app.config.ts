@@ -9,6 +9,7 @@ import { provideAdapters } from './core/adapters/provide-adapters';
 import { APP_VERSION } from './core/adapters/app-version';
 import { APP_VERSION_TEXT } from './core/settings/version';
 import { DeviceKeyValueStore, KeyValueStore } from './core/store/key-value-store';
+import { provideTranslation } from './core/translation/translation.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withFetch()),
     provideAdapters(),
+    provideTranslation(),
     { provide: APP_VERSION, useValue: APP_VERSION_TEXT },
     { provide: KeyValueStore, useClass: DeviceKeyValueStore },
   ],

@@ -1,0 +1,34 @@
+import { Provider } from '@angular/core';
+import { provideChildTranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { DEFAULT_LANGUAGE } from './app-language';
+
+/** Where the texts live: this prefix, the language code, ".json". */
+export const TRANSLATION_FILES_PREFIX = './assets/i18n/';
+
+/**
+ * The root translator, for the application's providers. A key missing from a
+ * language's file shows its French text, and the key itself when French lacks it too.
+ */
+export function provideTranslation(): Provider[] {
+  return provideTranslateService({
+    loader: provideTranslateHttpLoader({
+      prefix: TRANSLATION_FILES_PREFIX,
+      suffix: '.json',
+      // A failed load is not kept as an empty file, so the next switch to that language tries again.
+      failOnError: true,
+      // The files are the app's own: the back end's interceptors have nothing to add to them.
+      useHttpBackend: true,
+    }),
+    fallbackLang: DEFAULT_LANGUAGE,
+  });
+}
+
+/**
+ * A page module's own translator. It reads its texts and its language from the root
+ * translator, so it needs no loader of its own; `SharedModule` brings it.
+ */
+export function provideModuleTranslator(): Provider[] {
+  return provideChildTranslateService();
+}
