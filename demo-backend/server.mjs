@@ -29,12 +29,17 @@ export const DEFAULT_APP_DIR = path.join(REPO_ROOT, 'dist/orvanta/browser');
 
 /** Paths the request log and the failure injection leave alone. */
 function isUntracked(requestPath) {
-  return requestPath.startsWith('/__') || requestPath.startsWith('/fixtures-img/');
+  return (
+    requestPath.startsWith('/__') ||
+    requestPath.startsWith('/fixtures-img/') ||
+    requestPath.startsWith('/fixtures-docs/')
+  );
 }
 
 /**
  * Starts the listeners. Port 0 picks a free port. `only` is "api", "app" or
- * nothing for both; `latency` delays every API answer by that many ms.
+ * nothing for both; `latency` delays every API answer by that many ms; `now`
+ * (tests) is the instant the relative fixture dates count from.
  */
 export async function startDemoBackend({
   apiPort = 3000,
@@ -43,6 +48,7 @@ export async function startDemoBackend({
   only,
   latency = 0,
   quiet = false,
+  now = new Date(),
 } = {}) {
   if (only !== undefined && only !== 'api' && only !== 'app')
     throw new Error(`--only takes "api" or "app", not "${only}"`);
@@ -51,7 +57,7 @@ export async function startDemoBackend({
   let appUrl = null;
   try {
     if (only !== 'app') {
-      const state = new DemoState(await loadFixtures());
+      const state = new DemoState(await loadFixtures(undefined, { now }));
       const context = { state, apiUrl: null, latency };
       const router = await buildRouter(context);
       const api = await listenOnLoopback(createApiHandler(router, context, { quiet }), apiPort);

@@ -1,10 +1,12 @@
-// Loads the fixture towns. A town folder holds client.json; any text value of the
-// form "@file:relative/path" is replaced by that file (parsed when it is .json), so
-// the menu and the legal texts live in files of their own.
+// Loads the fixture towns. A town folder holds client.json and, optionally, its
+// collections (lib/collections.mjs); any text value of the form "@file:relative/path"
+// is replaced by that file (parsed when it is .json), so the menu, the legal texts
+// and long HTML bodies live in files of their own.
 import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadCollections } from './collections.mjs';
 
 export const FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
 /** Addresses in the fixtures name this origin; answers carry the server's real one. */
@@ -12,7 +14,10 @@ export const FIXTURE_ORIGIN = 'http://localhost:3000/';
 
 const FILE_REF = '@file:';
 
-export async function loadFixtures(dir = FIXTURES_DIR) {
+const DEFAULT_TIME_ZONE = 'Europe/Paris';
+
+/** `now` is the instant that relative fixture dates count from. */
+export async function loadFixtures(dir = FIXTURES_DIR, { now = new Date() } = {}) {
   const towns = [];
   const entries = (await readdir(dir, { withFileTypes: true })).filter((entry) =>
     entry.isDirectory(),
@@ -23,14 +28,19 @@ export async function loadFixtures(dir = FIXTURES_DIR) {
     const clientFile = path.join(townDir, 'client.json');
     if (!existsSync(clientFile)) continue;
     const record = await resolveRefs(JSON.parse(await readFile(clientFile, 'utf8')), townDir);
-    towns.push({ folder: entry.name, record });
+    const collections = await loadCollections(townDir, {
+      townId: record.id,
+      clock: { now, timeZone: record.timeZone || DEFAULT_TIME_ZONE },
+      resolveRefs,
+    });
+    towns.push({ folder: entry.name, record, collections });
   }
   const appsFile = path.join(dir, 'apps.json');
   const apps = existsSync(appsFile) ? JSON.parse(await readFile(appsFile, 'utf8')) : [];
   return { towns, apps };
 }
 
-async function resolveRefs(value, baseDir) {
+export async function resolveRefs(value, baseDir) {
   if (typeof value === 'string' && value.startsWith(FILE_REF)) {
     const file = path.resolve(baseDir, value.slice(FILE_REF.length));
     if (!file.startsWith(baseDir + path.sep))

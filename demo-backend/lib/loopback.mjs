@@ -1,5 +1,5 @@
 // The part of LoopBack's filter language the app sends: where (and/or, equality,
-// comparison, inq/nin, regexp, like), fields, order, skip and limit.
+// comparison, inq/in/nin, regexp, like), fields, order, skip and limit.
 import { HttpError } from './http.mjs';
 
 const MAX_PATTERN_LENGTH = 500;
@@ -110,6 +110,8 @@ const OPERATORS = {
   between: (value, range) =>
     Array.isArray(range) && compare(value, range[0]) >= 0 && compare(value, range[1]) <= 0,
   inq: (value, list) => toList(list).some((expected) => looselyEqual(value, expected)),
+  // The app's place and zone queries write "in"; the real back end's store reads it as inq.
+  in: (value, list) => toList(list).some((expected) => looselyEqual(value, expected)),
   nin: (value, list) => !toList(list).some((expected) => looselyEqual(value, expected)),
   exists: (value, wanted) => (value !== undefined && value !== null) === Boolean(wanted),
   regexp: (value, pattern) => testText(value, toRegExp(pattern)),

@@ -3,7 +3,10 @@ import { HttpError } from './http.mjs';
 /**
  * The route table. Patterns are paths whose ":name" segments capture a decoded
  * path segment and whose last segment may be "*", which captures the rest of the
- * path undecoded; the first route that matches method and path wins.
+ * path undecoded. Of the routes that match method and path, the most specific
+ * wins: segment by segment from the left, a fixed segment beats ":name", which
+ * beats "*"; between equals, the first registered. So `/flux_entries/categories`
+ * beats the generic `/:collection/:id` whatever the order the families load in.
  */
 export class Router {
   #routes = [];
@@ -33,12 +36,14 @@ export class Router {
   /** The route and its parameters for a normalised path, or null. */
   match(method, path) {
     const parts = splitPath(path);
+    let best = null;
     for (const route of this.#routes) {
       if (route.method !== method) continue;
       const params = matchSegments(route.segments, parts);
-      if (params) return { route, params };
+      if (params && (!best || isMoreSpecific(route.segments, best.route.segments)))
+        best = { route, params };
     }
-    return null;
+    return best;
   }
 
   get routes() {
@@ -48,6 +53,20 @@ export class Router {
 
 function splitPath(path) {
   return path.split('/').filter((part) => part !== '');
+}
+
+function segmentRank(segment) {
+  if (segment === '*') return 0;
+  return segment.startsWith(':') ? 1 : 2;
+}
+
+function isMoreSpecific(candidate, current) {
+  const length = Math.max(candidate.length, current.length);
+  for (let i = 0; i < length; i++) {
+    const difference = segmentRank(candidate[i] ?? '*') - segmentRank(current[i] ?? '*');
+    if (difference !== 0) return difference > 0;
+  }
+  return false;
 }
 
 function matchSegments(pattern, parts) {

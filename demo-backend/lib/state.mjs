@@ -1,5 +1,6 @@
-// Everything the server remembers between requests: the towns as served now,
-// the request log and the pending injected failures.
+// Everything the server remembers between requests: the towns and collections as
+// served now, what the app submitted, the request log and the pending injected failures.
+import { newRecordId } from './collections.mjs';
 import { deepMerge } from './merge.mjs';
 
 const RECORDED_HEADERS = ['x-api-version', 'authorization', 'version', 'content-type'];
@@ -7,16 +8,22 @@ const RECORDED_HEADERS = ['x-api-version', 'authorization', 'version', 'content-
 export class DemoState {
   #fixtures;
   #towns = new Map();
+  #collections = new Map();
+  #submissions = new Map();
   requests = [];
   failures = [];
 
-  /** @param {{towns: {folder: string, record: object}[], apps: object[]}} fixtures */
+  /**
+   * @param {{towns: {folder: string, record: object, collections?: Map<string, object[]>}[],
+   *   apps: object[]}} fixtures
+   */
   constructor(fixtures) {
     this.#fixtures = fixtures;
     if (fixtures.towns.length === 0) throw new Error('No fixture town found');
     const main = fixtures.towns.find((town) => town.folder === 'vallombre') ?? fixtures.towns[0];
     this.defaultTownId = main.record.id;
     this.restoreTowns();
+    this.restoreCollections();
   }
 
   get apps() {
@@ -58,6 +65,79 @@ export class DemoState {
     return this.#fixtures.towns.some(({ record }) => record.id === id);
   }
 
+  // ---- collections: one list per name, the records of every town together;
+  // records carry the id of their town as `client`.
+
+  collectionNames() {
+    return [...this.#collections.keys()].sort();
+  }
+
+  hasCollection(name) {
+    return this.#collections.has(name);
+  }
+
+  /** The live list of a collection, or null for an unknown one. */
+  collection(name) {
+    return this.#collections.get(name) ?? null;
+  }
+
+  findRecord(name, id) {
+    return this.collection(name)?.find((record) => String(record.id) === String(id)) ?? null;
+  }
+
+  /** Stores a copy of the record under a new id and returns it. */
+  addRecord(name, record) {
+    const list = this.collection(name);
+    if (!list) return null;
+    const stored = { ...structuredClone(record), id: newRecordId() };
+    list.push(stored);
+    return stored;
+  }
+
+  /** Lays the fields of the patch over the record (the id stays); null when there is none. */
+  patchRecord(name, id, patch) {
+    const record = this.findRecord(name, id);
+    if (!record) return null;
+    for (const [key, value] of Object.entries(patch)) {
+      if (key !== 'id' && key !== '__proto__' && key !== 'constructor' && key !== 'prototype')
+        record[key] = structuredClone(value);
+    }
+    return record;
+  }
+
+  restoreCollections() {
+    this.#collections = new Map();
+    for (const { collections } of this.#fixtures.towns) {
+      for (const [name, records] of collections ?? []) {
+        if (!this.#collections.has(name)) this.#collections.set(name, []);
+        this.#collections.get(name).push(...structuredClone(records));
+      }
+    }
+  }
+
+  /**
+   * What the app sent to endpoints that are not collections (survey answers and the
+   * like), under a name the endpoint family declares when it registers.
+   */
+  declareSubmissions(name) {
+    if (!this.#submissions.has(name)) this.#submissions.set(name, []);
+  }
+
+  submissions(name) {
+    return this.#submissions.get(name) ?? null;
+  }
+
+  addSubmission(name, record) {
+    this.declareSubmissions(name);
+    const stored = {
+      ...structuredClone(record),
+      id: newRecordId(),
+      receivedAt: new Date().toISOString(),
+    };
+    this.#submissions.get(name).push(stored);
+    return stored;
+  }
+
   record(req, target, bodyText) {
     const headers = {};
     for (const name of RECORDED_HEADERS) {
@@ -92,6 +172,8 @@ export class DemoState {
 
   reset() {
     this.restoreTowns();
+    this.restoreCollections();
+    for (const list of this.#submissions.values()) list.length = 0;
     this.requests = [];
     this.failures = [];
   }

@@ -1,5 +1,6 @@
-// Control endpoints for tests and demos: the request log, changes to the served
-// town record, injected failures and a full reset. None of them is recorded.
+// Control endpoints for tests and demos: the request log, the collections as served
+// now, changes to the served town record, injected failures and a full reset.
+// None of them is recorded.
 import { HttpError, queryValue, requireJsonObject, sendEmpty } from '../lib/http.mjs';
 
 export function register(router) {
@@ -14,6 +15,20 @@ export function register(router) {
   router.delete('/__requests', ({ res, state }) => {
     state.requests = [];
     sendEmpty(res);
+  });
+
+  router.get('/__collections', ({ state }) =>
+    Object.fromEntries(
+      state.collectionNames().map((name) => [name, state.collection(name).length]),
+    ),
+  );
+
+  // Records posted to a collection are in it; what was sent to other endpoints
+  // (survey answers) is kept under a name of its own.
+  router.get('/__collections/:name', ({ params, state }) => {
+    const records = state.collection(params.name) ?? state.submissions(params.name);
+    if (!records) throw new HttpError(404, `No collection "${params.name}"`);
+    return records;
   });
 
   // ?id=<town id> picks the town; the main fixture town by default.
