@@ -1,0 +1,30 @@
+import { VIDEO_EMBED_PATH_PREFIXES } from './sanitizer-policy';
+
+export interface FramePolicy {
+  /** Hosts whose embed pages may be framed. */
+  readonly allowedVideoHosts: readonly string[];
+  /** The PDF viewer page, which may be framed with any query. */
+  readonly pdfViewerPageUrl: string;
+}
+
+/** True when a frame may load the address: an https embed page of an allowed video host, or the PDF viewer. */
+export function isAllowedFrameAddress(address: unknown, policy: FramePolicy): boolean {
+  const url = parse(address);
+  if (!url) return false;
+  const viewer = parse(policy.pdfViewerPageUrl);
+  if (viewer && url.origin === viewer.origin && url.pathname === viewer.pathname) return true;
+  return (
+    url.protocol === 'https:' &&
+    policy.allowedVideoHosts.includes(url.hostname) &&
+    VIDEO_EMBED_PATH_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))
+  );
+}
+
+function parse(address: unknown): URL | undefined {
+  if (typeof address !== 'string' || !address.trim()) return undefined;
+  try {
+    return new URL(address.trim());
+  } catch {
+    return undefined;
+  }
+}

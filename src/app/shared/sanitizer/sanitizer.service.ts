@@ -1,0 +1,54 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import DOMPurify, { Config, DOMPurify as Purifier } from 'dompurify';
+
+import { APP_SETTINGS } from '../../core/settings/app-settings.token';
+import { isAllowedFrameAddress } from './frame-address';
+import { safePictureAddress } from './picture-address';
+import { ALLOWED_ATTRIBUTES, ALLOWED_LINK_ADDRESS, ALLOWED_TAGS } from './sanitizer-policy';
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: [...ALLOWED_TAGS],
+  ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES],
+  ALLOWED_URI_REGEXP: ALLOWED_LINK_ADDRESS,
+};
+
+/** The one way HTML from the back end reaches the page: cut down to an allow-list first. */
+@Injectable({ providedIn: 'root' })
+export class SanitizerService {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly domSanitizer = inject(DomSanitizer);
+  // An instance of our own, so our hooks never act on anyone else's use of the library.
+  private readonly purifier: Purifier = DOMPurify(inject(DOCUMENT).defaultView ?? window);
+
+  constructor() {
+    this.purifier.addHook('uponSanitizeAttribute', (node, event) => {
+      const tag = node.nodeName.toLowerCase();
+      if (event.attrName !== 'src') return;
+      if (tag === 'iframe') event.keepAttr = isAllowedFrameAddress(event.attrValue, this.settings);
+      else if (tag === 'img') event.keepAttr = safePictureAddress(event.attrValue) !== undefined;
+    });
+    this.purifier.addHook('afterSanitizeAttributes', (node) => {
+      const tag = node.nodeName.toLowerCase();
+      if (tag === 'iframe' && !node.getAttribute('src')) node.remove();
+      else if (tag === 'a' && node.hasAttribute('href'))
+        node.setAttribute('rel', withNoopener(node.getAttribute('rel')));
+    });
+  }
+
+  /** The HTML with everything outside the allow-list removed; "" for anything that is not text. */
+  sanitize(html: unknown): string {
+    if (typeof html !== 'string' || !html) return '';
+    return this.purifier.sanitize(html, CONFIG);
+  }
+
+  /** Sanitised HTML marked for `[innerHTML]`, which would otherwise strip the frames we allowed. */
+  trust(html: unknown): SafeHtml {
+    return this.domSanitizer.bypassSecurityTrustHtml(this.sanitize(html));
+  }
+}
+
+function withNoopener(rel: string | null): string {
+  const tokens = (rel ?? '').split(/\s+/).filter(Boolean);
+  return tokens.includes('noopener') ? tokens.join(' ') : [...tokens, 'noopener'].join(' ');
+}
