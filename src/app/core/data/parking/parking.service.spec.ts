@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { AccountService } from '../../account/account.service';
+import { ClientService } from '../../client/client.service';
+import { APP_SETTINGS } from '../../settings/app-settings.token';
+import { settings } from '../../settings/settings';
+import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
+import { PhoneClock, fixedPhoneClock } from '../../time/phone-clock';
+import { nextRequest, settle } from '../data-testing';
+import { ParkingService } from './parking.service';
+
+const BASE = 'https://api.test/';
+const FEED = 'https://data.test/parkings/jour-1.json';
+
+function setup(stored: Record<string, unknown> = { lang: 'fr', 'account:token': 'tok-1' }) {
+  const store = new MemoryKeyValueStore();
+  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const account = {
+    init: vi.fn(() => Promise.resolve({ id: 'acc-7' })),
+    getHttpOptions: () => ({}),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      {
+        provide: ClientService,
+        useValue: {
+          configClient: { baseURL: BASE, clientId: 'build' },
+          clientInfos: { id: 'town-1' },
+        },
+      },
+      { provide: APP_SETTINGS, useValue: { ...settings, dayFirstParkingFeedUrl: FEED } },
+      { provide: PhoneClock, useValue: fixedPhoneClock('Europe/Paris', '2024-03-05T10:00:00Z') },
+      { provide: AccountService, useValue: account },
+    ],
+  });
+  return {
+    store,
+    account,
+    parking: TestBed.inject(ParkingService),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+const LIST = `${BASE}parkings/all?client=town-1&__version=2&language=fr`;
+
+describe('ParkingService', () => {
+  it('learns the account at creation', async () => {
+    const { parking, account } = setup();
+    await settle();
+    expect(account.init).toHaveBeenCalledTimes(1);
+    expect(parking.accountId).toBe('acc-7');
+  });
+
+  it.each<[string, Parameters<ParkingService['getByPageLimit']>, string]>([
+    ['an ordinary page', ['classic', 1, 12], `${LIST}&skip=1&limit=12&type=classic`],
+    [
+      'disabled-person spaces with a search',
+      ['PMR', 2, 12, 'gare & centre'],
+      `${LIST}&skip=2&limit=12&type=PMR&filter=gare%20%26%20centre`,
+    ],
+    [
+      'disabled-person spaces without a search',
+      ['PMR', 1, 12, ''],
+      `${LIST}&skip=1&limit=12&type=PMR`,
+    ],
+  ])('asks for %s with the token read at creation', async (_name, args, url) => {
+    const { parking, http } = setup();
+    const page = firstValueFrom(parking.getByPageLimit(...args));
+    const req = await nextRequest(http);
+    expect(req.request.urlWithParams).toBe(url);
+    expect(req.request.headers.get('Authorization')).toBe('tok-1');
+    req.flush({ all: [] });
+    await expect(page).resolves.toEqual([]);
+  });
+
+  it('rewrites the day-first times of one feed and keeps the others', async () => {
+    const { parking, http } = setup({});
+    const page = firstValueFrom(parking.getByPageLimit('classic', 1, 12));
+    const req = await nextRequest(http);
+    expect(req.request.headers.get('Authorization')).toBe('');
+    expect(req.request.urlWithParams).toContain('&language=null&');
+    req.flush({
+      all: [
+        { id: 'a', source: { url: FEED }, update: '05/03/2024 14:30:00' },
+        { id: 'b', source: { url: 'static' }, update: '05/03/2024 14:30:00' },
+      ],
+    });
+    expect((await page).map((p) => p.update)).toEqual([
+      '2024-03-05T14:30:00+01:00',
+      '05/03/2024 14:30:00',
+    ]);
+  });
+
+  it('ends the list stream with the failure rather than leaving it waiting', async () => {
+    const { parking, http } = setup();
+    const page = firstValueFrom(parking.getByPageLimit('classic', 1, 12));
+    (await nextRequest(http)).flush('', { status: 500, statusText: 'Server Error' });
+    await expect(page).rejects.toMatchObject({ status: 500 });
+  });
+
+  it('posts the tiles for live figures, without the token, and passes a failure on', async () => {
+    const { parking, http } = setup();
+    const tiles = [{ menuId: 'p-gare', componentId: 'parking', type: 'dynamic' }];
+    const figures = parking.getParkingsFromList(tiles);
+    const req = await nextRequest(http);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.urlWithParams).toBe(`${BASE}parkings/refreshInfo?&client=town-1`);
+    expect(req.request.body).toEqual({ params: tiles });
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({ result: [{ id: 'p-gare', freePark: 42 }] });
+    await expect(figures).resolves.toEqual({ result: [{ id: 'p-gare', freePark: 42 }] });
+
+    const failing = parking.getParkingsFromList([]);
+    (await nextRequest(http)).flush('', { status: 0, statusText: 'Unknown Error' });
+    await expect(failing).rejects.toMatchObject({ status: 0 });
+  });
+});

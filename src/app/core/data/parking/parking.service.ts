@@ -1,0 +1,93 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Observable, defer, firstValueFrom, map } from 'rxjs';
+
+import { AccountService } from '../../account/account.service';
+import { ClientService } from '../../client/client.service';
+import { languageText } from '../../rest/rest-address';
+import { APP_SETTINGS } from '../../settings/app-settings.token';
+import { CacheService } from '../../store/cache.service';
+import { PhoneClock } from '../../time/phone-clock';
+import { ParkingFigures, ParkingListType, ParkingRecord } from './parking-record';
+import { withDayFirstUpdates } from './parking-update-date';
+
+const value = (text: string | number): string => encodeURIComponent(String(text));
+
+/** The town's car parks page by page, and live figures for chosen ones. */
+@Injectable({ providedIn: 'root' })
+export class ParkingService {
+  private readonly http = inject(HttpClient);
+  private readonly cache = inject(CacheService);
+  private readonly client = inject(ClientService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly clock = inject(PhoneClock);
+  private readonly account = inject(AccountService);
+
+  /** The list requests' token, read once at creation: a later login does not change it. */
+  httpOptions: { headers: HttpHeaders } = { headers: new HttpHeaders({ Authorization: '' }) };
+  accountId: string | undefined;
+  language: string | null = '';
+
+  private readonly tokenRead = this.readToken();
+  /** The town as it was when the service was made; later changes within the run are not followed. */
+  private readonly townAtCreation = this.client.clientInfos;
+
+  constructor() {
+    this.account.init().then(
+      (account) => (this.accountId = account?.id),
+      (error: unknown) => console.error('Could not load the account', error),
+    );
+  }
+
+  /** One page of car parks; fails with the request's failure. */
+  getByPageLimit(
+    type: ParkingListType,
+    skip: number,
+    limit: number,
+    filter?: string,
+  ): Observable<ParkingRecord[]> {
+    return defer(async () => {
+      await this.tokenRead;
+      this.language = await this.cache.getCache<string>('lang');
+      const url =
+        `${this.baseURL()}parkings/all?client=${value(this.townId())}&__version=2` +
+        `&language=${value(languageText(this.language))}&skip=${value(skip)}&limit=${value(limit)}` +
+        `&type=${value(type)}` +
+        (filter ? `&filter=${value(filter)}` : '');
+      return firstValueFrom(this.http.get<{ all?: ParkingRecord[] }>(url, this.httpOptions));
+    }).pipe(
+      map((answer) =>
+        withDayFirstUpdates(
+          Array.isArray(answer?.all) ? answer.all : [],
+          this.settings.dayFirstParkingFeedUrl,
+          this.clock.timeZone(),
+        ),
+      ),
+    );
+  }
+
+  /** Live figures for the car parks of home tiles, matched by `id` or `name` against the tiles' `menuId`. */
+  getParkingsFromList(tiles: readonly unknown[]): Promise<ParkingFigures> {
+    const url = `${this.baseURL()}parkings/refreshInfo?&client=${value(this.townId())}`;
+    return firstValueFrom(this.http.post<ParkingFigures>(url, { params: tiles }));
+  }
+
+  private baseURL(): string {
+    return this.client.configClient.baseURL;
+  }
+
+  private townId(): string {
+    return (this.townAtCreation ?? this.client.clientInfos)?.id ?? '';
+  }
+
+  private async readToken(): Promise<void> {
+    try {
+      const token = await this.cache.getCache<string>('account:token');
+      this.httpOptions = {
+        headers: new HttpHeaders({ Authorization: typeof token === 'string' ? token : '' }),
+      };
+    } catch (error) {
+      console.error('Could not read the account token', error);
+    }
+  }
+}
