@@ -1,0 +1,42 @@
+import { InjectionToken, inject } from '@angular/core';
+import { ClientService } from '../client/client.service';
+import { MenuItemRecord } from '../client/town-record';
+import { LinkRecord } from '../routing/link-record';
+
+/**
+ * What push messaging needs of the app's routing: following a message's link, the default page's address (a tapped
+ * message's handling ends when the user is back there) and a menu lookup by type. The routing service provides it.
+ */
+export interface PushRouting {
+  navigateFromLink(link: LinkRecord): Promise<void>;
+  /** The default page's URL, or "" when it has none. */
+  getDefaultUrl(): string;
+  getMenuItemByMenuType(type: string): MenuItemRecord | null;
+}
+
+export const PUSH_ROUTING = new InjectionToken<PushRouting>('PUSH_ROUTING', {
+  providedIn: 'root',
+  factory: () => {
+    const client = inject(ClientService);
+    return {
+      navigateFromLink: async () => console.warn('no link routing yet'),
+      getDefaultUrl: () => '',
+      getMenuItemByMenuType: (type) => findMenuItemByType(client.clientInfos?.menu, type),
+    };
+  },
+});
+
+/** The first item of that type in the tree, depth first, each item before its children. */
+export function findMenuItemByType(
+  menu: readonly MenuItemRecord[] | undefined,
+  type: string,
+): MenuItemRecord | null {
+  if (!Array.isArray(menu)) return null;
+  for (const item of menu) {
+    if (!item || typeof item !== 'object') continue;
+    if (item.type === type) return item;
+    const found = findMenuItemByType(item.children, type);
+    if (found) return found;
+  }
+  return null;
+}

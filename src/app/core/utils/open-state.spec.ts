@@ -1,0 +1,53 @@
+import type OpeningHours from 'opening_hours';
+
+import { OpenState, openStateAt } from './open-state';
+
+/** Local times, so the table reads the same in any time zone. 2025-06-10 is a Tuesday, 2025-07-14 a holiday Monday. */
+const at = (day: string, time: string) => new Date(`${day}T${time}:00`);
+const TUESDAY = '2025-06-10';
+const FRIDAY = '2025-06-13';
+const SATURDAY = '2025-06-14';
+const WEEKDAYS = 'Mo-Fr 09:00-18:00';
+
+describe('openStateAt', () => {
+  let evaluator: typeof OpeningHours;
+
+  beforeAll(async () => {
+    evaluator = (await import('opening_hours')).default;
+  });
+
+  it.each<[string, unknown, Date, OpenState | null]>([
+    ['always open: no next change', '24/7', at(TUESDAY, '12:00'), 'open'],
+    ['never open', 'Mo-Su off', at(TUESDAY, '12:00'), 'closed'],
+    ['closes in exactly one hour', WEEKDAYS, at(TUESDAY, '17:00'), 'closing-soon'],
+    ['closes in 61 minutes', WEEKDAYS, at(TUESDAY, '16:59'), 'open'],
+    ['opens in 20 minutes', WEEKDAYS, at(TUESDAY, '08:40'), 'opening-soon'],
+    ['opens in exactly 30 minutes', WEEKDAYS, at(TUESDAY, '08:30'), 'opening-soon'],
+    ['opens in 31 minutes', WEEKDAYS, at(TUESDAY, '08:29'), 'closed'],
+    ['weekend', WEEKDAYS, at(SATURDAY, '12:00'), 'closed'],
+    [
+      'opens in 20 minutes, but after midnight',
+      'Mo-Su 00:15-02:00',
+      at(TUESDAY, '23:55'),
+      'closed',
+    ],
+    ['night range, before midnight', 'Fr 22:00-02:00', at(FRIDAY, '23:30'), 'open'],
+    [
+      'night range, closing after midnight',
+      'Fr 22:00-02:00',
+      at(SATURDAY, '01:30'),
+      'closing-soon',
+    ],
+    ['public holiday off', `${WEEKDAYS}; PH off`, at('2025-07-14', '10:00'), 'closed'],
+    ['the day after the holiday', `${WEEKDAYS}; PH off`, at('2025-07-15', '10:00'), 'open'],
+    ['an expression it cannot read', 'ouvert le matin', at(TUESDAY, '10:00'), null],
+    ['no expression', undefined, at(TUESDAY, '10:00'), null],
+    ['an empty expression', '  ', at(TUESDAY, '10:00'), null],
+  ])('%s', (_, schedules, now, expected) => {
+    expect(openStateAt(evaluator, schedules, now)).toBe(expected);
+  });
+
+  it('cannot evaluate before the library is loaded', () => {
+    expect(openStateAt(null, '24/7', at(TUESDAY, '12:00'))).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+import type OpeningHours from 'opening_hours';
+
+import { isSameDate } from './dates';
+import { OPENING_HOURS_LOCATION } from './reference-location';
+
+export type OpenState = 'open' | 'closing-soon' | 'opening-soon' | 'closed';
+
+/** The opening-hours evaluator's class, once its library is loaded. */
+export type OpeningHoursClass = typeof OpeningHours;
+
+/** A place whose opening state is shown; `schedules` is an opening-hours expression. */
+export interface OpenStatePlace {
+  schedules?: string | null;
+  openState?: OpenState | null;
+  [key: string]: unknown;
+}
+
+const CLOSING_SOON_MS = 3_600_000;
+const OPENING_SOON_MS = 1_800_000;
+
+/** Translation key, below "utils.", of each state. */
+export const OPEN_STATE_KEYS: Readonly<Record<OpenState, string>> = {
+  open: 'Open',
+  closed: 'Closed',
+  'closing-soon': 'ClosingSoon',
+  'opening-soon': 'OpeningSoon',
+};
+
+/**
+ * The state of a place at a time; null when it cannot be evaluated (the library
+ * not loaded yet, no expression, or one the evaluator cannot read).
+ */
+export function openStateAt(
+  evaluator: OpeningHoursClass | null | undefined,
+  schedules: unknown,
+  now: Date,
+): OpenState | null {
+  if (!evaluator || typeof schedules !== 'string' || !schedules.trim()) return null;
+  try {
+    const hours = new evaluator(schedules, OPENING_HOURS_LOCATION);
+    const open = hours.getState(now);
+    const next = hours.getNextChange(now);
+    const wait = next ? next.getTime() - now.getTime() : Infinity;
+    if (open) return wait <= CLOSING_SOON_MS ? 'closing-soon' : 'open';
+    return next && isSameDate(next, now) && wait <= OPENING_SOON_MS ? 'opening-soon' : 'closed';
+  } catch {
+    return null;
+  }
+}
