@@ -77,7 +77,7 @@ export const settings: AppSettings = {
   ratingFeedbackFormUrl: 'https://forms.orvanta.fr/avis-application',
   androidStorePageUrl: 'https://play.google.com/store/apps/details?id=',
   appStorePageUrl: 'https://apps.apple.com/app/id',
-  appStoreLookupUrl: 'https://itunes.apple.com/lookup?bundleId=',
+  appStoreLookupUrl: 'https://itunes.apple.com/fr/lookup?bundleId=',
   dayFirstParkingFeedUrl: 'https://data.orvanta.fr/parkings/jour-1.json',
   bugReportFormUrl: 'https://forms.orvanta.fr/signaler-un-bug',
   termsOfServiceUrl: 'https://www.orvanta.fr/cgu',
