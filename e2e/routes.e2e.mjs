@@ -1,0 +1,222 @@
+// Every root route opens its page, whose code is fetched only when the route is
+// first entered; the guarded routes of a town that asks for a code lead to the login page.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+
+const LOAD_TIMEOUT = 15_000;
+
+/** An address for each root route after the empty path, with the page module it shows. */
+const ROUTES = [
+  ['/home', 'HomePageModule'],
+  ['/login', 'LoginPageModule'],
+  ['/landing', 'LandingPageModule'],
+  ['/eula', 'LegalNoticesPageModule'],
+  ['/weather', 'WeatherPageModule'],
+  ['/profile', 'ProfilePageModule'],
+  ['/register', 'RegisterPageModule'],
+  ['/account-reset', 'AccountResetPageModule'],
+  ['/account', 'AccountPageModule'],
+  ['/categories/1', 'CategoriesPageModule'],
+  ['/custom-home', 'CustomHomePageModule'],
+  ['/infrastructures/2', 'InfrastructuresPageModule'],
+  ['/calameo', 'CalameoPageModule'],
+  ['/canteen', 'CanteenMenuPageModule'],
+  ['/contact', 'ContactPageModule'],
+  ['/content/1', 'ContentPageModule'],
+  ['/content-list', 'ContentListPageModule'],
+  ['/churned', 'ChurnedPageModule'],
+  ['/page/p12/0', 'BuilderPageModule'],
+  ['/directory-people', 'DirectoryPeoplePageModule'],
+  ['/directory-phone', 'DirectoryPhonePageModule'],
+  ['/garbage-collection', 'GarbageCollectionPageModule'],
+  ['/job', 'JobPageModule'],
+  ['/maintenance?name=Piscine&menuId=m4', 'MaintenancePageModule'],
+  ['/navitia', 'NavitiaPageModule'],
+  ['/notifications', 'NotificationsPageModule'],
+  ['/place/1', 'PlacePageModule'],
+  ['/preferences', 'PreferencesPageModule'],
+  ['/accessibility', 'AccessibilityPageModule'],
+  ['/qr-scanner', 'QrScannerPageModule'],
+  ['/search?autoFocus=false', 'SearchModule'],
+  ['/menu', 'MenuPageModule'],
+  ['/social', 'SocialNetworksPageModule'],
+  ['/report-problem', 'ReportProblemPageModule'],
+  ['/rss', 'RssPageModule'],
+  ['/rss/news', 'RssPageModule'],
+  ['/waiting-time', 'WaitingTimePageModule'],
+  ['/webview-list', 'WebviewListPageModule'],
+  ['/pdf', 'PdfPageModule'],
+  ['/pdf-content', 'PdfContentPageModule'],
+  ['/map', 'MapPageModule'],
+  ['/parking', 'ParkingPageModule'],
+  ['/parking-pmr', 'ParkingPmrPageModule'],
+  ['/surveys', 'SurveyListPageModule'],
+  ['/consultation', 'ConsultationPageModule'],
+  ['/builder/0', 'BuilderPageModule'],
+  ['/page-list', 'BuilderListPageModule'],
+  ['/dummy', 'DummyPageModule'],
+  ['/tourist-tour', 'TouristTourPageModule'],
+  ['/air-quality', 'AirQualityPageModule'],
+  ['/tourist-tour/7', 'TouristTourPageModule'],
+  ['/library', 'LibraryPageModule'],
+  ['/initialize', 'InitializePageModule'],
+];
+
+let demo;
+let browser;
+
+before(async () => {
+  demo = await startDemo();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await demo?.stop();
+});
+
+beforeEach(async () => {
+  await demo.control('reset', {});
+});
+
+/** Every script the page fetches, in order, with its text. */
+function recordScripts(page) {
+  const scripts = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('.js')) return;
+    scripts.push({ url: response.url(), text: response.text().catch(() => '') });
+  });
+  return scripts;
+}
+
+/**
+ * Opens an address inside the running app, as the browser's own history does. A cold start on a deep
+ * address would wait for a town record that only the launch page loads for now.
+ */
+async function openByAddress(page, address) {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+/** The newest page of that module: during a transition the page it replaces may still be shown. */
+function shownPlaceholder(page, module) {
+  return page
+    .locator(`[data-testid="placeholder-page"][data-page="${module}"]:not(.ion-page-hidden)`)
+    .last();
+}
+
+async function startApp(page) {
+  await page.goto(demo.appUrl);
+  await page.locator('[data-testid="town-name"]').waitFor({ timeout: LOAD_TIMEOUT });
+}
+
+/** The module's name as a quoted text appears only in its own chunk (the start-up code names it unquoted). */
+async function scriptsNaming(scripts, module, from = 0) {
+  const named = [];
+  for (const [index, script] of scripts.entries()) {
+    if (new RegExp(`["'\`]${module}["'\`]`).test(await script.text)) named.push(index);
+  }
+  return named.filter((index) => index >= from).length === named.length ? named : null;
+}
+
+describe('root routes', () => {
+  test('each route shows its page, fetching the page module on first entry only', async (t) => {
+    const page = await newPhonePage(browser, t);
+    const scripts = recordScripts(page);
+    await startApp(page);
+    for (const [, module] of ROUTES) {
+      assert.deepEqual(
+        await scriptsNaming(scripts, module),
+        [],
+        `${module} is not in the start-up code`,
+      );
+    }
+
+    const loaded = new Set();
+    for (const [address, module] of ROUTES) {
+      const before = scripts.length;
+      await openByAddress(page, address);
+      await shownPlaceholder(page, module).waitFor({ timeout: LOAD_TIMEOUT });
+      assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, address);
+      const named = await scriptsNaming(scripts, module, before);
+      if (loaded.has(module)) {
+        assert.equal(scripts.length, before, `${address}: ${module} is not fetched again`);
+      } else {
+        assert.ok(named?.length === 1, `${address}: ${module} arrives in one chunk fetched now`);
+        loaded.add(module);
+      }
+    }
+  });
+
+  test('the placeholder shows its title, state and query keys, tidily on a phone', async (t) => {
+    const page = await newPhonePage(browser, t);
+    await startApp(page);
+    await openByAddress(page, '/maintenance?name=Piscine%20Jean-Bouin&menuId=m4&type=maintenance');
+    const shown = shownPlaceholder(page, 'MaintenancePageModule');
+    await shown.waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(
+      (await shown.locator('[data-testid="placeholder-title"]').textContent()).trim(),
+      'Piscine Jean-Bouin',
+    );
+    const keys = await shown
+      .locator('[data-testid="placeholder-query"] [data-key]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-key')));
+    assert.deepEqual(keys, ['name', 'menuId', 'type']);
+    assert.ok(await shown.locator('ion-back-button').isVisible(), 'a back button is offered');
+    await page.waitForFunction(
+      () => document.querySelectorAll('ion-router-outlet > :not(.ion-page-hidden)').length === 1,
+    );
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - window.innerWidth,
+    );
+    assert.ok(overflow <= 0, 'nothing runs off the side of the screen');
+    await screenshot(page, 'routes-placeholder');
+  });
+
+  test('a town asking for a shared code sends its guarded routes to the login page', async (t) => {
+    await demo.control('client', { loginType: 'single', loginCode: '2468' });
+    const page = await newPhonePage(browser, t);
+    await startApp(page);
+
+    for (const address of ['/weather', '/eula', '/rss/news']) {
+      await openByAddress(page, address);
+      const login = shownPlaceholder(page, 'LoginPageModule');
+      await login.waitFor({ timeout: LOAD_TIMEOUT });
+      await page.waitForURL((url) => url.pathname === '/login', { timeout: LOAD_TIMEOUT });
+      assert.equal(
+        new URL(page.url()).searchParams.get('type'),
+        'single',
+        `${address} asks for the code`,
+      );
+      assert.equal(
+        (
+          await login
+            .locator('[data-testid="placeholder-query"] [data-key="type"] dd')
+            .textContent()
+        ).trim(),
+        'single',
+      );
+    }
+    await screenshot(page, 'routes-login-single');
+
+    for (const [address, module] of [
+      ['/register', 'RegisterPageModule'],
+      ['/garbage-collection', 'GarbageCollectionPageModule'],
+    ]) {
+      await openByAddress(page, address);
+      await shownPlaceholder(page, module).waitFor({ timeout: LOAD_TIMEOUT });
+      assert.equal(new URL(page.url()).pathname, address, `${address} is not guarded`);
+    }
+  });
+
+  test('the entry page main forwards to the app', async (t) => {
+    const page = await newPhonePage(browser, t);
+    await page.goto(new URL('main.html', demo.appUrl).href);
+    await page.locator('[data-testid="town-name"]').waitFor({ timeout: LOAD_TIMEOUT });
+    // The router reads "/index.html" as the root path.
+    assert.ok(['/', '/index.html'].includes(new URL(page.url()).pathname), page.url());
+  });
+});

@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { TranslateLoader } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { JobService } from '../../pages/directory/job.service';
+import { provideFakeAdapters } from '../adapters/testing';
+import { ClientService } from '../client/client.service';
+import { CustomHomeService } from '../data/custom-home/custom-home.service';
+import { ReportService } from '../data/report/report.service';
+import { MenuService } from '../menu/menu.service';
+import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { provideTranslation } from '../translation/translation.providers';
+import { provideRootRouting } from './root-routing';
+
+function setup() {
+  const services = {
+    report: { init: vi.fn(() => Promise.resolve()) },
+    customHome: { init: vi.fn(() => Promise.resolve()) },
+    job: { getInfos: vi.fn(() => Promise.resolve()) },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRootRouting(),
+      provideTranslation(),
+      { provide: TranslateLoader, useValue: { getTranslation: () => of({}) } },
+      provideFakeAdapters(),
+      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+      {
+        provide: ClientService,
+        useValue: { clientInfos: { id: 'town-1' }, isClientReady: () => Promise.resolve() },
+      },
+      { provide: MenuService, useValue: {} },
+      { provide: ReportService, useValue: services.report },
+      { provide: CustomHomeService, useValue: services.customHome },
+      { provide: JobService, useValue: services.job },
+    ],
+  });
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  return { services, errors, router: TestBed.inject(Router) };
+}
+
+async function shownPage(harness: RouterTestingHarness) {
+  harness.detectChanges();
+  await harness.fixture.whenStable();
+  const page = (harness.routeNativeElement as HTMLElement | null)?.closest('[data-page]');
+  return [page?.getAttribute('data-page'), page?.getAttribute('data-route')];
+}
+
+describe('root routing', () => {
+  it.each([
+    ['/rss/news', 'RssPageModule', ''],
+    ['/rss/news-content/12', 'RssPageModule', 'news-content/:id'],
+    ['/rss/album-reader', 'RssPageModule', 'album-reader'],
+    ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
+    ['/consultation/details/4', 'ConsultationPageModule', 'details/:id'],
+    ['/canteen/content?canteenId=c1', 'CanteenMenuPageModule', 'content'],
+    ['/parking/details', 'ParkingPageModule', 'details'],
+    ['/pdf/content', 'PdfPageModule', 'content'],
+    ['/accessibility/pluriannualScheme', 'AccessibilityPageModule', 'pluriannualScheme'],
+    ['/tourist-tour/31', 'TouristTourPageModule', ''],
+    ['/page/p9/0', 'BuilderPageModule', ''],
+    ['/login/anything/after?type=adfs', 'LoginPageModule', '**'],
+  ])('opens %s on %s (%s)', async (url, module, childPath) => {
+    setup();
+    const harness = await RouterTestingHarness.create();
+    expect(await TestBed.inject(Router).navigateByUrl(url)).toBe(true);
+    expect(await shownPage(harness)).toEqual([module, childPath]);
+  });
+
+  it.each(['/weather-today', '/report-problem/history', '/rss/news/extra', '/main'])(
+    'logs a navigation to %s, which has no route, and stays on the page',
+    async (url) => {
+      const { router, errors } = setup();
+      const harness = await RouterTestingHarness.create('/dummy');
+      expect(await router.navigateByUrl(url)).toBe(false);
+      expect(router.url).toBe('/dummy');
+      expect(await shownPage(harness)).toEqual(['DummyPageModule', '']);
+      expect(errors).toHaveBeenCalledWith(`Could not open "${url}"`, expect.any(Error));
+    },
+  );
+
+  it('runs the feature resolvers at every entry of their routes', async () => {
+    const { router, services } = setup();
+    await RouterTestingHarness.create('/report-problem');
+    await router.navigateByUrl('/custom-home');
+    await router.navigateByUrl('/job');
+    await router.navigateByUrl('/report-problem');
+    expect(services.report.init).toHaveBeenCalledTimes(2);
+    expect(services.customHome.init).toHaveBeenCalledTimes(1);
+    expect(services.job.getInfos).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/report-problem', 'report', 'ReportProblemPageModule'],
+    ['/custom-home', 'customHome', 'CustomHomePageModule'],
+  ] as const)(
+    'opens %s even when its service fails to start, logging the failure',
+    async (url, service, module) => {
+      const { router, services, errors } = setup();
+      const failure = new Error('categories unavailable');
+      services[service].init.mockRejectedValue(failure);
+      const harness = await RouterTestingHarness.create('/dummy');
+      expect(await router.navigateByUrl(url)).toBe(true);
+      expect((await shownPage(harness))[0]).toBe(module);
+      expect(errors).toHaveBeenCalledWith(expect.any(String), failure);
+    },
+  );
+
+  it('keeps the previous page when the job filters cannot be read', async () => {
+    const { router, services, errors } = setup();
+    services.job.getInfos.mockRejectedValue(new Error('store broken'));
+    const harness = await RouterTestingHarness.create('/dummy');
+    expect(await router.navigateByUrl('/job')).toBe(false);
+    expect(router.url).toBe('/dummy');
+    expect(await shownPage(harness)).toEqual(['DummyPageModule', '']);
+    expect(errors).toHaveBeenCalledWith('Could not open "/job"', expect.any(Error));
+  });
+});

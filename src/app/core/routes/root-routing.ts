@@ -1,0 +1,26 @@
+import { EnvironmentProviders } from '@angular/core';
+import {
+  NoPreloading,
+  provideRouter,
+  withNavigationErrorHandler,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
+
+import { routes } from '../../app.routes';
+import { logNavigationError } from './navigation-error';
+
+/**
+ * The root routes, for the application's providers (what a root routing module would install; the resolvers
+ * and the guard are shared instances of the root injector). Nothing is preloaded: each page module is fetched
+ * when first entered, so a start on a phone does not download every feature. A failed navigation resolves
+ * false instead of rejecting, once the handler has logged it.
+ */
+export function provideRootRouting(): EnvironmentProviders {
+  return provideRouter(
+    routes,
+    withPreloading(NoPreloading),
+    withNavigationErrorHandler(logNavigationError),
+    withRouterConfig({ resolveNavigationPromiseOnError: true }),
+  );
+}

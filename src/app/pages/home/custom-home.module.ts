@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
+import { SharedModule } from '../../core/translation/shared.module';
+
+const routes = placeholderRoutes('CustomHomePageModule');
+
+@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+export class CustomHomePageModule {}
