@@ -36,13 +36,27 @@ function isUntracked(requestPath) {
   );
 }
 
+/** Paths under this root belong to the second generation's listener. */
+const V3_ROOT = '/v3';
+
+function isV3Path(requestPath) {
+  return requestPath === V3_ROOT || requestPath.startsWith(`${V3_ROOT}/`);
+}
+
+/** The second generation's port when none is given: 5432, or a free one beside a free API port. */
+export function defaultV3Port(apiPort) {
+  return apiPort === 0 ? 0 : 5432;
+}
+
 /**
- * Starts the listeners. Port 0 picks a free port. `only` is "api", "app" or
- * nothing for both; `latency` delays every API answer by that many ms; `now`
- * (tests) is the instant the relative fixture dates count from.
+ * Starts the listeners. Port 0 picks a free port. `only` is "api" (both API
+ * listeners: the first generation and the second, under /v3/), "app" or nothing
+ * for all; `latency` delays every API answer by that many ms; `now` (tests) is
+ * the instant the relative fixture dates count from.
  */
 export async function startDemoBackend({
   apiPort = 3000,
+  v3Port = defaultV3Port(apiPort),
   appPort = 8100,
   appDir = DEFAULT_APP_DIR,
   only,
@@ -54,15 +68,29 @@ export async function startDemoBackend({
     throw new Error(`--only takes "api" or "app", not "${only}"`);
   const listeners = [];
   let apiUrl = null;
+  let v3Url = null;
   let appUrl = null;
   try {
     if (only !== 'app') {
       const state = new DemoState(await loadFixtures(undefined, { now }));
-      const context = { state, apiUrl: null, latency };
+      const context = { state, apiUrl: null, v3Url: null, latency };
       const router = await buildRouter(context);
-      const api = await listenOnLoopback(createApiHandler(router, context, { quiet }), apiPort);
+      // One state, log and set of failure rules for both generations, as one back end.
+      const api = await listenOnLoopback(
+        createApiHandler(router, context, { quiet, serves: (p) => !isV3Path(p) }),
+        apiPort,
+      );
       listeners.push(api);
       apiUrl = context.apiUrl = `http://localhost:${api.port}/`;
+      const v3 = await listenOnLoopback(
+        createApiHandler(router, context, {
+          quiet,
+          serves: (p) => isV3Path(p) || p.startsWith('/__'),
+        }),
+        v3Port,
+      );
+      listeners.push(v3);
+      v3Url = context.v3Url = `http://localhost:${v3.port}${V3_ROOT}/`;
     }
     if (only !== 'api') {
       const app = await listenOnLoopback(createAppHandler(appDir), appPort);
@@ -75,6 +103,7 @@ export async function startDemoBackend({
   }
   return {
     apiUrl,
+    v3Url,
     appUrl,
     close: () => Promise.all(listeners.map((listener) => listener.close())).then(() => undefined),
   };
@@ -93,7 +122,8 @@ async function buildRouter(context) {
   return router;
 }
 
-function createApiHandler(router, context, { quiet }) {
+/** `serves` tells the paths this listener answers; others get the unknown-path 404. */
+function createApiHandler(router, context, { quiet, serves }) {
   const { state } = context;
   return async function handleApi(req, res) {
     const started = Date.now();
@@ -125,7 +155,7 @@ function createApiHandler(router, context, { quiet }) {
           return;
         }
       }
-      const found = router.match(req.method, target.path);
+      const found = serves(target.path) ? router.match(req.method, target.path) : null;
       if (!found) {
         sendError(res, 404, `Shared class or method not found for ${req.method} ${target.path}`);
         return;
@@ -140,6 +170,7 @@ function createApiHandler(router, context, { quiet }) {
         body,
         state,
         apiUrl: context.apiUrl,
+        v3Url: context.v3Url,
       });
       if (answer !== undefined && !res.headersSent) sendJson(res, 200, answer);
       else if (!res.writableEnded && !res.headersSent)
@@ -208,14 +239,15 @@ function listen(server, port, host) {
 
 // ---- command line -------------------------------------------------------------
 
-const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--app-port 8100]
-  [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS] [--quiet]`;
+const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 5432]
+  [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS] [--quiet]`;
 
 export function parseCommandLine(argv, env = process.env) {
   const { values } = parseArgs({
     args: argv,
     options: {
       'api-port': { type: 'string' },
+      'v3-port': { type: 'string' },
       'app-port': { type: 'string' },
       'app-dir': { type: 'string' },
       only: { type: 'string' },
@@ -225,9 +257,12 @@ export function parseCommandLine(argv, env = process.env) {
     },
     strict: true,
   });
+  const apiPort = toPort(values['api-port'] ?? env.DEMO_API_PORT ?? '3000', '--api-port');
+  const v3Text = values['v3-port'] ?? env.DEMO_V3_PORT;
   return {
     help: values.help,
-    apiPort: toPort(values['api-port'] ?? env.DEMO_API_PORT ?? '3000', '--api-port'),
+    apiPort,
+    v3Port: v3Text === undefined ? defaultV3Port(apiPort) : toPort(v3Text, '--v3-port'),
     appPort: toPort(values['app-port'] ?? env.DEMO_APP_PORT ?? '8100', '--app-port'),
     appDir: values['app-dir'] ? path.resolve(values['app-dir']) : DEFAULT_APP_DIR,
     only: values.only,
@@ -271,6 +306,7 @@ async function main() {
     process.exit(1);
   }
   if (server.apiUrl) console.log(`Demo back end: ${server.apiUrl}`);
+  if (server.v3Url) console.log(`Second generation: ${server.v3Url}`);
   if (server.appUrl) {
     console.log(`App: ${server.appUrl}`);
     if (!existsSync(path.join(options.appDir, 'index.html'))) {

@@ -1,12 +1,14 @@
 // Loads the fixture towns. A town folder holds client.json and, optionally, its
 // collections (lib/collections.mjs); any text value of the form "@file:relative/path"
 // is replaced by that file (parsed when it is .json), so the menu, the legal texts
-// and long HTML bodies live in files of their own.
+// and long HTML bodies live in files of their own. A town's v3/ folder holds the data
+// of the back end's second generation; fixtures/accounts.json the demo accounts.
 import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCollections } from './collections.mjs';
+import { resolveRelativeDates } from './relative-dates.mjs';
 
 export const FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
 /** Addresses in the fixtures name this origin; answers carry the server's real one. */
@@ -28,16 +30,32 @@ export async function loadFixtures(dir = FIXTURES_DIR, { now = new Date() } = {}
     const clientFile = path.join(townDir, 'client.json');
     if (!existsSync(clientFile)) continue;
     const record = await resolveRefs(JSON.parse(await readFile(clientFile, 'utf8')), townDir);
-    const collections = await loadCollections(townDir, {
-      townId: record.id,
-      clock: { now, timeZone: record.timeZone || DEFAULT_TIME_ZONE },
-      resolveRefs,
-    });
-    towns.push({ folder: entry.name, record, collections });
+    const clock = { now, timeZone: record.timeZone || DEFAULT_TIME_ZONE };
+    const collections = await loadCollections(townDir, { townId: record.id, clock, resolveRefs });
+    const v3 = await loadV3Data(townDir, clock);
+    towns.push({ folder: entry.name, record, collections, v3 });
   }
-  const appsFile = path.join(dir, 'apps.json');
-  const apps = existsSync(appsFile) ? JSON.parse(await readFile(appsFile, 'utf8')) : [];
-  return { towns, apps };
+  return {
+    towns,
+    apps: await readJsonIfPresent(path.join(dir, 'apps.json'), []),
+    accounts: await readJsonIfPresent(path.join(dir, 'accounts.json'), []),
+  };
+}
+
+async function readJsonIfPresent(file, fallback) {
+  return existsSync(file) ? JSON.parse(await readFile(file, 'utf8')) : fallback;
+}
+
+/** Every v3/<name>.json of a town folder, by name. */
+async function loadV3Data(townDir, clock) {
+  const data = new Map();
+  const dir = path.join(townDir, 'v3');
+  if (!existsSync(dir)) return data;
+  for (const file of (await readdir(dir)).filter((name) => name.endsWith('.json')).sort()) {
+    const value = JSON.parse(await readFile(path.join(dir, file), 'utf8'));
+    data.set(file.slice(0, -'.json'.length), resolveRelativeDates(value, clock));
+  }
+  return data;
 }
 
 export async function resolveRefs(value, baseDir) {

@@ -103,12 +103,16 @@ function readPath(record, key) {
 const OPERATORS = {
   eq: (value, expected) => looselyEqual(value, expected),
   neq: (value, expected) => !looselyEqual(value, expected),
-  gt: (value, expected) => compare(value, expected) > 0,
-  gte: (value, expected) => compare(value, expected) >= 0,
-  lt: (value, expected) => compare(value, expected) < 0,
-  lte: (value, expected) => compare(value, expected) <= 0,
+  // A missing field is neither before nor after anything, as in the back end's store.
+  gt: (value, expected) => isPresent(value) && compare(value, expected) > 0,
+  gte: (value, expected) => isPresent(value) && compare(value, expected) >= 0,
+  lt: (value, expected) => isPresent(value) && compare(value, expected) < 0,
+  lte: (value, expected) => isPresent(value) && compare(value, expected) <= 0,
   between: (value, range) =>
-    Array.isArray(range) && compare(value, range[0]) >= 0 && compare(value, range[1]) <= 0,
+    isPresent(value) &&
+    Array.isArray(range) &&
+    compare(value, range[0]) >= 0 &&
+    compare(value, range[1]) <= 0,
   inq: (value, list) => toList(list).some((expected) => looselyEqual(value, expected)),
   // The app's place and zone queries write "in"; the real back end's store reads it as inq.
   in: (value, list) => toList(list).some((expected) => looselyEqual(value, expected)),
@@ -146,6 +150,10 @@ function looselyEqual(value, expected) {
   if (typeof value === 'object' || typeof expected === 'object')
     return JSON.stringify(value) === JSON.stringify(expected);
   return String(value) === String(expected);
+}
+
+function isPresent(value) {
+  return value !== undefined && value !== null;
 }
 
 function compare(a, b) {

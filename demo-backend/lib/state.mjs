@@ -1,15 +1,20 @@
 // Everything the server remembers between requests: the towns and collections as
 // served now, what the app submitted, the request log and the pending injected failures.
+import { AccountBook } from './accounts.mjs';
 import { newRecordId } from './collections.mjs';
 import { deepMerge } from './merge.mjs';
 
 const RECORDED_HEADERS = ['x-api-version', 'authorization', 'version', 'content-type'];
+// Body fields whose values the request log never keeps: the log is readable by any test.
+const SECRET_FIELDS = ['password', 'newPassword', 'oldPassword'];
+const REDACTED = '(not recorded)';
 
 export class DemoState {
   #fixtures;
   #towns = new Map();
   #collections = new Map();
   #submissions = new Map();
+  #stores = new Map();
   requests = [];
   failures = [];
 
@@ -24,10 +29,22 @@ export class DemoState {
     this.defaultTownId = main.record.id;
     this.restoreTowns();
     this.restoreCollections();
+    /** The demo accounts and their tokens (lib/accounts.mjs). */
+    this.accounts = new AccountBook(fixtures.accounts ?? []);
+    this.declareStore('accounts', {
+      list: () => this.accounts.list(),
+      reset: () => this.accounts.restore(),
+    });
   }
 
   get apps() {
     return this.#fixtures.apps;
+  }
+
+  /** A data file of a town's second generation (fixtures/<town>/v3/<name>.json), or null. */
+  v3Data(townId, name) {
+    const town = this.#fixtures.towns.find(({ record }) => record.id === townId);
+    return town?.v3?.get(name) ?? null;
   }
 
   /** The towns as currently served, in fixture order. */
@@ -127,6 +144,18 @@ export class DemoState {
     return this.#submissions.get(name) ?? null;
   }
 
+  /**
+   * A family's own in-memory store (accounts, devices): `list` gives what
+   * /__collections/<name> shows, `reset` puts it back as at the start.
+   */
+  declareStore(name, { list, reset }) {
+    this.#stores.set(name, { list, reset });
+  }
+
+  storeListing(name) {
+    return this.#stores.get(name)?.list() ?? null;
+  }
+
   addSubmission(name, record) {
     this.declareSubmissions(name);
     const stored = {
@@ -151,7 +180,7 @@ export class DemoState {
       query: target.query,
       rawQuery: target.rawQuery,
       headers,
-      body: bodyText,
+      body: withoutSecrets(bodyText),
     });
   }
 
@@ -174,9 +203,26 @@ export class DemoState {
     this.restoreTowns();
     this.restoreCollections();
     for (const list of this.#submissions.values()) list.length = 0;
+    for (const store of this.#stores.values()) store.reset();
     this.requests = [];
     this.failures = [];
   }
+}
+
+/** The body as sent, except that password values of a JSON record are not kept. */
+function withoutSecrets(text) {
+  if (!SECRET_FIELDS.some((field) => text.includes(`"${field}"`))) return text;
+  let record;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return text;
+  for (const field of SECRET_FIELDS) {
+    if (Object.hasOwn(record, field)) record[field] = REDACTED;
+  }
+  return JSON.stringify(record);
 }
 
 function stripLeadingSlashes(text) {

@@ -24,9 +24,13 @@ export function register(router) {
   );
 
   // Records posted to a collection are in it; what was sent to other endpoints
-  // (survey answers) is kept under a name of its own.
+  // (survey answers) is kept under a name of its own, and families with a store of
+  // their own (accounts, devices) list it here too.
   router.get('/__collections/:name', ({ params, state }) => {
-    const records = state.collection(params.name) ?? state.submissions(params.name);
+    const records =
+      state.collection(params.name) ??
+      state.submissions(params.name) ??
+      state.storeListing(params.name);
     if (!records) throw new HttpError(404, `No collection "${params.name}"`);
     return records;
   });
