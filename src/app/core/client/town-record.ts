@@ -102,8 +102,11 @@ export interface CategoryTemplateRecord {
   shadow?: boolean;
   imageHeader?: boolean;
   imageHeaderUrl?: string;
-  icon?: { circle?: boolean; miniCircle?: boolean; circleColor?: string; fillColor?: string; iconColor?: string };
-  button?: { text?: { color?: string; size?: number | string; font_weight?: number | string; text_transform?: string } };
+  icon?: { circle?: string | boolean; miniCircle?: boolean; circleColor?: string; fillColor?: string; iconColor?: string };
+  button?: {
+    shadow?: boolean;
+    text?: { color?: string; size?: number | string; font_weight?: number | string; text_transform?: string };
+  };
   [key: string]: unknown;
 }
 

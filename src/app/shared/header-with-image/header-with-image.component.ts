@@ -1,0 +1,62 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { injectPageTranslator } from '../../core/translation/page-translator';
+import { safePictureAddress } from '../sanitizer/picture-address';
+import { AlbumOpener } from './album-opener';
+
+/**
+ * The back and expand buttons laid over a page's cover picture. The page draws the picture and
+ * places this widget in a transparent toolbar above it.
+ */
+@Component({
+  selector: 'app-header-with-image',
+  imports: [IonIcon, TranslatePipe],
+  templateUrl: './header-with-image.component.html',
+  styleUrl: './header-with-image.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeaderWithImageComponent {
+  /** Address of the picture the expand button opens full screen. */
+  readonly image = input<string | null | undefined>('');
+  /** The host page's name, ending the analytics event of an expand tap ("tour", "place"…). */
+  readonly from = input<string | null | undefined>('');
+  /** Hides the expand button. */
+  readonly disableAlbum = input(false, { transform: booleanAttribute });
+  /** Back emits `back` instead of leaving the page. */
+  readonly preventDefaultBack = input(false, { transform: booleanAttribute });
+
+  /** Back was tapped while `preventDefaultBack` is set: the host closes or hides itself. */
+  readonly back = output<void>();
+
+  protected readonly ts = injectPageTranslator();
+  private readonly nav = inject(NavController);
+  private readonly album = inject(AlbumOpener);
+
+  protected readonly showsExpand = computed(
+    () => !this.disableAlbum() && !!safePictureAddress(this.image()),
+  );
+
+  navigateBack(): void {
+    if (this.preventDefaultBack()) {
+      this.back.emit();
+      return;
+    }
+    this.nav.back();
+  }
+
+  async openImage(): Promise<void> {
+    if (this.disableAlbum() || !this.image()) return;
+    await this.album.open(this.image(), this.from());
+  }
+}
