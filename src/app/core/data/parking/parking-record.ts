@@ -3,6 +3,8 @@ export type ParkingSchedules = Record<string, unknown>;
 
 /** One car park, from the list or from the live figures. */
 export interface ParkingRecord {
+  /** False hides the car park from lists. */
+  display?: boolean;
   id?: string;
   name?: string;
   /** Shown instead of `name` when set. */
