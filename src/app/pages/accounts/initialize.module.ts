@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { InitializePage } from './initialize/initialize.page';
 
-const routes = placeholderRoutes('InitializePageModule');
+const routes: Routes = [{ path: '', component: InitializePage }];
 
+/** The entry of a web page that embeds the app: the route `initialize`. */
 @NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
 export class InitializePageModule {}
