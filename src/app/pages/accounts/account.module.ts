@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { AccountPage } from './account/account.page';
 
-const routes = placeholderRoutes('AccountPageModule');
+const routes: Routes = [{ path: '', component: AccountPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The lazily loaded unit of the route `account`. */
+@NgModule({ imports: [SharedModule, AccountPage, RouterModule.forChild(routes)] })
 export class AccountPageModule {}

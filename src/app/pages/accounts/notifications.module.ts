@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { NotificationsPage } from './notifications/notifications.page';
 
-const routes = placeholderRoutes('NotificationsPageModule');
+const routes: Routes = [{ path: '', component: NotificationsPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The lazily loaded unit of the route `notifications`. */
+@NgModule({ imports: [SharedModule, NotificationsPage, RouterModule.forChild(routes)] })
 export class NotificationsPageModule {}

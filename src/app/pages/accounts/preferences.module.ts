@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { PreferencesPage } from './preferences/preferences.page';
 
-const routes = placeholderRoutes('PreferencesPageModule');
+const routes: Routes = [{ path: '', component: PreferencesPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The lazily loaded unit of the route `preferences`. */
+@NgModule({ imports: [SharedModule, PreferencesPage, RouterModule.forChild(routes)] })
 export class PreferencesPageModule {}

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { OrvNavigationComponent } from './settings/orv-navigation/orv-navigation.component';
+import { ProfilePage } from './settings/profile.page';
 
-const routes = placeholderRoutes('ProfilePageModule');
+const routes: Routes = [{ path: '', component: ProfilePage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The lazily loaded unit of the route `profile`, with its settings row. */
+@NgModule({ imports: [SharedModule, ProfilePage, OrvNavigationComponent, RouterModule.forChild(routes)] })
 export class ProfilePageModule {}
