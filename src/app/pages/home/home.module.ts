@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { HomePage } from './home/home.page';
 
-const routes = placeholderRoutes('HomePageModule');
+const routes: Routes = [{ path: '', component: HomePage }];
 
 @NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
 export class HomePageModule {}

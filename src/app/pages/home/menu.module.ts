@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { MenuPage } from './menu/menu.page';
 
-const routes = placeholderRoutes('MenuPageModule');
+const routes: Routes = [{ path: '', component: MenuPage }];
 
 @NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
 export class MenuPageModule {}

@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { provideFakeAdapters } from '../../../core/adapters/testing';
+import { BUILD_CONFIG, BuildConfig } from '../../../core/client/build-config';
+import shippedConfig from '../../../core/client/build-config.json';
+import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
+
+import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import { TranslationService } from '../../../core/translation/translation.service';
+import { HomeCarouselComponent, autoplayDelay, realIndexOf } from './home-carousel.component';
+import { PinnedEntry } from './pinned-slides';
+
+/** Stands in for the carousel element: the component sets its options and drives its autoplay. */
+class ScriptedHomeCarousel extends HTMLElement {
+  readonly initialize = vi.fn(() => this.dispatchEvent(new CustomEvent('swiperinit')));
+  readonly swiper = {
+    realIndex: 0,
+    update: vi.fn(),
+    loopCreate: vi.fn(),
+    loopDestroy: vi.fn(),
+    autoplay: { running: false, start: vi.fn(), stop: vi.fn() },
+  };
+}
+if (!customElements.get('swiper-container')) customElements.define('swiper-container', ScriptedHomeCarousel);
+
+const SLIDES: PinnedEntry[] = [
+  { id: 'e1', title: '<b>Concert</b> au parc', source: { type: 'agenda' }, type: 'agenda', startDate: '2026-06-10' },
+  { id: 'n1', title: 'Marché', source: { type: 'news' }, type: 'news', image: 'javascript:alert(1)', publishedDate: '2026-05-01' },
+];
+
+function setUp(autoplayMs: unknown = undefined) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideFakeAdapters(),
+      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+      { provide: BUILD_CONFIG, useValue: structuredClone(shippedConfig) as BuildConfig },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', currentLanguage: signal('fr'), instant: (key: string) => key },
+      },
+      { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomeCarouselComponent);
+  fixture.componentRef.setInput('slides', SLIDES);
+  fixture.componentRef.setInput('autoplayMs', autoplayMs);
+  fixture.componentRef.setInput('defaultImage', 'https://cdn.example.fr/default.jpg');
+  fixture.detectChanges();
+  const element: HTMLElement = fixture.nativeElement;
+  const carousel = element.querySelector('swiper-container') as unknown as ScriptedHomeCarousel & Record<string, unknown>;
+  return { fixture, element, carousel };
+}
+
+describe('autoplayDelay and realIndexOf', () => {
+  it.each([
+    [undefined, 3000],
+    [0, 3000],
+    [5000, 5000],
+    ['4000', 4000],
+  ])('a timer of %j advances every %i ms', (value, delay) => {
+    expect(autoplayDelay(value)).toBe(delay);
+  });
+
+  it.each([
+    [0, 3, 0],
+    [3, 3, 0],
+    [4, 3, 1],
+    [2, 0, 0],
+  ])('index %i of %i slides is position %i', (index, length, position) => {
+    expect(realIndexOf(index, length)).toBe(position);
+  });
+});
+
+describe('HomeCarouselComponent', () => {
+  it('configures a looping, autoplaying carousel and starts it once ready', async () => {
+    vi.useFakeTimers();
+    const { fixture, carousel } = setUp(0);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(carousel.initialize).toHaveBeenCalled());
+    expect(carousel['loop']).toBe(true);
+    expect(carousel['speed']).toBe(500);
+    expect(carousel['autoplay']).toEqual({ delay: 3000, disableOnInteraction: true });
+    vi.runAllTimers();
+    expect(carousel.swiper.update).toHaveBeenCalled();
+    expect(carousel.swiper.loopCreate).toHaveBeenCalled();
+    expect(carousel.swiper.autoplay.start).toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
+  it('reports the slide in view as a list position when tapped', () => {
+    const { fixture, carousel } = setUp();
+    const opened: number[] = [];
+    fixture.componentInstance.slideOpened.subscribe((index) => opened.push(index));
+    carousel.swiper.realIndex = 2;
+    carousel.click();
+    expect(opened).toEqual([0]);
+  });
+
+  it('pauses and resumes the advance without opening a slide', () => {
+    const { fixture, element, carousel } = setUp();
+    const opened = vi.fn();
+    fixture.componentInstance.slideOpened.subscribe(opened);
+    const pause = element.querySelector<HTMLButtonElement>('button.pause');
+    pause?.click();
+    fixture.detectChanges();
+    expect(carousel.swiper.autoplay.stop).toHaveBeenCalled();
+    expect(pause?.getAttribute('aria-pressed')).toBe('true');
+    pause?.click();
+    expect(carousel.swiper.autoplay.start).toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('names slides by their plain title, marks their kind and shows only safe pictures', () => {
+    const { element } = setUp();
+    const slides = [...element.querySelectorAll<HTMLElement>('.slide')];
+    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual(['Concert au parc', 'Marché']);
+    expect([...element.querySelectorAll('swiper-slide')].map((slide) => slide.className)).toEqual([
+      'slider-agenda',
+      'slider-news',
+    ]);
+    expect(slides[1].style.backgroundImage).toBe('url("https://cdn.example.fr/default.jpg")');
+    expect(element.querySelectorAll('date-event').length).toBe(1);
+    expect(element.querySelector('.published')?.textContent).toContain('01/05/2026');
+  });
+});

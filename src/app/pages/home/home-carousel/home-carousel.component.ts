@@ -1,0 +1,174 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import { injectPageTranslator } from '../../../core/translation/page-translator';
+import { DateEventComponent } from '../../../shared/date-event/date-event.component';
+import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
+import { MomentPipe } from '../../../shared/moment-pipe/moment.pipe';
+import { RssTagComponent } from '../../../shared/rss-tag/rss-tag.component';
+import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
+import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { PinnedEntry, sourceType } from './pinned-slides';
+import { plainText } from './plain-text';
+
+/** The default time between slides. */
+export const DEFAULT_AUTOPLAY_MS = 3000;
+const TRANSITION_MS = 500;
+
+/** What the component drives of the carousel. */
+interface Carousel {
+  realIndex: number;
+  update(): void;
+  loopCreate?(): void;
+  loopDestroy?(): void;
+  autoplay?: { running: boolean; start(): void; stop(): void };
+}
+
+type CarouselElement = HTMLElement & { swiper?: Carousel; initialize?: () => void };
+
+/** The milliseconds between slides: the template's value, or 3000 when unset or 0. */
+export function autoplayDelay(value: unknown): number {
+  const delay = Number(value);
+  return Number.isFinite(delay) && delay > 0 ? delay : DEFAULT_AUTOPLAY_MS;
+}
+
+/** The list position of a carousel index: loop copies count as the slides they copy. */
+export function realIndexOf(index: number, length: number): number {
+  return length > 0 ? ((index % length) + length) % length : 0;
+}
+
+/** The home page's auto-playing carousel of pinned news and events; it reports the slide tapped. */
+@Component({
+  selector: 'app-home-carousel',
+  imports: [DateEventComponent, RssTagComponent, MomentPipe, SafeHtmlPipe, TranslatePipe],
+  templateUrl: './home-carousel.component.html',
+  styleUrl: './home-carousel.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HomeCarouselComponent implements OnDestroy {
+  /** The slides, in carousel order. */
+  readonly slides = input<readonly PinnedEntry[]>([]);
+  /** Milliseconds between slides (the template's `sliderAutoplayTimer`). */
+  readonly autoplayMs = input<unknown>(DEFAULT_AUTOPLAY_MS);
+  /** The text-zoom class given to the titles. */
+  readonly userClassFont = input<string>('androidUserFontNormal');
+  /** Hides the publication date line. */
+  readonly hidePublishedDate = input(false);
+  /** Picture of an entry without one. */
+  readonly defaultImage = input<string | undefined>(undefined);
+
+  /** The position in `slides` of the slide tapped. */
+  readonly slideOpened = output<number>();
+
+  protected readonly ts = injectPageTranslator();
+  private readonly loadCarousel = inject(SWIPER_ELEMENT_LOADER);
+  private readonly document = inject(DOCUMENT);
+  private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The advance runs (false once paused or touched). */
+  protected readonly playing = signal(true);
+  protected readonly sourceType = sourceType;
+
+  constructor() {
+    afterNextRender(() => void this.startCarousel());
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.startTimer);
+    this.carousel()?.nativeElement.swiper?.autoplay?.stop();
+  }
+
+  protected background(entry: PinnedEntry): string | null {
+    // An address that may not be shown gives way to the next one, as a missing one does.
+    const shown = [entry.image, entry.innerImage, this.defaultImage()].find((address) =>
+      safePictureAddress(address),
+    );
+    return backgroundUrl(shown);
+  }
+
+  protected name(entry: PinnedEntry): string {
+    return plainText(entry.title);
+  }
+
+  protected showsPublishedDate(entry: PinnedEntry): boolean {
+    return sourceType(entry) !== 'agenda' && !!entry.publishedDate && !this.hidePublishedDate();
+  }
+
+  /** A tap anywhere on the carousel opens the slide in view. */
+  openSlide(): void {
+    const carousel = this.carousel()?.nativeElement.swiper;
+    this.slideOpened.emit(realIndexOf(carousel?.realIndex ?? 0, this.slides().length));
+  }
+
+  /** Pauses or resumes the advance, for those who need the time to read. */
+  toggleAutoplay(event: Event): void {
+    event.stopPropagation();
+    const autoplay = this.carousel()?.nativeElement.swiper?.autoplay;
+    if (this.playing()) autoplay?.stop();
+    else autoplay?.start();
+    this.playing.set(!this.playing());
+  }
+
+  /** A touch stops the advance for good, as the carousel does itself. */
+  protected stopOnTouch(): void {
+    this.playing.set(false);
+  }
+
+  /** Layout, loop copies and advance once the carousel says it is ready. */
+  protected carouselReady(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = setTimeout(() => {
+      const carousel = this.carousel()?.nativeElement.swiper;
+      if (!carousel) return;
+      carousel.update();
+      carousel.loopDestroy?.();
+      carousel.loopCreate?.();
+      if (this.playing()) carousel.autoplay?.start();
+    });
+  }
+
+  private async startCarousel(): Promise<void> {
+    const element = this.carousel()?.nativeElement;
+    if (!element) return;
+    try {
+      await this.loadCarousel();
+    } catch (error) {
+      console.error('Could not load the carousel', error);
+      return;
+    }
+    const reducedMotion =
+      this.document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    if (reducedMotion) this.playing.set(false);
+    Object.assign(element, {
+      loop: this.slides().length > 1,
+      speed: reducedMotion ? 0 : TRANSITION_MS,
+      autoplay: reducedMotion
+        ? false
+        : { delay: autoplayDelay(this.autoplayMs()), disableOnInteraction: true },
+      pagination: { clickable: true },
+      a11y: {
+        enabled: true,
+        containerMessage: this.ts.instant('pages.home.carousel'),
+        slideLabelMessage: '{{index}} / {{slidesLength}}',
+        paginationBulletMessage: this.ts.instant('pages.home.goToSlide', { index: '{{index}}' }),
+      },
+    });
+    element.initialize?.();
+  }
+}

@@ -1,0 +1,206 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { signal } from '@angular/core';
+
+import { ClientService } from '../../../core/client/client.service';
+import { ClientRecord, HomeTemplateRecord } from '../../../core/client/town-record';
+import { CustomHomeService } from '../../../core/data/custom-home/custom-home.service';
+import { WeatherService } from '../../../core/data/weather/weather.service';
+import { DesignService } from '../../../core/design/design.service';
+import { FirebaseService } from '../../../core/firebase/firebase.service';
+import { ProfileService } from '../../../core/profile/profile.service';
+import { PageResult } from '../../../core/rest/collection-result';
+import { RestService } from '../../../core/rest/rest.service';
+import { RoutingService } from '../../../core/routing/routing.service';
+import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import { CacheService } from '../../../core/store/cache.service';
+import { PhoneClock } from '../../../core/time/phone-clock';
+import { TranslationService } from '../../../core/translation/translation.service';
+import { HomePage } from './home.page';
+
+const NOW = Date.parse('2026-06-01T10:00:00Z');
+const SOURCES = [
+  { id: 's-news', type: 'news' },
+  { id: 's-agenda', type: 'agenda' },
+];
+const PINNED = [
+  {
+    entries: [
+      { id: 'n1', title: 'Marché', source: 's-news', publishedDate: '2026-05-01' },
+      { id: 'e1', title: 'Concert', source: 's-agenda', startDate: '2026-06-10' },
+    ],
+    sources: SOURCES,
+  },
+];
+
+interface Setup {
+  homeTpl?: HomeTemplateRecord;
+  stored?: Record<string, unknown>;
+  profile?: string | null;
+  town?: Partial<ClientRecord>;
+}
+
+function setUp({ homeTpl, stored = {}, profile = null, town = {} }: Setup = {}) {
+  TestBed.resetTestingModule();
+  const answers = new Subject<PageResult<unknown>>();
+  const rest = { getByPageAndLimit: vi.fn(() => answers.asObservable()) };
+  const weather = { getWeather: vi.fn(async () => ({ today: { temp_c: 21 }, currentOrvIcon: 'sun', lastUpdate: new Date(NOW) })) };
+  const routing = {
+    navigateToMenuId: vi.fn(async (_id: string | null) => undefined),
+    pageHasNotificationBadge: vi.fn((_id: string) => false),
+  };
+  const nav = { navigateForward: vi.fn(async () => true) };
+  const logEvent = vi.fn(async (_event: { name: string; params: Record<string, string> }) => undefined);
+  const cache = {
+    getCache: vi.fn(async (key: string) => stored[key] ?? null),
+    setCache: vi.fn(async () => undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: TranslationService, useValue: { language: 'fr', currentLanguage: signal('fr'), backLabel: 'Retour' } },
+      {
+        provide: ClientService,
+        useValue: { clientInfos: { id: 'town', menu: [], homeTpl, ...town }, configClient: {} },
+      },
+      { provide: ProfileService, useValue: { userProfile: profile, getUserProfile: vi.fn(async () => undefined) } },
+      { provide: RestService, useValue: rest },
+      { provide: WeatherService, useValue: weather },
+      { provide: RoutingService, useValue: routing },
+      { provide: NavController, useValue: nav },
+      { provide: FirebaseService, useValue: { analytics: { logEvent }, unseenCount: signal(0) } },
+      { provide: CacheService, useValue: cache },
+      { provide: CustomHomeService, useValue: { getUserClass: () => 'androidUserFontL', getCustomBgColor: () => '#FFF' } },
+      { provide: DesignService, useValue: { headerMainPagesLogoSize: '130px' } },
+      { provide: PhoneClock, useValue: { now: () => NOW, timeZone: () => 'Europe/Paris' } },
+      { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  return { fixture, page: fixture.componentInstance, answers, rest, weather, routing, nav, logEvent, cache };
+}
+
+const SLIDER_OVER_GRID: HomeTemplateRecord = {
+  parameters: { template: 'split', top: 'slider', bottom: 'menu', weather: 'yes', sliderOrder: 'DESC', sliderMode: 'news_first' },
+  items: {
+    numbers: 4,
+    shape: 'square',
+    text: { content: [{ name: 'Météo', type: 'meteo' }, { name: 'Agenda', type: 'agenda' }] },
+  },
+};
+
+describe('HomePage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lays out a carousel over a grid at 40/60 with its tile classes', async () => {
+    const { page } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    await page.ready;
+    expect(page.heights()).toEqual({ top: 40, bottom: 60, split: true });
+    expect(page.menuContentClass()).toEqual(['square', 'm4']);
+    expect(page.homeBtn().length).toBe(2);
+  });
+
+  it('asks for the pinned entries of the profile in the template order', async () => {
+    const { page, rest } = setUp({ homeTpl: SLIDER_OVER_GRID, profile: 'famille' });
+    await page.ready;
+    expect(rest.getByPageAndLimit).toHaveBeenCalledWith(
+      'flux_data/allFromCategories?profile=famille',
+      'rss:pins',
+      0,
+      0,
+      null,
+      'DESC',
+      true,
+      true,
+    );
+  });
+
+  it('builds the carousel from the stored copy, then clears it when the answer holds nothing', async () => {
+    vi.useFakeTimers();
+    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    await page.ready;
+    answers.next({ data: PINNED, from: 'cache' });
+    vi.runAllTimers();
+    expect(page.pinSlider().map((entry) => entry.id)).toEqual(['n1', 'e1']);
+    expect(page.sliderReady()).toBe(true);
+
+    answers.next({ data: [{ entries: [], sources: [] }], from: 'api' });
+    expect(page.pinSlider()).toEqual([]);
+    vi.runAllTimers();
+    expect(page.pinSlider()).toEqual([]);
+  });
+
+  it('keeps what the carousel shows when the stored copy holds nothing', async () => {
+    vi.useFakeTimers();
+    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    await page.ready;
+    answers.next({ data: PINNED, from: 'api' });
+    vi.runAllTimers();
+    answers.next({ data: [], from: 'cache' });
+    vi.runAllTimers();
+    expect(page.pinSlider().length).toBe(2);
+  });
+
+  it('opens a slide on its event page with the whole list', async () => {
+    vi.useFakeTimers();
+    const { page, answers, nav, logEvent } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    await page.ready;
+    answers.next({ data: PINNED, from: 'api' });
+    vi.runAllTimers();
+    page.openNews(1);
+    expect(logEvent).toHaveBeenCalledWith({ name: 'click_home_buttons', params: { type: 'carousel' } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('rss/event-content/e1', {
+      queryParams: { index: 1 },
+      state: { infos: { name: 'Concert' }, content: page.pinSlider() },
+    });
+  });
+
+  it('logs a weather tile as weather and opens its menu id', async () => {
+    const { page, routing, logEvent } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    await page.ready;
+    page.openPage('meteo');
+    page.openPage('agenda');
+    expect(logEvent.mock.calls.map(([event]) => event.params['type'])).toEqual(['weather', 'button']);
+    expect(routing.navigateToMenuId.mock.calls.map(([id]) => id)).toEqual(['meteo', 'agenda']);
+  });
+
+  it.each([
+    [20, 0],
+    [21, 1],
+  ])('a stored summary %i minutes old makes %i request(s)', async (minutes, requests) => {
+    const lastUpdate = new Date(NOW - minutes * 60_000).toISOString();
+    const { page, weather } = setUp({
+      homeTpl: SLIDER_OVER_GRID,
+      stored: { weatherData: { today: { temp_c: 12 }, currentOrvIcon: 'rain', lastUpdate } },
+    });
+    await page.ready;
+    await vi.waitFor(() => expect(page.meteo()?.today?.temp_c).toBe(requests ? 21 : 12));
+    expect(weather.getWeather).toHaveBeenCalledTimes(requests);
+  });
+
+  it('without a home template makes no weather request and hides the button after a failure', async () => {
+    const { page, weather } = setUp();
+    await page.ready;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(weather.getWeather).not.toHaveBeenCalled();
+    expect(page.heights()).toEqual({ top: 0, bottom: 0, split: true });
+
+    weather.getWeather.mockRejectedValueOnce(new Error('down'));
+    await page.getWeather();
+    expect(page.meteo()).toBeNull();
+  });
+
+  it('names every tile and shows the badge count of a notifications tile', async () => {
+    const { fixture, page, routing } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
+    (TestBed.inject(FirebaseService).unseenCount as ReturnType<typeof signal<number>>).set(12);
+    await page.ready;
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const tiles = [...element.querySelectorAll('[data-testid="home-tile"]')];
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Météo', 'Agenda']);
+    expect(element.querySelector('[data-testid="home-badge"]')?.textContent?.trim()).toBe('9+');
+  });
+});
