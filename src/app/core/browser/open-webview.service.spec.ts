@@ -83,7 +83,10 @@ function setup(town: ClientRecord = { id: 'town-1' }) {
   };
 }
 
+/** Lets promise chains run, including the first load of a lazily imported overlay controller. */
 async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 

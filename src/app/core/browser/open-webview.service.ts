@@ -1,6 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { map, race, take, timer } from 'rxjs';
 
 import { AnalyticsAdapter } from '../adapters/analytics/analytics.adapter';
@@ -16,6 +14,7 @@ import { withEmbeddedPdfs } from './embedded-pdfs';
 import { ExternalAppRecord } from './external-app-record';
 import { headerColorOf } from './header-color';
 import { EXTERNAL_APP_SCHEME, browserAddress } from './web-address';
+import { injectAlertController, injectLoadingController } from '../overlays/lazy-overlay-controllers';
 
 /** How long the outside app has to come up before its store page opens. */
 export const STORE_PAGE_DELAY_MS = 2000;
@@ -46,8 +45,8 @@ export class OpenWebviewService {
   private readonly client = inject(ClientService);
   private readonly rest = inject(RestService);
   private readonly translate = inject(TranslationService);
-  private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly alerts = injectAlertController();
+  private readonly loading = injectLoadingController();
   private readonly settings = inject(APP_SETTINGS);
 
   /** One handler for every wired anchor, so wiring an anchor again does not add a second one. */

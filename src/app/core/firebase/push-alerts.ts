@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
 import { TranslationService } from '../translation/translation.service';
 import { PushNotice } from './push-payload';
+import { injectAlertController } from '../overlays/lazy-overlay-controllers';
 
 /** The answers of the foreground pop-up. */
 export interface NoticeActions {
@@ -20,7 +20,7 @@ export interface PermissionActions {
 /** The pop-ups of push messaging. Message texts are the sender's: they are shown as text, never as markup. */
 @Injectable({ providedIn: 'root' })
 export class PushAlerts {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
   private readonly translate = inject(TranslationService);
 
   /** A message that arrived while the app is open: its title on its own line above its text. */

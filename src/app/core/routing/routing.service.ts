@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom, map, take } from 'rxjs';
 
@@ -28,6 +27,7 @@ import {
   subtypeOf,
 } from './menu-lookup';
 import { TypeRoute, findTypeRoute } from './type-routes';
+import { injectAlertController } from '../overlays/lazy-overlay-controllers';
 
 /** The screen name of the town's default page. */
 export const HOME_SCREEN_NAME = 'Page d’accueil';
@@ -52,7 +52,7 @@ export class RoutingService {
   private readonly webview = inject(OpenWebviewService);
   private readonly platform = inject(PlatformAdapter);
   private readonly analytics = inject(AnalyticsAdapter);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
   private readonly translate = inject(TranslationService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly clock = inject(PhoneClock);

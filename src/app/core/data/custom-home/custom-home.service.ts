@@ -1,6 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import {
   EMPTY,
   Subject,
@@ -32,6 +31,7 @@ import { mergeLayout } from './layout-merge';
 import { attachMenuItems } from './menu-attachment';
 import { filterHiddenItems, nestColors, recursiveFilter } from './menu-tree';
 import { TileColouring, colorGradient, colourTiles, getAutoContrast } from './tile-colours';
+import { injectToastController } from '../../overlays/lazy-overlay-controllers';
 
 const LAYOUT_KEY = 'customHomeItems';
 const CACHED_DEFAULTS_KEY = 'cachedDefaultItems';
@@ -57,7 +57,7 @@ export class CustomHomeService {
   private readonly firebase = inject(FirebaseService);
   private readonly navigation = inject(RoutingService);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = injectToastController();
   private readonly translate = inject(TranslationService);
   private readonly platform = inject(PlatformAdapter);
   private readonly document = inject(DOCUMENT);

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable, defer, firstValueFrom, last } from 'rxjs';
 
 import { InAppBrowserAdapter } from '../../adapters/in-app-browser/in-app-browser.adapter';
@@ -18,6 +17,7 @@ import { BookingChoice, bookingChoices } from './booking-choices';
 import { phoneTimeOffset } from './phone-time-offset';
 import { retryOperation } from './retry-operation';
 import { RssCategoryRecord, RssEntryRecord, RssFeedRecord, RssListType } from './rss-records';
+import { injectActionSheetController } from '../../overlays/lazy-overlay-controllers';
 
 const value = (text: string | number): string => encodeURIComponent(String(text));
 const lang = (language: string | null): string => encodeURIComponent(languageText(language));
@@ -37,7 +37,7 @@ export class RssService {
   private readonly rest = inject(RestService);
   private readonly clock = inject(PhoneClock);
   private readonly translate = inject(TranslationService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheets = injectActionSheetController();
   private readonly inAppBrowser = inject(InAppBrowserAdapter);
   private readonly systemBrowser = inject(SystemBrowserAdapter);
   private readonly webPages = inject(OpenWebviewService);

@@ -95,6 +95,9 @@ async function render(setup: ReturnType<typeof setUp>, answer: AlertRecord | nul
 
 async function settle(fixture: { whenStable(): Promise<unknown> }) {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+  // The modal controller loads on first use.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
   await fixture.whenStable();
 }
 

@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { injectModalController } from '../../overlays/lazy-overlay-controllers';
 
 import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
 import { injectPageTranslator } from '../../translation/page-translator';
@@ -32,14 +32,13 @@ import { OrvAlertModalComponent } from './orv-alert-modal.component';
 @Component({
   selector: 'orv-alert',
   imports: [TranslatePipe, SafeHtmlPipe],
-  providers: [ModalController],
   templateUrl: './orv-alert.component.html',
   styleUrl: './orv-alert.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrvAlertComponent implements OnInit {
   private readonly alert = inject(AlertService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModalController();
   private readonly openLinkOf = inject(ALERT_LINK_OPENER);
   private readonly injector = inject(Injector);
   private readonly focusReturn = new FocusReturn(inject(DOCUMENT));

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
 
 import { ClientService } from '../../client/client.service';
@@ -22,6 +21,7 @@ import {
 } from './last-notification-choice';
 import { lastNotificationFilter } from './last-notification-filter';
 import { PushRecord } from './push-record';
+import { injectAlertController } from '../../overlays/lazy-overlay-controllers';
 
 /** The start-up pop-up of the newest notification this device has not seen. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +32,7 @@ export class LastNotificationPopup {
   private readonly profile = inject(ProfileService);
   private readonly cache = inject(CacheService);
   private readonly routing = inject(RoutingService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
   private readonly translate = inject(TranslationService);
   private readonly clock = inject(PhoneClock);
 

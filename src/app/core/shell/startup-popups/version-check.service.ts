@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AppInfo, AppLifecycleAdapter } from '../../adapters/app-lifecycle/app-lifecycle.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
@@ -8,6 +7,7 @@ import { ClientService } from '../../client/client.service';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { storePageAddress } from './store-page';
 import { isOutdated } from './version-order';
+import { injectAlertController } from '../../overlays/lazy-overlay-controllers';
 
 /** The alert's texts are the same French words in every language. */
 export const OUTDATED_TEXTS = {
@@ -22,7 +22,7 @@ export class VersionCheckService {
   private readonly client = inject(ClientService);
   private readonly platform = inject(PlatformAdapter);
   private readonly lifecycle = inject(AppLifecycleAdapter);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = injectAlertController();
   private readonly webview = inject(OpenWebviewService);
   private readonly settings = inject(APP_SETTINGS);
 
