@@ -1,4 +1,4 @@
-import { Injector, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -21,13 +21,24 @@ export type LazyController<C extends OverlayController> = Pick<C, 'create' | 'di
  */
 function injectLazyController<C extends OverlayController>(load: () => Promise<Type<C>>): LazyController<C> {
   const injector = inject(Injector);
+  const environment = inject(EnvironmentInjector);
   let controller: Promise<C> | undefined;
-  const get = () => (controller ??= load().then((type) => injector.get(type)));
+  const get = () => (controller ??= load().then((type) => injector.get(type, null) ?? created(type, environment)));
   return {
     create: ((options: unknown) => get().then((c) => c.create(options))) as C['create'],
-    dismiss: ((data?: unknown, role?: string, id?: string) => get().then((c) => c.dismiss(data, role, id))) as C['dismiss'],
+    dismiss: ((...args: Parameters<C['dismiss']>) => get().then((c) => c.dismiss(...args))) as C['dismiss'],
     getTop: (() => get().then((c) => c.getTop())) as C['getTop'],
   };
+}
+
+const createdControllers = new WeakMap<EnvironmentInjector, Map<Type<unknown>, unknown>>();
+
+/** Controllers the app does not provide up front (the modal one) are made once per app, in its context. */
+function created<C>(type: Type<C>, environment: EnvironmentInjector): C {
+  let made = createdControllers.get(environment);
+  if (!made) createdControllers.set(environment, (made = new Map()));
+  if (!made.has(type)) made.set(type, runInInjectionContext(environment, () => new type()));
+  return made.get(type) as C;
 }
 
 export const injectAlertController = () =>

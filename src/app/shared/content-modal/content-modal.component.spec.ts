@@ -65,6 +65,6 @@ describe('ContentModalComponent', () => {
     const back = el.querySelector('[data-testid="content-modal-back"]') as HTMLElement;
     expect(back.textContent?.trim()).toBe(label);
     back.click();
-    expect(modals.dismiss).toHaveBeenCalledWith();
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledWith());
   });
 });

@@ -15,11 +15,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
 import { SanitizerService } from '../sanitizer/sanitizer.service';
 import { linkifyHtml } from './web-address-links';
+import { injectModalController } from '../../core/overlays/lazy-overlay-controllers';
 
 /**
  * A full-screen modal showing an HTML text of the town (the privacy policy) with a back button. Only
@@ -33,7 +33,7 @@ import { linkifyHtml } from './web-address-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentModalComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModalController();
   private readonly sanitizer = inject(SanitizerService);
   private readonly document = inject(DOCUMENT);
 

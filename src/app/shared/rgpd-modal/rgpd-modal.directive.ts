@@ -1,8 +1,8 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ClientService } from '../../core/client/client.service';
 import { ContentModalComponent } from '../content-modal/content-modal.component';
+import { injectModalController } from '../../core/overlays/lazy-overlay-controllers';
 
 /** The modal's title: the same French word in every language. */
 export const PRIVACY_POLICY_TITLE = 'Informations';
@@ -25,7 +25,7 @@ const INTERACTIVE_TAGS = new Set(['A', 'BUTTON', 'ION-BUTTON']);
 })
 export class RgpdModalDirective {
   private readonly client = inject(ClientService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModalController();
 
   protected readonly interactive = INTERACTIVE_TAGS.has(
     (inject(ElementRef).nativeElement as HTMLElement).tagName,

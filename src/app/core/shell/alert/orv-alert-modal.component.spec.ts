@@ -86,10 +86,10 @@ describe('OrvAlertModalComponent', () => {
     expect(labels()).toEqual(['components.orvAlert.understood', 'Plan d’accès']);
   });
 
-  it('the close bar dismisses the modal', () => {
+  it('the close bar dismisses the modal', async () => {
     const { root, modals, opener } = render(ALERT);
     root.querySelector<HTMLElement>('.close-bar')!.click();
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledTimes(1));
     expect(opener).not.toHaveBeenCalled();
   });
 

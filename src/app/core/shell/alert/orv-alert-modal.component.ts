@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
@@ -18,6 +17,7 @@ import { alertPicture } from './alert-picture';
 import { AlertButtonRecord } from './alert-record';
 import { AlertService } from './alert.service';
 import { followLink } from './follow-link';
+import { injectModalController } from '../../overlays/lazy-overlay-controllers';
 
 /**
  * The full-screen form of the alert, opened by `orv-alert`. Dismissing it, however it happens, closes the
@@ -32,7 +32,7 @@ import { followLink } from './follow-link';
 })
 export class OrvAlertModalComponent implements OnInit, OnDestroy {
   private readonly alert = inject(AlertService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModalController();
   private readonly openLinkOf = inject(ALERT_LINK_OPENER);
   private readonly platform = inject(PlatformAdapter);
   private readonly statusBar = inject(StatusBarAdapter);

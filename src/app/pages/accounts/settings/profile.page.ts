@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -32,6 +31,7 @@ import { RgpdModalDirective } from '../../../shared/rgpd-modal/rgpd-modal.direct
 import { bugReportAddress } from './bug-report-address';
 import { OrvNavigationComponent } from './orv-navigation/orv-navigation.component';
 import { LanguageEntry, ShownLanguage, mapAvailableLanguages, mapLanguage } from './settings-languages';
+import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 
 /** Lets a language switch settle before the texts are read again. */
 export const LANGUAGE_SETTLE_MS = 100;
@@ -64,7 +64,7 @@ export class ProfilePage implements OnInit {
   private readonly firebase = inject(FirebaseService);
   private readonly webview = inject(OpenWebviewService);
   private readonly loveFunnel = inject(LoveFunnelService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModalController();
   private readonly nav = inject(NavController);
   private readonly deviceInfo = inject(DeviceAdapter);
   private readonly settings = inject(APP_SETTINGS);
