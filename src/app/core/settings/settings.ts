@@ -52,6 +52,10 @@ export interface AppSettings {
   readonly googleMapsRouteUrl: string;
   /** Milliseconds one town-record attempt may take before it counts as no connection. */
   readonly townRecordAttemptTimeoutMs: number;
+  /** Social-network addresses recognised in news entries (shared posts, their pictures, embedded players). */
+  readonly facebookWebDomain: string;
+  readonly facebookPictureDomain: string;
+  readonly youtubeEmbedPrefix: string;
 }
 
 export const settings: AppSettings = {
@@ -92,4 +96,7 @@ export const settings: AppSettings = {
   appleMapsRouteUrl: 'maps://?daddr=',
   googleMapsRouteUrl: 'https://www.google.com/maps/dir/?api=1&destination=',
   townRecordAttemptTimeoutMs: 20000,
+  facebookWebDomain: 'facebook.com',
+  facebookPictureDomain: 'fbcdn.net',
+  youtubeEmbedPrefix: 'youtube.com/embed',
 };

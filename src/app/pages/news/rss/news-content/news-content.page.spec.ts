@@ -1,0 +1,310 @@
+import { Location } from '@angular/common';
+import { EventEmitter } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { AnalyticsAdapter } from '../../../../core/adapters/analytics/analytics.adapter';
+import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../../../core/adapters/testing';
+import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
+import { ClientService } from '../../../../core/client/client.service';
+import { RssService } from '../../../../core/data/rss/rss.service';
+import { FirebaseService } from '../../../../core/firebase/firebase.service';
+import { RestService } from '../../../../core/rest/rest.service';
+import { RoutingService } from '../../../../core/routing/routing.service';
+import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
+import { KeyValueStore, MemoryKeyValueStore } from '../../../../core/store/key-value-store';
+import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
+import { TranslationService } from '../../../../core/translation/translation.service';
+import { EntryShareService } from '../feed/entry-share.service';
+import { FeedEntry } from '../feed/feed-entry';
+import { NewsContentPage } from './news-content.page';
+
+const BASE = 'https://api.test/';
+const ID = '9ab22663e37e48fb111601c1';
+const LIST: FeedEntry[] = [
+  { id: 'a1', uuid: 'a1', title: 'Piscine', content: '<p>Travaux</p>' },
+  { id: 'a2', uuid: 'a2', title: 'Marché', type: 'agenda' },
+  { id: 'a3', uuid: 'a3', title: 'Conseil' },
+];
+
+interface Opening {
+  id?: string;
+  query?: Record<string, string>;
+  state?: Record<string, unknown> | null;
+  stored?: Record<string, unknown>;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) {
+  const store = new MemoryKeyValueStore();
+  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
+  const rest = { getByPageAndLimit: vi.fn() };
+  const overlays: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const alerts: {
+    header: string;
+    message: string;
+    buttons: { text: string; handler: () => void }[];
+  }[] = [];
+  const toasts: string[] = [];
+  const loveFunnel = new EventEmitter<void>();
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakeAdapters(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: RestService, useValue: rest },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap({ id }),
+            queryParamMap: convertToParamMap(query),
+          },
+        },
+      },
+      {
+        provide: Router,
+        useValue: { currentNavigation: () => (state ? { extras: { state } } : null) },
+      },
+      { provide: Location, useValue: { getState: () => ({ navigationId: 3 }) } },
+      {
+        provide: ClientService,
+        useValue: {
+          configClient: { baseURL: BASE, clientId: 'build-town' },
+          clientInfos: { id: 'town-1' },
+        },
+      },
+      {
+        provide: RssService,
+        useValue: { setTagVisibility: () => true, setPublicationDateVisibility: () => true },
+      },
+      {
+        provide: FirebaseService,
+        useFactory: () => ({ analytics: TestBed.inject(AnalyticsAdapter) }),
+      },
+      {
+        provide: OpenWebviewService,
+        useValue: {
+          addEmbeddedPdfs: (html: string) => html,
+          addLinks: vi.fn(),
+          open: vi.fn(async () => undefined),
+        },
+      },
+      { provide: LoveFunnelService, useValue: { loveFunnel } },
+      { provide: RoutingService, useValue: { getDefaultUrl: () => '/home' } },
+      { provide: EntryShareService, useValue: { share: vi.fn(async () => 'shared') } },
+      { provide: PhoneClock, useValue: fixedPhoneClock('Europe/Paris', '2024-05-15T08:00:00Z') },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', backLabel: 'Retour', instant: (key: string) => key },
+      },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async ({ message }: { message: string }) => {
+            const overlay = {
+              message,
+              present: async () => undefined,
+              dismiss: vi.fn(async () => true),
+            };
+            overlays.push(overlay);
+            return overlay;
+          },
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (options: (typeof alerts)[number]) => {
+            alerts.push(options);
+            return { present: async () => undefined };
+          },
+        },
+      },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async ({ message }: { message: string }) => {
+            toasts.push(message);
+            return { present: async () => undefined };
+          },
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(NewsContentPage, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(NewsContentPage);
+  const article = fixture.componentInstance;
+  article.ngOnInit();
+  return {
+    fixture,
+    article,
+    nav,
+    rest,
+    store,
+    overlays,
+    alerts,
+    toasts,
+    loveFunnel,
+    http: TestBed.inject(HttpTestingController),
+    analytics: TestBed.inject(FakeAnalyticsAdapter),
+    shown: () => article['news']().id,
+  };
+}
+
+describe('NewsContentPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches an entry opened from a push link, without a list to step through', async () => {
+    const { article, http, overlays, shown } = open();
+    await settle();
+    const request = http.expectOne(`${BASE}flux_entries/${ID}?client=town-1&__version=2`);
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    expect(overlays[0].message).toBe('pages.static-map.Loading');
+    request.flush({ id: ID, title: 'Piscine &amp; spa', content: 'Voir https://a.fr' });
+    await settle();
+    expect(shown()).toBe(ID);
+    expect(article['plainTitle']()).toBe('Piscine & spa');
+    expect(article['trustedContent']()).toBe('Voir <a href="https://a.fr">https://a.fr</a>');
+    expect(overlays[0].dismiss).toHaveBeenCalled();
+    expect([article['previousDisabled'](), article['nextDisabled']()]).toEqual([true, true]);
+  });
+
+  it('shows its error at once when the fetch fails, and leaves with OK', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, alerts, nav, overlays } = open({ query: { index: '' } });
+    await settle();
+    http.expectOne(() => true).flush('', { status: 404, statusText: 'Not Found' });
+    await settle();
+    expect(overlays[0].dismiss).toHaveBeenCalled();
+    expect(alerts).toHaveLength(1);
+    expect([alerts[0].header, alerts[0].message, alerts[0].buttons[0].text]).toEqual([
+      'utils.error',
+      'pages.builder.ConError',
+      'OK',
+    ]);
+    alerts[0].buttons[0].handler();
+    expect(nav.back).toHaveBeenCalled();
+  });
+
+  it('fetches by id an entry its list lacks, and an id given as index', async () => {
+    const lacking = open({ id: 'zz', state: { content: LIST }, query: { index: '1' } });
+    await settle();
+    lacking.http.expectOne(`${BASE}flux_entries/zz?client=town-1&__version=2`);
+    TestBed.resetTestingModule();
+    const byIndex = open({ id: 'path-id', query: { index: ID } });
+    await settle();
+    byIndex.http.expectOne(`${BASE}flux_entries/${ID}?client=town-1&__version=2`);
+  });
+
+  it('steps through its list, opening an event on the event page, replacing itself', async () => {
+    const { article, nav, shown, http } = open({
+      id: 'a1',
+      state: { content: LIST, filters: '&sources[]=s1', search: 'pis' },
+      query: { index: '0' },
+    });
+    http.expectNone(() => true);
+    expect(shown()).toBe('a1');
+    expect([article['previousDisabled'](), article['nextDisabled']()]).toEqual([true, false]);
+    await article['nextNews']();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/rss', 'event-content', 'a2'], {
+      state: {
+        infos: { name: 'Marché' },
+        content: LIST,
+        fromContentPage: true,
+        filters: '&sources[]=s1',
+        search: 'pis',
+      },
+      queryParams: { index: 1, pageId: undefined },
+      replaceUrl: true,
+      animationDirection: 'forward',
+    });
+  });
+
+  it('at the end of a feed list asks for ten more with the list’s search and filters, and stops when none come', async () => {
+    const { article, rest, nav, toasts, overlays } = open({
+      id: 'a3',
+      state: { content: LIST, filters: '&categories_entry[]=Sport', search: 'fête' },
+      query: { index: '2', pageId: 'actualites' },
+    });
+    rest.getByPageAndLimit.mockReturnValueOnce(
+      of(
+        { data: [{ entries: [{ id: 'old' }] }], from: 'cache' },
+        { data: [{ entries: [{ id: 'a3' }, { id: 'a4', title: 'Nouveau' }] }], from: 'api' },
+      ),
+    );
+    expect(article['nextDisabled']()).toBe(false);
+    await article['nextNews']();
+    expect(rest.getByPageAndLimit).toHaveBeenCalledWith(
+      'flux_data/allFromCategories?categories=actualites&title=f%C3%AAte&categories_entry[]=Sport&onlyPublished=true',
+      null,
+      3,
+      10,
+      -120,
+      'DESC',
+      false,
+      false,
+    );
+    expect(overlays[0].message).toBe('Chargement...');
+    expect(overlays[0].dismiss).toHaveBeenCalled();
+    const [path, extras] = nav.navigateForward.mock.calls[0] as unknown as [
+      string[],
+      { state: { content: FeedEntry[] } },
+    ];
+    expect(path).toEqual(['/rss', 'news-content', 'a4']);
+    expect(extras.state.content.map((entry) => entry.id)).toEqual(['a1', 'a2', 'a3', 'a4']);
+
+    rest.getByPageAndLimit.mockReturnValueOnce(
+      of({ data: [{ entries: [{ id: 'a1' }] }], from: 'api' }),
+    );
+    article['mainData'].set(LIST);
+    await article['nextNews']();
+    expect(toasts).toEqual(['pages.rss.AllCharged']);
+    expect(article['nextDisabled']()).toBe(true);
+  });
+
+  it('keeps the text size within bounds, storing each change for the event page too', async () => {
+    const { article, store, analytics } = open({
+      id: 'a1',
+      state: { content: LIST },
+      stored: { userPreferences: { fontSizeContent: 16 } },
+    });
+    await settle();
+    for (let i = 0; i < 3; i++) article['textBig']();
+    await settle();
+    expect(article['fontSizeContent']()).toBe(22);
+    expect(store.data.get('userPreferences')).toEqual({ fontSizeContent: 22 });
+    for (let i = 0; i < 10; i++) article['textBig']();
+    expect([article['fontSizeContent'](), article['canGrow'](), article['canShrink']()]).toEqual([
+      32,
+      false,
+      true,
+    ]);
+    expect(analytics.events.filter((e) => e.name === 'click_rss_footer')).toHaveLength(8);
+  });
+
+  it('stores the default size when none is stored, and fires the rating prompt event when it goes', async () => {
+    const { fixture, store, loveFunnel } = open({ id: 'a1', state: { content: LIST } });
+    await settle();
+    expect(store.data.get('userPreferences')).toEqual({ fontSizeContent: 16 });
+    const fired = vi.fn();
+    loveFunnel.subscribe(fired);
+    fixture.destroy();
+    expect(fired).toHaveBeenCalledOnce();
+  });
+});

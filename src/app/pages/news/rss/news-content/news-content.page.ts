@@ -1,0 +1,483 @@
+import { Location, NgTemplateOutlet } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom, last, timeout } from 'rxjs';
+
+import { PlatformAdapter } from '../../../../core/adapters/platform/platform.adapter';
+import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
+import { ClientService } from '../../../../core/client/client.service';
+import { phoneTimeOffset } from '../../../../core/data/rss/phone-time-offset';
+import { RssService } from '../../../../core/data/rss/rss.service';
+import { RssFeedRecord } from '../../../../core/data/rss/rss-records';
+import { FeedEntry } from '../feed/feed-entry';
+import { FirebaseService } from '../../../../core/firebase/firebase.service';
+import { RestService } from '../../../../core/rest/rest.service';
+import { RoutingService } from '../../../../core/routing/routing.service';
+import { APP_SETTINGS } from '../../../../core/settings/app-settings.token';
+import { OrvButtonComponent } from '../../../../core/shell/button/orv-button.component';
+import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
+import { CacheService } from '../../../../core/store/cache.service';
+import { PhoneClock } from '../../../../core/time/phone-clock';
+import { injectPageTranslator } from '../../../../core/translation/page-translator';
+import { TranslationService } from '../../../../core/translation/translation.service';
+import { MomentPipe } from '../../../../shared/moment-pipe/moment.pipe';
+import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
+import { SafeHtmlPipe } from '../../../../shared/sanitizer/safe-html.pipe';
+import { entryPicture, ownPicture } from '../feed/entry-picture';
+import { EntryShareService } from '../feed/entry-share.service';
+import { appendById } from '../feed/feed-paging';
+import { plainText } from '../feed/plain-text';
+import { positionInList, readIndexParam } from './article-route';
+import { attachmentKind, firstAttachment, getSite, isShared, photosOf } from './facebook-post';
+import { linkifyHtml } from './link-detection';
+import { newsSettings } from './news-settings';
+import { shareContent } from './share-text';
+import {
+  TEXT_SIZE,
+  TEXT_SIZE_KEY,
+  UserPreferences,
+  canGrow,
+  canShrink,
+  clampTextSize,
+  stepTextSize,
+} from './text-size';
+import { videoPlayerAddress } from './video-player';
+
+/** The kind of the post's attachment; "status" when it has none. */
+interface AttachmentState {
+  shared: boolean;
+  type: string | undefined;
+  video?: string;
+}
+
+/** Keys the router keeps in the history entry for itself. */
+const ROUTER_STATE_KEYS = new Set(['navigationId', 'ɵrouterPageId']);
+/** Further entries asked for at the end of the list. */
+const MORE_ENTRIES = 10;
+/** An entry fetch that has not answered by then has failed: its error shows and a late answer is dropped. */
+const FETCH_TIMEOUT_MS = 20_000;
+const TOAST_MS = 3000;
+/** Below this width, with the modern tab bar, the footer's buttons stack in pairs. */
+const NARROW_SCREEN_PX = 375;
+
+/** One news entry: picture, title, date and text, or a social-network post; stepping through its list. */
+@Component({
+  selector: 'app-news-content',
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    OrvButtonComponent,
+    RssTagComponent,
+    MomentPipe,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './news-content.page.html',
+  styleUrl: './news-content.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'news-content-page', '[class.raised-tab-bar]': 'modernTabBar' },
+})
+export class NewsContentPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly nav = inject(NavController);
+  private readonly http = inject(HttpClient);
+  private readonly rest = inject(RestService);
+  private readonly client = inject(ClientService);
+  private readonly rss = inject(RssService);
+  private readonly cache = inject(CacheService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly webview = inject(OpenWebviewService);
+  private readonly loveFunnel = inject(LoveFunnelService);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly toasts = inject(ToastController);
+  private readonly loading = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly shareSheet = inject(EntryShareService);
+  private readonly domSanitizer = inject(DomSanitizer);
+  private readonly clock = inject(PhoneClock);
+  private readonly document = inject(DOCUMENT);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly social = newsSettings(this.settings);
+  protected readonly translate = inject(TranslationService);
+  protected readonly ts = injectPageTranslator();
+
+  protected readonly news = signal<FeedEntry>({});
+  protected readonly mainData = signal<FeedEntry[]>([]);
+  protected readonly index = signal(0);
+  private uuid = '';
+  private pageId = '';
+  /** The list's search text and filter keys, carried to the further entries it asks for. */
+  private search = '';
+  private filters = '';
+  protected readonly fontSizeContent = signal<number | null>(null);
+  protected readonly displayTags = this.rss.setTagVisibility('news');
+  protected readonly displayPublicationDate = this.rss.setPublicationDateVisibility(
+    'news',
+    'detail',
+  );
+  protected readonly attachment = signal<AttachmentState>({ shared: false, type: 'status' });
+  protected readonly counter = signal(0);
+  protected readonly nextButtonDisabled = signal(false);
+  protected readonly title = signal('');
+  /** The body with its links and PDF frames prepared; it is sanitised where it is shown. */
+  protected readonly trustedContent = signal('');
+  protected readonly playerAddress = signal<SafeResourceUrl | null>(null);
+  protected readonly defaultHref = inject(RoutingService).getDefaultUrl() || '/';
+  protected readonly isIos = this.platform.platform() === 'ios';
+  /** The modern tab bar's centre button rises over the footer's middle. */
+  protected readonly modernTabBar = this.client.clientInfos?.menuTpl?.tabBar?.type === 'modern';
+  protected readonly stacked =
+    this.modernTabBar &&
+    (this.document.defaultView?.innerWidth ?? NARROW_SCREEN_PX) < NARROW_SCREEN_PX;
+
+  private overlay: HTMLIonLoadingElement | null = null;
+  private gone = false;
+
+  protected readonly plainTitle = computed(() => plainText(this.title(), this.document));
+  protected readonly picture = computed(() => entryPicture(this.news(), this.client.clientInfos));
+  protected readonly hasOwnPicture = computed(() => !!ownPicture(this.news()));
+  protected readonly kind = computed(() => this.attachment().type);
+  protected readonly site = computed(() => getSite(this.news().link));
+  protected readonly previousDisabled = computed(
+    () => this.mainData().length === 0 || this.index() === 0,
+  );
+  protected readonly nextDisabled = computed(() => this.isNextButtonDisabled());
+  protected readonly canShrink = computed(() =>
+    canShrink(this.fontSizeContent() ?? TEXT_SIZE.default),
+  );
+  protected readonly canGrow = computed(() => canGrow(this.fontSizeContent() ?? TEXT_SIZE.default));
+
+  ngOnInit(): void {
+    const known = this.getPageParams();
+    void this.getZoomContentFromCache();
+    this.logEvent('open_rss_news_detail');
+    if (known) {
+      this.formatNewsItem();
+      this.prepareAttachment();
+    } else {
+      void this.getEntry();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.loveFunnel.loveFunnel.emit();
+    void this.closeOverlay();
+  }
+
+  /** Reads the route once. True when the list holds the entry opened, which is then shown from it. */
+  private getPageParams(): boolean {
+    const params = this.route.snapshot;
+    this.uuid = params.paramMap.get('id') ?? '';
+    const indexParam = readIndexParam(params.queryParamMap.get('index'));
+    if (indexParam.id) this.uuid = indexParam.id;
+    this.index.set(indexParam.index ?? 0);
+    this.pageId = params.queryParamMap.get('pageId') ?? '';
+    const state = this.navigationState();
+    if (state) {
+      const content = state['content'];
+      this.mainData.set(Array.isArray(content) ? (content as FeedEntry[]) : []);
+      this.search = typeof state['search'] === 'string' ? state['search'] : '';
+      this.filters = typeof state['filters'] === 'string' ? state['filters'] : '';
+    }
+    if (!this.mainData().length) return false;
+    const position = positionInList(this.mainData(), this.uuid);
+    if (position === null) return false;
+    this.index.set(position);
+    return true;
+  }
+
+  /** Fetches the entry opened; a failure shows its error, which leaves the page. */
+  private async getEntry(): Promise<void> {
+    await this.showOverlay(this.translate.instant('pages.static-map.Loading'));
+    const { baseURL, clientId } = this.client.configClient;
+    const town = this.client.clientInfos?.id ?? clientId ?? '';
+    const url =
+      `${baseURL}flux_entries/${encodeURIComponent(this.uuid)}` +
+      `?client=${encodeURIComponent(town)}&__version=2`;
+    let entry: FeedEntry | null = null;
+    try {
+      entry = await firstValueFrom(
+        this.http.get<FeedEntry | null>(url).pipe(timeout(FETCH_TIMEOUT_MS)),
+      );
+    } catch (error) {
+      console.error('Could not load the entry', error);
+    }
+    await this.closeOverlay();
+    if (this.gone) return;
+    if (!entry || typeof entry !== 'object') {
+      await this.errorLoadData();
+      return;
+    }
+    this.news.set(entry);
+    this.formatNewsItem();
+    this.prepareAttachment();
+  }
+
+  private async errorLoadData(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.translate.instant('utils.error'),
+        message: this.translate.instant('pages.builder.ConError'),
+        buttons: [{ text: 'OK', handler: () => void this.nav.back() }],
+        backdropDismiss: false,
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Could not show the error', error);
+    }
+  }
+
+  /** The entry at the list's position (when there is a list), its body, title and links. */
+  private formatNewsItem(): void {
+    const listed = this.mainData()[this.index()];
+    if (listed) this.news.set(listed);
+    const entry = this.news();
+    this.trustedContent.set(
+      this.webview.addEmbeddedPdfs(linkifyHtml(entry.content ?? '', this.document)),
+    );
+    this.title.set(typeof entry.title === 'string' ? entry.title : '');
+    void this.platform.ready().then(() => this.webview.addLinks());
+  }
+
+  private prepareAttachment(): void {
+    const entry = this.news();
+    const shared = this.attachment().shared || isShared(entry, this.social.facebookWebDomain);
+    this.attachment.set({ shared, type: attachmentKind(entry) ?? undefined });
+    this.handleVideo();
+  }
+
+  /** A video post whose source is the video site's embed page plays in a frame; others open outside. */
+  private handleVideo(): void {
+    const first = firstAttachment(this.news());
+    if (this.kind() !== 'video' || !first) return;
+    const player = videoPlayerAddress(
+      first.media?.source,
+      this.social.youtubeEmbedPrefix,
+      this.settings,
+    );
+    if (!player) return;
+    this.attachment.update((attachment) => ({ ...attachment, video: player }));
+    this.playerAddress.set(this.domSanitizer.bypassSecurityTrustResourceUrl(player));
+  }
+
+  protected iframeLoaded(): void {
+    this.counter.update((count) => count + 1);
+  }
+
+  protected openLink(): void {
+    void this.webview.open(this.news().link ?? '', 'yes');
+  }
+
+  protected async openPhotos(): Promise<void> {
+    this.logEvent('click_zoom_rss');
+    const photos = photosOf(this.news(), this.kind(), {
+      pictureDomain: this.social.facebookPictureDomain,
+    });
+    try {
+      await this.nav.navigateForward('/rss/album-reader', {
+        state: { infos: { name: 'album-reader' }, photos },
+      });
+    } catch (error) {
+      console.error('Could not open the photo reader', error);
+    }
+  }
+
+  protected async share(): Promise<void> {
+    this.logEvent('click_share_rss');
+    await this.platform.ready();
+    const outcome = await this.shareSheet.share(shareContent(this.news(), this.document));
+    if (outcome === 'shared') this.logEvent('send_share_rss');
+    else if (outcome === 'copied') void this.showToast('pages.rss.LinkCopied', 'bottom');
+  }
+
+  /** Steps to the neighbouring entry, replacing this page; an event opens the event page. */
+  protected async changeNews(direction: 'back' | 'forward'): Promise<void> {
+    const list = this.mainData();
+    const target = this.index() + (direction === 'back' ? -1 : 1);
+    const entry = list[target];
+    if (target < 0 || !entry) return;
+    const page = entry.type === 'agenda' ? 'event-content' : 'news-content';
+    try {
+      await this.nav.navigateForward(['/rss', page, String(entry.id ?? '')], {
+        state: {
+          infos: { name: entry.title ?? '' },
+          content: list,
+          fromContentPage: true,
+          filters: this.filters,
+          search: this.search,
+        },
+        queryParams: { index: target, pageId: this.pageId || undefined },
+        replaceUrl: true,
+        animationDirection: direction,
+      });
+    } catch (error) {
+      console.error('Could not open the neighbouring entry', error);
+    }
+  }
+
+  /** The next entry; at the end of the list the feed's further entries are asked for first. */
+  protected async nextNews(): Promise<void> {
+    if (this.index() < this.mainData().length - 1) return this.changeNews('forward');
+    if (!this.pageId) return;
+    await this.showOverlay('Chargement...');
+    try {
+      const grown = await this.getMoreEntries();
+      if (this.gone) return;
+      if (grown.length > this.mainData().length) {
+        this.mainData.set(grown);
+        await this.changeNews('forward');
+      } else {
+        this.noMoreData();
+      }
+    } catch (error) {
+      console.error('Could not load further entries', error);
+    } finally {
+      await this.closeOverlay();
+    }
+  }
+
+  /** The list with the feed's next entries after it, with the list's search and filters, each id once. */
+  private async getMoreEntries(): Promise<FeedEntry[]> {
+    const held = this.mainData();
+    const path =
+      `flux_data/allFromCategories?categories=${encodeURIComponent(this.pageId)}` +
+      `&title=${encodeURIComponent(this.search)}${this.filters}&onlyPublished=true`;
+    const answer = await firstValueFrom(
+      this.rest
+        .getByPageAndLimit<RssFeedRecord[]>(
+          path,
+          null,
+          held.length,
+          MORE_ENTRIES,
+          phoneTimeOffset(this.clock),
+          'DESC',
+          false,
+          false,
+        )
+        .pipe(last()),
+    );
+    const feed = Array.isArray(answer.data) ? answer.data[0] : undefined;
+    const entries = Array.isArray(feed?.entries) ? feed.entries : [];
+    return appendById(held, entries);
+  }
+
+  private noMoreData(): void {
+    void this.showToast('pages.rss.AllCharged', 'bottom');
+    this.nextButtonDisabled.set(true);
+  }
+
+  isNextButtonDisabled(): boolean {
+    if (this.nextButtonDisabled()) return true;
+    if (this.pageId) return false;
+    return this.mainData().length === 0 || this.index() > this.mainData().length - 2;
+  }
+
+  protected textBig(): void {
+    this.changeTextSize(1, 'increase_font_size');
+  }
+
+  protected textSmall(): void {
+    this.changeTextSize(-1, 'decrease_font_size');
+  }
+
+  private changeTextSize(direction: 1 | -1, action: string): void {
+    const current = this.fontSizeContent() ?? TEXT_SIZE.default;
+    const next = stepTextSize(current, direction);
+    if (next === current) return;
+    this.fontSizeContent.set(next);
+    this.setFontSizeContentIntoCache(next);
+    this.logEvent('click_rss_footer', { action });
+  }
+
+  private async getZoomContentFromCache(): Promise<void> {
+    try {
+      const stored = await this.cache.getCache<UserPreferences>(TEXT_SIZE_KEY);
+      if (!stored) this.setFontSizeContentIntoCache(TEXT_SIZE.default);
+      this.fontSizeContent.set(clampTextSize(stored?.fontSizeContent));
+    } catch (error) {
+      console.error('Could not read the text size', error);
+      this.fontSizeContent.set(TEXT_SIZE.default);
+    }
+  }
+
+  private setFontSizeContentIntoCache(size: number): void {
+    const preferences: UserPreferences = { fontSizeContent: size };
+    void this.cache.setCache(TEXT_SIZE_KEY, preferences);
+  }
+
+  /** The navigation's state, else the history entry's; null when the page was opened without any. */
+  private navigationState(): Record<string, unknown> | null {
+    const state = this.router.currentNavigation()?.extras.state ?? this.location.getState();
+    if (!state || typeof state !== 'object') return null;
+    const own = Object.keys(state).filter((key) => !ROUTER_STATE_KEYS.has(key));
+    return own.length ? (state as Record<string, unknown>) : null;
+  }
+
+  private async showOverlay(message: string): Promise<void> {
+    try {
+      const overlay = await this.loading.create({ message });
+      if (this.gone) return;
+      this.overlay = overlay;
+      await overlay.present();
+    } catch (error) {
+      console.error('Could not show the loading overlay', error);
+    }
+  }
+
+  private async closeOverlay(): Promise<void> {
+    const overlay = this.overlay;
+    this.overlay = null;
+    await overlay?.dismiss().catch(() => undefined);
+  }
+
+  private async showToast(key: string, position: 'top' | 'bottom'): Promise<void> {
+    try {
+      const toast = await this.toasts.create({
+        message: this.translate.instant(key),
+        duration: TOAST_MS,
+        position,
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Could not show the message', error);
+    }
+  }
+
+  private logEvent(name: string, params: Record<string, string> = {}): void {
+    this.firebase.analytics.logEvent({ name, params }).catch(() => undefined);
+  }
+}
