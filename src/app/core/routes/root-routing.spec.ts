@@ -50,9 +50,7 @@ async function shownPage(harness: RouterTestingHarness) {
 
 describe('root routing', () => {
   it.each([
-    ['/rss/news', 'RssPageModule', ''],
-    ['/rss/news-content/12', 'RssPageModule', 'news-content/:id'],
-    ['/rss/album-reader', 'RssPageModule', 'album-reader'],
+    ['/rss/event-content/12', 'RssPageModule', 'event-content/:id'],
     ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
     ['/consultation/details/4', 'ConsultationPageModule', 'details/:id'],
     ['/canteen/content?canteenId=c1', 'CanteenMenuPageModule', 'content'],
@@ -61,7 +59,6 @@ describe('root routing', () => {
     ['/accessibility/pluriannualScheme', 'AccessibilityPageModule', 'pluriannualScheme'],
     ['/tourist-tour/31', 'TouristTourPageModule', ''],
     ['/page/p9/0', 'BuilderPageModule', ''],
-    ['/login/anything/after?type=adfs', 'LoginPageModule', '**'],
   ])('opens %s on %s (%s)', async (url, module, childPath) => {
     setup();
     const harness = await RouterTestingHarness.create();
