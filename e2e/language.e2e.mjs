@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { onboardingSlides } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 15_000;
 
@@ -21,7 +22,10 @@ after(async () => {
 
 beforeEach(async () => {
   await demo.control('reset', {});
-  await demo.control('client', { sourceLanguage: 'en', features: { multilang: { enabled: true } } });
+  await demo.control('client', {
+    sourceLanguage: 'en',
+    features: { multilang: { enabled: true } },
+  });
 });
 
 const fullTownRequests = async () =>
@@ -29,38 +33,50 @@ const fullTownRequests = async () =>
     (request) => request.path.replace(/^\/+/, '') === 'client/one' && !('filter' in request.query),
   );
 
-async function welcomeText(page) {
-  const welcome = page.locator('[data-testid="town-welcome"]');
-  await welcome.waitFor({ timeout: LOAD_TIMEOUT });
-  return (await welcome.textContent()).trim();
+/** The language the started app runs in: the shell's `lang`, and the first-start slides' own texts. */
+async function startedLanguage(page) {
+  const skip = onboardingSlides(page).locator('button.skip');
+  await skip.waitFor({ timeout: LOAD_TIMEOUT });
+  return {
+    lang: await page.locator('ion-app').getAttribute('lang'),
+    skip: (await skip.textContent()).trim(),
+  };
 }
 
 describe('language', () => {
   test('an English-speaking device in a town that writes in English asks for "null" and reads English', async (t) => {
     const page = await newPhonePage(browser, t, { locale: 'en-GB' });
     await page.goto(demo.appUrl);
-    assert.equal(await welcomeText(page), 'Welcome to Vallombre');
+    assert.deepEqual(await startedLanguage(page), { lang: 'en', skip: 'Skip' });
     const languages = (await fullTownRequests()).map((request) => request.query.language);
-    assert.equal(languages.at(-1), 'null', `the record is reloaded in the source language (${languages})`);
+    assert.equal(
+      languages.at(-1),
+      'null',
+      `the record is reloaded in the source language (${languages})`,
+    );
     await screenshot(page, 'language-english');
   });
 
   test('a Brazilian device on its first start reads Portuguese, and keeps it', async (t) => {
     const page = await newPhonePage(browser, t, { locale: 'pt-BR' });
     await page.goto(demo.appUrl);
-    assert.equal(await welcomeText(page), 'Bem-vindo a Vallombre');
+    assert.deepEqual(await startedLanguage(page), { lang: 'pt', skip: 'Saltar' });
     assert.equal((await fullTownRequests()).at(-1).query.language, 'pt');
 
     await demo.clearRequests();
     await page.reload();
-    assert.equal(await welcomeText(page), 'Bem-vindo a Vallombre');
-    assert.equal((await fullTownRequests())[0].query.language, 'pt', 'the stored choice is sent from the start');
+    assert.deepEqual(await startedLanguage(page), { lang: 'pt', skip: 'Saltar' });
+    assert.equal(
+      (await fullTownRequests())[0].query.language,
+      'pt',
+      'the stored choice is sent from the start',
+    );
   });
 
   test('a town that is not multilingual runs in its source language whatever the device', async (t) => {
     await demo.control('client', { features: { multilang: { enabled: false } } });
     const page = await newPhonePage(browser, t, { locale: 'pt-BR' });
     await page.goto(demo.appUrl);
-    assert.equal(await welcomeText(page), 'Welcome to Vallombre');
+    assert.deepEqual(await startedLanguage(page), { lang: 'en', skip: 'Skip' });
   });
 });

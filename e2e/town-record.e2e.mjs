@@ -1,11 +1,13 @@
-// The launch page loads the configured town, shows it in its colours, keeps
-// working from the stored copy offline, and offers a retry when no record exists.
+// Start-up loads the configured town, shows it in its colours, starts from the stored copy when the
+// back end cannot be reached, and offers a retry when no record exists.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const TOWN_ID = '64b7f3a2c9e1d2a4b5c6d7e8';
-const LOAD_TIMEOUT = 15_000;
+/** The town-record family waits this long between attempts. */
+const RETRY_PAUSE_MS = 5_000;
 
 let demo;
 let browser;
@@ -52,16 +54,35 @@ function rootStyle(page, name) {
   );
 }
 
+/**
+ * Moves the page's fake clock on, a retry pause at a time, until `done` holds: the app's pauses
+ * between attempts then pass in moments.
+ */
+async function fastForwardUntil(page, done, what) {
+  const deadline = Date.now() + 90_000;
+  while (!(await done())) {
+    assert.ok(Date.now() < deadline, what);
+    await page.clock.fastForward(RETRY_PAUSE_MS);
+    await page.waitForTimeout(150);
+  }
+}
+
+async function appStarted(page) {
+  return (
+    new URL(page.url()).pathname === '/home' &&
+    (await page.locator('tab-bar nav.tab-bar').isVisible())
+  );
+}
+
 describe('town record', () => {
-  test('loads the town, applies its look and serves the stored copy offline', async (t) => {
+  test('loads the town, applies its look and starts from the stored copy offline', async (t) => {
     const record = await townRecordFromBackEnd();
     await demo.clearRequests();
     const page = await newPhonePage(browser, t);
 
     await page.goto(demo.appUrl);
-    const townName = page.locator('[data-testid="town-name"]');
-    await townName.waitFor({ timeout: LOAD_TIMEOUT });
-    assert.equal((await townName.textContent()).trim(), 'Vallombre');
+    await skipOnboarding(page);
+    await waitForStartedApp(page);
     await screenshot(page, 'town-record-launch');
 
     const full = (await demo.requests()).find(isFullTownRequest);
@@ -79,9 +100,13 @@ describe('town record', () => {
 
     await demo.stopApi();
     try {
+      // Without the back end, the app lookup and the record fail for want of a connection.
+      await page.clock.install();
       await page.reload();
-      await townName.waitFor({ timeout: LOAD_TIMEOUT });
-      assert.equal((await townName.textContent()).trim(), 'Vallombre');
+      await fastForwardUntil(page, () => appStarted(page), 'the app starts from the stored record');
+      assert.equal((await rootStyle(page, '--color-base')).toLowerCase(), baseColor.toLowerCase());
+      assert.equal(await page.locator('#orvanta-custom-css').textContent(), record.css);
+      assert.equal(await page.locator('[data-testid="startup-error"]').count(), 0);
       await screenshot(page, 'town-record-offline');
     } finally {
       await demo.startApi();
@@ -89,30 +114,28 @@ describe('town record', () => {
   });
 
   test('without any record, shows an error with a retry that recovers', async (t) => {
-    // Every attempt fails at once; the app's 5 s pauses between attempts run on
-    // the page's fake clock, which the loop below moves forward.
+    // Every attempt fails at once; the app's 5 s pauses between attempts run on the page's fake clock.
     await demo.control('fail', { path: 'client/one', status: 500, times: 1000 });
     const page = await newPhonePage(browser, t);
     await page.clock.install();
     await page.goto(demo.appUrl);
 
-    const error = page.locator('[data-testid="town-error"]');
-    const deadline = Date.now() + 60_000;
-    while (!(await error.isVisible())) {
-      assert.ok(Date.now() < deadline, 'the error page shows once the attempts are spent');
-      await page.clock.fastForward(5_000);
-      await page.waitForTimeout(150);
-    }
-    const retry = page.locator('[data-testid="town-retry"]');
+    const error = page.locator('[data-testid="startup-error"]');
+    await fastForwardUntil(
+      page,
+      () => error.isVisible(),
+      'the error page shows once the attempts are spent',
+    );
+    const retry = page.locator('[data-testid="startup-retry"]');
     assert.ok(await retry.isVisible(), 'a retry button is offered');
+    assert.match(await error.textContent(), /Impossible de démarrer l’application/);
     const failed = (await demo.requests()).filter((request) => pathOf(request) === 'client/one');
     assert.ok(failed.length >= 11, `the app retried before giving up (${failed.length} attempts)`);
     await screenshot(page, 'town-record-error');
 
     await demo.control('fail', undefined, 'DELETE');
     await retry.click();
-    const townName = page.locator('[data-testid="town-name"]');
-    await townName.waitFor({ timeout: LOAD_TIMEOUT });
-    assert.equal((await townName.textContent()).trim(), 'Vallombre');
+    await fastForwardUntil(page, () => appStarted(page), 'the retry starts the town');
+    assert.equal(await error.count(), 0, 'the error page is gone');
   });
 });

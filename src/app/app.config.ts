@@ -1,4 +1,9 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  Injector,
+  inject,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -7,7 +12,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideAdapters } from './core/adapters/provide-adapters';
 import { APP_VERSION } from './core/adapters/app-version';
+import { provideRouting } from './core/routing/provide-routing';
 import { APP_VERSION_TEXT } from './core/settings/version';
+import { provideShell } from './core/shell/startup/provide-shell';
+import { STARTUP_POPUPS, StartupPopups } from './core/shell/startup/startup-popups';
 import { DeviceKeyValueStore, KeyValueStore } from './core/store/key-value-store';
 import { provideTranslation } from './core/translation/translation.providers';
 
@@ -17,10 +25,31 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    provideRouting(),
+    provideShell(),
     provideHttpClient(withFetch()),
     provideAdapters(),
     provideTranslation(),
     { provide: APP_VERSION, useValue: APP_VERSION_TEXT },
     { provide: KeyValueStore, useClass: DeviceKeyValueStore },
+    {
+      provide: STARTUP_POPUPS,
+      // Both run after the first page is open: their code loads then.
+      useFactory: (): StartupPopups => {
+        const injector = inject(Injector);
+        return {
+          checkVersion: async () => {
+            const { VersionCheckService } =
+              await import('./core/shell/startup-popups/version-check.service');
+            return injector.get(VersionCheckService).checkVersion();
+          },
+          checkLastNotification: async () => {
+            const { LastNotificationPopup } =
+              await import('./core/shell/startup-popups/last-notification-popup.service');
+            return injector.get(LastNotificationPopup).checkLastNotification();
+          },
+        };
+      },
+    },
   ],
 };

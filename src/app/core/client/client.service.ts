@@ -121,9 +121,12 @@ export class ClientService {
     this.reload.reload();
   }
 
-  async findAppByBundleName(config: { bundleName?: string }): Promise<AppRecord | undefined> {
+  async findAppByBundleName(
+    config: { bundleName?: string },
+    onConnectionLost?: () => void,
+  ): Promise<AppRecord | undefined> {
     const url = `${this.configClient.baseURL}apps/findByBundleName?bundlename=${encodeURIComponent(config.bundleName ?? '')}`;
-    const app = await firstValueFrom(this.http.get<AppRecord | null>(url).pipe(this.retries()));
+    const app = await firstValueFrom(this.http.get<AppRecord | null>(url).pipe(this.retries(onConnectionLost)));
     if (!app || typeof app !== 'object' || !app.id) return undefined;
     await this.cache.setCache('appId', app.id);
     return app;

@@ -1,12 +1,218 @@
+import { Component, input, output, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AppComponent } from './app.component';
+
+import { ClientService } from '../client/client.service';
+import { MenuService } from '../menu/menu.service';
+import { TranslationService } from '../translation/translation.service';
+import { AppComponent, EXIT_DEMO_TEXT } from './app.component';
+import { AppTitle } from './startup/app-title';
+import { ShellDefaultPage } from './startup/default-page';
+import { ShellLinkHandler } from './startup/link-click.handler';
+import { ShellLogout } from './startup/logout';
+import { ShellState } from './startup/shell-state';
+import { StartupService } from './startup/startup.service';
+
+// The extra attribute keeps the stub's generated id apart from the real component's.
+@Component({ selector: 'ion-app', template: '<ng-content />', host: { 'data-stub': '' } })
+class IonAppStub {}
+
+@Component({ selector: 'ion-router-outlet', template: '', host: { 'data-stub': '' } })
+class OutletStub {}
+
+@Component({ selector: 'ion-spinner', template: '', host: { 'data-stub': '' } })
+class SpinnerStub {}
+
+@Component({ selector: 'orv-alert', template: '' })
+class AlertStub {}
+
+@Component({ selector: 'status-bar', template: '' })
+class StatusBarStub {}
+
+@Component({ selector: 'drawer', template: '<ng-content />' })
+class DrawerStub {}
+
+@Component({ selector: 'love-funnel', template: '' })
+class LoveFunnelStub {}
+
+@Component({ selector: 'tab-bar', template: '', host: { '[attr.data-show]': 'show()' } })
+class TabBarStub {
+  readonly show = input(true);
+}
+
+@Component({
+  selector: 'orv-button',
+  template: '<button (click)="onclickevent.emit(null)">{{ text() }}</button>',
+})
+class ButtonStub {
+  readonly text = input('');
+  readonly ionicon = input('');
+  readonly type = input('');
+  readonly shape = input('');
+  readonly size = input('');
+  readonly onclickevent = output<null>();
+}
+
+@Component({
+  selector: 'app-startup-error',
+  template: '<button (click)="retry.emit()">retry</button>',
+})
+class StartupErrorStub {
+  readonly retry = output<void>();
+}
+
+async function setup(options: { demo?: boolean; statusBarTextColor?: string } = {}) {
+  const startup = {
+    whenCreated: vi.fn(),
+    start: vi.fn(() => Promise.resolve()),
+    retry: vi.fn(() => Promise.resolve()),
+    postClientInit: vi.fn(),
+  };
+  const logout = { logout: vi.fn(() => Promise.resolve()) };
+  const language = signal<'fr' | 'en' | 'pt'>('fr');
+  TestBed.configureTestingModule({
+    imports: [AppComponent],
+    providers: [
+      { provide: StartupService, useValue: startup },
+      { provide: ShellLogout, useValue: logout },
+      { provide: ShellDefaultPage, useValue: {} },
+      { provide: AppTitle, useValue: {} },
+      { provide: ShellLinkHandler, useValue: {} },
+      { provide: ClientService, useValue: { configClient: { isDemoApp: options.demo === true } } },
+      {
+        provide: MenuService,
+        useValue: {
+          menuTpl: options.statusBarTextColor
+            ? { statusBarTextColor: options.statusBarTextColor }
+            : undefined,
+        },
+      },
+      { provide: TranslationService, useValue: { currentLanguage: language } },
+    ],
+  });
+  TestBed.overrideComponent(AppComponent, {
+    set: {
+      imports: [
+        IonAppStub,
+        OutletStub,
+        SpinnerStub,
+        AlertStub,
+        StatusBarStub,
+        DrawerStub,
+        LoveFunnelStub,
+        TabBarStub,
+        ButtonStub,
+        StartupErrorStub,
+      ],
+    },
+  });
+  await TestBed.compileComponents();
+  const fixture = TestBed.createComponent(AppComponent);
+  const element = fixture.nativeElement as HTMLElement;
+  const state = TestBed.inject(ShellState);
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { fixture, element, state, startup, logout, language, render };
+}
 
 describe('AppComponent', () => {
-  it('renders the app shell', async () => {
-    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideRouter([])] });
-    const fixture = TestBed.createComponent(AppComponent);
-    await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('ion-app')).toBeTruthy();
+  it('starts up once created and rendered', async () => {
+    const { startup, render } = await setup();
+    await render();
+    expect(startup.whenCreated).toHaveBeenCalledTimes(1);
+    expect(startup.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays out the frame in order: alert, status bar, sheet, then outlet and tab bar', async () => {
+    const { element, state, render } = await setup();
+    state.showAlert.set(true);
+    state.townLoaded.set(true);
+    await render();
+    const order = [...element.querySelectorAll('ion-app > *')].map((child) =>
+      child.tagName.toLowerCase(),
+    );
+    expect(order.slice(0, 4)).toEqual(['orv-alert', 'status-bar', 'drawer', 'div']);
+    expect(element.querySelector('drawer love-funnel')).toBeTruthy();
+    expect(element.querySelector('ion-router-outlet')?.id).toBe('main');
+  });
+
+  it('places the alert and the drawn status bar only when start-up asks', async () => {
+    const { element, render } = await setup();
+    await render();
+    expect(element.querySelector('orv-alert')).toBeNull();
+    expect(element.querySelector('status-bar')).toBeNull();
+  });
+
+  it('carries the status-bar text class and the current language', async () => {
+    const { element, language, render } = await setup({ statusBarTextColor: 'dark' });
+    await render();
+    const app = element.querySelector('ion-app')!;
+    expect(app.classList.contains('dark')).toBe(true);
+    expect(app.getAttribute('lang')).toBe('fr');
+    language.set('pt');
+    await render();
+    expect(app.getAttribute('lang')).toBe('pt');
+  });
+
+  it('takes the "light" class when the town gives none', async () => {
+    const { element, render } = await setup();
+    await render();
+    expect(element.querySelector('ion-app')!.classList.contains('light')).toBe(true);
+  });
+
+  it.each<[string, { showTabBar: boolean; iframe: boolean; churned: boolean }, string]>([
+    ['after start-up', { showTabBar: true, iframe: false, churned: false }, 'true'],
+    ['before start-up', { showTabBar: false, iframe: false, churned: false }, 'false'],
+    ['embedded', { showTabBar: true, iframe: true, churned: false }, 'false'],
+    ['churned', { showTabBar: true, iframe: false, churned: true }, 'false'],
+  ])('shows the tab bar %s: %s', async (_case, flags, shown) => {
+    const { element, state, render } = await setup();
+    state.showTabBar.set(flags.showTabBar);
+    state.isIframe.set(flags.iframe);
+    state.clientIsChurned.set(flags.churned);
+    await render();
+    expect(element.querySelector('tab-bar')?.getAttribute('data-show')).toBe(shown);
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['a churned demo town', true, true, true],
+    ['a churned town outside the demo edition', false, true, false],
+    ['a demo town that is not churned', true, false, false],
+  ])('the exit bar shows for %s: %s', async (_case, demo, churned, shown) => {
+    const { element, state, logout, render } = await setup({ demo });
+    state.clientIsChurned.set(churned);
+    await render();
+    const bar = element.querySelector(
+      '[data-testid="exit-demo"] button',
+    ) as HTMLButtonElement | null;
+    expect(!!bar).toBe(shown);
+    if (!bar) return;
+    expect(bar.textContent).toBe(EXIT_DEMO_TEXT);
+    bar.click();
+    expect(logout.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a spinner while deciding the first page, the error page with its retry when no town', async () => {
+    const { element, state, startup, render } = await setup();
+    await render();
+    expect(element.querySelector('.startup-loading ion-spinner')).toBeTruthy();
+
+    state.phase.set('failed');
+    await render();
+    expect(element.querySelector('.startup-loading')).toBeNull();
+    (element.querySelector('app-startup-error button') as HTMLButtonElement).click();
+    expect(startup.retry).toHaveBeenCalledTimes(1);
+
+    state.phase.set('running');
+    await render();
+    expect(element.querySelector('app-startup-error')).toBeNull();
+    expect(element.querySelector('.startup-loading')).toBeNull();
+  });
+
+  it('lets the embedding page run the town services', async () => {
+    const { fixture, startup } = await setup();
+    fixture.componentInstance.postClientInit();
+    expect(startup.postClientInit).toHaveBeenCalled();
   });
 });

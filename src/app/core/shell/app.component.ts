@@ -1,11 +1,125 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { MenuService } from '../menu/menu.service';
+import { TranslationService } from '../translation/translation.service';
+import { OrvAlertComponent } from './alert/orv-alert.component';
+import { OrvButtonComponent } from './button/orv-button.component';
+import { DrawerComponent } from './drawer/drawer.component';
+import { LoveFunnelComponent } from './love-funnel/love-funnel.component';
+import { StatusBarComponent } from './status-bar/status-bar.component';
+import { AppTitle } from './startup/app-title';
+import { ShellDefaultPage } from './startup/default-page';
+import { ShellLinkHandler } from './startup/link-click.handler';
+import { ShellLogout } from './startup/logout';
+import { ShellState } from './startup/shell-state';
+import { StartupErrorComponent } from './startup/startup-error.component';
+import { StartupService } from './startup/startup.service';
+import { TabBarComponent } from './tab-bar/tab-bar.component';
+
+/** The text of the churned demo town's way out; a text of the system's own, in French in every language. */
+export const EXIT_DEMO_TEXT = 'QUITTER LA DÉMONSTRATION ';
+
+/**
+ * The root component: the frame around every screen (router outlet, tab bar, in-app alert, drawn status
+ * bar, the rating prompt's bottom sheet) and the owner of start-up. Pages reach its state through
+ * `ShellState`; those that hold the component itself use the members below.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  imports: [
+    IonApp,
+    IonRouterOutlet,
+    IonSpinner,
+    OrvAlertComponent,
+    OrvButtonComponent,
+    StatusBarComponent,
+    DrawerComponent,
+    LoveFunnelComponent,
+    TabBarComponent,
+    StartupErrorComponent,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly startup = inject(StartupService);
+  private readonly defaultPage = inject(ShellDefaultPage);
+  private readonly shellLogout = inject(ShellLogout);
+  private readonly appTitle = inject(AppTitle);
+  private readonly linkHandler = inject(ShellLinkHandler);
+  private readonly menu = inject(MenuService);
+  private readonly translation = inject(TranslationService);
+  protected readonly state = inject(ShellState);
+
+  /** The main router outlet; pages that need the back swipe off switch it. */
+  readonly ionRouterOutlet = viewChild(IonRouterOutlet);
+  /** The bottom sheet that holds the rating prompt. */
+  readonly drawer = viewChild(DrawerComponent);
+  readonly logoutEvent = this.state.logoutEvent;
+  readonly isDemoApp = this.state.isDemoApp;
+  readonly isIframe = this.state.isIframe;
+  readonly clientIsChurned = this.state.clientIsChurned;
+  readonly showAlert = this.state.showAlert;
+  readonly showTabBar = this.state.showTabBar;
+
+  protected readonly exitDemoText = EXIT_DEMO_TEXT;
+  protected readonly statusBarTextClass = computed(
+    () => this.menu.menuTpl?.statusBarTextColor || 'light',
+  );
+  protected readonly language = computed(() => this.translation.currentLanguage());
+  protected readonly tabBarShown = computed(
+    () => !this.state.isIframe() && this.state.showTabBar() && !this.state.clientIsChurned(),
+  );
+  protected readonly exitBarShown = computed(
+    () => this.state.clientIsChurned() && this.state.isDemoApp(),
+  );
+
+  constructor() {
+    this.startup.whenCreated({
+      drawer: () => this.drawer(),
+      outlet: () => this.ionRouterOutlet(),
+    });
+  }
+
+  ngOnInit(): void {
+    void this.startup.start();
+  }
+
+  /** The town's services; the embedding entry page calls it once it has loaded the town. */
+  postClientInit(): void {
+    this.startup.postClientInit();
+  }
+
+  /** Leaves the town for the landing page. */
+  logout(): Promise<void> {
+    return this.shellLogout.logout();
+  }
+
+  /** Opens the default page; the demo edition reloads the town first unless forced. */
+  openDefault(force = false): Promise<void> {
+    return this.defaultPage.openDefault(force);
+  }
+
+  setAppTitle(): void {
+    this.appTitle.setAppTitle();
+  }
+
+  initOpenLink(): void {
+    this.linkHandler.initOpenLink();
+  }
+
+  protected retryStartup(): void {
+    void this.startup.retry();
+  }
+}

@@ -1,0 +1,110 @@
+// A resident's first start of the demo town (the introduction slides in the town's colours, then the
+// default page and its tab bar) and a later start, which shows the town's in-app alert.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { onboardingSlides, skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
+
+const TOWN_ID = '64b7f3a2c9e1d2a4b5c6d7e8';
+const LOAD_TIMEOUT = 15_000;
+
+let demo;
+let browser;
+
+before(async () => {
+  demo = await startDemo();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await demo?.stop();
+});
+
+beforeEach(async () => {
+  await demo.control('reset', {});
+});
+
+const pathOf = (request) => String(request.path ?? '').replace(/^\/+/, '');
+
+/** The town's alert as the demo back end serves it, or null when it serves none. */
+async function servedAlert() {
+  const response = await fetch(new URL(`alerts/${TOWN_ID}`, demo.apiUrl));
+  if (!response.ok) return null;
+  const text = await response.text();
+  const alert = text ? JSON.parse(text) : null;
+  return alert && typeof alert === 'object' && alert.title ? alert : null;
+}
+
+describe('start-up', () => {
+  test('a first start shows the slides in the town’s colours, then the default page with its tab bar', async (t) => {
+    await demo.clearRequests();
+    const page = await newPhonePage(browser, t);
+    await page.goto(demo.appUrl);
+
+    const slides = onboardingSlides(page);
+    await slides.waitFor({ timeout: LOAD_TIMEOUT });
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: LOAD_TIMEOUT });
+    const titles = await slides.locator('.slide .title').allTextContents();
+    assert.deepEqual(
+      titles.map((title) => title.trim()),
+      ['Bienvenue à Vallombre', 'Signalez, on s’en occupe', 'Restez informé'],
+    );
+    // The illustration's placeholder colours are replaced by the town's onboarding colours.
+    const picture = slides.locator('.slide img.picture').first();
+    await page.waitForFunction(
+      (img) => img.getAttribute('src')?.startsWith('data:image/svg+xml;utf8,'),
+      await picture.elementHandle(),
+      { timeout: LOAD_TIMEOUT },
+    );
+    const source = decodeURIComponent(await picture.getAttribute('src'));
+    assert.ok(
+      source.includes('#2E7D5B') && !source.includes('#000003'),
+      'the picture is recoloured',
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-onboarding');
+
+    const requests = (await demo.requests()).map(pathOf);
+    const lookup = requests.indexOf('apps/findByBundleName');
+    assert.ok(lookup >= 0, 'the app record is looked up by bundle name');
+    assert.ok(lookup < requests.indexOf('client/one'), 'before the town record is asked for');
+    assert.ok(!requests.some((path) => path.startsWith('alerts')), 'no alert on the first start');
+
+    await skipOnboarding(page);
+    await waitForStartedApp(page);
+    for (const label of ['Actualités', 'Accueil', 'Signaler']) {
+      assert.ok(
+        await page.locator(`tab-bar button[aria-label="${label}"]`).isVisible(),
+        `the tab bar offers "${label}"`,
+      );
+    }
+    assert.equal(await page.locator('orv-alert .card').count(), 0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-home');
+  });
+
+  test('a later start shows the town’s in-app alert, and the app goes on once it is closed', async (t) => {
+    const alert = await servedAlert();
+    if (!alert) {
+      t.skip('the demo back end serves no in-app alert for the town yet');
+      return;
+    }
+    const page = await newPhonePage(browser, t);
+    await page.goto(demo.appUrl);
+    await skipOnboarding(page);
+    await waitForStartedApp(page);
+
+    await page.reload();
+    const card = page.locator('orv-alert .card');
+    await card.waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal((await card.locator('.title').textContent()).trim(), alert.title.trim());
+    await waitForStartedApp(page);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-alert');
+
+    await card.locator('.close-button').click();
+    await card.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+    assert.equal(await onboardingSlides(page).count(), 0, 'the slides do not come again');
+  });
+});

@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ACCOUNT_TOKEN_KEY, AccountService } from '../../account/account.service';
+import { AccountRecord } from '../../account/account-record';
+import { ClientService } from '../../client/client.service';
+import { CacheService } from '../../store/cache.service';
+
+/** The roles that open the staff edition. */
+export const STAFF_ROLES: readonly string[] = ['superadmin', 'admin', 'intern_app_user'];
+
+export const NO_ACCESS_MESSAGE = 'User does not have access to the intern app';
+
+/** The staff edition refused the user; the staff login is open. */
+export class InternAppAccessError extends Error {
+  constructor() {
+    super(NO_ACCESS_MESSAGE);
+    this.name = 'InternAppAccessError';
+  }
+}
+
+export function hasStaffRole(account: AccountRecord | null | undefined): boolean {
+  const roles = Array.isArray(account?.role) ? account.role : [];
+  return roles.some((role) => STAFF_ROLES.includes(role));
+}
+
+/** The staff edition opens only to a signed-in account with a staff role. */
+@Injectable({ providedIn: 'root' })
+export class InternAppAccess {
+  private readonly client = inject(ClientService);
+  private readonly cache = inject(CacheService);
+  private readonly account = inject(AccountService);
+  private readonly nav = inject(NavController);
+
+  /** Resolves when the user may stay; else signs out, opens the staff login and rejects. */
+  async checkUserAccessToInternApp(): Promise<void> {
+    if (this.client.clientInfos?.authentication?.enabled !== true) return;
+    const stored = await this.cache.getCache<string>(ACCOUNT_TOKEN_KEY);
+    const token = typeof stored === 'string' && stored ? stored : null;
+    let account: AccountRecord | undefined;
+    if (token) {
+      try {
+        account = await this.account.current(token);
+      } catch (error) {
+        console.error('The stored account could not be loaded', error);
+      }
+    }
+    if (hasStaffRole(account)) return;
+    if (token) {
+      // The sign-out here is immediate; only the back end's answer comes later.
+      this.account.logout(token).catch((error: unknown) => console.error('Logout failed:', error));
+    }
+    await this.nav
+      .navigateForward('/login', {
+        queryParams: { type: 'intern_app', from: 'login' },
+        state: { infos: { name: 'login_intern_app' } },
+      })
+      .catch((error: unknown) => console.error('Could not open the staff login', error));
+    throw new InternAppAccessError();
+  }
+}

@@ -1,0 +1,280 @@
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
+import { ScreenOrientationAdapter } from '../../adapters/screen-orientation/screen-orientation.adapter';
+import { SplashScreenAdapter } from '../../adapters/splash-screen/splash-screen.adapter';
+import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
+import { BUILD_ENVIRONMENT } from '../../client/build-config';
+import { ClientService } from '../../client/client.service';
+import { featureOf } from '../../client/town-record';
+import { FirebaseService } from '../../firebase/firebase.service';
+import { GeolocationService } from '../../geolocation/geolocation.service';
+import { DefaultPageService } from '../../menu/default-page.service';
+import { MenuService } from '../../menu/menu.service';
+import { RoutingService } from '../../routing/routing.service';
+import { APP_SETTINGS } from '../../settings/app-settings.token';
+import { CacheService } from '../../store/cache.service';
+import { appLanguageOf } from '../../translation/app-language';
+import { TranslationService } from '../../translation/translation.service';
+import { LoveFunnelSheet } from '../love-funnel/love-funnel-sheet';
+import { LoveFunnelService } from '../love-funnel/love-funnel.service';
+import { AppTitle } from './app-title';
+import { BackNavigableOutlet, ShellBackButton } from './back-button.handler';
+import { InAppAlertStep } from './in-app-alert.step';
+import { InternAppAccess, InternAppAccessError } from './intern-app-access';
+import { ShellKeyboard } from './keyboard.handler';
+import { ShellLinkHandler } from './link-click.handler';
+import { ClientIdLoader } from './load-client-id';
+import { OnboardingStep } from './onboarding.step';
+import { PostClientInit } from './post-client-init';
+import { ProfileSelectionStep } from './profile-selection.step';
+import { ResumeHandlers } from './resume.handlers';
+import { ScreenAnalytics } from './screen-analytics';
+import { ShellState } from './shell-state';
+import { STARTUP_POPUPS } from './startup-popups';
+
+/** The splash screen stays this long after the town record, so the first page can draw under it. */
+export const SPLASH_HIDE_DELAY_MS = 200;
+/** Start-up waits no longer for the maps script; the script goes on loading behind. */
+export const MAPS_SCRIPT_WAIT_MS = 3000;
+/** Phones narrower than this stay upright. */
+const PORTRAIT_ONLY_BELOW_PX = 767;
+
+/** What start-up needs of the shell's own view. */
+export interface ShellView {
+  drawer(): LoveFunnelSheet | undefined;
+  outlet(): BackNavigableOutlet | undefined;
+}
+
+/**
+ * The start-up sequence: which town, its record, the one-time questions, menu and language, the staff
+ * check, the first page, then the town's services. Each step waits for the one before.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  private readonly client = inject(ClientService);
+  private readonly cache = inject(CacheService);
+  private readonly environment = inject(BUILD_ENVIRONMENT);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly document = inject(DOCUMENT);
+  private readonly location = inject(Location);
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly orientation = inject(ScreenOrientationAdapter);
+  private readonly splash = inject(SplashScreenAdapter);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly defaultPage = inject(DefaultPageService);
+  private readonly menu = inject(MenuService);
+  private readonly translation = inject(TranslationService);
+  private readonly translator = inject(TranslateService);
+  private readonly routing = inject(RoutingService);
+  private readonly loveFunnel = inject(LoveFunnelService);
+  private readonly firebase = inject(FirebaseService);
+  private readonly popups = inject(STARTUP_POPUPS);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly state = inject(ShellState);
+  private readonly clientIdLoader = inject(ClientIdLoader);
+  private readonly profileStep = inject(ProfileSelectionStep);
+  private readonly access = inject(InternAppAccess);
+  private readonly postClientInitStep = inject(PostClientInit);
+  private readonly onboardingStep = inject(OnboardingStep);
+  private readonly alertStep = inject(InAppAlertStep);
+  private readonly backButton = inject(ShellBackButton);
+  private readonly keyboard = inject(ShellKeyboard);
+  private readonly resume = inject(ResumeHandlers);
+  private readonly linkHandler = inject(ShellLinkHandler);
+  private readonly screenAnalytics = inject(ScreenAnalytics);
+  private readonly appTitle = inject(AppTitle);
+
+  private view: ShellView | undefined;
+
+  /** What the shell does as it is created, before start-up proper. */
+  whenCreated(view: ShellView): void {
+    this.view = view;
+    if (this.platform.isNative()) {
+      this.report(this.statusBar.setOverlaysWebView(false), 'Could not place the status bar');
+      const width = this.document.defaultView?.innerWidth ?? 0;
+      if (width < PORTRAIT_ONLY_BELOW_PX) {
+        this.report(this.orientation.lockPortrait(), 'Could not lock the orientation');
+      }
+    }
+    this.report(
+      this.platform.ready().then(() => this.backButton.register(() => this.view?.outlet())),
+      'Could not register the back button',
+    );
+    // A record served from the store offline is replaced when the back end answers again.
+    this.client.onClientRefreshed.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.report(this.menu.getMenu(true), 'Could not rebuild the menu');
+    });
+  }
+
+  /** The start-up sequence, run once per app run. */
+  async start(): Promise<void> {
+    if (this.platform.platform() !== 'web') this.keyboard.listen();
+    await this.waitForMapsScript();
+    const embedded =
+      this.environment.isIframe || this.client.configClient.iframeConfig?.isIframe === true;
+    this.state.isIframe.set(embedded);
+    if (embedded) this.appTitle.setAppTitle();
+    await this.startTown();
+  }
+
+  /** The error page's retry: start-up again from the choice of town. */
+  retry(): Promise<void> {
+    if (this.state.phase() !== 'failed') return Promise.resolve();
+    return this.startTown();
+  }
+
+  postClientInit(): void {
+    this.postClientInitStep.postClientInit();
+  }
+
+  loveFunnelInit(): void {
+    const drawer = this.view?.drawer();
+    const town = this.client.clientInfos;
+    if (!town || !drawer || featureOf(town, 'loveFunnel')?.enabled !== true) return;
+    this.loveFunnel.initLoveFunnel(drawer);
+  }
+
+  initPushNotifications(): Promise<void> {
+    return this.firebase.startPushMessaging({
+      showLastNotification: () => this.popups.checkLastNotification(),
+    });
+  }
+
+  private async startTown(): Promise<void> {
+    this.state.phase.set('loading');
+    try {
+      await this.runFromTown();
+    } catch (error) {
+      console.error('Start-up failed', error);
+      if (this.state.phase() === 'loading') await this.fail();
+    }
+  }
+
+  private async runFromTown(): Promise<void> {
+    let clientId: string | undefined;
+    try {
+      clientId = await this.clientIdLoader.loadClientId();
+    } catch (error) {
+      console.error(error);
+      return this.fail();
+    }
+    if (!clientId) return this.state.phase.set('running');
+
+    try {
+      await this.client.initClient(clientId);
+    } catch (error) {
+      console.error('The town record could not be loaded', error);
+      return this.fail();
+    }
+    // Waiting for a record without id would never end: the load has already reported it.
+    if (!this.client.clientInfos?.id) {
+      console.error('The town record has no id');
+      return this.fail();
+    }
+    await this.client.isClientReady();
+    this.defaultPage.setAsReady();
+    this.client.applyColors();
+    this.state.townLoaded.set(true);
+    if (this.platform.isNative()) setTimeout(() => this.hideSplash(), SPLASH_HIDE_DELAY_MS);
+
+    const town = this.client.clientInfos;
+    const churned = town?.status === 'churned';
+    this.state.clientIsChurned.set(churned);
+    const accountDriven = town?.id === this.settings.accountDrivenTownId;
+    if (!accountDriven && !this.state.isIframe() && !churned) {
+      await this.profileStep.profileSelection();
+    }
+    await this.menu.getMenu();
+    await this.translation.init();
+    if (churned) {
+      await this.nav
+        .navigateRoot('churned')
+        .catch((error: unknown) => console.error('Could not open the churned page', error));
+      return this.state.phase.set('running');
+    }
+
+    try {
+      await this.access.checkUserAccessToInternApp();
+    } catch (error) {
+      if (error instanceof InternAppAccessError) console.warn(error.message);
+      else console.error('Could not check the staff access', error);
+      return this.state.phase.set('running');
+    }
+    if (this.openedOnRoot()) await this.routing.openDefault();
+    this.state.phase.set('running');
+
+    if (!this.state.isIframe()) await this.startTownServices();
+    this.resume.install();
+    await this.platform.ready();
+    this.linkHandler.initOpenLink();
+    this.screenAnalytics.install();
+  }
+
+  private async startTownServices(): Promise<void> {
+    this.loveFunnelInit();
+    this.postClientInit();
+    await this.onboardingStep.onboarding();
+    await this.client.setStatusBarColor();
+    await this.alertStep.handleAlerts();
+    try {
+      await this.initPushNotifications();
+    } catch (error) {
+      console.error('Push messaging could not start', error);
+    }
+  }
+
+  /** A maps script that fails (offline, in the browser) or is slow must not hold start-up. */
+  private async waitForMapsScript(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = this.geolocation
+      .loadGoogleMapsScript()
+      .catch((error: unknown) => console.warn('The maps script is not available', error));
+    const bound = new Promise<void>(
+      (resolve) => (timer = setTimeout(resolve, MAPS_SCRIPT_WAIT_MS)),
+    );
+    await Promise.race([load, bound]);
+    clearTimeout(timer);
+  }
+
+  /** The embedding address and other deep paths open their own page. */
+  private openedOnRoot(): boolean {
+    const path = this.location.path().split(/[?#]/)[0];
+    return path === '' || path === '/';
+  }
+
+  /** No town could be had: the error page shows, in the stored or the device's language. */
+  private async fail(): Promise<void> {
+    this.state.phase.set('failed');
+    if (this.platform.isNative()) this.hideSplash();
+    let stored: unknown = null;
+    try {
+      stored = await this.cache.getCache<string>('lang');
+    } catch (error) {
+      console.error('Could not read the stored language', error);
+    }
+    const language = appLanguageOf(
+      typeof stored === 'string' && stored
+        ? stored
+        : this.translation.getDeviceLanguageWithFallback(),
+    );
+    // Straight to the translator: without a town, no choice of language may be stored.
+    this.translator.use(language).subscribe({
+      error: (error: unknown) => console.error('Could not load the texts', error),
+    });
+  }
+
+  private hideSplash(): void {
+    this.report(this.splash.hide(), 'Could not hide the splash screen');
+  }
+
+  private report(action: Promise<unknown>, message: string): void {
+    action.catch((error: unknown) => console.error(message, error));
+  }
+}
