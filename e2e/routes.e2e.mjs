@@ -3,21 +3,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 15_000;
 
-/** An address for each root route after the empty path, with the page module it shows. */
+/**
+ * An address for each root route whose page is still a placeholder, with its page module; built
+ * pages have browser tests of their own.
+ */
 const ROUTES = [
-  ['/home', 'HomePageModule'],
-  ['/login', 'LoginPageModule'],
-  ['/landing', 'LandingPageModule'],
   ['/eula', 'LegalNoticesPageModule'],
   ['/weather', 'WeatherPageModule'],
-  ['/profile', 'ProfilePageModule'],
-  ['/register', 'RegisterPageModule'],
-  ['/account-reset', 'AccountResetPageModule'],
-  ['/account', 'AccountPageModule'],
-  ['/categories/1', 'CategoriesPageModule'],
   ['/custom-home', 'CustomHomePageModule'],
   ['/infrastructures/2', 'InfrastructuresPageModule'],
   ['/calameo', 'CalameoPageModule'],
@@ -33,17 +29,12 @@ const ROUTES = [
   ['/job', 'JobPageModule'],
   ['/maintenance?name=Piscine&menuId=m4', 'MaintenancePageModule'],
   ['/navitia', 'NavitiaPageModule'],
-  ['/notifications', 'NotificationsPageModule'],
   ['/place/1', 'PlacePageModule'],
-  ['/preferences', 'PreferencesPageModule'],
   ['/accessibility', 'AccessibilityPageModule'],
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/search?autoFocus=false', 'SearchModule'],
-  ['/menu', 'MenuPageModule'],
   ['/social', 'SocialNetworksPageModule'],
   ['/report-problem', 'ReportProblemPageModule'],
-  ['/rss', 'RssPageModule'],
-  ['/rss/news', 'RssPageModule'],
   ['/waiting-time', 'WaitingTimePageModule'],
   ['/webview-list', 'WebviewListPageModule'],
   ['/pdf', 'PdfPageModule'],
@@ -60,7 +51,6 @@ const ROUTES = [
   ['/air-quality', 'AirQualityPageModule'],
   ['/tourist-tour/7', 'TouristTourPageModule'],
   ['/library', 'LibraryPageModule'],
-  ['/initialize', 'InitializePageModule'],
 ];
 
 let demo;
@@ -78,6 +68,7 @@ after(async () => {
 
 beforeEach(async () => {
   await demo.control('reset', {});
+  await demo.control('client', { onboarding: { enabled: false } });
 });
 
 /** Every script the page fetches, in order, with its text. */
@@ -90,10 +81,7 @@ function recordScripts(page) {
   return scripts;
 }
 
-/**
- * Opens an address inside the running app, as the browser's own history does. A cold start on a deep
- * address would wait for a town record that only the launch page loads for now.
- */
+/** Opens an address inside the running app, as the browser's own history does. */
 async function openByAddress(page, address) {
   await page.evaluate((target) => {
     history.pushState(null, '', target);
@@ -108,9 +96,9 @@ function shownPlaceholder(page, module) {
     .last();
 }
 
-async function startApp(page) {
+async function startApp(page, options) {
   await page.goto(demo.appUrl);
-  await page.locator('[data-testid="town-name"]').waitFor({ timeout: LOAD_TIMEOUT });
+  await waitForStartedApp(page, { timeout: LOAD_TIMEOUT, ...options });
 }
 
 /** The module's name as a quoted text appears only in its own chunk (the start-up code names it unquoted). */
@@ -179,35 +167,27 @@ describe('root routes', () => {
   test('a town asking for a shared code sends its guarded routes to the login page', async (t) => {
     await demo.control('client', { loginType: 'single', loginCode: '2468' });
     const page = await newPhonePage(browser, t);
-    await startApp(page);
+    // Started on an open page: the default page of such a town is itself guarded.
+    await page.goto(new URL('dummy', demo.appUrl).href);
+    await shownPlaceholder(page, 'DummyPageModule').waitFor({ timeout: LOAD_TIMEOUT });
 
     for (const address of ['/weather', '/eula', '/rss/news']) {
       await openByAddress(page, address);
-      const login = shownPlaceholder(page, 'LoginPageModule');
-      await login.waitFor({ timeout: LOAD_TIMEOUT });
       await page.waitForURL((url) => url.pathname === '/login', { timeout: LOAD_TIMEOUT });
       assert.equal(
         new URL(page.url()).searchParams.get('type'),
         'single',
         `${address} asks for the code`,
       );
-      assert.equal(
-        (
-          await login
-            .locator('[data-testid="placeholder-query"] [data-key="type"] dd')
-            .textContent()
-        ).trim(),
-        'single',
-      );
+      await openByAddress(page, '/dummy');
+      await shownPlaceholder(page, 'DummyPageModule').waitFor({ timeout: LOAD_TIMEOUT });
     }
     await screenshot(page, 'routes-login-single');
 
-    for (const [address, module] of [
-      ['/register', 'RegisterPageModule'],
-      ['/garbage-collection', 'GarbageCollectionPageModule'],
-    ]) {
+    for (const address of ['/register', '/garbage-collection']) {
       await openByAddress(page, address);
-      await shownPlaceholder(page, module).waitFor({ timeout: LOAD_TIMEOUT });
+      await page.waitForURL((url) => url.pathname === address, { timeout: LOAD_TIMEOUT });
+      await page.waitForTimeout(300);
       assert.equal(new URL(page.url()).pathname, address, `${address} is not guarded`);
     }
   });
@@ -215,8 +195,7 @@ describe('root routes', () => {
   test('the entry page main forwards to the app', async (t) => {
     const page = await newPhonePage(browser, t);
     await page.goto(new URL('main.html', demo.appUrl).href);
-    await page.locator('[data-testid="town-name"]').waitFor({ timeout: LOAD_TIMEOUT });
-    // The router reads "/index.html" as the root path.
-    assert.ok(['/', '/index.html'].includes(new URL(page.url()).pathname), page.url());
+    await waitForStartedApp(page, { timeout: LOAD_TIMEOUT });
+    assert.equal(new URL(page.url()).pathname, '/home', page.url());
   });
 });
