@@ -198,4 +198,21 @@ describe('root routes', () => {
     await waitForStartedApp(page, { timeout: LOAD_TIMEOUT });
     assert.equal(new URL(page.url()).pathname, '/home', page.url());
   });
+
+  test('an "orvlink://" link in a page opens its app page', async (t) => {
+    const page = await newPhonePage(browser, t);
+    await startApp(page);
+    await page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'orvlink://stationnement';
+      link.textContent = 'Ouvrir';
+      link.id = 'test-orvlink';
+      document.querySelector('ion-router-outlet')?.prepend(link);
+    });
+    // As a tap on a link inside a page's HTML: the shell's document handler takes it.
+    await page.locator('#test-orvlink').dispatchEvent('click');
+    // The link names a menu item (the car parks), which opens its page.
+    await page.waitForURL((url) => url.pathname === '/parking', { timeout: LOAD_TIMEOUT });
+    await shownPlaceholder(page, 'ParkingPageModule').waitFor({ timeout: LOAD_TIMEOUT });
+  });
 });

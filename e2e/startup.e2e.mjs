@@ -107,4 +107,13 @@ describe('start-up', () => {
     await card.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
     assert.equal(await onboardingSlides(page).count(), 0, 'the slides do not come again');
   });
+
+  test('a churned town lands on its churned page, without the tab bar', async (t) => {
+    await demo.control('client', { status: 'churned', onboarding: { enabled: false } });
+    const page = await newPhonePage(browser, t);
+    await page.goto(demo.appUrl);
+    await page.waitForURL((url) => url.pathname === '/churned', { timeout: LOAD_TIMEOUT });
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('tab-bar nav.tab-bar').isVisible(), false);
+  });
 });

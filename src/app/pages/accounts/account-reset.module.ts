@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { AccountResetPage } from './account-reset/account-reset.page';
 
-const routes = placeholderRoutes('AccountResetPageModule');
+const routes: Routes = [{ path: '', component: AccountResetPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The lazily loaded unit of the route `account-reset`. */
+@NgModule({ imports: [SharedModule, AccountResetPage, RouterModule.forChild(routes)] })
 export class AccountResetPageModule {}

@@ -1,10 +1,30 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes, UrlSegment } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { CityContentComponent } from './landing/city-content.component';
+import { CodeContentComponent } from './landing/code-content.component';
+import { LandingComponent } from './landing/landing.component';
+import { LandingModalDirective } from './landing/landing-modal.directive';
 
-const routes = placeholderRoutes('LandingPageModule', { takesEveryPath: true });
+/** `landing` and anything after it. */
+const routes: Routes = [
+  {
+    matcher: (segments: UrlSegment[]) => ({ consumed: segments }),
+    component: LandingComponent,
+  },
+];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The lazily loaded unit of the route `landing`, with the landing page's modals. */
+@NgModule({
+  imports: [
+    SharedModule,
+    LandingComponent,
+    CityContentComponent,
+    CodeContentComponent,
+    LandingModalDirective,
+    RouterModule.forChild(routes),
+  ],
+  exports: [CityContentComponent, CodeContentComponent, LandingModalDirective],
+})
 export class LandingPageModule {}

@@ -1,10 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes, UrlSegment } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { LoginComponent } from './login/login.component';
 
-const routes = placeholderRoutes('LoginPageModule', { takesEveryPath: true });
+/** `login` and anything after it ("login/…"): the kind comes from the query. */
+const routes: Routes = [
+  {
+    matcher: (segments: UrlSegment[]) => ({ consumed: segments }),
+    component: LoginComponent,
+  },
+];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The lazily loaded unit of the route `login`. */
+@NgModule({
+  imports: [SharedModule, LoginComponent, RouterModule.forChild(routes)],
+  exports: [LoginComponent],
+})
 export class LoginPageModule {}

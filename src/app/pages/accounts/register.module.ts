@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { RegisterPage } from './register/register.page';
 
-const routes = placeholderRoutes('RegisterPageModule');
+const routes: Routes = [{ path: '', component: RegisterPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The lazily loaded unit of the route `register`. */
+@NgModule({ imports: [SharedModule, RegisterPage, RouterModule.forChild(routes)] })
 export class RegisterPageModule {}

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
+import { injectPageTranslator } from '../../../core/translation/page-translator';
+import { DEMO_TOWNS } from './demo-towns';
+import { LandingStatusBar } from './landing-status-bar';
+
+/** The town list of the landing page, in a modal. */
+@Component({
+  selector: 'app-city-content',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSpinner,
+  ],
+  templateUrl: './city-content.component.html',
+  styleUrl: './landing-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CityContentComponent {
+  private readonly modals = inject(ModalController);
+  private readonly statusBar = inject(LandingStatusBar);
+  protected readonly ts = injectPageTranslator();
+
+  /** The landing page's look-up; rejects when the town cannot be had. */
+  @Input() lookUp: (clientCode: string) => Promise<void> = () =>
+    Promise.reject(new Error('No look-up'));
+
+  readonly isLoading = signal(false);
+  readonly data = DEMO_TOWNS;
+  readonly userPlatform = inject(PlatformAdapter).platform() === 'android' ? 'android' : undefined;
+
+  constructor() {
+    this.forceModalStatusBar();
+  }
+
+  async close(): Promise<void> {
+    await this.modals.dismiss().catch(() => undefined);
+    this.forceLandingStatusBar();
+  }
+
+  /** On success the whole app starts again on the town; a failure brings the list back behind its alert. */
+  async login(clientCode: string): Promise<void> {
+    if (this.isLoading()) return;
+    this.isLoading.set(true);
+    try {
+      await this.lookUp(clientCode);
+    } catch {
+      this.isLoading.set(false);
+    }
+  }
+
+  forceModalStatusBar(): void {
+    this.statusBar.modal();
+  }
+
+  forceLandingStatusBar(): void {
+    this.statusBar.landing();
+  }
+}
