@@ -14,36 +14,9 @@ import { TranslationService } from '../../translation/translation.service';
 import { OnboardingComponent } from './onboarding.component';
 import { OnboardingSlide } from './onboarding-slide';
 import { SWIPER_ELEMENT_LOADER } from './swiper-element-loader';
+import { ScriptedCarousel, defineScriptedCarousel } from './scripted-carousel.testing';
 
-/** Stands in for the carousel element: moves one slide at a time and reports it as the library does. */
-class ScriptedCarousel extends HTMLElement {
-  readonly initialize = vi.fn();
-  readonly swiper = {
-    activeIndex: 0,
-    previousIndex: 0,
-    isBeginning: true,
-    isEnd: false,
-    slideNext: () => this.swipeTo(this.swiper.activeIndex + 1),
-    slidePrev: () => this.swipeTo(this.swiper.activeIndex - 1),
-  };
-
-  /** What a swipe of the user does. */
-  swipeTo(index: number): void {
-    const count = this.querySelectorAll('swiper-slide').length;
-    const next = Math.max(0, Math.min(count - 1, index));
-    if (next === this.swiper.activeIndex) return;
-    Object.assign(this.swiper, {
-      previousIndex: this.swiper.activeIndex,
-      activeIndex: next,
-      isBeginning: next === 0,
-      isEnd: next === count - 1,
-    });
-    this.dispatchEvent(
-      new CustomEvent('swiperslidechange', { detail: [this.swiper], bubbles: true }),
-    );
-  }
-}
-customElements.define('swiper-container', ScriptedCarousel);
+defineScriptedCarousel();
 
 const SLIDES: OnboardingSlide[] = [
   {

@@ -10,22 +10,15 @@ import shippedConfig from '../../../core/client/build-config.json';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
 
 import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import {
+  ScriptedCarousel,
+  defineScriptedCarousel,
+} from '../../../core/shell/onboarding/scripted-carousel.testing';
 import { TranslationService } from '../../../core/translation/translation.service';
 import { HomeCarouselComponent, autoplayDelay, realIndexOf } from './home-carousel.component';
 import { PinnedEntry } from './pinned-slides';
 
-/** Stands in for the carousel element: the component sets its options and drives its autoplay. */
-class ScriptedHomeCarousel extends HTMLElement {
-  readonly initialize = vi.fn(() => this.dispatchEvent(new CustomEvent('swiperinit')));
-  readonly swiper = {
-    realIndex: 0,
-    update: vi.fn(),
-    loopCreate: vi.fn(),
-    loopDestroy: vi.fn(),
-    autoplay: { running: false, start: vi.fn(), stop: vi.fn() },
-  };
-}
-if (!customElements.get('swiper-container')) customElements.define('swiper-container', ScriptedHomeCarousel);
+defineScriptedCarousel();
 
 const SLIDES: PinnedEntry[] = [
   { id: 'e1', title: '<b>Concert</b> au parc', source: { type: 'agenda' }, type: 'agenda', startDate: '2026-06-10' },
@@ -55,7 +48,7 @@ function setUp(autoplayMs: unknown = undefined) {
   fixture.componentRef.setInput('defaultImage', 'https://cdn.example.fr/default.jpg');
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
-  const carousel = element.querySelector('swiper-container') as unknown as ScriptedHomeCarousel & Record<string, unknown>;
+  const carousel = element.querySelector('swiper-container') as unknown as ScriptedCarousel & Record<string, unknown>;
   return { fixture, element, carousel };
 }
 
