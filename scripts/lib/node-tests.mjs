@@ -26,7 +26,7 @@ export const browserTests = {
 };
 
 /**
- * `node --test` over `files`: the spec reporter on the console and, with
+ * `node --test` over `files`: Node's spec reporter on the console and, with
  * `tapFile`, a TAP copy to count from. Resolves with the exit code.
  */
 export function runNodeTests(files, { tapFile, concurrency, timeoutMs, env, stageTimeoutMs } = {}) {

@@ -400,11 +400,19 @@ describe('StartupService', () => {
   describe('when the shell is created', () => {
     const width = window.innerWidth;
     afterEach(() =>
-      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true }),
+      Object.defineProperty(window, 'innerWidth', {
+        value: width,
+        configurable: true,
+        writable: true,
+      }),
     );
 
     it('on a narrow phone: below the status bar, upright, the back button registered', async () => {
-      Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
+      Object.defineProperty(window, 'innerWidth', {
+        value: 390,
+        configurable: true,
+        writable: true,
+      });
       const { statusBar, orientation, calls } = setup({ phone: 'android' });
       expect(statusBar.overlay).toBe(false);
       expect(orientation.locked).toBe(true);
@@ -412,7 +420,11 @@ describe('StartupService', () => {
     });
 
     it('on a tablet the screen may turn; in a browser the status bar is left alone', () => {
-      Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+      Object.defineProperty(window, 'innerWidth', {
+        value: 1024,
+        configurable: true,
+        writable: true,
+      });
       expect(setup({ phone: 'ios' }).orientation.locked).toBe(false);
       TestBed.resetTestingModule();
       expect(setup().statusBar.overlay).toBeUndefined();
