@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 
 import { provideFakeAdapters } from '../adapters/testing';
 import { FakePlatformAdapter } from '../adapters/platform/platform.fake';
@@ -46,11 +50,18 @@ function setup({ stored = {}, config = {}, isIframe = false }: Setup = {}) {
       provideHttpClientTesting(),
       provideFakeAdapters(),
       { provide: KeyValueStore, useValue: store },
-      { provide: BUILD_CONFIG, useValue: { ...structuredClone(shippedConfig), baseURL: BASE, ...config } },
+      {
+        provide: BUILD_CONFIG,
+        useValue: { ...structuredClone(shippedConfig), baseURL: BASE, ...config },
+      },
       { provide: BUILD_ENVIRONMENT, useValue: { production: true, hmr: false, isIframe } },
       {
         provide: APP_SETTINGS,
-        useValue: { ...settings, accountDrivenTownId: ACCOUNT_TOWN, townRecordAttemptTimeoutMs: 60000 },
+        useValue: {
+          ...settings,
+          accountDrivenTownId: ACCOUNT_TOWN,
+          townRecordAttemptTimeoutMs: 60000,
+        },
       },
     ],
   });
@@ -66,7 +77,10 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-async function nextRequest(http: HttpTestingController, match: (url: string) => boolean): Promise<TestRequest> {
+async function nextRequest(
+  http: HttpTestingController,
+  match: (url: string) => boolean,
+): Promise<TestRequest> {
   for (let i = 0; i < 50; i++) {
     const found = http.match((req) => match(req.urlWithParams));
     if (found.length) return found[0];
@@ -103,9 +117,15 @@ describe('ClientService', () => {
       req.flush(fullRecord());
       await loaded;
 
-      expect(client.clientInfos).toMatchObject({ id: TOWN, cached: false, timeZone: 'Europe/Paris' });
+      expect(client.clientInfos).toMatchObject({
+        id: TOWN,
+        cached: false,
+        timeZone: 'Europe/Paris',
+      });
       expect((store.data.get('client') as ClientRecord).name).toBe('Vallombre');
-      expect(document.getElementById(CUSTOM_CSS_ELEMENT_ID)?.textContent).toBe('.town { color: green; }');
+      expect(document.getElementById(CUSTOM_CSS_ELEMENT_ID)?.textContent).toBe(
+        '.town { color: green; }',
+      );
       expect(client.configClient.clientId).toBe(TOWN);
       expect(client.language).toBe('en');
       expect(TestBed.inject(FakeTaggingAdapter).tags['clientId']).toBe(TOWN);
@@ -128,11 +148,17 @@ describe('ClientService', () => {
       (await nextRequest(http, isFull)).flush({ id: TOWN, name: 'Nue', somethingNew: 1 });
       await loaded;
       client.applyColors();
-      expect(client.clientInfos).toMatchObject({ id: TOWN, somethingNew: 1, timeZone: 'Europe/Paris' });
+      expect(client.clientInfos).toMatchObject({
+        id: TOWN,
+        somethingNew: 1,
+        timeZone: 'Europe/Paris',
+      });
     });
 
     it('sends "null" for the source language and the stored profile once the question was answered', async () => {
-      const { client, http } = setup({ stored: { profileSkip: true, lang: null, userProfile: 'p 1' } });
+      const { client, http } = setup({
+        stored: { profileSkip: true, lang: null, userProfile: 'p 1' },
+      });
       void client.initClient(TOWN);
       const req = await nextRequest(http, isFull);
       expect(query(req.request.urlWithParams)).toEqual([
@@ -147,7 +173,9 @@ describe('ClientService', () => {
       const { client, http, store } = setup();
       const loaded = client.initClient(TOWN);
       const req = await nextRequest(http, isLite);
-      const filter = JSON.parse(new URL(req.request.urlWithParams).searchParams.get('filter') ?? '');
+      const filter = JSON.parse(
+        new URL(req.request.urlWithParams).searchParams.get('filter') ?? '',
+      );
       expect(filter).toEqual({
         where: { or: [{ id: TOWN }] },
         fields: { id: true, features: true, apps: true, authentication: true, appDesign: true },
@@ -163,7 +191,10 @@ describe('ClientService', () => {
     it('asks for the full record when the reduced one comes back without profiles', async () => {
       const { client, http } = setup();
       const loaded = client.initClient(TOWN);
-      (await nextRequest(http, isLite)).flush({ id: TOWN, features: { profiles: { enabled: false } } });
+      (await nextRequest(http, isLite)).flush({
+        id: TOWN,
+        features: { profiles: { enabled: false } },
+      });
       (await nextRequest(http, isFull)).flush(fullRecord());
       await loaded;
       expect(client.clientInfos?.name).toBe('Vallombre');
@@ -172,13 +203,18 @@ describe('ClientService', () => {
     it.each([
       ['an embedded build', { isIframe: true }],
       ['the account-driven town', { town: ACCOUNT_TOWN }],
-    ])('never asks for the reduced record in %s', async (_, { isIframe, town }: { isIframe?: boolean; town?: string }) => {
-      const { client, http } = setup({ isIframe });
-      void client.initClient(town ?? TOWN);
-      const req = await nextRequest(http, isFull);
-      http.expectNone((r) => isLite(r.urlWithParams));
-      expect(req.request.urlWithParams.endsWith('&profile=NOT_LOGGED_IN')).toBe(town === ACCOUNT_TOWN);
-    });
+    ])(
+      'never asks for the reduced record in %s',
+      async (_, { isIframe, town }: { isIframe?: boolean; town?: string }) => {
+        const { client, http } = setup({ isIframe });
+        void client.initClient(town ?? TOWN);
+        const req = await nextRequest(http, isFull);
+        http.expectNone((r) => isLite(r.urlWithParams));
+        expect(req.request.urlWithParams.endsWith('&profile=NOT_LOGGED_IN')).toBe(
+          town === ACCOUNT_TOWN,
+        );
+      },
+    );
 
     it('runs one load at a time: a second call joins the first', async () => {
       const { client, http } = setup({ stored: { profileSkip: true } });
@@ -255,7 +291,9 @@ describe('ClientService', () => {
 
     it('serves the stored record at once without a connection, then applies the fresh one', async () => {
       vi.useFakeTimers();
-      const { client, http } = setup({ stored: { profileSkip: true, client: fullRecord({ name: 'Copie' }) } });
+      const { client, http } = setup({
+        stored: { profileSkip: true, client: fullRecord({ name: 'Copie' }) },
+      });
       const refreshed = vi.fn();
       client.onClientRefreshed.subscribe(refreshed);
       const loaded = client.initClient(TOWN);
@@ -273,7 +311,9 @@ describe('ClientService', () => {
     });
 
     it('falls back to the stored record when the answer is not a usable record', async () => {
-      const { client, http } = setup({ stored: { profileSkip: true, client: fullRecord({ name: 'Copie' }) } });
+      const { client, http } = setup({
+        stored: { profileSkip: true, client: fullRecord({ name: 'Copie' }) },
+      });
       const loaded = client.initClient(TOWN);
       (await nextRequest(http, isFull)).flush(fullRecord({ menu: '[not json' as unknown as [] }));
       await loaded;
@@ -302,7 +342,9 @@ describe('ClientService', () => {
     const { client, http, store } = setup();
     const found = client.findAppByBundleName({ bundleName: 'fr.orvanta.vallombre' });
     const req = await nextRequest(http, (url) => url.includes('apps/findByBundleName'));
-    expect(req.request.urlWithParams).toBe(`${BASE}apps/findByBundleName?bundlename=fr.orvanta.vallombre`);
+    expect(req.request.urlWithParams).toBe(
+      `${BASE}apps/findByBundleName?bundlename=fr.orvanta.vallombre`,
+    );
     req.flush({ id: 'app-1', clientId: TOWN, demo: false });
     expect(await found).toEqual({ id: 'app-1', clientId: TOWN, demo: false });
     expect(store.data.get('appId')).toBe('app-1');
@@ -352,7 +394,9 @@ describe('ClientService', () => {
       TestBed.inject(FakePlatformAdapter).native = true;
       const bar = TestBed.inject(FakeStatusBarAdapter);
       bar.reportedColor = '#1f5a41';
-      client.clientInfos = fullRecord({ menuTpl: { statusBarColor: '#1F5A41', statusBarTextColor: 'dark' } });
+      client.clientInfos = fullRecord({
+        menuTpl: { statusBarColor: '#1F5A41', statusBarTextColor: 'dark' },
+      });
       await client.setStatusBarColor();
       await vi.advanceTimersByTimeAsync(20 * 100);
       const sets = bar.calls.filter((call) => call.method === 'setBackgroundColor');

@@ -9,6 +9,7 @@ import { ReloadAdapter } from '../adapters/reload/reload.adapter';
 import { StatusBarAdapter } from '../adapters/status-bar/status-bar.adapter';
 import { TaggingAdapter } from '../adapters/tagging/tagging.adapter';
 import { BUILD_CONFIG, BUILD_ENVIRONMENT, BuildConfig } from './build-config';
+import { isKnownBaseUrl } from './known-base-url';
 import { RGB_TWIN_VARIABLES, rgbTwin } from './rgb-twin';
 import { AppRecord, ClientLiteRecord, ClientRecord, featureOf } from './town-record';
 import { countsAsTrue, escapeRegExp, withTownRecordRetries } from './town-record-request';
@@ -94,14 +95,17 @@ export class ClientService {
       `${baseUrl}client/one?id=${encodeURIComponent(String(clientId))}&__version=2` +
       `&filter=${encodeURIComponent(JSON.stringify(filter))}&language=${encodeURIComponent(String(this.language ?? 'null'))}`;
     const answer = await firstValueFrom(
-      this.http.get<ClientLiteRecord | null>(url, { headers: this.townHeaders() }).pipe(this.retries(onConnectionLost)),
+      this.http
+        .get<ClientLiteRecord | null>(url, { headers: this.townHeaders() })
+        .pipe(this.retries(onConnectionLost)),
     );
     if (!answer || answer.id === this.settings.accountDrivenTownId) return null;
     return featureOf(answer, 'profiles')?.enabled === true ? answer : null;
   }
 
   async findByCode(code: string): Promise<TownRecord | null> {
-    const baseUrl = this.configClient.baseURL || ((await this.cache.getCache<string>('baseURL')) ?? '');
+    const baseUrl =
+      this.configClient.baseURL || ((await this.cache.getCache<string>('baseURL')) ?? '');
     if ((await this.cache.getCache<boolean>('profileSkip')) !== true) {
       const lite = await this.getLiteVersion(baseUrl, null, code);
       if (lite) return lite;
@@ -109,7 +113,9 @@ export class ClientService {
     const url =
       `${baseUrl}client/code?__version=2&id=${encodeURIComponent(code)}` +
       `&language=${encodeURIComponent(String(this.language ?? 'null'))}`;
-    return firstValueFrom(this.http.get<ClientRecord | null>(url, { headers: this.townHeaders() }).pipe(this.retries()));
+    return firstValueFrom(
+      this.http.get<ClientRecord | null>(url, { headers: this.townHeaders() }).pipe(this.retries()),
+    );
   }
 
   /** Makes a town chosen on the landing page the stored town, then restarts the app. */
@@ -126,7 +132,9 @@ export class ClientService {
     onConnectionLost?: () => void,
   ): Promise<AppRecord | undefined> {
     const url = `${this.configClient.baseURL}apps/findByBundleName?bundlename=${encodeURIComponent(config.bundleName ?? '')}`;
-    const app = await firstValueFrom(this.http.get<AppRecord | null>(url).pipe(this.retries(onConnectionLost)));
+    const app = await firstValueFrom(
+      this.http.get<AppRecord | null>(url).pipe(this.retries(onConnectionLost)),
+    );
     if (!app || typeof app !== 'object' || !app.id) return undefined;
     await this.cache.setCache('appId', app.id);
     return app;
@@ -148,11 +156,18 @@ export class ClientService {
       root.style.setProperty('--color-contrast', base);
       root.style.setProperty('--color-active', base);
       root.style.setProperty('--color-header', design.colors?.headerColor || DEFAULT_COLOR);
-      root.style.setProperty('--color-header-text', design.colors?.headerTextColor || DEFAULT_HEADER_TEXT_COLOR);
+      root.style.setProperty(
+        '--color-header-text',
+        design.colors?.headerTextColor || DEFAULT_HEADER_TEXT_COLOR,
+      );
     }
     const computed = this.document.defaultView?.getComputedStyle(root);
     for (const name of RGB_TWIN_VARIABLES) {
-      const value = (root.style.getPropertyValue(name) || computed?.getPropertyValue(name) || '').trim();
+      const value = (
+        root.style.getPropertyValue(name) ||
+        computed?.getPropertyValue(name) ||
+        ''
+      ).trim();
       root.style.setProperty(`${name}-rgb`, rgbTwin(value));
     }
   }
@@ -175,7 +190,9 @@ export class ClientService {
   /** Colours the phone's status bar; the bar may take a few tries to report the colour back. */
   setStatusBarColor(): Promise<void> {
     if (!this.platform.isNative()) return Promise.resolve();
-    void this.paintStatusBar().catch((error) => console.error('Could not colour the status bar', error));
+    void this.paintStatusBar().catch((error) =>
+      console.error('Could not colour the status bar', error),
+    );
     return Promise.resolve();
   }
 
@@ -191,12 +208,14 @@ export class ClientService {
   }
 
   getApiV3BaseUrl(): string | undefined {
-    return this.settings.secondGeneration.find((row) => row.baseUrl === this.configClient.baseURL)?.v3Root;
+    return this.settings.secondGeneration.find((row) => row.baseUrl === this.configClient.baseURL)
+      ?.v3Root;
   }
 
   private async loadClient(clientId?: string): Promise<void> {
     if (this.configClient.switchApi) await this.applyStoredBaseUrl();
-    const id = clientId || this.configClient.clientId || (await this.cache.getCache<string>('clientId'));
+    const id =
+      clientId || this.configClient.clientId || (await this.cache.getCache<string>('clientId'));
     if (!id) throw new Error('No client id');
     this.configClient.clientId = id;
     this.tagging.setTag('clientId', id);
@@ -263,11 +282,18 @@ export class ClientService {
     });
   }
 
-  private async fetchTownRecord(baseUrl: string, clientId: string, onConnectionLost: () => void): Promise<TownRecord> {
+  private async fetchTownRecord(
+    baseUrl: string,
+    clientId: string,
+    onConnectionLost: () => void,
+  ): Promise<TownRecord> {
     const lang = await this.cache.getCache<string>('lang');
     let url = `${baseUrl}client/one?__version=2&id=${encodeURIComponent(clientId)}&language=${encodeURIComponent(String(lang ?? 'null'))}`;
     const accountDriven = clientId === this.settings.accountDrivenTownId;
-    const skipLite = (await this.cache.getCache<boolean>('profileSkip')) === true || this.environment.isIframe || accountDriven;
+    const skipLite =
+      (await this.cache.getCache<boolean>('profileSkip')) === true ||
+      this.environment.isIframe ||
+      accountDriven;
     const profile = await this.cache.getCache<string>('userProfile');
     if (skipLite) {
       if (profile) url += `&profile=${encodeURIComponent(profile)}`;
@@ -281,7 +307,9 @@ export class ClientService {
     if (accountDriven && !profile) url += '&profile=NOT_LOGGED_IN';
 
     const record = await firstValueFrom(
-      this.http.get<ClientRecord>(url, { headers: this.townHeaders() }).pipe(this.retries(onConnectionLost)),
+      this.http
+        .get<ClientRecord>(url, { headers: this.townHeaders() })
+        .pipe(this.retries(onConnectionLost)),
     );
     if (!record || typeof record !== 'object') throw new Error('The town record answer is empty');
     if (typeof record.menu === 'string') record.menu = JSON.parse(record.menu);
@@ -327,16 +355,8 @@ export class ClientService {
 
   private async applyStoredBaseUrl(): Promise<void> {
     const stored = await this.cache.getCache<string>('baseURL');
-    if (stored && this.isKnownBaseUrl(stored)) this.configClient.baseURL = stored;
-  }
-
-  /** A stored base URL is trusted only when it is one this build knows. */
-  private isKnownBaseUrl(url: string): boolean {
-    return (
-      url === this.defaultBaseUrl ||
-      this.settings.environmentChoices.some((choice) => choice.baseUrl === url) ||
-      this.settings.secondGeneration.some((row) => row.baseUrl === url)
-    );
+    if (isKnownBaseUrl(stored, this.defaultBaseUrl, this.settings))
+      this.configClient.baseURL = stored;
   }
 
   private townHeaders(): HttpHeaders {

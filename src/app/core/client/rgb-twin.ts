@@ -24,6 +24,10 @@ const WHOLE_RGBA = /rgba\((\d{1,3},\s?\d{1,3},\s?\d{1,3}),\s?\d{1,3}\)/g;
  */
 export function rgbTwin(value: string): string {
   const hex = HEX.exec(value);
-  if (hex) return hex.slice(1, 4).map((part) => parseInt(part, 16)).join(', ');
+  if (hex)
+    return hex
+      .slice(1, 4)
+      .map((part) => parseInt(part, 16))
+      .join(', ');
   return value.replace(WHOLE_RGBA, '$1');
 }

@@ -6,7 +6,9 @@ export const TOWN_RECORD_RETRY_DELAY_MS = 5000;
 
 /** The device had no connection, or the back end never answered. */
 export function isConnectionFailure(error: unknown): boolean {
-  return error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0);
+  return (
+    error instanceof TimeoutError || (error instanceof HttpErrorResponse && error.status === 0)
+  );
 }
 
 /**

@@ -52,7 +52,13 @@ export interface MenuTemplateRecord {
   statusBarColor?: string;
   statusBarTextColor?: string;
   header?: { background_color?: string; logo_max_width?: number };
-  background?: { template?: string; orientation?: string; color1?: string; color2?: string; image?: string };
+  background?: {
+    template?: string;
+    orientation?: string;
+    color1?: string;
+    color2?: string;
+    image?: string;
+  };
   button?: { icon?: { color?: string } };
   webview?: { color?: string };
   copyright?: { color?: string };
@@ -102,10 +108,21 @@ export interface CategoryTemplateRecord {
   shadow?: boolean;
   imageHeader?: boolean;
   imageHeaderUrl?: string;
-  icon?: { circle?: string | boolean; miniCircle?: boolean; circleColor?: string; fillColor?: string; iconColor?: string };
+  icon?: {
+    circle?: string | boolean;
+    miniCircle?: boolean;
+    circleColor?: string;
+    fillColor?: string;
+    iconColor?: string;
+  };
   button?: {
     shadow?: boolean;
-    text?: { color?: string; size?: number | string; font_weight?: number | string; text_transform?: string };
+    text?: {
+      color?: string;
+      size?: number | string;
+      font_weight?: number | string;
+      text_transform?: string;
+    };
   };
   [key: string]: unknown;
 }
@@ -184,7 +201,11 @@ export interface ClientRecord {
     [key: string]: unknown;
   };
   apps?: PublishedAppRecord[];
-  authentication?: { enabled?: boolean; logoId?: string; message?: { title?: string; text?: string } };
+  authentication?: {
+    enabled?: boolean;
+    logoId?: string;
+    message?: { title?: string; text?: string };
+  };
   auth?: { codes?: string[] };
   loginCode?: string;
   loginType?: string;
@@ -212,11 +233,17 @@ export interface ClientRecord {
 }
 
 /** Served before an audience profile is chosen: no menu, no templates. */
-export type ClientLiteRecord = Pick<ClientRecord, 'id' | 'features' | 'apps' | 'authentication' | 'appDesign'> &
+export type ClientLiteRecord = Pick<
+  ClientRecord,
+  'id' | 'features' | 'apps' | 'authentication' | 'appDesign'
+> &
   Record<string, unknown>;
 
 /** A feature entry of the town, or nothing when it is absent or not a record. */
-export function featureOf(client: ClientRecord | null | undefined, name: string): FeatureRecord | undefined {
+export function featureOf(
+  client: ClientRecord | null | undefined,
+  name: string,
+): FeatureRecord | undefined {
   const feature = client?.features?.[name];
   return feature && typeof feature === 'object' ? feature : undefined;
 }

@@ -19,14 +19,18 @@ export type LazyController<C extends OverlayController> = Pick<C, 'create' | 'di
  * An overlay controller whose code (and its overlay element) loads on first use.
  * Overlays are rare at start-up, and each one weighs tens of kilobytes.
  */
-function injectLazyController<C extends OverlayController>(load: () => Promise<Type<C>>): LazyController<C> {
+function injectLazyController<C extends OverlayController>(
+  load: () => Promise<Type<C>>,
+): LazyController<C> {
   const injector = inject(Injector);
   const environment = inject(EnvironmentInjector);
   let controller: Promise<C> | undefined;
-  const get = () => (controller ??= load().then((type) => injector.get(type, null) ?? created(type, environment)));
+  const get = () =>
+    (controller ??= load().then((type) => injector.get(type, null) ?? created(type, environment)));
   return {
     create: ((options: unknown) => get().then((c) => c.create(options))) as C['create'],
-    dismiss: ((...args: Parameters<C['dismiss']>) => get().then((c) => c.dismiss(...args))) as C['dismiss'],
+    dismiss: ((...args: Parameters<C['dismiss']>) =>
+      get().then((c) => c.dismiss(...args))) as C['dismiss'],
     getTop: (() => get().then((c) => c.getTop())) as C['getTop'],
   };
 }
@@ -37,21 +41,33 @@ const createdControllers = new WeakMap<EnvironmentInjector, Map<Type<unknown>, u
 function created<C>(type: Type<C>, environment: EnvironmentInjector): C {
   let made = createdControllers.get(environment);
   if (!made) createdControllers.set(environment, (made = new Map()));
-  if (!made.has(type)) made.set(type, runInInjectionContext(environment, () => new type()));
+  if (!made.has(type))
+    made.set(
+      type,
+      runInInjectionContext(environment, () => new type()),
+    );
   return made.get(type) as C;
 }
 
 export const injectAlertController = () =>
-  injectLazyController<AlertController>(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  injectLazyController<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
 
 export const injectModalController = () =>
-  injectLazyController<ModalController>(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  injectLazyController<ModalController>(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
 
 export const injectToastController = () =>
-  injectLazyController<ToastController>(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  injectLazyController<ToastController>(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
 
 export const injectLoadingController = () =>
-  injectLazyController<LoadingController>(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  injectLazyController<LoadingController>(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
 export const injectActionSheetController = () =>
   injectLazyController<ActionSheetController>(() =>

@@ -41,12 +41,3 @@ export function applyIframeKeys(config: IframeConfig, query: EntryQuery): void {
     config.skipRequiredImages = countsAsTrue(query.skipRequiredImages);
   if (query.menuId !== undefined) config.menuId = query.menuId;
 }
-
-/** A base URL from outside is taken only when it is the shipped one or one of the configured environments. */
-export function isAcceptedBaseUrl(
-  url: string,
-  shipped: string,
-  environments: readonly { readonly baseUrl: string }[],
-): boolean {
-  return url === shipped || environments.some((environment) => environment.baseUrl === url);
-}

@@ -15,7 +15,8 @@ import { OrvButtonComponent } from '../../../core/shell/button/orv-button.compon
 import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { EMBEDDING_SHELL } from './embedding-shell';
-import { applyIframeKeys, entryQuery, isAcceptedBaseUrl } from './entry-query';
+import { applyIframeKeys, entryQuery } from './entry-query';
+import { isKnownBaseUrl } from '../../../core/client/known-base-url';
 
 /** "working" while the steps run, "idle" when the keys name no town, "failed" when a step failed. */
 type EntryState = 'working' | 'idle' | 'failed';
@@ -66,7 +67,7 @@ export class InitializePage {
 
   /** Stores the back end's base URL for the next town load; an address this build does not know is ignored. */
   async setBaseUrl(url: string): Promise<void> {
-    if (!isAcceptedBaseUrl(url, this.client.defaultBaseUrl, this.settings.environmentChoices)) {
+    if (!isKnownBaseUrl(url, this.client.defaultBaseUrl, this.settings)) {
       console.warn('Ignored a base URL this build does not know:', url);
       return;
     }

@@ -24,7 +24,7 @@ import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { TranslationService } from '../../../core/translation/translation.service';
 import { presentAccountAlert } from '../login/account-alert';
-import { isKnownBaseUrl } from '../login/known-base-url';
+import { isKnownBaseUrl } from '../../../core/client/known-base-url';
 import { LoginLogoComponent } from '../login/login-logo.component';
 import { LandingBuildingsComponent } from './landing-buildings.component';
 import { LandingEnvironment, landingEnvironments } from './landing-environments';

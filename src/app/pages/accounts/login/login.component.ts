@@ -56,7 +56,7 @@ import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
 import { MediaService } from '../../builder/media.service';
 import { ConsultationService } from '../../participation/consultation.service';
 import { presentAccountAlert } from './account-alert';
-import { isKnownBaseUrl } from './known-base-url';
+import { isKnownBaseUrl } from '../../../core/client/known-base-url';
 import { isAcceptedCode } from './login-codes';
 import { loginErrorAlert } from './login-error-alert';
 import { KindChoice, chooseKind, screenOf } from './login-kinds';

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../core/settings/settings';
+import { AppSettings } from '../settings/settings';
 
 /**
  * A base URL from the store or a chooser is taken only when this build knows it: the shipped
