@@ -6,7 +6,6 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { routes } from './app.routes';
@@ -18,11 +17,12 @@ import { provideShell } from './core/shell/startup/provide-shell';
 import { STARTUP_POPUPS, StartupPopups } from './core/shell/startup/startup-popups';
 import { DeviceKeyValueStore, KeyValueStore } from './core/store/key-value-store';
 import { provideTranslation } from './core/translation/translation.providers';
+import { provideUiKit } from './core/ui-kit/provide-ui-kit';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    provideUiKit({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideRouting(),

@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { DEMO_TOWNS } from './demo-towns';
@@ -32,7 +32,7 @@ import { LandingStatusBar } from './landing-status-bar';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CityContentComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModalController();
   private readonly statusBar = inject(LandingStatusBar);
   protected readonly ts = injectPageTranslator();
 

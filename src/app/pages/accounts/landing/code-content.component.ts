@@ -16,8 +16,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { KeyboardAdapter } from '../../../core/adapters/keyboard/keyboard.adapter';
 import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
@@ -47,7 +47,7 @@ const FOCUS_DELAY_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodeContentComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModalController();
   private readonly statusBar = inject(LandingStatusBar);
   private readonly platform = inject(PlatformAdapter);
   private readonly keyboard = inject(KeyboardAdapter);

@@ -1,6 +1,6 @@
 import { Directive, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { CityContentComponent } from './city-content.component';
 import { CodeContentComponent } from './code-content.component';
 import type { ClientMode } from './landing.component';
@@ -18,7 +18,7 @@ import { LandingLookup } from './landing-lookup';
   },
 })
 export class LandingModalDirective {
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectModalController();
   private readonly lookup = inject(LandingLookup);
 
   /** "code" opens the code entry, anything else the town list. */
