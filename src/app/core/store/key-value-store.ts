@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 
 /** The device's persistent store of structured values. */
 export abstract class KeyValueStore {
@@ -8,26 +8,51 @@ export abstract class KeyValueStore {
   abstract clear(): Promise<void>;
 }
 
+let driver: Promise<typeof import('@ionic/storage')> | undefined;
+
+/**
+ * The store's driver code (some 30 kB) is not part of the start-up code: it loads beside it, from the
+ * app's first line, and the first read awaits it. A failed load is tried again on the next call.
+ */
+export function loadStoreDriver(): Promise<typeof import('@ionic/storage')> {
+  driver ??= import('@ionic/storage').catch((error: unknown) => {
+    driver = undefined;
+    throw error;
+  });
+  return driver;
+}
+
 /** IndexedDB in the web view, local storage where IndexedDB is unavailable. */
 @Injectable()
 export class DeviceKeyValueStore extends KeyValueStore {
-  private readonly storage = new Storage({
-    name: 'orvanta',
-    storeName: 'keyvalue',
-    driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-  });
-  private readonly ready = this.storage.create();
+  private ready: Promise<Storage> | undefined;
 
   async get(key: string): Promise<unknown> {
-    return (await this.ready).get(key);
+    return (await this.open()).get(key);
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await (await this.ready).set(key, value);
+    await (await this.open()).set(key, value);
   }
 
   async clear(): Promise<void> {
-    await (await this.ready).clear();
+    await (await this.open()).clear();
+  }
+
+  private open(): Promise<Storage> {
+    this.ready ??= loadStoreDriver()
+      .then(({ Drivers, Storage }) =>
+        new Storage({
+          name: 'orvanta',
+          storeName: 'keyvalue',
+          driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+        }).create(),
+      )
+      .catch((error: unknown) => {
+        this.ready = undefined;
+        throw error;
+      });
+    return this.ready;
   }
 }
 
