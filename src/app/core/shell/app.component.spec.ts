@@ -28,11 +28,8 @@ class AlertStub {}
 @Component({ selector: 'status-bar', template: '' })
 class StatusBarStub {}
 
-@Component({ selector: 'drawer', template: '<ng-content />' })
-class DrawerStub {}
-
-@Component({ selector: 'love-funnel', template: '' })
-class LoveFunnelStub {}
+@Component({ selector: 'rating-sheet', template: '' })
+class RatingSheetStub {}
 
 @Component({ selector: 'tab-bar', template: '', host: { '[attr.data-show]': 'show()' } })
 class TabBarStub {
@@ -97,8 +94,7 @@ async function setup(options: { demo?: boolean; statusBarTextColor?: string } = 
         SpinnerStub,
         AlertStub,
         StatusBarStub,
-        DrawerStub,
-        LoveFunnelStub,
+        RatingSheetStub,
         TabBarStub,
         ButtonStub,
         StartupErrorStub,
@@ -128,20 +124,21 @@ describe('AppComponent', () => {
     const { element, state, render } = await setup();
     state.showAlert.set(true);
     state.townLoaded.set(true);
+    state.showLoveFunnel.set(true);
     await render();
     const order = [...element.querySelectorAll('ion-app > *')].map((child) =>
       child.tagName.toLowerCase(),
     );
-    expect(order.slice(0, 4)).toEqual(['orv-alert', 'status-bar', 'drawer', 'div']);
-    expect(element.querySelector('drawer love-funnel')).toBeTruthy();
+    expect(order.slice(0, 4)).toEqual(['orv-alert', 'status-bar', 'rating-sheet', 'div']);
     expect(element.querySelector('ion-router-outlet')?.id).toBe('main');
   });
 
-  it('places the alert and the drawn status bar only when start-up asks', async () => {
+  it('places the alert, the drawn status bar and the rating sheet only when start-up asks', async () => {
     const { element, render } = await setup();
     await render();
     expect(element.querySelector('orv-alert')).toBeNull();
     expect(element.querySelector('status-bar')).toBeNull();
+    expect(element.querySelector('rating-sheet')).toBeNull();
   });
 
   it('carries the status-bar text class and the current language', async () => {

@@ -14,8 +14,7 @@ import { MenuService } from '../menu/menu.service';
 import { TranslationService } from '../translation/translation.service';
 import { OrvAlertComponent } from './alert/orv-alert.component';
 import { OrvButtonComponent } from './button/orv-button.component';
-import { DrawerComponent } from './drawer/drawer.component';
-import { LoveFunnelComponent } from './love-funnel/love-funnel.component';
+import { RatingSheetComponent } from './love-funnel/rating-sheet.component';
 import { StatusBarComponent } from './status-bar/status-bar.component';
 import { AppTitle } from './startup/app-title';
 import { ShellDefaultPage } from './startup/default-page';
@@ -43,8 +42,7 @@ export const EXIT_DEMO_TEXT = 'QUITTER LA DÉMONSTRATION ';
     OrvAlertComponent,
     OrvButtonComponent,
     StatusBarComponent,
-    DrawerComponent,
-    LoveFunnelComponent,
+    RatingSheetComponent,
     TabBarComponent,
     StartupErrorComponent,
   ],
@@ -64,8 +62,6 @@ export class AppComponent implements OnInit {
 
   /** The main router outlet; pages that need the back swipe off switch it. */
   readonly ionRouterOutlet = viewChild(IonRouterOutlet);
-  /** The bottom sheet that holds the rating prompt. */
-  readonly drawer = viewChild(DrawerComponent);
   readonly logoutEvent = this.state.logoutEvent;
   readonly isDemoApp = this.state.isDemoApp;
   readonly isIframe = this.state.isIframe;
@@ -86,10 +82,7 @@ export class AppComponent implements OnInit {
   );
 
   constructor() {
-    this.startup.whenCreated({
-      drawer: () => this.drawer(),
-      outlet: () => this.ionRouterOutlet(),
-    });
+    this.startup.whenCreated({ outlet: () => this.ionRouterOutlet() });
   }
 
   ngOnInit(): void {

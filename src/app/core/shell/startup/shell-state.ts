@@ -23,6 +23,8 @@ export class ShellState {
   readonly clientIsChurned = signal(false);
   readonly showAlert = signal(false);
   readonly showTabBar = signal(false);
+  /** The town asks for the rating prompt: the shell places its sheet, which arms the prompt. */
+  readonly showLoveFunnel = signal(false);
   /** A town record has been loaded in this run. */
   readonly townLoaded = signal(false);
   readonly phase = signal<StartupPhase>('loading');

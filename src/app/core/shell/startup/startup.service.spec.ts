@@ -23,7 +23,6 @@ import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { settings } from '../../settings/settings';
 import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
 import { TranslationService } from '../../translation/translation.service';
-import { LoveFunnelService } from '../love-funnel/love-funnel.service';
 import { AppTitle } from './app-title';
 import { ShellBackButton } from './back-button.handler';
 import { InAppAlertStep } from './in-app-alert.step';
@@ -58,7 +57,7 @@ const FULL_RUN = [
   'translation.init',
   'checkUserAccessToInternApp',
   'openDefault',
-  'initLoveFunnel',
+  'showLoveFunnel',
   'postClientInit',
   'onboarding',
   'setStatusBarColor',
@@ -145,7 +144,6 @@ function setup(scenario: Scenario = {}) {
       },
       { provide: TranslateService, useValue: translator },
       { provide: RoutingService, useValue: { openDefault: step('openDefault') } },
-      { provide: LoveFunnelService, useValue: { initLoveFunnel: step('initLoveFunnel') } },
       {
         provide: FirebaseService,
         useValue: { startPushMessaging: step('startPushMessaging', scenario.push) },
@@ -188,14 +186,20 @@ function setup(scenario: Scenario = {}) {
     ],
   });
   if (scenario.phone) TestBed.inject(FakePlatformAdapter).actAsPhone(scenario.phone);
+  const state = TestBed.inject(ShellState);
+  const showLoveFunnel = state.showLoveFunnel.set.bind(state.showLoveFunnel);
+  vi.spyOn(state.showLoveFunnel, 'set').mockImplementation((shown) => {
+    if (shown) calls.push('showLoveFunnel');
+    showLoveFunnel(shown);
+  });
   const startup = TestBed.inject(StartupService);
-  startup.whenCreated({ drawer: () => ({}) as never, outlet: () => undefined });
+  startup.whenCreated({ outlet: () => undefined });
   return {
     startup,
     calls,
     client,
     translator,
-    state: TestBed.inject(ShellState),
+    state,
     platform: TestBed.inject(FakePlatformAdapter),
     splash: TestBed.inject(FakeSplashScreenAdapter),
     statusBar: TestBed.inject(FakeStatusBarAdapter),
@@ -293,9 +297,9 @@ describe('StartupService', () => {
       FULL_RUN,
     ],
     [
-      'a town without the rating prompt does not arm it',
+      'a town without the rating prompt does not place it',
       { town: { id: 'town-1', status: 'active' } },
-      FULL_RUN.filter((call) => call !== 'initLoveFunnel'),
+      FULL_RUN.filter((call) => call !== 'showLoveFunnel'),
     ],
   ])('%s', async (_case, scenario, expected) => {
     const { startup, calls } = setup(scenario);

@@ -20,8 +20,6 @@ import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { CacheService } from '../../store/cache.service';
 import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
-import { LoveFunnelSheet } from '../love-funnel/love-funnel-sheet';
-import { LoveFunnelService } from '../love-funnel/love-funnel.service';
 import { AppTitle } from './app-title';
 import { BackNavigableOutlet, ShellBackButton } from './back-button.handler';
 import { InAppAlertStep } from './in-app-alert.step';
@@ -46,7 +44,6 @@ const PORTRAIT_ONLY_BELOW_PX = 767;
 
 /** What start-up needs of the shell's own view. */
 export interface ShellView {
-  drawer(): LoveFunnelSheet | undefined;
   outlet(): BackNavigableOutlet | undefined;
 }
 
@@ -73,7 +70,6 @@ export class StartupService {
   private readonly translation = inject(TranslationService);
   private readonly translator = inject(TranslateService);
   private readonly routing = inject(RoutingService);
-  private readonly loveFunnel = inject(LoveFunnelService);
   private readonly firebase = inject(FirebaseService);
   private readonly popups = inject(STARTUP_POPUPS);
   private readonly destroyRef = inject(DestroyRef);
@@ -134,11 +130,11 @@ export class StartupService {
     this.postClientInitStep.postClientInit();
   }
 
+  /** The rating prompt's code and sheet come with the sheet, which the shell places now. */
   loveFunnelInit(): void {
-    const drawer = this.view?.drawer();
     const town = this.client.clientInfos;
-    if (!town || !drawer || featureOf(town, 'loveFunnel')?.enabled !== true) return;
-    this.loveFunnel.initLoveFunnel(drawer);
+    if (!town || featureOf(town, 'loveFunnel')?.enabled !== true) return;
+    this.state.showLoveFunnel.set(true);
   }
 
   initPushNotifications(): Promise<void> {
