@@ -1,5 +1,4 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { setAssetPath } from 'ionicons/components';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/core/shell/app.component';
 import { loadStoreDriver } from './app/core/store/key-value-store';
@@ -8,6 +7,9 @@ import { loadStoreDriver } from './app/core/store/key-value-store';
 loadStoreDriver().catch(() => undefined);
 
 // Menu icons are named by the back end at run time, so they load by name from the copied "svg/" folder.
-setAssetPath(document.baseURI);
+// No icon is in the start-up code: the icon library loads now, before any page that shows one.
+import('ionicons/components')
+  .then(({ setAssetPath }) => setAssetPath(document.baseURI))
+  .catch((error: unknown) => console.error('Could not load the icons', error));
 
 bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));

@@ -7,7 +7,6 @@ import { TranslationService } from '../translation/translation.service';
 import { AppComponent, EXIT_DEMO_TEXT } from './app.component';
 import { AppTitle } from './startup/app-title';
 import { ShellDefaultPage } from './startup/default-page';
-import { ShellLinkHandler } from './startup/link-click.handler';
 import { ShellLogout } from './startup/logout';
 import { ShellState } from './startup/shell-state';
 import { StartupService } from './startup/startup.service';
@@ -73,7 +72,6 @@ async function setup(options: { demo?: boolean; statusBarTextColor?: string } = 
       { provide: ShellLogout, useValue: logout },
       { provide: ShellDefaultPage, useValue: {} },
       { provide: AppTitle, useValue: {} },
-      { provide: ShellLinkHandler, useValue: {} },
       { provide: ClientService, useValue: { configClient: { isDemoApp: options.demo === true } } },
       {
         provide: MenuService,
@@ -158,18 +156,29 @@ describe('AppComponent', () => {
     expect(element.querySelector('ion-app')!.classList.contains('light')).toBe(true);
   });
 
-  it.each<[string, { showTabBar: boolean; iframe: boolean; churned: boolean }, string]>([
-    ['after start-up', { showTabBar: true, iframe: false, churned: false }, 'true'],
-    ['before start-up', { showTabBar: false, iframe: false, churned: false }, 'false'],
-    ['embedded', { showTabBar: true, iframe: true, churned: false }, 'false'],
-    ['churned', { showTabBar: true, iframe: false, churned: true }, 'false'],
-  ])('shows the tab bar %s: %s', async (_case, flags, shown) => {
+  it.each<[string, { showTabBar: boolean; iframe: boolean; churned: boolean }, boolean]>([
+    ['after start-up', { showTabBar: true, iframe: false, churned: false }, true],
+    ['before start-up', { showTabBar: false, iframe: false, churned: false }, false],
+    ['embedded', { showTabBar: true, iframe: true, churned: false }, false],
+    ['churned', { showTabBar: true, iframe: false, churned: true }, false],
+  ])('places the tab bar %s: %s', async (_case, flags, shown) => {
     const { element, state, render } = await setup();
     state.showTabBar.set(flags.showTabBar);
     state.isIframe.set(flags.iframe);
     state.clientIsChurned.set(flags.churned);
     await render();
-    expect(element.querySelector('tab-bar')?.getAttribute('data-show')).toBe(shown);
+    expect(element.querySelector('tab-bar')?.getAttribute('data-show') ?? null).toBe(
+      shown ? 'true' : null,
+    );
+  });
+
+  it('keeps the tab bar once placed, hidden while start-up or a sign-out hides it', async () => {
+    const { element, state, render } = await setup();
+    state.showTabBar.set(true);
+    await render();
+    state.showTabBar.set(false);
+    await render();
+    expect(element.querySelector('tab-bar')?.getAttribute('data-show')).toBe('false');
   });
 
   it.each<[string, boolean, boolean, boolean]>([

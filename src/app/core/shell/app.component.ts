@@ -18,12 +18,12 @@ import { RatingSheetComponent } from './love-funnel/rating-sheet.component';
 import { StatusBarComponent } from './status-bar/status-bar.component';
 import { AppTitle } from './startup/app-title';
 import { ShellDefaultPage } from './startup/default-page';
-import { ShellLinkHandler } from './startup/link-click.handler';
 import { ShellLogout } from './startup/logout';
 import { ShellState } from './startup/shell-state';
 import { StartupErrorComponent } from './startup/startup-error.component';
 import { StartupService } from './startup/startup.service';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
+import { TabBarService } from './tab-bar/tab-bar.service';
 
 /** The text of the churned demo town's way out; a text of the system's own, in French in every language. */
 export const EXIT_DEMO_TEXT = 'QUITTER LA DÉMONSTRATION ';
@@ -55,7 +55,6 @@ export class AppComponent implements OnInit {
   private readonly defaultPage = inject(ShellDefaultPage);
   private readonly shellLogout = inject(ShellLogout);
   private readonly appTitle = inject(AppTitle);
-  private readonly linkHandler = inject(ShellLinkHandler);
   private readonly menu = inject(MenuService);
   private readonly translation = inject(TranslationService);
   protected readonly state = inject(ShellState);
@@ -82,6 +81,8 @@ export class AppComponent implements OnInit {
   );
 
   constructor() {
+    // The highlighted tab follows every navigation from the first, before the bar shows.
+    inject(TabBarService);
     this.startup.whenCreated({ outlet: () => this.ionRouterOutlet() });
   }
 
@@ -91,7 +92,7 @@ export class AppComponent implements OnInit {
 
   /** The town's services; the embedding entry page calls it once it has loaded the town. */
   postClientInit(): void {
-    this.startup.postClientInit();
+    void this.startup.postClientInit();
   }
 
   /** Leaves the town for the landing page. */
@@ -109,7 +110,7 @@ export class AppComponent implements OnInit {
   }
 
   initOpenLink(): void {
-    this.linkHandler.initOpenLink();
+    void this.startup.initOpenLink();
   }
 
   protected retryStartup(): void {

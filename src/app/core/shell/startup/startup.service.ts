@@ -1,4 +1,4 @@
-import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,7 +11,6 @@ import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { BUILD_ENVIRONMENT } from '../../client/build-config';
 import { ClientService } from '../../client/client.service';
 import { featureOf } from '../../client/town-record';
-import { FirebaseService } from '../../firebase/firebase.service';
 import { GeolocationService } from '../../geolocation/geolocation.service';
 import { DefaultPageService } from '../../menu/default-page.service';
 import { MenuService } from '../../menu/menu.service';
@@ -22,18 +21,12 @@ import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
 import { AppTitle } from './app-title';
 import { BackNavigableOutlet, ShellBackButton } from './back-button.handler';
-import { InAppAlertStep } from './in-app-alert.step';
 import { InternAppAccess, InternAppAccessError } from './intern-app-access';
 import { ShellKeyboard } from './keyboard.handler';
-import { ShellLinkHandler } from './link-click.handler';
 import { ClientIdLoader } from './load-client-id';
-import { OnboardingStep } from './onboarding.step';
-import { PostClientInit } from './post-client-init';
 import { ProfileSelectionStep } from './profile-selection.step';
-import { ResumeHandlers } from './resume.handlers';
-import { ScreenAnalytics } from './screen-analytics';
 import { ShellState } from './shell-state';
-import { STARTUP_POPUPS } from './startup-popups';
+import type { TownServices } from './town-services';
 
 /** The splash screen stays this long after the town record, so the first page can draw under it. */
 export const SPLASH_HIDE_DELAY_MS = 200;
@@ -70,24 +63,18 @@ export class StartupService {
   private readonly translation = inject(TranslationService);
   private readonly translator = inject(TranslateService);
   private readonly routing = inject(RoutingService);
-  private readonly firebase = inject(FirebaseService);
-  private readonly popups = inject(STARTUP_POPUPS);
   private readonly destroyRef = inject(DestroyRef);
   private readonly state = inject(ShellState);
   private readonly clientIdLoader = inject(ClientIdLoader);
   private readonly profileStep = inject(ProfileSelectionStep);
   private readonly access = inject(InternAppAccess);
-  private readonly postClientInitStep = inject(PostClientInit);
-  private readonly onboardingStep = inject(OnboardingStep);
-  private readonly alertStep = inject(InAppAlertStep);
   private readonly backButton = inject(ShellBackButton);
   private readonly keyboard = inject(ShellKeyboard);
-  private readonly resume = inject(ResumeHandlers);
-  private readonly linkHandler = inject(ShellLinkHandler);
-  private readonly screenAnalytics = inject(ScreenAnalytics);
   private readonly appTitle = inject(AppTitle);
+  private readonly injector = inject(Injector);
 
   private view: ShellView | undefined;
+  private townServicesLoad: Promise<TownServices> | undefined;
 
   /** What the shell does as it is created, before start-up proper. */
   whenCreated(view: ShellView): void {
@@ -111,6 +98,8 @@ export class StartupService {
 
   /** The start-up sequence, run once per app run. */
   async start(): Promise<void> {
+    // Needed once the first page is open: its code loads meanwhile (a failure is reported there).
+    this.townServices().catch(() => undefined);
     if (this.platform.platform() !== 'web') this.keyboard.listen();
     await this.waitForMapsScript();
     const embedded =
@@ -126,8 +115,22 @@ export class StartupService {
     return this.startTown();
   }
 
-  postClientInit(): void {
-    this.postClientInitStep.postClientInit();
+  /** The town's services; the embedding entry page runs them once it has loaded the town. */
+  async postClientInit(): Promise<void> {
+    try {
+      (await this.townServices()).postClientInit();
+    } catch (error) {
+      console.error("The town's services could not start", error);
+    }
+  }
+
+  /** Makes taps on links and pictures open them, as start-up does once the first page is open. */
+  async initOpenLink(): Promise<void> {
+    try {
+      (await this.townServices()).initOpenLink();
+    } catch (error) {
+      console.error('The link handler could not start', error);
+    }
   }
 
   /** The rating prompt's code and sheet come with the sheet, which the shell places now. */
@@ -135,12 +138,6 @@ export class StartupService {
     const town = this.client.clientInfos;
     if (!town || featureOf(town, 'loveFunnel')?.enabled !== true) return;
     this.state.showLoveFunnel.set(true);
-  }
-
-  initPushNotifications(): Promise<void> {
-    return this.firebase.startPushMessaging({
-      showLastNotification: () => this.popups.checkLastNotification(),
-    });
   }
 
   private async startTown(): Promise<void> {
@@ -206,24 +203,29 @@ export class StartupService {
     if (this.openedOnRoot()) await this.routing.openDefault();
     this.state.phase.set('running');
 
-    if (!this.state.isIframe()) await this.startTownServices();
-    this.resume.install();
-    await this.platform.ready();
-    this.linkHandler.initOpenLink();
-    this.screenAnalytics.install();
+    let services: TownServices;
+    try {
+      services = await this.townServices();
+    } catch (error) {
+      console.error("The town's services could not be loaded", error);
+      return;
+    }
+    if (!this.state.isIframe()) {
+      this.loveFunnelInit();
+      await services.startTownServices();
+    }
+    await services.installHandlers();
   }
 
-  private async startTownServices(): Promise<void> {
-    this.loveFunnelInit();
-    this.postClientInit();
-    await this.onboardingStep.onboarding();
-    await this.client.setStatusBarColor();
-    await this.alertStep.handleAlerts();
-    try {
-      await this.initPushNotifications();
-    } catch (error) {
-      console.error('Push messaging could not start', error);
-    }
+  /** One load for the run; a failed one is tried again by the next caller. */
+  private townServices(): Promise<TownServices> {
+    this.townServicesLoad ??= import('./town-services')
+      .then(({ TownServices }) => this.injector.get(TownServices))
+      .catch((error: unknown) => {
+        this.townServicesLoad = undefined;
+        throw error;
+      });
+    return this.townServicesLoad;
   }
 
   /** A maps script that fails (offline, in the browser) or is slow must not hold start-up. */
