@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom, map, take } from 'rxjs';
@@ -9,7 +9,6 @@ import { OpenWebviewService } from '../browser/open-webview.service';
 import { EXTERNAL_APP_SCHEME } from '../browser/web-address';
 import { ClientService } from '../client/client.service';
 import { MenuItemRecord } from '../client/town-record';
-import { CanteenMenuService } from '../data/canteen/canteen-menu.service';
 import { RssEntryRecord } from '../data/rss/rss-records';
 import { OrderedRecord } from '../rest/ordered-records';
 import { PageService } from '../rest/page.service';
@@ -48,7 +47,6 @@ export class RoutingService {
   private readonly http = inject(HttpClient);
   private readonly rest = inject(RestService);
   private readonly pages = inject(PageService);
-  private readonly canteen = inject(CanteenMenuService);
   private readonly webview = inject(OpenWebviewService);
   private readonly platform = inject(PlatformAdapter);
   private readonly analytics = inject(AnalyticsAdapter);
@@ -56,6 +54,7 @@ export class RoutingService {
   private readonly translate = inject(TranslationService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly clock = inject(PhoneClock);
+  private readonly injector = inject(Injector);
 
   /** The next level number: one counter for every level page of the app; it only grows. */
   navLength = 0;
@@ -311,7 +310,9 @@ export class RoutingService {
   private async openSingleCanteen(id: string): Promise<boolean> {
     let categories;
     try {
-      categories = await this.canteen.getCategories();
+      // Canteen menus come with their dates, which the start-up code leaves to the pages.
+      const { CanteenMenuService } = await import('../data/canteen/canteen-menu.service');
+      categories = await this.injector.get(CanteenMenuService).getCategories();
     } catch (error) {
       console.error('Could not read the canteens', error);
       return true;

@@ -9,6 +9,8 @@ import 'dayjs/esm/locale/en-gb';
 import 'dayjs/esm/locale/fr';
 import 'dayjs/esm/locale/pt';
 
+import { followDateLocale } from './date-locale';
+
 // Plugins extend the one shared dayjs instance; importing this file anywhere configures it for everyone.
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -17,8 +19,8 @@ dayjs.extend(customParseFormat);
 dayjs.extend(isoWeek);
 dayjs.extend(localizedFormat);
 
-// The app's first language; TranslationService switches it with dayjs.locale().
-dayjs.locale('fr');
+// The app's language (French until one is chosen); TranslationService switches it through setDateLocale.
+followDateLocale((locale) => dayjs.locale(locale));
 
 export { dayjs };
 export type { Dayjs, ConfigType } from 'dayjs/esm';

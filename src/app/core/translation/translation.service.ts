@@ -6,7 +6,7 @@ import { ClientService } from '../client/client.service';
 import { featureOf } from '../client/town-record';
 import { MenuService } from '../menu/menu.service';
 import { CacheService } from '../store/cache.service';
-import { dayjs } from '../time/dayjs';
+import { setDateLocale } from '../time/date-locale';
 import { AppLanguage, DEFAULT_LANGUAGE, appLanguageOf, dateLocaleOf } from './app-language';
 import { DeviceLanguage } from './device-language';
 
@@ -52,7 +52,7 @@ export class TranslationService {
   ): Promise<void> {
     const requested = code || DEFAULT_LANGUAGE;
     const language = appLanguageOf(requested);
-    dayjs.locale(dateLocaleOf(language));
+    setDateLocale(dateLocaleOf(language));
     this.current.set(language);
     this.back.set('');
     const source = this.client.clientInfos?.sourceLanguage;
