@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 
-import { FirebaseService } from '../firebase/firebase.service';
+import { AnalyticsAdapter } from '../adapters/analytics/analytics.adapter';
 import { CacheService } from '../store/cache.service';
 import {
   PROFILE_PROPERTY_APPLIED_KEY,
@@ -14,7 +14,8 @@ import {
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
   private readonly cache = inject(CacheService);
-  private readonly firebase = inject(FirebaseService);
+  // The analytics channel itself: push messaging behind the app's facade is not start-up code.
+  private readonly analytics = inject(AnalyticsAdapter);
 
   /** Emitted after each change of the choice. */
   readonly profilesSet = new Subject<void>();
@@ -40,10 +41,10 @@ export class ProfileService {
     const profile = id || null;
     // Analytics must not hold the choice up: a failed call is only logged.
     this.report(
-      this.firebase.analytics.setUserProperty({ key: USER_PROFILE_PROPERTY, value: profile ?? '' }),
+      this.analytics.setUserProperty({ key: USER_PROFILE_PROPERTY, value: profile ?? '' }),
     );
     this.report(
-      this.firebase.analytics.logEvent({
+      this.analytics.logEvent({
         name: SELECT_USER_PROFILE_EVENT,
         params: { method: startUp ? 'onboarding' : 'account', new_value: profile ?? '' },
       }),
@@ -64,7 +65,7 @@ export class ProfileService {
     if (await this.cache.getCache<boolean>(PROFILE_PROPERTY_APPLIED_KEY)) return;
     const stored = await this.cache.getCache<string>(USER_PROFILE_KEY);
     try {
-      await this.firebase.analytics.setUserProperty({
+      await this.analytics.setUserProperty({
         key: USER_PROFILE_PROPERTY,
         value: typeof stored === 'string' ? stored : '',
       });
