@@ -26,7 +26,12 @@ export async function buildApp({
   }
   if (embedded) console.log('Edition: embedded');
   const configuration = buildConfigurations({ customConfig: Boolean(configFile), embedded });
-  return run(binPath('ng'), ['build', '--configuration', configuration, ...extraArgs]);
+  // The builder's chunk optimizer merges the fifty-odd small chunks esbuild splits the start-up code
+  // into: one request instead, which also compresses far better (some 20 KiB less with brotli).
+  // Lazy chunks stay lazy.
+  return run(binPath('ng'), ['build', '--configuration', configuration, ...extraArgs], {
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
 }
 
 async function main() {
