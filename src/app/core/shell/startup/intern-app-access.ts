@@ -5,19 +5,12 @@ import { ACCOUNT_TOKEN_KEY, AccountService } from '../../account/account.service
 import { AccountRecord } from '../../account/account-record';
 import { ClientService } from '../../client/client.service';
 import { CacheService } from '../../store/cache.service';
+import { InternAppAccessError } from './intern-app-access-error';
 
 /** The roles that open the staff edition. */
 export const STAFF_ROLES: readonly string[] = ['superadmin', 'admin', 'intern_app_user'];
 
-export const NO_ACCESS_MESSAGE = 'User does not have access to the intern app';
-
-/** The staff edition refused the user; the staff login is open. */
-export class InternAppAccessError extends Error {
-  constructor() {
-    super(NO_ACCESS_MESSAGE);
-    this.name = 'InternAppAccessError';
-  }
-}
+export { InternAppAccessError, NO_ACCESS_MESSAGE } from './intern-app-access-error';
 
 export function hasStaffRole(account: AccountRecord | null | undefined): boolean {
   const roles = Array.isArray(account?.role) ? account.role : [];

@@ -11,7 +11,6 @@ import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { BUILD_ENVIRONMENT } from '../../client/build-config';
 import { ClientService } from '../../client/client.service';
 import { featureOf } from '../../client/town-record';
-import { GeolocationService } from '../../geolocation/geolocation.service';
 import { DefaultPageService } from '../../menu/default-page.service';
 import { MenuService } from '../../menu/menu.service';
 import { RoutingService } from '../../routing/routing.service';
@@ -21,10 +20,9 @@ import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
 import { AppTitle } from './app-title';
 import { BackNavigableOutlet, ShellBackButton } from './back-button.handler';
-import { InternAppAccess, InternAppAccessError } from './intern-app-access';
+import { InternAppAccessError } from './intern-app-access-error';
 import { ShellKeyboard } from './keyboard.handler';
 import { ClientIdLoader } from './load-client-id';
-import { ProfileSelectionStep } from './profile-selection.step';
 import { ShellState } from './shell-state';
 import type { TownServices } from './town-services';
 
@@ -57,7 +55,6 @@ export class StartupService {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly orientation = inject(ScreenOrientationAdapter);
   private readonly splash = inject(SplashScreenAdapter);
-  private readonly geolocation = inject(GeolocationService);
   private readonly defaultPage = inject(DefaultPageService);
   private readonly menu = inject(MenuService);
   private readonly translation = inject(TranslationService);
@@ -66,8 +63,6 @@ export class StartupService {
   private readonly destroyRef = inject(DestroyRef);
   private readonly state = inject(ShellState);
   private readonly clientIdLoader = inject(ClientIdLoader);
-  private readonly profileStep = inject(ProfileSelectionStep);
-  private readonly access = inject(InternAppAccess);
   private readonly backButton = inject(ShellBackButton);
   private readonly keyboard = inject(ShellKeyboard);
   private readonly appTitle = inject(AppTitle);
@@ -98,7 +93,7 @@ export class StartupService {
 
   /** The start-up sequence, run once per app run. */
   async start(): Promise<void> {
-    // Needed once the first page is open: its code loads meanwhile (a failure is reported there).
+    // Needed once the town record is in: its code loads meanwhile (a failure is reported there).
     this.townServices().catch(() => undefined);
     if (this.platform.platform() !== 'web') this.keyboard.listen();
     await this.waitForMapsScript();
@@ -177,12 +172,20 @@ export class StartupService {
     this.state.townLoaded.set(true);
     if (this.platform.isNative()) setTimeout(() => this.hideSplash(), SPLASH_HIDE_DELAY_MS);
 
+    let services: TownServices;
+    try {
+      services = await this.townServices();
+    } catch (error) {
+      console.error('The start-up steps could not be loaded', error);
+      return this.fail();
+    }
+
     const town = this.client.clientInfos;
     const churned = town?.status === 'churned';
     this.state.clientIsChurned.set(churned);
     const accountDriven = town?.id === this.settings.accountDrivenTownId;
     if (!accountDriven && !this.state.isIframe() && !churned) {
-      await this.profileStep.profileSelection();
+      await services.profileSelection();
     }
     await this.menu.getMenu();
     await this.translation.init();
@@ -194,7 +197,7 @@ export class StartupService {
     }
 
     try {
-      await this.access.checkUserAccessToInternApp();
+      await services.checkUserAccessToInternApp();
     } catch (error) {
       if (error instanceof InternAppAccessError) console.warn(error.message);
       else console.error('Could not check the staff access', error);
@@ -203,13 +206,6 @@ export class StartupService {
     if (this.openedOnRoot()) await this.routing.openDefault();
     this.state.phase.set('running');
 
-    let services: TownServices;
-    try {
-      services = await this.townServices();
-    } catch (error) {
-      console.error("The town's services could not be loaded", error);
-      return;
-    }
     if (!this.state.isIframe()) {
       this.loveFunnelInit();
       await services.startTownServices();
@@ -231,8 +227,11 @@ export class StartupService {
   /** A maps script that fails (offline, in the browser) or is slow must not hold start-up. */
   private async waitForMapsScript(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = this.geolocation
-      .loadGoogleMapsScript()
+    // The maps code is not start-up code either: it loads within the same bound.
+    const load = import('../../geolocation/geolocation.service')
+      .then(({ GeolocationService }) =>
+        this.injector.get(GeolocationService).loadGoogleMapsScript(),
+      )
       .catch((error: unknown) => console.warn('The maps script is not available', error));
     const bound = new Promise<void>(
       (resolve) => (timer = setTimeout(resolve, MAPS_SCRIPT_WAIT_MS)),

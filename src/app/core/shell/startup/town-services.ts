@@ -4,17 +4,19 @@ import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
 import { FirebaseService } from '../../firebase/firebase.service';
 import { InAppAlertStep } from './in-app-alert.step';
+import { InternAppAccess } from './intern-app-access';
 import { ShellLinkHandler } from './link-click.handler';
 import { OnboardingStep } from './onboarding.step';
 import { PostClientInit } from './post-client-init';
+import { ProfileSelectionStep } from './profile-selection.step';
 import { ResumeHandlers } from './resume.handlers';
 import { ScreenAnalytics } from './screen-analytics';
 import { STARTUP_POPUPS } from './startup-popups';
 
 /**
- * What start-up runs once the first page is open: the town's services, the one-time slides, the
- * in-app alert and push messaging, then the handlers of the whole run. Its code is not needed for the
- * first page, so start-up loads it beside that page.
+ * The steps of start-up that follow the town record: the profile question and the staff check before
+ * the first page; after it the town's services, the one-time slides, the in-app alert and push
+ * messaging, then the handlers of the whole run. Start-up loads their code while it fetches the record.
  */
 @Injectable({ providedIn: 'root' })
 export class TownServices {
@@ -22,12 +24,23 @@ export class TownServices {
   private readonly platform = inject(PlatformAdapter);
   private readonly firebase = inject(FirebaseService);
   private readonly popups = inject(STARTUP_POPUPS);
+  private readonly profileStep = inject(ProfileSelectionStep);
+  private readonly access = inject(InternAppAccess);
   private readonly postClientInitStep = inject(PostClientInit);
   private readonly onboardingStep = inject(OnboardingStep);
   private readonly alertStep = inject(InAppAlertStep);
   private readonly resume = inject(ResumeHandlers);
   private readonly linkHandler = inject(ShellLinkHandler);
   private readonly screenAnalytics = inject(ScreenAnalytics);
+
+  profileSelection(): Promise<void> {
+    return this.profileStep.profileSelection();
+  }
+
+  /** Rejects with `InternAppAccessError` when the staff edition refuses the user. */
+  checkUserAccessToInternApp(): Promise<void> {
+    return this.access.checkUserAccessToInternApp();
+  }
 
   postClientInit(): void {
     this.postClientInitStep.postClientInit();
