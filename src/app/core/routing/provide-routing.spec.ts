@@ -46,8 +46,9 @@ describe('provideRouting', () => {
     expect(TestBed.inject(MENU_ITEM_LOOKUP)('home')).toEqual({ id: 'home' });
   });
 
-  it('puts the browser service behind the web-page opener of the rating prompt', () => {
+  it("opens the rating prompt's web pages with the browser service, loaded on first use", async () => {
     const { webview } = setup();
-    expect(TestBed.inject(WEB_PAGE_OPENER)).toBe(webview);
+    await TestBed.inject(WEB_PAGE_OPENER).open('https://forms.example.com/avis', 'yes', '_blank');
+    expect(webview.open).toHaveBeenCalledWith('https://forms.example.com/avis', 'yes', '_blank');
   });
 });

@@ -1,6 +1,5 @@
-import { Provider, inject } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 
-import { OpenWebviewService } from '../browser/open-webview.service';
 import { MENU_ITEM_LOOKUP, MenuItemLookup } from '../design/menu-item-lookup';
 import { PUSH_ROUTING, PushRouting } from '../firebase/push-routing';
 import { DefaultPageOpener, PROFILE_DEFAULT_PAGE_OPENER } from '../profile/default-page-opener';
@@ -38,6 +37,18 @@ export function provideRouting(): Provider[] {
         return (menuId) => routing.getMenuItemByMenuId(menuId);
       },
     },
-    { provide: WEB_PAGE_OPENER, useFactory: (): WebPageOpener => inject(OpenWebviewService) },
+    {
+      provide: WEB_PAGE_OPENER,
+      useFactory: (): WebPageOpener => {
+        // The browser service loads with its first use, not with the start-up code.
+        const injector = inject(Injector);
+        return {
+          open: (url, location, windowName) =>
+            import('../browser/open-webview.service').then(({ OpenWebviewService }) =>
+              injector.get(OpenWebviewService).open(url, location, windowName),
+            ),
+        };
+      },
+    },
   ];
 }

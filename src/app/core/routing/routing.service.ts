@@ -5,7 +5,7 @@ import { filter, firstValueFrom, map, take } from 'rxjs';
 
 import { AnalyticsAdapter } from '../adapters/analytics/analytics.adapter';
 import { PlatformAdapter } from '../adapters/platform/platform.adapter';
-import { OpenWebviewService } from '../browser/open-webview.service';
+import { lazyImport } from '../adapters/plugin-support';
 import { EXTERNAL_APP_SCHEME } from '../browser/web-address';
 import { ClientService } from '../client/client.service';
 import { MenuItemRecord } from '../client/town-record';
@@ -47,7 +47,6 @@ export class RoutingService {
   private readonly http = inject(HttpClient);
   private readonly rest = inject(RestService);
   private readonly pages = inject(PageService);
-  private readonly webview = inject(OpenWebviewService);
   private readonly platform = inject(PlatformAdapter);
   private readonly analytics = inject(AnalyticsAdapter);
   private readonly alerts = injectAlertController();
@@ -55,6 +54,12 @@ export class RoutingService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly clock = inject(PhoneClock);
   private readonly injector = inject(Injector);
+  /** The browser service is not start-up code: it loads when an item first leaves the app. */
+  private readonly webview = lazyImport(() =>
+    import('../browser/open-webview.service').then(({ OpenWebviewService }) =>
+      this.injector.get(OpenWebviewService),
+    ),
+  );
 
   /** The next level number: one counter for every level page of the app; it only grows. */
   navLength = 0;
@@ -203,8 +208,8 @@ export class RoutingService {
           '/report-problem/details',
         );
       case 'browser':
-        return this.webview
-          .open(plan.url, 'yes')
+        return this.webview()
+          .then((webview) => webview.open(plan.url, 'yes'))
           .catch((error: unknown) => console.error('Could not open the link', error));
       case 'menu':
         return this.navigateToMenuId(plan.menuId);
@@ -335,7 +340,7 @@ export class RoutingService {
     const record = await this.firstRecordOfItem('pdf', item, (found) => !!found.location, false);
     if (!record?.location) return;
     this.logEvent('open_pdf_item');
-    await this.webview.open(record.location, 'yes', undefined, undefined, true);
+    await (await this.webview()).open(record.location, 'yes', undefined, undefined, true);
   }
 
   /** A web-link item opens its address in the browser; only the back end's answer counts. */
@@ -343,7 +348,7 @@ export class RoutingService {
     const record = await this.firstRecordOfItem('webview', item, (found) => !!found.url, true);
     if (!record?.url) return;
     if (item.name) this.setScreenName(item.name);
-    await this.webview.open(record.url, 'yes');
+    await (await this.webview()).open(record.url, 'yes');
   }
 
   /**
@@ -376,7 +381,7 @@ export class RoutingService {
 
   private async openOutsideApp(address: string): Promise<void> {
     try {
-      await this.webview.open(address);
+      await (await this.webview()).open(address);
     } catch (error) {
       console.error('Could not open the outside app', error);
     }
@@ -397,8 +402,9 @@ export class RoutingService {
     }
     if (!entry || typeof entry !== 'object') return this.errorLoadingEntry();
     if (entry.popupType && entry.url) {
-      await this.webview
-        .open(entry.url, 'yes')
+      const address = entry.url;
+      await this.webview()
+        .then((webview) => webview.open(address, 'yes'))
         .catch((error: unknown) => console.error('Could not open the entry', error));
       return;
     }
