@@ -19,10 +19,9 @@ import { CacheService } from '../../store/cache.service';
 import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
 import { AppTitle } from './app-title';
-import { BackNavigableOutlet, ShellBackButton } from './back-button.handler';
 import { InternAppAccessError } from './intern-app-access-error';
-import { ShellKeyboard } from './keyboard.handler';
 import { ClientIdLoader } from './load-client-id';
+import type { BackNavigableOutlet } from './back-button.handler';
 import { ShellState } from './shell-state';
 import type { TownServices } from './town-services';
 
@@ -63,8 +62,6 @@ export class StartupService {
   private readonly destroyRef = inject(DestroyRef);
   private readonly state = inject(ShellState);
   private readonly clientIdLoader = inject(ClientIdLoader);
-  private readonly backButton = inject(ShellBackButton);
-  private readonly keyboard = inject(ShellKeyboard);
   private readonly appTitle = inject(AppTitle);
   private readonly injector = inject(Injector);
 
@@ -81,8 +78,14 @@ export class StartupService {
         this.report(this.orientation.lockPortrait(), 'Could not lock the orientation');
       }
     }
+    // The back button's handler, like the keyboard's, is phone code: it loads once the platform is ready.
     this.report(
-      this.platform.ready().then(() => this.backButton.register(() => this.view?.outlet())),
+      this.platform
+        .ready()
+        .then(() => import('./back-button.handler'))
+        .then(({ ShellBackButton }) =>
+          this.injector.get(ShellBackButton).register(() => this.view?.outlet()),
+        ),
       'Could not register the back button',
     );
     // A record served from the store offline is replaced when the back end answers again.
@@ -95,7 +98,7 @@ export class StartupService {
   async start(): Promise<void> {
     // Needed once the town record is in: its code loads meanwhile (a failure is reported there).
     this.townServices().catch(() => undefined);
-    if (this.platform.platform() !== 'web') this.keyboard.listen();
+    if (this.platform.platform() !== 'web') await this.listenToKeyboard();
     await this.waitForMapsScript();
     const embedded =
       this.environment.isIframe || this.client.configClient.iframeConfig?.isIframe === true;
@@ -222,6 +225,15 @@ export class StartupService {
         throw error;
       });
     return this.townServicesLoad;
+  }
+
+  private async listenToKeyboard(): Promise<void> {
+    try {
+      const { ShellKeyboard } = await import('./keyboard.handler');
+      this.injector.get(ShellKeyboard).listen();
+    } catch (error) {
+      console.error('Could not follow the keyboard', error);
+    }
   }
 
   /** A maps script that fails (offline, in the browser) or is slow must not hold start-up. */
