@@ -6,35 +6,63 @@ import { DefaultPageOpener, PROFILE_DEFAULT_PAGE_OPENER } from '../profile/defau
 import { ALERT_LINK_OPENER, AlertLinkOpener } from '../shell/alert/alert-link-opener';
 import { WEB_PAGE_OPENER, WebPageOpener } from '../shell/love-funnel/web-page-opener';
 import { TAB_BAR_NAVIGATOR, TabBarNavigator } from '../shell/tab-bar/tab-bar-navigator';
-import { RoutingService } from './routing.service';
+import { injectLazyRouting } from './lazy-routing';
+import { MenuRoutes } from './menu-routes';
 
 /**
  * Puts the menu routing and the browser service behind the tokens that other parts of the core
  * defined for them. Typed factories, so a token whose shape drifts from the services fails to build.
+ * Lookups are answered at once; what opens a page goes to the routing service, which loads on first
+ * use (the start-up code holds only the lookups).
  */
 export function provideRouting(): Provider[] {
   return [
-    { provide: TAB_BAR_NAVIGATOR, useFactory: (): TabBarNavigator => inject(RoutingService) },
-    { provide: PUSH_ROUTING, useFactory: (): PushRouting => inject(RoutingService) },
+    {
+      provide: TAB_BAR_NAVIGATOR,
+      useFactory: (): TabBarNavigator => {
+        const menu = inject(MenuRoutes);
+        const routing = injectLazyRouting();
+        return {
+          navigateToMenuId: (menuId, extras) =>
+            routing().then((service) => service.navigateToMenuId(menuId, extras)),
+          openDefault: (extras) => routing().then((service) => service.openDefault(extras)),
+          getDefaultUrl: () => menu.getDefaultUrl(),
+          getMenuItemByMenuId: (menuId) => menu.getMenuItemByMenuId(menuId),
+          pageHasNotificationBadge: (menuId) => menu.pageHasNotificationBadge(menuId),
+        };
+      },
+    },
+    {
+      provide: PUSH_ROUTING,
+      useFactory: (): PushRouting => {
+        const menu = inject(MenuRoutes);
+        const routing = injectLazyRouting();
+        return {
+          navigateFromLink: (link) => routing().then((service) => service.navigateFromLink(link)),
+          getDefaultUrl: () => menu.getDefaultUrl(),
+          getMenuItemByMenuType: (type) => menu.getMenuItemByMenuType(type),
+        };
+      },
+    },
     {
       provide: ALERT_LINK_OPENER,
       useFactory: (): AlertLinkOpener => {
-        const routing = inject(RoutingService);
-        return (link) => routing.navigateFromLink(link);
+        const routing = injectLazyRouting();
+        return (link) => routing().then((service) => service.navigateFromLink(link));
       },
     },
     {
       provide: PROFILE_DEFAULT_PAGE_OPENER,
       useFactory: (): DefaultPageOpener => {
-        const routing = inject(RoutingService);
-        return () => routing.openDefault();
+        const routing = injectLazyRouting();
+        return () => routing().then((service) => service.openDefault());
       },
     },
     {
       provide: MENU_ITEM_LOOKUP,
       useFactory: (): MenuItemLookup => {
-        const routing = inject(RoutingService);
-        return (menuId) => routing.getMenuItemByMenuId(menuId);
+        const menu = inject(MenuRoutes);
+        return (menuId) => menu.getMenuItemByMenuId(menuId);
       },
     },
     {

@@ -18,14 +18,9 @@ import { PhoneClock } from '../time/phone-clock';
 import { TranslationService } from '../translation/translation.service';
 import { LinkRecord } from './link-record';
 import { planLink } from './link-routing';
-import {
-  findMenuItemById,
-  findMenuItemByType,
-  holdsNotifications,
-  isUnderMaintenance,
-  subtypeOf,
-} from './menu-lookup';
-import { TypeRoute, findTypeRoute } from './type-routes';
+import { isUnderMaintenance, subtypeOf } from './menu-lookup';
+import { MenuRoutes } from './menu-routes';
+import { TypeRoute } from './type-routes';
 import { injectAlertController } from '../overlays/lazy-overlay-controllers';
 
 /** The screen name of the town's default page. */
@@ -43,6 +38,7 @@ interface MenuAddressRecord extends OrderedRecord {
 @Injectable({ providedIn: 'root' })
 export class RoutingService {
   private readonly client = inject(ClientService);
+  private readonly menu = inject(MenuRoutes);
   private readonly nav = inject(NavController);
   private readonly http = inject(HttpClient);
   private readonly rest = inject(RestService);
@@ -74,30 +70,31 @@ export class RoutingService {
   }
 
   getUrlByType(type: string | null | undefined, subtype?: string): TypeRoute | undefined {
-    return findTypeRoute(type, subtype);
+    return this.menu.getUrlByType(type, subtype);
   }
 
+  /** Without a list, the town's menu. */
   getMenuItemByMenuId(
     id: string | null | undefined,
-    list: readonly MenuItemRecord[] | null | undefined = this.client.clientInfos?.menu,
+    list?: readonly MenuItemRecord[] | null,
   ): MenuItemRecord | null {
-    return findMenuItemById(id, list);
+    return this.menu.getMenuItemByMenuId(id, list);
   }
 
   getMenuItemByMenuType(
     type: string | null | undefined,
     subtype?: string | null,
-    list: readonly MenuItemRecord[] | null | undefined = this.client.clientInfos?.menu,
+    list?: readonly MenuItemRecord[] | null,
   ): MenuItemRecord | null {
-    return findMenuItemByType(type, subtype, list);
+    return this.menu.getMenuItemByMenuType(type, subtype, list);
   }
 
   pageHasNotificationBadge(menuId: string | null | undefined): boolean {
-    return holdsNotifications(this.getMenuItemByMenuId(menuId));
+    return this.menu.pageHasNotificationBadge(menuId);
   }
 
   getDefaultUrl(): string {
-    return this.defaultRoute()?.url ?? '';
+    return this.menu.getDefaultUrl();
   }
 
   /** Opens the town's default page as root. */
@@ -117,7 +114,7 @@ export class RoutingService {
       }
       return;
     }
-    const url = this.defaultRoute()?.url || '/home';
+    const url = this.menu.defaultRoute()?.url || '/home';
     this.setScreenName(HOME_SCREEN_NAME);
     await this.go(() => this.nav.navigateRoot(url, extras), url);
   }
@@ -234,13 +231,6 @@ export class RoutingService {
     } catch (error) {
       console.error('Could not show the missing-entry alert', error);
     }
-  }
-
-  /** The default menu item's row, else the row of the default id read as a type. */
-  private defaultRoute(): TypeRoute | undefined {
-    const defaultId = this.client.clientInfos?.defaultMenuId || 'home';
-    const item = this.getMenuItemByMenuId(defaultId);
-    return this.getUrlByType(item?.type) ?? this.getUrlByType(defaultId);
   }
 
   /**

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../client/client.service';
 import { MenuService } from '../../menu/menu.service';
-import { RoutingService } from '../../routing/routing.service';
+import { injectLazyRouting } from '../../routing/lazy-routing';
 import { ShellState } from './shell-state';
 
 /** The shell's way to the town's default page; the menu page calls it. */
@@ -11,7 +11,7 @@ import { ShellState } from './shell-state';
 export class ShellDefaultPage {
   private readonly client = inject(ClientService);
   private readonly menu = inject(MenuService);
-  private readonly routing = inject(RoutingService);
+  private readonly routing = injectLazyRouting();
   private readonly state = inject(ShellState);
 
   /**
@@ -20,14 +20,14 @@ export class ShellDefaultPage {
    */
   async openDefault(force = false): Promise<void> {
     const reload = this.state.isDemoApp() && !force ? this.client.findOne() : undefined;
-    if (!reload) return this.routing.openDefault();
+    if (!reload) return (await this.routing()).openDefault();
     let record;
     try {
       record = await firstValueFrom(reload);
     } catch (error) {
       // The page still opens, with the record already in use.
       console.error('Could not reload the town record', error);
-      return this.routing.openDefault();
+      return (await this.routing()).openDefault();
     }
     const css = typeof record?.['css'] === 'string' ? record['css'] : undefined;
     this.client.addStyle(css, true);
@@ -35,7 +35,7 @@ export class ShellDefaultPage {
       this.menu
         .getMenu(true)
         .catch((error: unknown) => console.error('Could not rebuild the menu', error)),
-      this.routing.openDefault(),
+      this.routing().then((routing) => routing.openDefault()),
     ]);
   }
 }

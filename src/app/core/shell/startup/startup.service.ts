@@ -13,7 +13,6 @@ import { ClientService } from '../../client/client.service';
 import { featureOf } from '../../client/town-record';
 import { DefaultPageService } from '../../menu/default-page.service';
 import { MenuService } from '../../menu/menu.service';
-import { RoutingService } from '../../routing/routing.service';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { CacheService } from '../../store/cache.service';
 import { appLanguageOf } from '../../translation/app-language';
@@ -58,7 +57,6 @@ export class StartupService {
   private readonly menu = inject(MenuService);
   private readonly translation = inject(TranslationService);
   private readonly translator = inject(TranslateService);
-  private readonly routing = inject(RoutingService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly state = inject(ShellState);
   private readonly clientIdLoader = inject(ClientIdLoader);
@@ -206,7 +204,7 @@ export class StartupService {
       else console.error('Could not check the staff access', error);
       return this.state.phase.set('running');
     }
-    if (this.openedOnRoot()) await this.routing.openDefault();
+    if (this.openedOnRoot()) await services.openDefault();
     this.state.phase.set('running');
 
     if (!this.state.isIframe()) {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
 import { FirebaseService } from '../../firebase/firebase.service';
+import { RoutingService } from '../../routing/routing.service';
 import { InAppAlertStep } from './in-app-alert.step';
 import { InternAppAccess } from './intern-app-access';
 import { ShellLinkHandler } from './link-click.handler';
@@ -14,8 +15,8 @@ import { ScreenAnalytics } from './screen-analytics';
 import { STARTUP_POPUPS } from './startup-popups';
 
 /**
- * The steps of start-up that follow the town record: the profile question and the staff check before
- * the first page; after it the town's services, the one-time slides, the in-app alert and push
+ * The steps of start-up that follow the town record: the profile question, the staff check and the
+ * first page; after it the town's services, the one-time slides, the in-app alert and push
  * messaging, then the handlers of the whole run. Start-up loads their code while it fetches the record.
  */
 @Injectable({ providedIn: 'root' })
@@ -26,6 +27,7 @@ export class TownServices {
   private readonly popups = inject(STARTUP_POPUPS);
   private readonly profileStep = inject(ProfileSelectionStep);
   private readonly access = inject(InternAppAccess);
+  private readonly routing = inject(RoutingService);
   private readonly postClientInitStep = inject(PostClientInit);
   private readonly onboardingStep = inject(OnboardingStep);
   private readonly alertStep = inject(InAppAlertStep);
@@ -40,6 +42,11 @@ export class TownServices {
   /** Rejects with `InternAppAccessError` when the staff edition refuses the user. */
   checkUserAccessToInternApp(): Promise<void> {
     return this.access.checkUserAccessToInternApp();
+  }
+
+  /** The town's default page: the first page of a run opened on the root path. */
+  openDefault(): Promise<void> {
+    return this.routing.openDefault();
   }
 
   postClientInit(): void {

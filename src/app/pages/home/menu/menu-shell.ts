@@ -1,6 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
-import { RoutingService } from '../../../core/routing/routing.service';
+import { injectLazyRouting } from '../../../core/routing/lazy-routing';
 
 /** What the menu page asks of the app shell: leaving the demonstration and opening the default page. */
 export interface MenuShell {
@@ -17,10 +17,10 @@ export interface MenuShell {
 export const MENU_SHELL = new InjectionToken<MenuShell>('MENU_SHELL', {
   providedIn: 'root',
   factory: () => {
-    const routing = inject(RoutingService);
+    const routing = injectLazyRouting();
     return {
       logout: () => console.warn('No app shell is listening for the demonstration exit'),
-      openDefault: () => routing.openDefault(),
+      openDefault: () => routing().then((service) => service.openDefault()),
     };
   },
 });
