@@ -47,6 +47,13 @@ export class DemoState {
     return town?.v3?.get(name) ?? null;
   }
 
+  /** A town's texts in one language, keyed by their French text; empty when it has none. */
+  translations(townId, language) {
+    const town = this.#fixtures.towns.find(({ record }) => record.id === townId);
+    const table = town?.translations?.[language];
+    return table && typeof table === 'object' ? table : {};
+  }
+
   /** The towns as currently served, in fixture order. */
   towns() {
     return [...this.#towns.values()];
