@@ -23,7 +23,6 @@ import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funne
 import { KeyValueStore, MemoryKeyValueStore } from '../../../../core/store/key-value-store';
 import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
 import { TranslationService } from '../../../../core/translation/translation.service';
-import { EntryShareService } from '../feed/entry-share.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { NewsContentPage } from './news-content.page';
 
@@ -107,7 +106,6 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
       },
       { provide: LoveFunnelService, useValue: { loveFunnel } },
       { provide: RoutingService, useValue: { getDefaultUrl: () => '/home' } },
-      { provide: EntryShareService, useValue: { share: vi.fn(async () => 'shared') } },
       { provide: PhoneClock, useValue: fixedPhoneClock('Europe/Paris', '2024-05-15T08:00:00Z') },
       {
         provide: TranslationService,
