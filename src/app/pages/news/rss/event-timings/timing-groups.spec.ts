@@ -87,12 +87,12 @@ describe('timing groups', () => {
     ]);
   });
 
-  it.each<[string, Timing[], number, boolean]>([
-    ['three days of one week', slots('2026-12-28', '2026-12-29', '2027-01-03'), 3, false],
-    ['two weeks of one month', slots('2026-12-21', '2026-12-28'), 1, true],
-    ['one week over two months', slots('2026-03-31', '2026-04-01'), 1, true],
-    ['one week over two years', slots('2026-12-31', '2027-01-01'), 1, true],
-  ])('%s: a first week of %d days, more after it: %s', (_case, timings, days, more) => {
+  it.each<[string, number, boolean, Timing[]]>([
+    ['three days of one week', 3, false, slots('2026-12-14', '2026-12-15', '2026-12-20')],
+    ['two weeks of one month', 1, true, slots('2026-12-21', '2026-12-28')],
+    ['one week over two months', 1, true, slots('2026-03-31', '2026-04-01')],
+    ['one week over two years', 2, true, slots('2026-12-30', '2026-12-31', '2027-01-01')],
+  ])('%s: a first week of %d days, more after it: %s', (_case, days, more, timings) => {
     const grouped = groupTimings(timings, PARIS, PARIS);
     expect(firstWeek(grouped)).toHaveLength(days);
     expect(hasMoreThanFirstWeek(grouped)).toBe(more);

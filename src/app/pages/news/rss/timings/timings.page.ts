@@ -50,8 +50,8 @@ import { plainText } from '../feed/plain-text';
 /** What the page uses of the carousel. */
 interface Carousel {
   activeIndex: number;
-  slideTo(index: number, speed?: number): void;
-  updateAutoHeight?(speed?: number): void;
+  slideNext(speed?: number): void;
+  slidePrev(speed?: number): void;
 }
 
 type CarouselElement = HTMLElement & { swiper?: Carousel; initialize?: () => void };
@@ -137,13 +137,13 @@ export class TimingsPage implements OnInit {
   protected prevMonth(): void {
     if (this.isFirst()) return;
     this.index.update((index) => index - 1);
-    this.carousel()?.nativeElement.swiper?.slideTo(this.index(), SLIDE_MS);
+    this.carousel()?.nativeElement.swiper?.slidePrev(SLIDE_MS);
   }
 
   protected nextMonth(): void {
     if (this.isLast()) return;
     this.index.update((index) => index + 1);
-    this.carousel()?.nativeElement.swiper?.slideTo(this.index(), SLIDE_MS);
+    this.carousel()?.nativeElement.swiper?.slideNext(SLIDE_MS);
   }
 
   /** A swipe moved the carousel: the month's name follows the slide. */
