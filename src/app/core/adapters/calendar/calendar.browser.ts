@@ -28,6 +28,8 @@ export class BrowserCalendarAdapter extends CalendarAdapter {
     anchor.download = icsFileName(event.title);
     anchor.rel = 'noopener';
     anchor.style.display = 'none';
+    // The app's document-wide link handler would take the file's address for a web link.
+    anchor.addEventListener('click', (event) => event.stopPropagation());
     this.document.body.append(anchor);
     try {
       anchor.click();
