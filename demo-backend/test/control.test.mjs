@@ -141,7 +141,10 @@ describe('app record control', () => {
     await call('DELETE', '__control/app');
     assert.equal((await json('GET', LOOKUP)).body.clientId, VALLOMBRE);
 
-    await call('POST', '__control/app', { bundlename: 'fr.orvanta.vallombre', clientId: PORT_LENAC });
+    await call('POST', '__control/app', {
+      bundlename: 'fr.orvanta.vallombre',
+      clientId: PORT_LENAC,
+    });
     await call('POST', '__control/reset');
     assert.equal((await json('GET', LOOKUP)).body.clientId, VALLOMBRE);
   });
@@ -153,7 +156,11 @@ describe('app record control', () => {
       [{ clientId: PORT_LENAC }, 400],
     ];
     for (const [body, status] of cases) {
-      assert.equal((await call('POST', '__control/app', body)).status, status, JSON.stringify(body));
+      assert.equal(
+        (await call('POST', '__control/app', body)).status,
+        status,
+        JSON.stringify(body),
+      );
     }
     assert.equal((await json('GET', LOOKUP)).body.clientId, VALLOMBRE);
   });

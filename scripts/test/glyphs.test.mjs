@@ -19,7 +19,8 @@ function glyphRules(sheet) {
   for (const [, name, icon] of block('orvanta-glyphs').matchAll(/'([\w-]+)': '([\w-]+)'/g)) {
     rules.set(`orvanta-${name}`, icon);
   }
-  for (const [, name] of block('ion-glyphs').matchAll(/'([\w-]+)'/g)) rules.set(`ion-${name}`, name);
+  for (const [, name] of block('ion-glyphs').matchAll(/'([\w-]+)'/g))
+    rules.set(`ion-${name}`, name);
   return rules;
 }
 
@@ -60,11 +61,16 @@ function appIconNames() {
     ...filesUnder(join(repoRoot, 'src/app'), '.ts').filter((file) => !file.endsWith('.spec.ts')),
   ];
   for (const file of sources) {
-    for (const [name] of readFileSync(file, 'utf8').matchAll(/(?<![\w-])orvanta-[a-z0-9]+(?:-[a-z0-9]+)*/g)) {
+    for (const [name] of readFileSync(file, 'utf8').matchAll(
+      /(?<![\w-])orvanta-[a-z0-9]+(?:-[a-z0-9]+)*/g,
+    )) {
       if (!NOT_GLYPHS.has(name)) names.add(name);
     }
   }
-  const weather = readFileSync(join(repoRoot, 'src/app/core/data/weather/weather-conditions.ts'), 'utf8');
+  const weather = readFileSync(
+    join(repoRoot, 'src/app/core/data/weather/weather-conditions.ts'),
+    'utf8',
+  );
   for (const [, icon] of weather.matchAll(/orvIcon: '([\w-]+)'/g)) names.add(`orvanta-${icon}`);
   return names;
 }
@@ -89,7 +95,10 @@ describe('glyph classes', () => {
 
   test('every glyph class of the app (templates, weather table) has a rule', () => {
     const names = appIconNames();
-    assert.ok(names.has('orvanta-sunny') && names.has('orvanta-nighttime'), 'the sources were read');
+    assert.ok(
+      names.has('orvanta-sunny') && names.has('orvanta-nighttime'),
+      'the sources were read',
+    );
     assert.deepEqual([...names].filter((name) => !rules.has(name)).sort(), []);
   });
 });
