@@ -1,6 +1,6 @@
 // A resident's settings: the language switch on the settings page, and the
-// notifications list read down to its second page. Signed out: the sign-in
-// pages are another feature's.
+// notifications list read down to its second page, signed out. The signed-in
+// paths are in account-signed-in.e2e.mjs.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';

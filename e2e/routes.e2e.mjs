@@ -12,7 +12,6 @@ const LOAD_TIMEOUT = 15_000;
  * pages have browser tests of their own.
  */
 const ROUTES = [
-  ['/eula', 'LegalNoticesPageModule'],
   ['/weather', 'WeatherPageModule'],
   ['/custom-home', 'CustomHomePageModule'],
   ['/infrastructures/2', 'InfrastructuresPageModule'],
@@ -36,7 +35,6 @@ const ROUTES = [
   ['/social', 'SocialNetworksPageModule'],
   ['/report-problem', 'ReportProblemPageModule'],
   ['/waiting-time', 'WaitingTimePageModule'],
-  ['/webview-list', 'WebviewListPageModule'],
   ['/pdf', 'PdfPageModule'],
   ['/pdf-content', 'PdfContentPageModule'],
   ['/map', 'MapPageModule'],

@@ -2,7 +2,8 @@
 // collections (lib/collections.mjs); any text value of the form "@file:relative/path"
 // is replaced by that file (parsed when it is .json), so the menu, the legal texts
 // and long HTML bodies live in files of their own. A town's v3/ folder holds the data
-// of the back end's second generation; fixtures/accounts.json the demo accounts.
+// of the back end's second generation; its translations.json the town's texts in other
+// languages (see routes/client.mjs); fixtures/accounts.json the demo accounts.
 import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -33,7 +34,8 @@ export async function loadFixtures(dir = FIXTURES_DIR, { now = new Date() } = {}
     const clock = { now, timeZone: record.timeZone || DEFAULT_TIME_ZONE };
     const collections = await loadCollections(townDir, { townId: record.id, clock, resolveRefs });
     const v3 = await loadV3Data(townDir, clock);
-    towns.push({ folder: entry.name, record, collections, v3 });
+    const translations = await readJsonIfPresent(path.join(townDir, 'translations.json'), {});
+    towns.push({ folder: entry.name, record, collections, v3, translations });
   }
   return {
     towns,

@@ -15,6 +15,7 @@ export class DemoState {
   #collections = new Map();
   #submissions = new Map();
   #stores = new Map();
+  #apps = [];
   requests = [];
   failures = [];
 
@@ -29,6 +30,7 @@ export class DemoState {
     this.defaultTownId = main.record.id;
     this.restoreTowns();
     this.restoreCollections();
+    this.restoreApps();
     /** The demo accounts and their tokens (lib/accounts.mjs). */
     this.accounts = new AccountBook(fixtures.accounts ?? []);
     this.declareStore('accounts', {
@@ -37,14 +39,37 @@ export class DemoState {
     });
   }
 
+  /** The app records as served now: {bundlename, app} entries. */
   get apps() {
-    return this.#fixtures.apps;
+    return this.#apps;
+  }
+
+  /**
+   * Makes the lookup of a bundle answer another town, so a build made for one town can open
+   * another; null for an unknown bundle.
+   */
+  pointAppAt(bundlename, clientId) {
+    const entry = this.#apps.find((candidate) => candidate.bundlename === bundlename);
+    if (!entry) return null;
+    entry.app.clientId = clientId;
+    return structuredClone(entry.app);
+  }
+
+  restoreApps() {
+    this.#apps = structuredClone(this.#fixtures.apps ?? []);
   }
 
   /** A data file of a town's second generation (fixtures/<town>/v3/<name>.json), or null. */
   v3Data(townId, name) {
     const town = this.#fixtures.towns.find(({ record }) => record.id === townId);
     return town?.v3?.get(name) ?? null;
+  }
+
+  /** A town's texts in one language, keyed by their French text; empty when it has none. */
+  translations(townId, language) {
+    const town = this.#fixtures.towns.find(({ record }) => record.id === townId);
+    const table = town?.translations?.[language];
+    return table && typeof table === 'object' ? table : {};
   }
 
   /** The towns as currently served, in fixture order. */
@@ -202,6 +227,7 @@ export class DemoState {
   reset() {
     this.restoreTowns();
     this.restoreCollections();
+    this.restoreApps();
     for (const list of this.#submissions.values()) list.length = 0;
     for (const store of this.#stores.values()) store.reset();
     this.requests = [];

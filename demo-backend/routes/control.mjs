@@ -50,6 +50,24 @@ export function register(router) {
     sendEmpty(res);
   });
 
+  // {bundlename, clientId}: the app record of that bundle names this town until the next reset,
+  // so the local build (made for the main town) starts on another one.
+  router.post('/__control/app', ({ body, state }) => {
+    const { bundlename, clientId } = requireJsonObject(body);
+    if (typeof bundlename !== 'string' || !bundlename)
+      throw new HttpError(400, '"bundlename" must be a text');
+    if (typeof clientId !== 'string' || !state.isKnownTown(clientId))
+      throw new HttpError(404, `Unknown town "${clientId}"`);
+    const app = state.pointAppAt(bundlename, clientId);
+    if (!app) throw new HttpError(404, `Unknown bundle "${bundlename}"`);
+    return app;
+  });
+
+  router.delete('/__control/app', ({ res, state }) => {
+    state.restoreApps();
+    sendEmpty(res);
+  });
+
   router.post('/__control/fail', ({ body, state }) => {
     const rule = requireJsonObject(body);
     const path = rule.path ?? '';

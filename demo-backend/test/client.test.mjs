@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { startDemoBackend } from '../server.mjs';
@@ -134,13 +135,60 @@ describe('full town record', () => {
     }
   });
 
-  it('answers the same record in every language', async () => {
-    const answers = await Promise.all(
-      ['fr', 'en', 'pt', 'null'].map((lang) =>
-        get(`/client/one?__version=2&id=${VALLOMBRE}&language=${lang}`),
+  it('answers the source language as written and lays the translations over the others', async () => {
+    const [fr, none, en, pt] = await Promise.all(
+      ['fr', 'null', 'en', 'pt'].map(
+        async (lang) =>
+          (await get(`/client/one?__version=2&id=${VALLOMBRE}&language=${lang}`)).body,
       ),
     );
-    for (const answer of answers) assert.deepEqual(answer.body, answers[0].body);
+    assert.deepEqual(none, fr);
+    const texts = (record) => ({
+      menu: record.menu.find((item) => item.id === 'actualites').name,
+      child: record.menu.find((item) => item.id === 'mairie').children[0].name,
+      tab: record.menuTpl.tabBar.items.map((item) => item.name),
+      channel: record.features.push.params.channels[0].text,
+      town: record.name,
+    });
+    assert.deepEqual(texts(fr), {
+      menu: 'Actualités',
+      child: 'Hôtel de ville',
+      tab: ['Actualités', 'Accueil', 'Signaler', 'Menu', 'Rechercher'],
+      channel: 'Informations de la mairie',
+      town: 'Vallombre',
+    });
+    assert.deepEqual(texts(en), {
+      menu: 'News',
+      child: 'Town hall',
+      tab: ['News', 'Home', 'Report', 'Menu', 'Search'],
+      channel: 'News from the town hall',
+      town: 'Vallombre',
+    });
+    assert.equal(texts(pt).menu, 'Notícias');
+    // Only texts change: ids, types and addresses are the same in every language.
+    const shape = (record) =>
+      JSON.stringify(record.menu, (key, value) => (key === 'name' ? '' : value));
+    assert.equal(shape(en), shape(fr));
+    const code = await get('/client/code?__version=2&id=VALLOMBRE&language=en');
+    assert.equal(code.body.menu[1].name, 'News');
+  });
+
+  it('has a translation table whose entries are all texts of the record, the same in each language', async () => {
+    const table = JSON.parse(
+      readFileSync(new URL('../fixtures/vallombre/translations.json', import.meta.url), 'utf8'),
+    );
+    const { body: fr } = await get(`/client/one?__version=2&id=${VALLOMBRE}&language=fr`);
+    const texts = new Set();
+    JSON.stringify(fr, (key, value) => {
+      if ((key === 'name' || key === 'text') && typeof value === 'string') texts.add(value);
+      return value;
+    });
+    assert.deepEqual(Object.keys(table.pt), Object.keys(table.en));
+    assert.deepEqual(
+      Object.keys(table.en).filter((french) => !texts.has(french)),
+      [],
+      'no entry is left over from a text that changed',
+    );
   });
 
   it('refuses an unknown or missing id', async () => {

@@ -124,6 +124,48 @@ describe('town record control', () => {
   });
 });
 
+describe('app record control', () => {
+  const PORT_LENAC = '65c1a9e4b3d2f1a0c9b8e7d6';
+  const LOOKUP = 'apps/findByBundleName?bundlename=fr.orvanta.vallombre';
+
+  it('points a bundle at another town until DELETE or a reset', async () => {
+    const pointed = await json('POST', '__control/app', {
+      bundlename: 'fr.orvanta.vallombre',
+      clientId: PORT_LENAC,
+    });
+    assert.deepEqual(pointed, {
+      status: 200,
+      body: { id: 'app-vallombre', clientId: PORT_LENAC, demo: false },
+    });
+    assert.equal((await json('GET', LOOKUP)).body.clientId, PORT_LENAC);
+    await call('DELETE', '__control/app');
+    assert.equal((await json('GET', LOOKUP)).body.clientId, VALLOMBRE);
+
+    await call('POST', '__control/app', {
+      bundlename: 'fr.orvanta.vallombre',
+      clientId: PORT_LENAC,
+    });
+    await call('POST', '__control/reset');
+    assert.equal((await json('GET', LOOKUP)).body.clientId, VALLOMBRE);
+  });
+
+  it('refuses an unknown bundle or town', async () => {
+    const cases = [
+      [{ bundlename: 'fr.orvanta.nowhere', clientId: PORT_LENAC }, 404],
+      [{ bundlename: 'fr.orvanta.vallombre', clientId: 'nope' }, 404],
+      [{ clientId: PORT_LENAC }, 400],
+    ];
+    for (const [body, status] of cases) {
+      assert.equal(
+        (await call('POST', '__control/app', body)).status,
+        status,
+        JSON.stringify(body),
+      );
+    }
+    assert.equal((await json('GET', LOOKUP)).body.clientId, VALLOMBRE);
+  });
+});
+
 describe('CORS', () => {
   it('answers preflights with 204 and puts the headers on every answer', async () => {
     const preflight = await fetch(server.apiUrl + 'client/one', {

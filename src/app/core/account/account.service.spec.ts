@@ -402,7 +402,7 @@ describe('AccountService', () => {
   });
 
   describe('openSession', () => {
-    it('stores the token, lets the list requests read it and loads the account', async () => {
+    it('stores the token and the account, lets the list requests read the token', async () => {
       const ctx = setup();
       await settle();
       const opening = ctx.account.openSession(TOKEN);
@@ -411,6 +411,8 @@ describe('AccountService', () => {
       req.flush(ACCOUNT);
       expect(await opening).toEqual(ACCOUNT);
       expect(ctx.store.data.get('account:token')).toBe(TOKEN);
+      // The account page prefills its form from the stored record.
+      expect(ctx.store.data.get('account')).toEqual(ACCOUNT);
       expect(ctx.rest.httpOptions.headers.Authorization).toBe(TOKEN);
     });
 
@@ -421,6 +423,7 @@ describe('AccountService', () => {
       (await nextRequest(ctx.http)).flush(null, { status: 403, statusText: 'x' });
       await expect(opening).rejects.toMatchObject({ status: 403 });
       expect(ctx.store.data.get('account:token')).toBeNull();
+      expect(ctx.store.data.has('account')).toBe(false);
       expect(ctx.rest.httpOptions.headers.Authorization).toBe('');
       expect(ctx.account.getHttpOptions()).toEqual({});
       expect(ctx.account.account).toBeNull();

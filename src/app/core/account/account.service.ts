@@ -107,12 +107,17 @@ export class AccountService {
     if (!token) throw new Error('The sign-in answered no token');
     await this.cache.setCache(ACCOUNT_TOKEN_KEY, token);
     void this.rest.loadHeaderAuthorization();
+    let record: AccountRecord;
     try {
-      return await this.current(token);
+      record = await this.current(token);
     } catch (error) {
       await this.forgetToken();
       throw error;
     }
+    // The account page reads the stored record: without it, a resident who has just
+    // signed in would find an empty form whose password check cannot succeed.
+    await this.cache.setCache(ACCOUNT_KEY, record);
+    return record;
   }
 
   /** Loads the stored account; a token that no longer works signs the device out locally. */

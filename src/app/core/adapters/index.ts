@@ -3,6 +3,7 @@ export * from './app-lifecycle/app-lifecycle.adapter';
 export { APP_VERSION } from './app-version';
 export * from './back-button/back-button.adapter';
 export * from './badge/badge.adapter';
+export * from './calendar/calendar.adapter';
 export * from './device/device.adapter';
 export * from './geolocation/geolocation.adapter';
 export * from './in-app-browser/in-app-browser.adapter';
@@ -12,6 +13,7 @@ export { PlatformAdapter, type PlatformName } from './platform/platform.adapter'
 export * from './push/push.adapter';
 export * from './reload/reload.adapter';
 export * from './screen-orientation/screen-orientation.adapter';
+export * from './share/share.adapter';
 export * from './splash-screen/splash-screen.adapter';
 export * from './status-bar/status-bar.adapter';
 export * from './store-review/store-review.adapter';

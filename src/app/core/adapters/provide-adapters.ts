@@ -19,6 +19,9 @@ import { NativeBackButtonAdapter } from './back-button/back-button.native';
 import { BadgeAdapter } from './badge/badge.adapter';
 import { BrowserBadgeAdapter } from './badge/badge.browser';
 import { NativeBadgeAdapter } from './badge/badge.native';
+import { CalendarAdapter } from './calendar/calendar.adapter';
+import { BrowserCalendarAdapter } from './calendar/calendar.browser';
+import { NativeCalendarAdapter } from './calendar/calendar.native';
 import { DeviceAdapter } from './device/device.adapter';
 import { BrowserDeviceAdapter } from './device/device.browser';
 import { NativeDeviceAdapter } from './device/device.native';
@@ -46,6 +49,9 @@ import { NativeReloadAdapter } from './reload/reload.native';
 import { ScreenOrientationAdapter } from './screen-orientation/screen-orientation.adapter';
 import { BrowserScreenOrientationAdapter } from './screen-orientation/screen-orientation.browser';
 import { NativeScreenOrientationAdapter } from './screen-orientation/screen-orientation.native';
+import { ShareAdapter } from './share/share.adapter';
+import { BrowserShareAdapter } from './share/share.browser';
+import { NativeShareAdapter } from './share/share.native';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { BrowserSplashScreenAdapter } from './splash-screen/splash-screen.browser';
 import { NativeSplashScreenAdapter } from './splash-screen/splash-screen.native';
@@ -182,6 +188,16 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
       AnalyticsAdapter,
       () => new NativeAnalyticsAdapter(),
       () => new BrowserAnalyticsAdapter(),
+    ),
+    pick(
+      ShareAdapter,
+      () => new NativeShareAdapter(view().navigator),
+      () => new BrowserShareAdapter(view().navigator),
+    ),
+    pick(
+      CalendarAdapter,
+      () => new NativeCalendarAdapter(inject(DOCUMENT)),
+      () => new BrowserCalendarAdapter(inject(DOCUMENT)),
     ),
     pick(
       TaggingAdapter,

@@ -7,6 +7,8 @@ import { BackButtonAdapter } from './back-button/back-button.adapter';
 import { FakeBackButtonAdapter } from './back-button/back-button.fake';
 import { BadgeAdapter } from './badge/badge.adapter';
 import { FakeBadgeAdapter } from './badge/badge.fake';
+import { CalendarAdapter } from './calendar/calendar.adapter';
+import { FakeCalendarAdapter } from './calendar/calendar.fake';
 import { DeviceAdapter } from './device/device.adapter';
 import { FakeDeviceAdapter } from './device/device.fake';
 import { GeolocationAdapter } from './geolocation/geolocation.adapter';
@@ -25,6 +27,8 @@ import { ReloadAdapter } from './reload/reload.adapter';
 import { FakeReloadAdapter } from './reload/reload.fake';
 import { ScreenOrientationAdapter } from './screen-orientation/screen-orientation.adapter';
 import { FakeScreenOrientationAdapter } from './screen-orientation/screen-orientation.fake';
+import { ShareAdapter } from './share/share.adapter';
+import { FakeShareAdapter } from './share/share.fake';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { FakeSplashScreenAdapter } from './splash-screen/splash-screen.fake';
 import { StatusBarAdapter } from './status-bar/status-bar.adapter';
@@ -40,6 +44,7 @@ export { FakeAnalyticsAdapter } from './analytics/analytics.fake';
 export { FakeAppLifecycleAdapter } from './app-lifecycle/app-lifecycle.fake';
 export { FakeBackButtonAdapter } from './back-button/back-button.fake';
 export { FakeBadgeAdapter } from './badge/badge.fake';
+export { FakeCalendarAdapter } from './calendar/calendar.fake';
 export { FakeDeviceAdapter } from './device/device.fake';
 export type { FakeCall } from './fake-call';
 export { FakeGeolocationAdapter } from './geolocation/geolocation.fake';
@@ -50,6 +55,7 @@ export { FakePlatformAdapter } from './platform/platform.fake';
 export { FakePushAdapter } from './push/push.fake';
 export { FakeReloadAdapter } from './reload/reload.fake';
 export { FakeScreenOrientationAdapter } from './screen-orientation/screen-orientation.fake';
+export { FakeShareAdapter } from './share/share.fake';
 export { FakeSplashScreenAdapter } from './splash-screen/splash-screen.fake';
 export { FakeStatusBarAdapter } from './status-bar/status-bar.fake';
 export { FakeStoreReviewAdapter } from './store-review/store-review.fake';
@@ -76,6 +82,8 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [ReloadAdapter, FakeReloadAdapter],
   [AnalyticsAdapter, FakeAnalyticsAdapter],
   [TaggingAdapter, FakeTaggingAdapter],
+  [ShareAdapter, FakeShareAdapter],
+  [CalendarAdapter, FakeCalendarAdapter],
 ];
 
 /**

@@ -50,7 +50,6 @@ async function shownPage(harness: RouterTestingHarness) {
 
 describe('root routing', () => {
   it.each([
-    ['/rss/event-content/12', 'RssPageModule', 'event-content/:id'],
     ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
     ['/consultation/details/4', 'ConsultationPageModule', 'details/:id'],
     ['/canteen/content?canteenId=c1', 'CanteenMenuPageModule', 'content'],

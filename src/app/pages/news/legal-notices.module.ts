@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { LegalNoticesPage } from './legal-notices/legal-notices.page';
 
-const routes = placeholderRoutes('LegalNoticesPageModule');
+const routes: Routes = [{ path: '', component: LegalNoticesPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The town's legal notices, opened from the settings page, the menu and "elua" menu items. */
+@NgModule({ imports: [SharedModule, LegalNoticesPage, RouterModule.forChild(routes)] })
 export class LegalNoticesPageModule {}

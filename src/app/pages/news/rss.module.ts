@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderRouteData } from '../../core/routes/placeholder/placeholder-route-data';
-import { PlaceholderPage } from '../../core/routes/placeholder/placeholder.page';
 import { SharedModule } from '../../core/translation/shared.module';
 import { RssPage } from './rss/rss-list/rss.page';
 
@@ -18,11 +16,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('./rss/news-content/news-content.module').then((m) => m.NewsContentPageModule),
   },
-  // The event page is not built yet.
   {
     path: 'event-content/:id',
-    component: PlaceholderPage,
-    data: { page: 'RssPageModule', childPath: 'event-content/:id' } satisfies PlaceholderRouteData,
+    loadChildren: () =>
+      import('./rss/event-content/event-content.module').then((m) => m.EventContentPageModule),
   },
 ];
 

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '../../core/translation/shared.module';
+import { WebviewListPage } from './webview-list/webview-list.page';
 
-const routes = placeholderRoutes('WebviewListPageModule');
+const routes: Routes = [{ path: '', component: WebviewListPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The web pages of a menu item of type "webview-list". */
+@NgModule({ imports: [SharedModule, WebviewListPage, RouterModule.forChild(routes)] })
 export class WebviewListPageModule {}

@@ -21,8 +21,21 @@ import { PinnedEntry } from './pinned-slides';
 defineScriptedCarousel();
 
 const SLIDES: PinnedEntry[] = [
-  { id: 'e1', title: '<b>Concert</b> au parc', source: { type: 'agenda' }, type: 'agenda', startDate: '2026-06-10' },
-  { id: 'n1', title: 'Marché', source: { type: 'news' }, type: 'news', image: 'javascript:alert(1)', publishedDate: '2026-05-01' },
+  {
+    id: 'e1',
+    title: '<b>Concert</b> au parc',
+    source: { type: 'agenda' },
+    type: 'agenda',
+    startDate: '2026-06-10',
+  },
+  {
+    id: 'n1',
+    title: 'Marché',
+    source: { type: 'news' },
+    type: 'news',
+    image: 'javascript:alert(1)',
+    publishedDate: '2026-05-01',
+  },
 ];
 
 function setUp(autoplayMs: unknown = undefined) {
@@ -48,7 +61,8 @@ function setUp(autoplayMs: unknown = undefined) {
   fixture.componentRef.setInput('defaultImage', 'https://cdn.example.fr/default.jpg');
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
-  const carousel = element.querySelector('swiper-container') as unknown as ScriptedCarousel & Record<string, unknown>;
+  const carousel = element.querySelector('swiper-container') as unknown as ScriptedCarousel &
+    Record<string, unknown>;
   return { fixture, element, carousel };
 }
 
@@ -105,16 +119,34 @@ describe('HomeCarouselComponent', () => {
     pause?.click();
     fixture.detectChanges();
     expect(carousel.swiper.autoplay.stop).toHaveBeenCalled();
-    expect(pause?.getAttribute('aria-pressed')).toBe('true');
+    // The name says what a press does next; a pressed state on top of it would contradict it.
+    expect(pause?.getAttribute('aria-label')).toBe('pages.home.play');
+    expect(pause?.hasAttribute('aria-pressed')).toBe(false);
     pause?.click();
+    fixture.detectChanges();
     expect(carousel.swiper.autoplay.start).toHaveBeenCalled();
+    expect(pause?.getAttribute('aria-label')).toBe('pages.home.pause');
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('opens a slide focused from the keyboard with Enter, whichever slide is in view', () => {
+    const { fixture, element, carousel } = setUp();
+    const opened: number[] = [];
+    fixture.componentInstance.slideOpened.subscribe((index) => opened.push(index));
+    carousel.swiper.realIndex = 0;
+    const second = element.querySelectorAll<HTMLElement>('.slide')[1];
+    expect(second.tabIndex).toBe(0);
+    second.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(opened).toEqual([1]);
   });
 
   it('names slides by their plain title, marks their kind and shows only safe pictures', () => {
     const { element } = setUp();
     const slides = [...element.querySelectorAll<HTMLElement>('.slide')];
-    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual(['Concert au parc', 'Marché']);
+    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual([
+      'Concert au parc',
+      'Marché',
+    ]);
     expect([...element.querySelectorAll('swiper-slide')].map((slide) => slide.className)).toEqual([
       'slider-agenda',
       'slider-news',

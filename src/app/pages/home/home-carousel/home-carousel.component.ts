@@ -116,6 +116,11 @@ export class HomeCarouselComponent implements OnDestroy {
     this.slideOpened.emit(realIndexOf(carousel?.realIndex ?? 0, this.slides().length));
   }
 
+  /** Enter on a focused slide opens it, as a tap does. */
+  protected openEntry(index: number): void {
+    this.slideOpened.emit(realIndexOf(index, this.slides().length));
+  }
+
   /** Pauses or resumes the advance, for those who need the time to read. */
   toggleAutoplay(event: Event): void {
     event.stopPropagation();

@@ -17,9 +17,11 @@ export function menuBackground(template: MenuTemplateRecord | undefined): MenuBa
     const from = safeCssWord(background.color1);
     const to = safeCssWord(background.color2);
     if (!from || !to) return { image: null, color: from ?? to ?? null };
-    return { image: `linear-gradient(${direction}, ${from}, ${to})`, color: null };
+    // The end colour also fills what the picture leaves uncovered below a short list.
+    return { image: `linear-gradient(${direction}, ${from}, ${to})`, color: to };
   }
-  if (background.template === 'image') return { image: backgroundUrl(background.image), color: null };
+  if (background.template === 'image')
+    return { image: backgroundUrl(background.image), color: null };
   return { image: null, color: safeCssWord(background.color1) ?? null };
 }
 

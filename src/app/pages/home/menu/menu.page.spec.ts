@@ -23,7 +23,11 @@ interface Setup {
   items?: MenuItemRecord[];
 }
 
-function setUp({ town = {}, demo = false, items = [{ id: 'actualites', name: 'Actualités', type: 'rss' }] }: Setup = {}) {
+function setUp({
+  town = {},
+  demo = false,
+  items = [{ id: 'actualites', name: 'Actualités', type: 'rss' }],
+}: Setup = {}) {
   TestBed.resetTestingModule();
   const steps: string[] = [];
   let finishTokenWrite: (() => void) | undefined;
@@ -51,7 +55,10 @@ function setUp({ town = {}, demo = false, items = [{ id: 'actualites', name: 'Ac
       { provide: TranslationService, useValue: { language: 'fr', currentLanguage: signal('fr') } },
       {
         provide: ClientService,
-        useValue: { clientInfos: { categoryTpl: { newLayout: true }, menuTpl: {}, ...town }, configClient: { isDemoApp: demo } },
+        useValue: {
+          clientInfos: { categoryTpl: { newLayout: true }, menuTpl: {}, ...town },
+          configClient: { isDemoApp: demo },
+        },
       },
       { provide: MenuService, useValue: { categoriesMenu: items, pageOpen, isDemoApp: demo } },
       { provide: RoutingService, useValue: routing },
@@ -65,7 +72,18 @@ function setUp({ town = {}, demo = false, items = [{ id: 'actualites', name: 'Ac
   const fixture = TestBed.createComponent(MenuPage);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
-  return { fixture, page: fixture.componentInstance, element, cache, nav, routing, pageOpen, shell, steps, finishTokenWrite: () => finishTokenWrite?.() };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    element,
+    cache,
+    nav,
+    routing,
+    pageOpen,
+    shell,
+    steps,
+    finishTokenWrite: () => finishTokenWrite?.(),
+  };
 }
 
 describe('MenuPage', () => {
@@ -81,7 +99,9 @@ describe('MenuPage', () => {
     expect(!!signOutRow).toBe(signOut);
     expect(!!exit).toBe(exitBar);
     if (signOutRow && exit) {
-      expect(signOutRow.compareDocumentPosition(exit) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(
+        signOutRow.compareDocumentPosition(exit) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
     }
     if (exit) expect(exit.textContent).toContain('QUITTER LA DÉMONSTRATION');
   });
@@ -129,11 +149,26 @@ describe('MenuPage', () => {
 
 describe('menuBackground', () => {
   it.each([
-    [{ template: 'gradient', orientation: 'to right', color1: '#111', color2: '#222' }, { image: 'linear-gradient(to right, #111, #222)', color: null }],
-    [{ template: 'image', image: 'https://cdn.example.fr/bg.svg' }, { image: 'url("https://cdn.example.fr/bg.svg")', color: null }],
-    [{ template: 'image', image: 'javascript:alert(1)' }, { image: null, color: null }],
-    [{ template: 'plain', color1: '#333' }, { image: null, color: '#333' }],
-    [{ template: 'plain', color1: 'red; background: url(https://x)' }, { image: null, color: null }],
+    [
+      { template: 'gradient', orientation: 'to right', color1: '#111', color2: '#222' },
+      { image: 'linear-gradient(to right, #111, #222)', color: '#222' },
+    ],
+    [
+      { template: 'image', image: 'https://cdn.example.fr/bg.svg' },
+      { image: 'url("https://cdn.example.fr/bg.svg")', color: null },
+    ],
+    [
+      { template: 'image', image: 'javascript:alert(1)' },
+      { image: null, color: null },
+    ],
+    [
+      { template: 'plain', color1: '#333' },
+      { image: null, color: '#333' },
+    ],
+    [
+      { template: 'plain', color1: 'red; background: url(https://x)' },
+      { image: null, color: null },
+    ],
   ])('%j', (background, expected) => {
     expect(menuBackground({ background })).toEqual(expected);
   });

@@ -12,7 +12,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { AnalyticsAdapter } from '../../../../core/adapters/analytics/analytics.adapter';
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../../../core/adapters/testing';
+import {
+  FakeAnalyticsAdapter,
+  FakeShareAdapter,
+  provideFakeAdapters,
+} from '../../../../core/adapters/testing';
 import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
 import { ClientService } from '../../../../core/client/client.service';
 import { RssService } from '../../../../core/data/rss/rss.service';
@@ -23,7 +27,6 @@ import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funne
 import { KeyValueStore, MemoryKeyValueStore } from '../../../../core/store/key-value-store';
 import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
 import { TranslationService } from '../../../../core/translation/translation.service';
-import { EntryShareService } from '../feed/entry-share.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { NewsContentPage } from './news-content.page';
 
@@ -107,7 +110,6 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
       },
       { provide: LoveFunnelService, useValue: { loveFunnel } },
       { provide: RoutingService, useValue: { getDefaultUrl: () => '/home' } },
-      { provide: EntryShareService, useValue: { share: vi.fn(async () => 'shared') } },
       { provide: PhoneClock, useValue: fixedPhoneClock('Europe/Paris', '2024-05-15T08:00:00Z') },
       {
         provide: TranslationService,
@@ -163,6 +165,7 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
     loveFunnel,
     http: TestBed.inject(HttpTestingController),
     analytics: TestBed.inject(FakeAnalyticsAdapter),
+    shareSheet: TestBed.inject(FakeShareAdapter),
     shown: () => article['news']().id,
   };
 }
@@ -306,5 +309,24 @@ describe('NewsContentPage', () => {
     loveFunnel.subscribe(fired);
     fixture.destroy();
     expect(fired).toHaveBeenCalledOnce();
+  });
+
+  it('shares through the share sheet, the message naming the address, which is copied without a sheet', async () => {
+    const entry: FeedEntry = { id: 'a9', title: 'Piscine', url: 'https://ville.fr/piscine' };
+    const { article, shareSheet, toasts, analytics } = open({
+      id: 'a9',
+      state: { content: [entry] },
+    });
+    await article['share']();
+    expect(shareSheet.calls[0].args[0]).toEqual({
+      text: 'Piscine\nLien : https://ville.fr/piscine',
+      title: 'Piscine',
+      copyText: 'https://ville.fr/piscine',
+    });
+    expect(analytics.events.map((event) => event.name)).toContain('send_share_rss');
+    shareSheet.outcome = 'copied';
+    await article['share']();
+    await settle();
+    expect(toasts).toEqual(['pages.rss.LinkCopied']);
   });
 });

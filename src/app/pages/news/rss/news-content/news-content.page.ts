@@ -1,5 +1,4 @@
 import { Location, NgTemplateOutlet } from '@angular/common';
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,9 +24,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, last, timeout } from 'rxjs';
+import { firstValueFrom, last } from 'rxjs';
 
 import { PlatformAdapter } from '../../../../core/adapters/platform/platform.adapter';
+import { ShareAdapter } from '../../../../core/adapters/share/share.adapter';
 import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
 import { ClientService } from '../../../../core/client/client.service';
 import { phoneTimeOffset } from '../../../../core/data/rss/phone-time-offset';
@@ -40,7 +40,6 @@ import { RoutingService } from '../../../../core/routing/routing.service';
 import { APP_SETTINGS } from '../../../../core/settings/app-settings.token';
 import { OrvButtonComponent } from '../../../../core/shell/button/orv-button.component';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
-import { CacheService } from '../../../../core/store/cache.service';
 import { PhoneClock } from '../../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
@@ -48,23 +47,16 @@ import { MomentPipe } from '../../../../shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
 import { SafeHtmlPipe } from '../../../../shared/sanitizer/safe-html.pipe';
 import { entryPicture, ownPicture } from '../feed/entry-picture';
-import { EntryShareService } from '../feed/entry-share.service';
+import { EntryFooterComponent } from '../entry-footer/entry-footer.component';
+import { EntryFetchService } from '../feed/entry-fetch.service';
+import { injectEntryTextSize } from '../feed/entry-text-size';
+import { positionInList, readIndexParam } from '../feed/entry-route';
+import { linkifyHtml } from '../feed/link-detection';
 import { appendById } from '../feed/feed-paging';
 import { plainText } from '../feed/plain-text';
-import { positionInList, readIndexParam } from './article-route';
 import { attachmentKind, firstAttachment, getSite, isShared, photosOf } from './facebook-post';
-import { linkifyHtml } from './link-detection';
 import { newsSettings } from './news-settings';
 import { shareContent } from './share-text';
-import {
-  TEXT_SIZE,
-  TEXT_SIZE_KEY,
-  UserPreferences,
-  canGrow,
-  canShrink,
-  clampTextSize,
-  stepTextSize,
-} from './text-size';
 import { videoPlayerAddress } from './video-player';
 
 /** The kind of the post's attachment; "status" when it has none. */
@@ -102,6 +94,7 @@ const NARROW_SCREEN_PX = 375;
     RssTagComponent,
     MomentPipe,
     SafeHtmlPipe,
+    EntryFooterComponent,
   ],
   templateUrl: './news-content.page.html',
   styleUrl: './news-content.page.scss',
@@ -113,11 +106,9 @@ export class NewsContentPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly nav = inject(NavController);
-  private readonly http = inject(HttpClient);
   private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
   private readonly rss = inject(RssService);
-  private readonly cache = inject(CacheService);
   private readonly firebase = inject(FirebaseService);
   private readonly webview = inject(OpenWebviewService);
   private readonly loveFunnel = inject(LoveFunnelService);
@@ -125,7 +116,8 @@ export class NewsContentPage implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly loading = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly shareSheet = inject(EntryShareService);
+  private readonly shareSheet = inject(ShareAdapter);
+  private readonly entries = inject(EntryFetchService);
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly clock = inject(PhoneClock);
   private readonly document = inject(DOCUMENT);
@@ -142,7 +134,8 @@ export class NewsContentPage implements OnInit, OnDestroy {
   /** The list's search text and filter keys, carried to the further entries it asks for. */
   private search = '';
   private filters = '';
-  protected readonly fontSizeContent = signal<number | null>(null);
+  private readonly textSize = injectEntryTextSize();
+  protected readonly fontSizeContent = this.textSize.size;
   protected readonly displayTags = this.rss.setTagVisibility('news');
   protected readonly displayPublicationDate = this.rss.setPublicationDateVisibility(
     'news',
@@ -175,14 +168,12 @@ export class NewsContentPage implements OnInit, OnDestroy {
     () => this.mainData().length === 0 || this.index() === 0,
   );
   protected readonly nextDisabled = computed(() => this.isNextButtonDisabled());
-  protected readonly canShrink = computed(() =>
-    canShrink(this.fontSizeContent() ?? TEXT_SIZE.default),
-  );
-  protected readonly canGrow = computed(() => canGrow(this.fontSizeContent() ?? TEXT_SIZE.default));
+  protected readonly canShrink = this.textSize.canShrink;
+  protected readonly canGrow = this.textSize.canGrow;
 
   ngOnInit(): void {
     const known = this.getPageParams();
-    void this.getZoomContentFromCache();
+    void this.textSize.load();
     this.logEvent('open_rss_news_detail');
     if (known) {
       this.formatNewsItem();
@@ -223,22 +214,10 @@ export class NewsContentPage implements OnInit, OnDestroy {
   /** Fetches the entry opened; a failure shows its error, which leaves the page. */
   private async getEntry(): Promise<void> {
     await this.showOverlay(this.translate.instant('pages.static-map.Loading'));
-    const { baseURL, clientId } = this.client.configClient;
-    const town = this.client.clientInfos?.id ?? clientId ?? '';
-    const url =
-      `${baseURL}flux_entries/${encodeURIComponent(this.uuid)}` +
-      `?client=${encodeURIComponent(town)}&__version=2`;
-    let entry: FeedEntry | null = null;
-    try {
-      entry = await firstValueFrom(
-        this.http.get<FeedEntry | null>(url).pipe(timeout(FETCH_TIMEOUT_MS)),
-      );
-    } catch (error) {
-      console.error('Could not load the entry', error);
-    }
+    const entry = await this.entries.fetchEntry(this.uuid, FETCH_TIMEOUT_MS);
     await this.closeOverlay();
     if (this.gone) return;
-    if (!entry || typeof entry !== 'object') {
+    if (!entry) {
       await this.errorLoadData();
       return;
     }
@@ -319,7 +298,9 @@ export class NewsContentPage implements OnInit, OnDestroy {
   protected async share(): Promise<void> {
     this.logEvent('click_share_rss');
     await this.platform.ready();
-    const outcome = await this.shareSheet.share(shareContent(this.news(), this.document));
+    const { message, subject, url } = shareContent(this.news(), this.document);
+    // The message already names the address; handing it over again would repeat it in most apps.
+    const outcome = await this.shareSheet.share({ text: message, title: subject, copyText: url });
     if (outcome === 'shared') this.logEvent('send_share_rss');
     else if (outcome === 'copied') void this.showToast('pages.rss.LinkCopied', 'bottom');
   }
@@ -415,28 +396,7 @@ export class NewsContentPage implements OnInit, OnDestroy {
   }
 
   private changeTextSize(direction: 1 | -1, action: string): void {
-    const current = this.fontSizeContent() ?? TEXT_SIZE.default;
-    const next = stepTextSize(current, direction);
-    if (next === current) return;
-    this.fontSizeContent.set(next);
-    this.setFontSizeContentIntoCache(next);
-    this.logEvent('click_rss_footer', { action });
-  }
-
-  private async getZoomContentFromCache(): Promise<void> {
-    try {
-      const stored = await this.cache.getCache<UserPreferences>(TEXT_SIZE_KEY);
-      if (!stored) this.setFontSizeContentIntoCache(TEXT_SIZE.default);
-      this.fontSizeContent.set(clampTextSize(stored?.fontSizeContent));
-    } catch (error) {
-      console.error('Could not read the text size', error);
-      this.fontSizeContent.set(TEXT_SIZE.default);
-    }
-  }
-
-  private setFontSizeContentIntoCache(size: number): void {
-    const preferences: UserPreferences = { fontSizeContent: size };
-    void this.cache.setCache(TEXT_SIZE_KEY, preferences);
+    if (this.textSize.step(direction)) this.logEvent('click_rss_footer', { action });
   }
 
   /** The navigation's state, else the history entry's; null when the page was opened without any. */

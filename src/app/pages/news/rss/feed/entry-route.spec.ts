@@ -1,9 +1,9 @@
-import { positionInList, readIndexParam } from './article-route';
+import { positionInList, readIndexParam } from './entry-route';
 
 const ID_24 = '9ab22663e37e48fb111601c1';
 const ID_36 = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
 
-describe('article route', () => {
+describe('entry route', () => {
   it.each<[string | null, ReturnType<typeof readIndexParam>]>([
     ['3', { index: 3 }],
     ['0', { index: 0 }],

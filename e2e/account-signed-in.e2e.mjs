@@ -1,0 +1,332 @@
+// A resident signed in through the settings page: the language switch reaches the app's texts and
+// the town's, the account's names change behind a password check, the notification preferences and
+// list are the signed-in ones, and signing out leaves a guest whose requests carry no token.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { waitForStartedApp } from './support/started-app.mjs';
+
+const TIMEOUT = 15_000;
+const RESIDENT = {
+  id: '6601a2b3c4d5e6f708192a3b',
+  email: 'claire.martin@example.fr',
+  password: 'Vallombre2026!',
+};
+
+let demo;
+let browser;
+
+before(async () => {
+  demo = await startDemo();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await demo?.stop();
+});
+
+beforeEach(async () => {
+  await demo.control('reset', {});
+  await demo.control('client', { onboarding: { enabled: false } });
+});
+
+const pathOf = (request) => String(request.path ?? '').replace(/^\/+/, '');
+
+/** The newest page of a kind: during a transition the page it replaces may still be shown. */
+function shown(page, testId) {
+  return page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`).last();
+}
+
+/** Polls `check` until it holds. */
+async function eventually(check, message, timeout = TIMEOUT) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(message);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Opens an address inside the running app, as the browser's own history does. */
+async function openByAddress(page, address) {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+async function fill(page, testId, text) {
+  const input = shown(page, testId).locator('input');
+  await input.waitFor({ timeout: TIMEOUT });
+  await input.fill(text);
+}
+
+/** Taps an app button (`orv-button` draws its own `button`) or any other element. */
+async function tap(page, testId) {
+  const target = shown(page, testId);
+  await target.waitFor({ timeout: TIMEOUT });
+  const button =
+    (await target.locator('button').count()) > 0 ? target.locator('button').first() : target;
+  await button.click();
+}
+
+/** Waits for the alert, reads it and closes it with its last button. */
+async function readAlert(page) {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('.alert-button').first().waitFor({ timeout: TIMEOUT });
+  const text = async (selector) =>
+    (await alert.locator(selector).count())
+      ? (await alert.locator(selector).innerText()).trim()
+      : '';
+  const texts = { header: await text('.alert-title'), subHeader: await text('.alert-sub-title') };
+  // The alert's entry animation must end before its button takes a tap.
+  await page.waitForTimeout(300);
+  await alert.locator('.alert-button').last().click();
+  await alert.waitFor({ state: 'detached', timeout: TIMEOUT });
+  return texts;
+}
+
+/** Starts the app, opens the settings page and signs the resident in from its guest block. */
+async function signIn(t) {
+  const page = await newPhonePage(browser, t);
+  await page.goto(demo.appUrl);
+  await waitForStartedApp(page, { timeout: TIMEOUT });
+  await openByAddress(page, '/profile');
+  await tap(page, 'profile-login');
+  await shown(page, 'login-full').waitFor({ timeout: TIMEOUT });
+  await fill(page, 'login-email', RESIDENT.email);
+  await fill(page, 'login-password', RESIDENT.password);
+  await tap(page, 'login-submit');
+  await page.waitForURL((url) => url.pathname === '/profile', { timeout: TIMEOUT });
+  await shown(page, 'profile-account-row')
+    .filter({ hasText: 'Claire Martin' })
+    .waitFor({ timeout: TIMEOUT });
+  return page;
+}
+
+/** The token the back end gave at the sign-in. */
+async function issuedToken() {
+  const logins = (await demo.requests()).filter((request) => pathOf(request) === 'admin/current');
+  const token = logins.at(-1)?.headers?.authorization;
+  assert.ok(token, 'the account was loaded with a token');
+  return token;
+}
+
+describe('signed-in account area', () => {
+  test('English reaches the app’s texts and the town’s menu', async (t) => {
+    const page = await signIn(t);
+    const settings = shown(page, 'profile-page');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-signed-in-settings-fr');
+
+    await demo.clearRequests();
+    await tap(page, 'profile-language');
+    await page.locator('[data-testid="language-en"]').click();
+    await settings.locator('[data-testid="profile-logout"]', { hasText: 'Sign out' }).waitFor({
+      timeout: TIMEOUT,
+    });
+    assert.match(await settings.innerText(), /My account/);
+    assert.match(await shown(page, 'profile-language').innerText(), /English/);
+    await eventually(
+      async () =>
+        (await demo.requests()).some(
+          (request) =>
+            pathOf(request) === 'client/one' &&
+            !('filter' in request.query) &&
+            request.query.language === 'en',
+        ),
+      'the town record is asked for in English',
+    );
+
+    // The town's own texts: its tab bar and its menu come back in English.
+    await page.locator('tab-bar button[aria-label="News"]').waitFor({ timeout: TIMEOUT });
+    await openByAddress(page, '/menu');
+    await page.getByText('Town hall and services').first().waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-signed-in-menu-en');
+  });
+
+  test('the names change after the password check, and the settings page shows them', async (t) => {
+    const page = await signIn(t);
+    const token = await issuedToken();
+    await tap(page, 'profile-account-row');
+    await shown(page, 'account-page').waitFor({ timeout: TIMEOUT });
+    const value = (testId) => shown(page, testId).locator('input').inputValue();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="account-email"] input')?.value !== '',
+      null,
+      { timeout: TIMEOUT },
+    );
+    assert.deepEqual(
+      {
+        lastname: await value('account-lastname'),
+        firstname: await value('account-firstname'),
+        email: await value('account-email'),
+      },
+      { lastname: 'Martin', firstname: 'Claire', email: RESIDENT.email },
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-signed-in-account');
+
+    await fill(page, 'account-firstname', 'Claire-Marie');
+    await fill(page, 'account-lastname', 'Martin-Roussel');
+    await demo.clearRequests();
+    await fill(page, 'account-password', 'Vallombre2025!');
+    await tap(page, 'account-save');
+    assert.deepEqual(await readAlert(page), {
+      header: 'Mot de passe incorrect',
+      subHeader: 'Le mot de passe actuel est incorrect.',
+    });
+    assert.deepEqual(
+      (await demo.requests()).map((request) => `${request.method} ${pathOf(request)}`),
+      ['POST admin/login'],
+      'a wrong password stops at the check',
+    );
+
+    await demo.clearRequests();
+    await fill(page, 'account-password', RESIDENT.password);
+    await tap(page, 'account-save');
+    assert.deepEqual(await readAlert(page), {
+      header: 'Succès',
+      subHeader: 'Vos modifications ont bien été enregistrées',
+    });
+    const sent = await demo.requests();
+    assert.deepEqual(
+      sent.map((request) => `${request.method} ${pathOf(request)}`),
+      ['POST admin/login', `PATCH admin/${RESIDENT.id}`],
+      'one check and one change, no password change',
+    );
+    assert.deepEqual(JSON.parse(sent[0].body), {
+      email: RESIDENT.email,
+      password: '(not recorded)',
+    });
+    assert.deepEqual(JSON.parse(sent[1].body), {
+      firstname: 'Claire-Marie',
+      lastname: 'Martin-Roussel',
+    });
+    assert.equal(sent[1].headers.authorization, token);
+
+    await page.locator('app-account:not(.ion-page-hidden) ion-back-button').last().click();
+    await shown(page, 'profile-account-row')
+      .filter({ hasText: 'Claire-Marie Martin-Roussel' })
+      .waitFor({ timeout: TIMEOUT });
+    const accounts = await (await fetch(new URL('__collections/accounts', demo.apiUrl))).json();
+    const stored = (Array.isArray(accounts) ? accounts : (accounts.records ?? accounts.all)).find(
+      (account) => account.email === RESIDENT.email,
+    );
+    assert.equal(stored.firstname, 'Claire-Marie', 'the back end keeps the new name');
+  });
+
+  test('the preferences list the resident’s channels and the follow-up of reports', async (t) => {
+    const page = await signIn(t);
+    await demo.clearRequests();
+    await tap(page, 'profile-notifications');
+    const preferences = shown(page, 'preferences-page');
+    await preferences.waitFor({ timeout: TIMEOUT });
+    await shown(page, 'preferences-row-report').waitFor({ timeout: TIMEOUT });
+    const rows = preferences.locator('ion-toggle[data-testid^="preferences-row-"]');
+    assert.deepEqual(
+      await rows.evaluateAll((toggles) => toggles.map((toggle) => toggle.dataset.testid)),
+      [
+        'preferences-row-general',
+        'preferences-row-alertes',
+        'preferences-row-travaux',
+        'preferences-row-culture',
+        'preferences-row-ecoles',
+        'preferences-row-report',
+      ],
+      'the hidden channel is not listed; the follow-up row comes last',
+    );
+    assert.equal(
+      (await shown(page, 'preferences-row-report').innerText()).trim(),
+      'Suivi de mes signalements',
+    );
+    const alertes = shown(page, 'preferences-row-alertes');
+    assert.equal(await alertes.evaluate((toggle) => toggle.checked && toggle.disabled), true);
+
+    // A desktop browser has no push messaging: the page says so and cannot save.
+    await shown(page, 'preferences-unauthorized').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-signed-in-preferences');
+    const travaux = shown(page, 'preferences-row-travaux');
+    await travaux.click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="preferences-row-travaux"]')?.checked === true,
+      null,
+      { timeout: TIMEOUT },
+    );
+    assert.equal(
+      await shown(page, 'preferences-save').locator('button').isDisabled(),
+      true,
+      'nothing can be saved without a messaging token',
+    );
+    assert.deepEqual(
+      (await demo.requests()).filter((request) => pathOf(request).startsWith('firebase_device')),
+      [],
+      'no tag is sent',
+    );
+  });
+
+  test('the notifications list asks with the token and loads its second page', async (t) => {
+    const page = await signIn(t);
+    const token = await issuedToken();
+    await demo.clearRequests();
+    await openByAddress(page, '/notifications');
+    const list = shown(page, 'notifications-page');
+    const cards = list.locator('[data-testid="notification-card"]');
+    await cards.first().waitFor({ timeout: TIMEOUT });
+    assert.equal(await cards.count(), 15);
+    await list.evaluate((content) => content.scrollToBottom(0));
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll(
+          'app-notifications:not(.ion-page-hidden) [data-testid="notification-card"]',
+        ).length > 15,
+      null,
+      { timeout: TIMEOUT },
+    );
+    const texts = await cards.allInnerTexts();
+    assert.equal(new Set(texts).size, texts.length, 'no record is listed twice');
+    const pages = (await demo.requests()).filter(
+      (request) => pathOf(request) === 'push' && request.query.filter,
+    );
+    assert.deepEqual(
+      pages.slice(0, 2).map((request) => JSON.parse(request.query.filter).skip),
+      [0, 15],
+    );
+    for (const request of pages) assert.equal(request.headers.authorization, token);
+  });
+
+  test('signing out leaves a guest: the guest block, and no token in later requests', async (t) => {
+    const page = await signIn(t);
+    const token = await issuedToken();
+    await demo.clearRequests();
+    await tap(page, 'profile-logout');
+    await shown(page, 'profile-login').waitFor({ timeout: TIMEOUT });
+    await shown(page, 'profile-register').waitFor({ timeout: TIMEOUT });
+    assert.equal(await shown(page, 'profile-account-row').count(), 0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-signed-in-signed-out');
+
+    const logout = (await demo.requests()).find((request) => pathOf(request) === 'admin/logout');
+    assert.equal(logout?.headers.authorization, token, 'the sign-out names the token it ends');
+    const current = await fetch(new URL('admin/current?__version=2', demo.apiUrl), {
+      headers: { Authorization: token },
+    });
+    assert.equal(current.status, 401, 'the back end no longer takes the token');
+
+    await demo.clearRequests();
+    await openByAddress(page, '/notifications');
+    await shown(page, 'notifications-page')
+      .locator('[data-testid="notification-card"]')
+      .first()
+      .waitFor({ timeout: TIMEOUT });
+    const later = await demo.requests();
+    assert.ok(later.some((request) => pathOf(request) === 'push'));
+    assert.deepEqual(
+      later.filter((request) => request.headers.authorization),
+      [],
+      'no request carries the token',
+    );
+  });
+});

@@ -1,0 +1,16 @@
+/** An event for the device's calendar. */
+export interface CalendarEvent {
+  title: string;
+  /** Instants; the calendar shows them in the device's own zone. */
+  start: Date;
+  end: Date;
+  location?: string;
+  notes?: string;
+  /** A stable id of the event, so adding it twice updates one calendar entry instead of doubling it. */
+  id?: string;
+}
+
+export abstract class CalendarAdapter {
+  /** Hands the event to the device's calendar; rejects when the calendar refuses or cannot be reached. */
+  abstract addEvent(event: CalendarEvent): Promise<void>;
+}

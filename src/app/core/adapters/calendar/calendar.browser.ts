@@ -1,0 +1,47 @@
+import { CalendarAdapter, CalendarEvent } from './calendar.adapter';
+import { buildIcs, icsFileName } from './ics-file';
+
+/** How long the file's address stays valid once the download has started. */
+const REVOKE_AFTER_MS = 60_000;
+
+/**
+ * A browser has no calendar to write to: the event is downloaded as an iCalendar file, which the
+ * system offers to open in its calendar app.
+ */
+export class BrowserCalendarAdapter extends CalendarAdapter {
+  constructor(
+    private readonly document: Document,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  async addEvent(event: CalendarEvent): Promise<void> {
+    const text = buildIcs(event, { now: this.now(), fallbackId: randomId() });
+    const view = this.document.defaultView;
+    if (!view?.URL?.createObjectURL) throw new Error('This browser cannot save a file');
+    const address = view.URL.createObjectURL(
+      new Blob([text], { type: 'text/calendar;charset=utf-8' }),
+    );
+    const anchor = this.document.createElement('a');
+    anchor.href = address;
+    anchor.download = icsFileName(event.title);
+    anchor.rel = 'noopener';
+    anchor.style.display = 'none';
+    // The app's document-wide link handler would take the file's address for a web link.
+    anchor.addEventListener('click', (event) => event.stopPropagation());
+    this.document.body.append(anchor);
+    try {
+      anchor.click();
+    } finally {
+      anchor.remove();
+      view.setTimeout(() => view.URL.revokeObjectURL(address), REVOKE_AFTER_MS);
+    }
+  }
+}
+
+function randomId(): string {
+  return typeof crypto?.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}

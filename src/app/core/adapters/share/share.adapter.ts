@@ -1,0 +1,19 @@
+/** What is handed to the share sheet. */
+export interface ShareRequest {
+  /** The text to share; it may already name the address. */
+  text?: string;
+  /** The subject, for the apps that take one (mail). */
+  title?: string;
+  /** An address handed to the sheet beside the text. */
+  url?: string;
+  /** What is copied when there is no share sheet; by default the address, else the text. */
+  copyText?: string;
+}
+
+/** What became of a share: sent, copied for the user to paste, dismissed by the user, or failed. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export abstract class ShareAdapter {
+  /** Opens the system's share sheet; where there is none, copies the link. Never rejects. */
+  abstract share(request: ShareRequest): Promise<ShareOutcome>;
+}
