@@ -1,7 +1,7 @@
 import { LoadChildrenCallback, ResolveData, Route, Routes } from '@angular/router';
 
 import { resolveClient } from './core/client/client.resolver';
-import { canActivateAuth } from './core/routes/auth.guard';
+import { canActivateAuth } from './core/routes/lazy-auth.guard';
 import { resolveCustomHome } from './core/routes/custom-home.resolver';
 import { resolveJob } from './core/routes/job.resolver';
 import { resolveReport } from './core/routes/report.resolver';

@@ -11,6 +11,7 @@ import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { BUILD_ENVIRONMENT } from '../../client/build-config';
 import { ClientService } from '../../client/client.service';
 import { featureOf } from '../../client/town-record';
+import { loadAuthGuard } from '../../routes/lazy-auth.guard';
 import { DefaultPageService } from '../../menu/default-page.service';
 import { MenuService } from '../../menu/menu.service';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
@@ -94,8 +95,10 @@ export class StartupService {
 
   /** The start-up sequence, run once per app run. */
   async start(): Promise<void> {
-    // Needed once the town record is in: its code loads meanwhile (a failure is reported there).
+    // Needed once the town record is in, and by the first guarded page: their code loads meanwhile
+    // (a failure is reported where it is needed).
     this.townServices().catch(() => undefined);
+    loadAuthGuard().catch(() => undefined);
     if (this.platform.platform() !== 'web') await this.listenToKeyboard();
     await this.waitForMapsScript();
     const embedded =
