@@ -102,5 +102,7 @@ describe('root route table', () => {
       // The compiler may prefix a decorated class's name.
       expect(((await loaded) as Type<unknown>).name.replace(/^_/, '')).toBe(module);
     },
+    // The first route's import also loads the chunks the pages share, several seconds on a busy machine.
+    15_000,
   );
 });
