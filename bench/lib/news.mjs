@@ -84,7 +84,7 @@ export async function loadLongList(page, { count = 500, timeoutMs = 240_000 } = 
 }
 
 /** One pass through the open list from the top, a step a frame, with the long tasks seen. */
-export async function scrollLongList(page, { stepPx = 120, maxFrames = 3000 } = {}) {
+export async function scrollLongList(page, { stepPx = 240, maxFrames = 2000 } = {}) {
   await page.evaluate(watchLongTasks);
   const frames = await page.evaluate(scrollThrough, [SHOWN_LIST, stepPx, maxFrames]);
   return { frames, longTasks: await page.evaluate(collectLongTasks) };
