@@ -38,7 +38,7 @@ import { ResumeHandlers } from './resume.handlers';
 import { ScreenAnalytics } from './screen-analytics';
 import { ShellState } from './shell-state';
 import { STARTUP_POPUPS } from './startup-popups';
-import { MAPS_SCRIPT_WAIT_MS, StartupService } from './startup.service';
+import { StartupService } from './startup.service';
 
 const TOWN: ClientRecord = {
   id: 'town-1',
@@ -58,6 +58,7 @@ const FULL_RUN = [
   'translation.init',
   'checkUserAccessToInternApp',
   'openDefault',
+  'loadGoogleMapsScript',
   'initLoveFunnel',
   'postClientInit',
   'onboarding',
@@ -127,7 +128,10 @@ function setup(scenario: Scenario = {}) {
       {
         provide: GeolocationService,
         useValue: {
-          loadGoogleMapsScript: scenario.mapsScript ?? (() => Promise.reject(new Error('offline'))),
+          loadGoogleMapsScript: step(
+            'loadGoogleMapsScript',
+            scenario.mapsScript ?? (() => Promise.reject(new Error('offline'))),
+          ),
         },
       },
       { provide: DefaultPageService, useValue: { setAsReady: step('setAsReady') } },
@@ -282,6 +286,7 @@ describe('StartupService', () => {
         'translation.init',
         'checkUserAccessToInternApp',
         'openDefault',
+        'loadGoogleMapsScript',
         'resume.install',
         'initOpenLink',
         'screenAnalytics.install',
@@ -303,19 +308,14 @@ describe('StartupService', () => {
     expect(sequence(calls)).toEqual(expected);
   });
 
-  it('waits for the maps script no longer than its bound', async () => {
-    vi.useFakeTimers();
-    try {
-      const { startup, calls } = setup({ mapsScript: () => new Promise<void>(() => undefined) });
-      const run = startup.start();
-      await vi.advanceTimersByTimeAsync(MAPS_SCRIPT_WAIT_MS - 1);
-      expect(calls).not.toContain('loadClientId');
-      await vi.advanceTimersByTimeAsync(1);
-      await run;
-      expect(sequence(calls)).toEqual(FULL_RUN);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('loads the maps script once the first page is open, without waiting for it', async () => {
+    const { startup, calls, state } = setup({
+      mapsScript: () => new Promise<void>(() => undefined),
+    });
+    await startup.start();
+    expect(sequence(calls)).toEqual(FULL_RUN);
+    expect(calls.indexOf('loadGoogleMapsScript')).toBeGreaterThan(calls.indexOf('openDefault'));
+    expect(state.phase()).toBe('running');
   });
 
   it('marks a churned town for the shell', async () => {

@@ -39,8 +39,6 @@ import { STARTUP_POPUPS } from './startup-popups';
 
 /** The splash screen stays this long after the town record, so the first page can draw under it. */
 export const SPLASH_HIDE_DELAY_MS = 200;
-/** Start-up waits no longer for the maps script; the script goes on loading behind. */
-export const MAPS_SCRIPT_WAIT_MS = 3000;
 /** Phones narrower than this stay upright. */
 const PORTRAIT_ONLY_BELOW_PX = 767;
 
@@ -116,7 +114,6 @@ export class StartupService {
   /** The start-up sequence, run once per app run. */
   async start(): Promise<void> {
     if (this.platform.platform() !== 'web') this.keyboard.listen();
-    await this.waitForMapsScript();
     const embedded =
       this.environment.isIframe || this.client.configClient.iframeConfig?.isIframe === true;
     this.state.isIframe.set(embedded);
@@ -209,6 +206,7 @@ export class StartupService {
     }
     if (this.openedOnRoot()) await this.routing.openDefault();
     this.state.phase.set('running');
+    this.loadMapsScriptBehind();
 
     if (!this.state.isIframe()) await this.startTownServices();
     this.resume.install();
@@ -230,17 +228,14 @@ export class StartupService {
     }
   }
 
-  /** A maps script that fails (offline, in the browser) or is slow must not hold start-up. */
-  private async waitForMapsScript(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = this.geolocation
+  /**
+   * The maps script is fetched from another host: it loads once the first page is open, so the
+   * first page never waits for it, and a failure (offline, in the browser) only leaves it out.
+   */
+  private loadMapsScriptBehind(): void {
+    this.geolocation
       .loadGoogleMapsScript()
       .catch((error: unknown) => console.warn('The maps script is not available', error));
-    const bound = new Promise<void>(
-      (resolve) => (timer = setTimeout(resolve, MAPS_SCRIPT_WAIT_MS)),
-    );
-    await Promise.race([load, bound]);
-    clearTimeout(timer);
   }
 
   /** The embedding address and other deep paths open their own page. */
