@@ -58,7 +58,6 @@ const FULL_RUN = [
   'translation.init',
   'checkUserAccessToInternApp',
   'openDefault',
-  'loadGoogleMapsScript',
   'initLoveFunnel',
   'postClientInit',
   'onboarding',
@@ -113,6 +112,7 @@ function setup(scenario: Scenario = {}) {
     setStatusBarColor: step('setStatusBarColor'),
   };
   const translator = { use: vi.fn(() => of({})) };
+  const routing = { openDefault: vi.fn(step('openDefault')) };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
@@ -128,10 +128,7 @@ function setup(scenario: Scenario = {}) {
       {
         provide: GeolocationService,
         useValue: {
-          loadGoogleMapsScript: step(
-            'loadGoogleMapsScript',
-            scenario.mapsScript ?? (() => Promise.reject(new Error('offline'))),
-          ),
+          loadGoogleMapsScript: scenario.mapsScript ?? (() => Promise.reject(new Error('offline'))),
         },
       },
       { provide: DefaultPageService, useValue: { setAsReady: step('setAsReady') } },
@@ -148,7 +145,7 @@ function setup(scenario: Scenario = {}) {
         },
       },
       { provide: TranslateService, useValue: translator },
-      { provide: RoutingService, useValue: { openDefault: step('openDefault') } },
+      { provide: RoutingService, useValue: routing },
       { provide: LoveFunnelService, useValue: { initLoveFunnel: step('initLoveFunnel') } },
       {
         provide: FirebaseService,
@@ -200,6 +197,7 @@ function setup(scenario: Scenario = {}) {
     client,
     translator,
     state: TestBed.inject(ShellState),
+    routing,
     platform: TestBed.inject(FakePlatformAdapter),
     splash: TestBed.inject(FakeSplashScreenAdapter),
     statusBar: TestBed.inject(FakeStatusBarAdapter),
@@ -286,7 +284,6 @@ describe('StartupService', () => {
         'translation.init',
         'checkUserAccessToInternApp',
         'openDefault',
-        'loadGoogleMapsScript',
         'resume.install',
         'initOpenLink',
         'screenAnalytics.install',
@@ -308,14 +305,20 @@ describe('StartupService', () => {
     expect(sequence(calls)).toEqual(expected);
   });
 
-  it('loads the maps script once the first page is open, without waiting for it', async () => {
-    const { startup, calls, state } = setup({
-      mapsScript: () => new Promise<void>(() => undefined),
+  it('opens the first page without a transition, and only then the maps script, unawaited', async () => {
+    let seen: { phase: string; calls: string[] } | undefined;
+    const { startup, calls, state, routing } = setup({
+      mapsScript: () => {
+        seen = { phase: state.phase(), calls: [...calls] };
+        return new Promise<void>(() => undefined);
+      },
     });
     await startup.start();
     expect(sequence(calls)).toEqual(FULL_RUN);
-    expect(calls.indexOf('loadGoogleMapsScript')).toBeGreaterThan(calls.indexOf('openDefault'));
-    expect(state.phase()).toBe('running');
+    expect(routing.openDefault).toHaveBeenCalledWith({ animated: false });
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    expect(seen?.phase).toBe('running');
+    expect(seen?.calls).toContain('openDefault');
   });
 
   it('marks a churned town for the shell', async () => {

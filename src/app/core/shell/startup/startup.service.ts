@@ -22,6 +22,7 @@ import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
 import { LoveFunnelSheet } from '../love-funnel/love-funnel-sheet';
 import { LoveFunnelService } from '../love-funnel/love-funnel.service';
+import { afterFirstPaint } from './after-first-paint';
 import { AppTitle } from './app-title';
 import { BackNavigableOutlet, ShellBackButton } from './back-button.handler';
 import { InAppAlertStep } from './in-app-alert.step';
@@ -204,7 +205,8 @@ export class StartupService {
       else console.error('Could not check the staff access', error);
       return this.state.phase.set('running');
     }
-    if (this.openedOnRoot()) await this.routing.openDefault();
+    // Nothing to move from while starting: the first page comes without a transition.
+    if (this.openedOnRoot()) await this.routing.openDefault({ animated: false });
     this.state.phase.set('running');
     this.loadMapsScriptBehind();
 
@@ -233,8 +235,8 @@ export class StartupService {
    * first page never waits for it, and a failure (offline, in the browser) only leaves it out.
    */
   private loadMapsScriptBehind(): void {
-    this.geolocation
-      .loadGoogleMapsScript()
+    afterFirstPaint(this.document.defaultView)
+      .then(() => this.geolocation.loadGoogleMapsScript())
       .catch((error: unknown) => console.warn('The maps script is not available', error));
   }
 
