@@ -34,6 +34,7 @@ import {
   describeRequests,
   extraRequests,
   requiredRequests,
+  requiredRoundTrips,
 } from './lib/targets.mjs';
 
 const BUILD_CONFIG = 'config/local.build-config.json';
@@ -300,7 +301,7 @@ function printReport({ options, bundle, starts, longList, audit, buildConfig }) 
       .filter((result) => result.tappable !== null)
       .map((result) => extraRequests(result.awaited, required))
       .sort((a, b) => b.length - a.length)[0] ?? null;
-  const roundTrips = required.length;
+  const roundTrips = requiredRoundTrips(required);
   const warmLimit =
     floor.median === null
       ? null

@@ -13,18 +13,25 @@ export const TARGETS = {
 };
 
 /**
- * The requests start-up has to wait for before the first page can show: the town record, and the app
- * record's lookup when the build finds its town through it (not a demo build).
+ * The requests start-up has to wait for before the first page can show: the town record (asked twice
+ * at once, reduced and full, unless the build is embedded), and the app record's lookup when the
+ * build finds its town through it (not a demo build).
  */
 export function requiredRequests(buildConfig) {
   const required = [];
   if (!buildConfig?.isDemoApp && buildConfig?.bundleName)
     required.push('GET apps/findByBundleName');
   required.push('GET client/one');
+  if (!buildConfig?.isIframe) required.push('GET client/one');
   return required;
 }
 
-/** The requests of `awaited` beyond `required` (each required request may appear once). */
+/** Round trips the required requests cost: one for each different request, those alike go together. */
+export function requiredRoundTrips(required) {
+  return new Set(required).size;
+}
+
+/** The requests of `awaited` beyond `required` (each required request as often as it is there). */
 export function extraRequests(awaited, required) {
   const allowance = new Map();
   for (const request of required) allowance.set(request, (allowance.get(request) ?? 0) + 1);

@@ -16,7 +16,7 @@ import {
   summarize,
 } from '../../bench/lib/figures.mjs';
 import { requestKind, requestsBefore } from '../../bench/lib/starts.mjs';
-import { extraRequests, requiredRequests } from '../../bench/lib/targets.mjs';
+import { extraRequests, requiredRequests, requiredRoundTrips } from '../../bench/lib/targets.mjs';
 
 describe('bench figures', () => {
   test('median, range and failed runs', () => {
@@ -78,16 +78,22 @@ describe('bench figures', () => {
 
 describe('bench targets', () => {
   test('the requests start-up must wait for depend on how the build finds its town', () => {
-    assert.deepEqual(requiredRequests({ isDemoApp: false, bundleName: 'fr.x' }), [
-      'GET apps/findByBundleName',
-      'GET client/one',
-    ]);
-    assert.deepEqual(requiredRequests({ isDemoApp: true, bundleName: 'fr.x' }), ['GET client/one']);
+    const record = ['GET client/one', 'GET client/one'];
+    const cases = [
+      [{ isDemoApp: false, bundleName: 'fr.x' }, ['GET apps/findByBundleName', ...record], 2],
+      [{ isDemoApp: true, bundleName: 'fr.x' }, record, 1],
+      [{ isDemoApp: true, isIframe: true }, ['GET client/one'], 1],
+    ];
+    for (const [config, required, roundTrips] of cases) {
+      assert.deepEqual(requiredRequests(config), required, JSON.stringify(config));
+      assert.equal(requiredRoundTrips(required), roundTrips);
+    }
   });
 
-  test('each required request is allowed once; everything else is extra', () => {
+  test('each required request is allowed as often as it is required; everything else is extra', () => {
     const required = ['GET apps/findByBundleName', 'GET client/one'];
     assert.deepEqual(extraRequests(['GET client/one', 'GET apps/findByBundleName'], required), []);
+    assert.deepEqual(extraRequests(['GET client/one'], [...required, 'GET client/one']), []);
     assert.deepEqual(
       extraRequests(
         [
