@@ -208,8 +208,10 @@ export class StartupService {
     // Nothing to move from while starting: the first page comes without a transition.
     if (this.openedOnRoot()) await this.routing.openDefault({ animated: false });
     this.state.phase.set('running');
-    this.loadMapsScriptBehind();
 
+    // The rest is for later: it waits until the first page is on screen so as not to compete with it.
+    await afterFirstPaint(this.document.defaultView);
+    this.loadMapsScriptBehind();
     if (!this.state.isIframe()) await this.startTownServices();
     this.resume.install();
     await this.platform.ready();
@@ -231,12 +233,12 @@ export class StartupService {
   }
 
   /**
-   * The maps script is fetched from another host: it loads once the first page is open, so the
-   * first page never waits for it, and a failure (offline, in the browser) only leaves it out.
+   * The maps script comes from another host: nothing waits for it, and a failure (offline, in the
+   * browser) only leaves it out.
    */
   private loadMapsScriptBehind(): void {
-    afterFirstPaint(this.document.defaultView)
-      .then(() => this.geolocation.loadGoogleMapsScript())
+    this.geolocation
+      .loadGoogleMapsScript()
       .catch((error: unknown) => console.warn('The maps script is not available', error));
   }
 
