@@ -305,7 +305,7 @@ describe('StartupService', () => {
     expect(sequence(calls)).toEqual(expected);
   });
 
-  it('opens the first page without a transition, and only then the maps script, unawaited', async () => {
+  it('opens the first page without a transition, with its tab bar, and only then the maps script', async () => {
     let seen: { phase: string; calls: string[] } | undefined;
     const { startup, calls, state, routing } = setup({
       mapsScript: () => {
@@ -313,9 +313,15 @@ describe('StartupService', () => {
         return new Promise<void>(() => undefined);
       },
     });
+    let tabBarAtOpen: boolean | undefined;
+    routing.openDefault.mockImplementation(async () => {
+      calls.push('openDefault');
+      tabBarAtOpen = state.showTabBar();
+    });
     await startup.start();
     expect(sequence(calls)).toEqual(FULL_RUN);
     expect(routing.openDefault).toHaveBeenCalledWith({ animated: false });
+    expect(tabBarAtOpen).toBe(true);
     await vi.waitFor(() => expect(seen).toBeDefined());
     expect(seen?.phase).toBe('running');
     expect(seen?.calls).toContain('openDefault');

@@ -205,6 +205,8 @@ export class StartupService {
       else console.error('Could not check the staff access', error);
       return this.state.phase.set('running');
     }
+    // The tab bar takes its place with the first page, so that page is laid out once, not twice.
+    if (!this.state.isIframe()) this.state.showTabBar.set(true);
     // Nothing to move from while starting: the first page comes without a transition.
     if (this.openedOnRoot()) await this.routing.openDefault({ animated: false });
     this.state.phase.set('running');
