@@ -61,7 +61,8 @@ export async function fillNews(apiUrl, townId, { total = 500 } = {}) {
 
 /** From the open news list: scrolls to the end until `count` cards are listed. */
 export async function loadLongList(page, { count = 500, timeoutMs = 240_000 } = {}) {
-  const cards = () => page.locator(CARD).count();
+  // A plain count: the test library's own queries would add their work to the page's.
+  const cards = () => page.evaluate((selector) => document.querySelectorAll(selector).length, CARD);
   const deadline = Date.now() + timeoutMs;
   await page.evaluate(watchLongTasks);
   let listed = await cards();
