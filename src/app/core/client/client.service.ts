@@ -303,10 +303,11 @@ export class ClientService {
     } else {
       // Asked alongside the reduced record: a town without profiles, the usual case, then has its
       // record one round trip sooner. A town with profiles keeps the reduced one and drops it.
+      const liteLoad = this.getLiteVersion(baseUrl, clientId, null, onConnectionLost);
       const full = this.pendingTownRequest<ClientRecord>(url, onConnectionLost);
       let lite: ClientLiteRecord | null;
       try {
-        lite = await this.getLiteVersion(baseUrl, clientId, null, onConnectionLost);
+        lite = await liteLoad;
       } catch (error) {
         full.cancel();
         throw error;

@@ -58,14 +58,14 @@ const FULL_RUN = [
   'translation.init',
   'checkUserAccessToInternApp',
   'openDefault',
+  'resume.install',
+  'initOpenLink',
   'initLoveFunnel',
   'postClientInit',
   'onboarding',
   'setStatusBarColor',
   'handleAlerts',
   'startPushMessaging',
-  'resume.install',
-  'initOpenLink',
   'screenAnalytics.install',
 ];
 
@@ -343,14 +343,11 @@ describe('StartupService', () => {
     await vi.waitFor(() => expect(calls).toContain('handleAlerts'));
     await Promise.resolve();
     expect(calls).not.toContain('startPushMessaging');
+    // The page's links are handled meanwhile.
+    expect(calls).toContain('initOpenLink');
     close();
     await run;
-    expect(calls.slice(-4)).toEqual([
-      'startPushMessaging',
-      'resume.install',
-      'initOpenLink',
-      'screenAnalytics.install',
-    ]);
+    expect(calls.slice(-2)).toEqual(['startPushMessaging', 'screenAnalytics.install']);
   });
 
   describe('without a town', () => {

@@ -210,14 +210,15 @@ export class StartupService {
     // Nothing to move from while starting: the first page comes without a transition.
     if (this.openedOnRoot()) await this.routing.openDefault({ animated: false });
     this.state.phase.set('running');
+    // The page's links and the return from the background work as soon as the page shows.
+    this.resume.install();
+    await this.platform.ready();
+    this.linkHandler.initOpenLink();
 
     // The rest is for later: it waits until the first page is on screen so as not to compete with it.
     await afterFirstPaint(this.document.defaultView);
     this.loadMapsScriptBehind();
     if (!this.state.isIframe()) await this.startTownServices();
-    this.resume.install();
-    await this.platform.ready();
-    this.linkHandler.initOpenLink();
     this.screenAnalytics.install();
   }
 
