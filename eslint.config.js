@@ -50,7 +50,13 @@ module.exports = defineConfig(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
   },
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'demo-backend/**/*.mjs', 'eslint.config.js'],
+    files: [
+      'scripts/**/*.mjs',
+      'e2e/**/*.mjs',
+      'bench/**/*.mjs',
+      'demo-backend/**/*.mjs',
+      'eslint.config.js',
+    ],
     extends: [js.configs.recommended],
     languageOptions: { globals: globals.node },
     rules: {
@@ -62,7 +68,7 @@ module.exports = defineConfig(
   },
   {
     // Callbacks given to page.evaluate run in the page.
-    files: ['e2e/**/*.mjs'],
+    files: ['e2e/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

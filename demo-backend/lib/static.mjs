@@ -1,8 +1,23 @@
 // Serving files from a folder without ever leaving it.
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const compressors = {
+  br: promisify(brotliCompress),
+  gzip: promisify(gzip),
+};
+/** Fast settings: files are compressed on their first request, then kept. */
+const COMPRESSION_OPTIONS = {
+  br: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+  gzip: { level: 6 },
+};
+/** Text below this size goes as it is. */
+const COMPRESS_FROM_BYTES = 1024;
+const compressedCache = new Map();
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -62,11 +77,56 @@ function isInside(base, candidate) {
   );
 }
 
+/** The encoding to answer with for an Accept-Encoding header: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  return ['br', 'gzip'].find((name) => (accepted.get(name) ?? 0) > 0) ?? null;
+}
+
+function isText(type) {
+  return /^text\/|^application\/(json|manifest\+json|javascript)|^image\/svg\+xml/.test(type);
+}
+
+/** Compressed bytes of a file, made once per version of the file. */
+async function compressedFile(file, info, encoding) {
+  const key = `${encoding}:${file}`;
+  const cached = compressedCache.get(key);
+  if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.bytes;
+  const bytes = await compressors[encoding](await readFile(file), COMPRESSION_OPTIONS[encoding]);
+  compressedCache.set(key, { mtimeMs: info.mtimeMs, size: info.size, bytes });
+  return bytes;
+}
+
+/** Sends a file, compressed as a web server would when the client accepts it and it is text. */
 export async function sendFile(req, res, file, headers = {}) {
   const info = await stat(file);
+  const type = contentTypeOf(file);
+  const encoding =
+    isText(type) && info.size >= COMPRESS_FROM_BYTES
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : null;
+  if (encoding) {
+    const bytes = await compressedFile(file, info, encoding);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': bytes.length,
+      'Content-Encoding': encoding,
+      Vary: 'Accept-Encoding',
+      ...headers,
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
   res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': type,
     'Content-Length': info.size,
+    ...(isText(type) ? { Vary: 'Accept-Encoding' } : {}),
     ...headers,
   });
   if (req.method === 'HEAD') {

@@ -5,8 +5,11 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { startDemoBackend } from '../server.mjs';
+
+const BIG_SCRIPT = `export const words = ${JSON.stringify('une commune '.repeat(500))};\n`;
 
 let tmp;
 let server;
@@ -17,6 +20,7 @@ before(async () => {
   await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>Orvanta</title>');
   await writeFile(path.join(appDir, 'main-ABC123.js'), 'console.log(1)');
   await writeFile(path.join(appDir, 'assets', 'worker.mjs'), 'export {}');
+  await writeFile(path.join(appDir, 'chunk-BIG.js'), BIG_SCRIPT);
   await writeFile(path.join(tmp, 'secret.txt'), 'outside the app');
   server = await startDemoBackend({ appPort: 0, only: 'app', appDir, quiet: true });
 });
@@ -26,14 +30,17 @@ after(async () => {
 });
 
 /** Raw request target, so that "/../" reaches the server unnormalised. */
-function rawGet(baseUrl, target) {
+function rawGet(baseUrl, target, headers = {}) {
   const { port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: target }, (res) => {
-        let body = '';
-        res.on('data', (chunk) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body }));
+      .get({ host: '127.0.0.1', port, path: target, headers }, (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode, headers: res.headers, bytes, body: bytes.toString() });
+        });
       })
       .on('error', reject);
   });
@@ -59,6 +66,27 @@ describe('app listener', () => {
       assert.match(res.body, /<title>Orvanta/);
       assert.equal(res.headers['cache-control'], 'no-cache');
     }
+  });
+
+  it('compresses text as a web server does, when the client accepts it', async () => {
+    const cases = [
+      ['br;q=1, gzip;q=0.5', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['br;q=0, gzip', 'gzip', gunzipSync],
+      ['', undefined, (bytes) => bytes],
+      ['identity', undefined, (bytes) => bytes],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const res = await rawGet(server.appUrl, '/chunk-BIG.js', { 'Accept-Encoding': accept });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(Number(res.headers['content-length']), res.bytes.length);
+      assert.equal(decode(res.bytes).toString(), BIG_SCRIPT, accept);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+    }
+    const small = await rawGet(server.appUrl, '/main-ABC123.js', { 'Accept-Encoding': 'br' });
+    assert.equal(small.headers['content-encoding'], undefined, 'a tiny file goes as it is');
+    assert.equal(small.body, 'console.log(1)');
   });
 
   it('never serves a file outside the app folder', async () => {

@@ -156,8 +156,21 @@ export async function startDemo({
   };
 }
 
-/** Chromium from CHROME_PATH, /usr/bin/chromium or PATH; never a downloaded build. */
-export async function launchBrowser() {
+/** Serves a built app's folder alone (the app listener of the demo back end), e.g. a second build. */
+export async function startAppServer({ appDir, appPort }) {
+  await assertPortFree(appPort);
+  return spawnListener(
+    'app',
+    ['--app-port', String(appPort), '--app-dir', appDir, '--quiet'],
+    /^App: (\S+)/m,
+  );
+}
+
+/**
+ * Chromium from CHROME_PATH, /usr/bin/chromium or PATH; never a downloaded build. `args` are added to
+ * the usual flags (e.g. a remote debugging port for a tool that speaks CDP itself).
+ */
+export async function launchBrowser({ args = [] } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install it or set CHROME_PATH.');
   return chromium.launch({
@@ -168,6 +181,7 @@ export async function launchBrowser() {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      ...args,
     ],
   });
 }

@@ -182,22 +182,43 @@ describe('ClientService', () => {
       });
       req.flush(liteRecord);
       await loaded;
-      http.expectNone(() => true);
+      // The full record asked alongside is dropped unanswered.
+      const others = http.match(() => true);
+      expect(others.map((r) => [isFull(r.request.urlWithParams), r.cancelled])).toEqual([
+        [true, true],
+      ]);
       expect(client.clientInfos).toEqual(liteRecord);
       expect(store.data.has('client')).toBe(false);
       await expect(client.isClientReady()).resolves.toBeUndefined();
     });
 
-    it('asks for the full record when the reduced one comes back without profiles', async () => {
-      const { client, http } = setup();
+    it('uses the full record, asked alongside the reduced one, when the town has no profiles', async () => {
+      const { client, http, store } = setup();
       const loaded = client.initClient(TOWN);
-      (await nextRequest(http, isLite)).flush({
-        id: TOWN,
-        features: { profiles: { enabled: false } },
-      });
-      (await nextRequest(http, isFull)).flush(fullRecord());
+      const lite = await nextRequest(http, isLite);
+      // Both are under way before either answers: one round trip, not two.
+      const full = await nextRequest(http, isFull);
+      full.flush(fullRecord());
+      await settle();
+      expect(store.data.has('client')).toBe(false);
+      lite.flush({ id: TOWN, features: { profiles: { enabled: false } } });
       await loaded;
       expect(client.clientInfos?.name).toBe('Vallombre');
+      expect((store.data.get('client') as ClientRecord).name).toBe('Vallombre');
+    });
+
+    it('drops the full record when the reduced one cannot be had', async () => {
+      vi.useFakeTimers();
+      const { client, http } = setup();
+      const loaded = client.initClient(TOWN);
+      const outcome = loaded.catch((error: unknown) => error);
+      const full = await nextRequest(http, isFull);
+      for (let i = 0; i < 11; i++) {
+        (await nextRequest(http, isLite)).flush('oops', { status: 500, statusText: 'Error' });
+        await vi.advanceTimersByTimeAsync(5000);
+      }
+      expect(await outcome).toBeInstanceOf(TownRecordUnavailableError);
+      expect(full.cancelled).toBe(true);
     });
 
     it.each([

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Observable, Subject, defer, firstValueFrom, from } from 'rxjs';
+import { Observable, Subject, Subscription, defer, firstValueFrom, from } from 'rxjs';
 
 import { CacheService } from '../store/cache.service';
 import { APP_SETTINGS } from '../settings/app-settings.token';
@@ -295,22 +295,30 @@ export class ClientService {
       this.environment.isIframe ||
       accountDriven;
     const profile = await this.cache.getCache<string>('userProfile');
+    let record: ClientRecord;
     if (skipLite) {
       if (profile) url += `&profile=${encodeURIComponent(profile)}`;
+      if (accountDriven && !profile) url += '&profile=NOT_LOGGED_IN';
+      record = await this.pendingTownRequest<ClientRecord>(url, onConnectionLost).answer;
     } else {
-      const lite = await this.getLiteVersion(baseUrl, clientId, null, onConnectionLost);
+      // Asked alongside the reduced record: a town without profiles, the usual case, then has its
+      // record one round trip sooner. A town with profiles keeps the reduced one and drops it.
+      const liteLoad = this.getLiteVersion(baseUrl, clientId, null, onConnectionLost);
+      const full = this.pendingTownRequest<ClientRecord>(url, onConnectionLost);
+      let lite: ClientLiteRecord | null;
+      try {
+        lite = await liteLoad;
+      } catch (error) {
+        full.cancel();
+        throw error;
+      }
       if (lite) {
+        full.cancel();
         this.clientInfos = lite as ClientRecord;
         return lite;
       }
+      record = await full.answer;
     }
-    if (accountDriven && !profile) url += '&profile=NOT_LOGGED_IN';
-
-    const record = await firstValueFrom(
-      this.http
-        .get<ClientRecord>(url, { headers: this.townHeaders() })
-        .pipe(this.retries(onConnectionLost)),
-    );
     if (!record || typeof record !== 'object') throw new Error('The town record answer is empty');
     if (typeof record.menu === 'string') record.menu = JSON.parse(record.menu);
     await this.cache.setCache('client', record);
@@ -319,6 +327,27 @@ export class ClientService {
     this.clientInfos = record;
     if (!record.timeZone) record.timeZone = DEFAULT_TIME_ZONE;
     return record;
+  }
+
+  /** A town request already under way; `cancel` drops it, and its answer, if still coming. */
+  private pendingTownRequest<T>(
+    url: string,
+    onConnectionLost?: () => void,
+  ): { answer: Promise<T>; cancel: () => void } {
+    let subscription: Subscription | undefined;
+    const answer = new Promise<T>((resolve, reject) => {
+      subscription = this.http
+        .get<T>(url, { headers: this.townHeaders() })
+        .pipe(this.retries<T>(onConnectionLost))
+        .subscribe({
+          next: resolve,
+          error: reject,
+          complete: () => reject(new Error('The town record request ended without an answer')),
+        });
+    });
+    // A dropped request's failure is nobody's concern; one that is awaited reports it there.
+    answer.catch(() => undefined);
+    return { answer, cancel: () => subscription?.unsubscribe() };
   }
 
   private retries<T>(onConnectionLost?: () => void) {

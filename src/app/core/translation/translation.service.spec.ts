@@ -3,7 +3,7 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { ClientService } from '../client/client.service';
-import { ClientRecord } from '../client/town-record';
+import { ClientRecord, featureOf } from '../client/town-record';
 import { MenuService } from '../menu/menu.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
 import { dayjs } from '../time/dayjs';
@@ -152,14 +152,14 @@ describe('TranslationService', () => {
         },
       ],
       [
-        'first start, device fr',
+        'first start, device fr: the record already came in it, no reload',
         {
           town: town(true, 'fr'),
           stored: {},
           device: 'fr',
           language: 'fr',
           lang: null,
-          reloaded: true,
+          reloaded: false,
         },
       ],
       [
@@ -196,14 +196,14 @@ describe('TranslationService', () => {
         },
       ],
       [
-        'first start, device de-DE: French',
+        'first start, device de-DE: French, as the record came',
         {
           town: town(true, 'fr'),
           stored: {},
           device: 'de-DE',
           language: 'fr',
           lang: null,
-          reloaded: true,
+          reloaded: false,
         },
       ],
       [
@@ -214,7 +214,18 @@ describe('TranslationService', () => {
           device: 'en-US',
           language: 'en',
           lang: null,
-          reloaded: true,
+          reloaded: false,
+        },
+      ],
+      [
+        'first start with a choice left without the flag, the device agreeing: no reload',
+        {
+          town: town(true, 'fr'),
+          stored: { lang: 'pt' },
+          device: 'pt-BR',
+          language: 'pt',
+          lang: 'pt',
+          reloaded: false,
         },
       ],
       [
@@ -243,7 +254,8 @@ describe('TranslationService', () => {
       expect(store.data.get('lang')).toBe(c.lang);
       expect(client.findOne).toHaveBeenCalledTimes(c.reloaded ? 1 : 0);
       expect(menu.getMenu.mock.calls).toEqual(c.reloaded ? [[true]] : []);
-      const firstStart = c.reloaded;
+      const firstStart =
+        featureOf(c.town, 'multilang')?.enabled === true && !c.stored['deviceLangApplied'];
       expect(device.tag).toHaveBeenCalledTimes(firstStart ? 1 : 0);
       expect(store.data.get('deviceLangApplied')).toBe(
         firstStart || c.stored['deviceLangApplied'] ? true : undefined,

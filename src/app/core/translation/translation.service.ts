@@ -58,8 +58,10 @@ export class TranslationService {
     const source = this.client.clientInfos?.sourceLanguage;
     // The back end reads null as the town's own language.
     const stored = !source || source === requested ? null : requested;
+    const before = skipReload ? null : await this.readStored<string>(LANG_KEY);
     await Promise.all([this.loadTexts(language), this.cache.setCache(LANG_KEY, stored)]);
-    if (!skipReload) await this.reloadTown();
+    // The record was asked in the stored language: the same one again would bring the same record.
+    if (!skipReload && (before ?? null) !== stored) await this.reloadTown();
   }
 
   /** The key's text in the current language, else in French, else the key itself. */

@@ -37,7 +37,7 @@ import { ResumeHandlers } from './resume.handlers';
 import { ScreenAnalytics } from './screen-analytics';
 import { ShellState } from './shell-state';
 import { STARTUP_POPUPS } from './startup-popups';
-import { MAPS_SCRIPT_WAIT_MS, StartupService } from './startup.service';
+import { StartupService } from './startup.service';
 
 const TOWN: ClientRecord = {
   id: 'town-1',
@@ -57,14 +57,14 @@ const FULL_RUN = [
   'translation.init',
   'checkUserAccessToInternApp',
   'openDefault',
+  'resume.install',
+  'initOpenLink',
   'showLoveFunnel',
   'postClientInit',
   'onboarding',
   'setStatusBarColor',
   'handleAlerts',
   'startPushMessaging',
-  'resume.install',
-  'initOpenLink',
   'screenAnalytics.install',
 ];
 
@@ -111,6 +111,7 @@ function setup(scenario: Scenario = {}) {
     setStatusBarColor: step('setStatusBarColor'),
   };
   const translator = { use: vi.fn(() => of({})) };
+  const routing = { openDefault: vi.fn(step('openDefault')) };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
@@ -143,7 +144,7 @@ function setup(scenario: Scenario = {}) {
         },
       },
       { provide: TranslateService, useValue: translator },
-      { provide: RoutingService, useValue: { openDefault: step('openDefault') } },
+      { provide: RoutingService, useValue: routing },
       {
         provide: FirebaseService,
         useValue: { startPushMessaging: step('startPushMessaging', scenario.push) },
@@ -200,6 +201,7 @@ function setup(scenario: Scenario = {}) {
     client,
     translator,
     state,
+    routing,
     platform: TestBed.inject(FakePlatformAdapter),
     splash: TestBed.inject(FakeSplashScreenAdapter),
     statusBar: TestBed.inject(FakeStatusBarAdapter),
@@ -307,19 +309,26 @@ describe('StartupService', () => {
     expect(sequence(calls)).toEqual(expected);
   });
 
-  it('waits for the maps script no longer than its bound', async () => {
-    vi.useFakeTimers();
-    try {
-      const { startup, calls } = setup({ mapsScript: () => new Promise<void>(() => undefined) });
-      const run = startup.start();
-      await vi.advanceTimersByTimeAsync(MAPS_SCRIPT_WAIT_MS - 1);
-      expect(calls).not.toContain('loadClientId');
-      await vi.advanceTimersByTimeAsync(1);
-      await run;
-      expect(sequence(calls)).toEqual(FULL_RUN);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('opens the first page without a transition, with its tab bar, and only then the maps script', async () => {
+    let seen: { phase: string; calls: string[] } | undefined;
+    const { startup, calls, state, routing } = setup({
+      mapsScript: () => {
+        seen = { phase: state.phase(), calls: [...calls] };
+        return new Promise<void>(() => undefined);
+      },
+    });
+    let tabBarAtOpen: boolean | undefined;
+    routing.openDefault.mockImplementation(async () => {
+      calls.push('openDefault');
+      tabBarAtOpen = state.showTabBar();
+    });
+    await startup.start();
+    expect(sequence(calls)).toEqual(FULL_RUN);
+    expect(routing.openDefault).toHaveBeenCalledWith({ animated: false });
+    expect(tabBarAtOpen).toBe(true);
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    expect(seen?.phase).toBe('running');
+    expect(seen?.calls).toContain('openDefault');
   });
 
   it('marks a churned town for the shell', async () => {
@@ -338,14 +347,11 @@ describe('StartupService', () => {
     await vi.waitFor(() => expect(calls).toContain('handleAlerts'));
     await Promise.resolve();
     expect(calls).not.toContain('startPushMessaging');
+    // The page's links are handled meanwhile.
+    expect(calls).toContain('initOpenLink');
     close();
     await run;
-    expect(calls.slice(-4)).toEqual([
-      'startPushMessaging',
-      'resume.install',
-      'initOpenLink',
-      'screenAnalytics.install',
-    ]);
+    expect(calls.slice(-2)).toEqual(['startPushMessaging', 'screenAnalytics.install']);
   });
 
   describe('without a town', () => {

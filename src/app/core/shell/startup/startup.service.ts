@@ -18,6 +18,7 @@ import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { CacheService } from '../../store/cache.service';
 import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
+import { afterFirstPaint } from './after-first-paint';
 import { AppTitle } from './app-title';
 import { InternAppAccessError } from './intern-app-access-error';
 import { ClientIdLoader } from './load-client-id';
@@ -27,8 +28,6 @@ import type { TownServices } from './town-services';
 
 /** The splash screen stays this long after the town record, so the first page can draw under it. */
 export const SPLASH_HIDE_DELAY_MS = 200;
-/** Start-up waits no longer for the maps script; the script goes on loading behind. */
-export const MAPS_SCRIPT_WAIT_MS = 3000;
 /** Phones narrower than this stay upright. */
 const PORTRAIT_ONLY_BELOW_PX = 767;
 
@@ -100,7 +99,6 @@ export class StartupService {
     this.townServices().catch(() => undefined);
     loadAuthGuard().catch(() => undefined);
     if (this.platform.platform() !== 'web') await this.listenToKeyboard();
-    await this.waitForMapsScript();
     const embedded =
       this.environment.isIframe || this.client.configClient.iframeConfig?.isIframe === true;
     this.state.isIframe.set(embedded);
@@ -207,14 +205,22 @@ export class StartupService {
       else console.error('Could not check the staff access', error);
       return this.state.phase.set('running');
     }
-    if (this.openedOnRoot()) await services.openDefault();
+    // The tab bar takes its place with the first page, so that page is laid out once, not twice.
+    if (!this.state.isIframe()) this.state.showTabBar.set(true);
+    // Nothing to move from while starting: the first page comes without a transition.
+    if (this.openedOnRoot()) await services.openDefault({ animated: false });
     this.state.phase.set('running');
+    // The page's links and the return from the background work as soon as the page shows.
+    await services.installLinkHandlers();
 
+    // The rest is for later: it waits until the first page is on screen so as not to compete with it.
+    await afterFirstPaint(this.document.defaultView);
+    this.loadMapsScriptBehind();
     if (!this.state.isIframe()) {
       this.loveFunnelInit();
       await services.startTownServices();
     }
-    await services.installHandlers();
+    services.installScreenAnalytics();
   }
 
   /** One load for the run; a failed one is tried again by the next caller. */
@@ -237,20 +243,16 @@ export class StartupService {
     }
   }
 
-  /** A maps script that fails (offline, in the browser) or is slow must not hold start-up. */
-  private async waitForMapsScript(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The maps code is not start-up code either: it loads within the same bound.
-    const load = import('../../geolocation/geolocation.service')
+  /**
+   * The maps script comes from another host: nothing waits for it, and a failure (offline, in the
+   * browser) only leaves it out. Its loader is not start-up code either.
+   */
+  private loadMapsScriptBehind(): void {
+    import('../../geolocation/geolocation.service')
       .then(({ GeolocationService }) =>
         this.injector.get(GeolocationService).loadGoogleMapsScript(),
       )
       .catch((error: unknown) => console.warn('The maps script is not available', error));
-    const bound = new Promise<void>(
-      (resolve) => (timer = setTimeout(resolve, MAPS_SCRIPT_WAIT_MS)),
-    );
-    await Promise.race([load, bound]);
-    clearTimeout(timer);
   }
 
   /** The embedding address and other deep paths open their own page. */

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { NavigationOptions } from '@ionic/angular/nav-controller';
 
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
@@ -45,8 +46,8 @@ export class TownServices {
   }
 
   /** The town's default page: the first page of a run opened on the root path. */
-  openDefault(): Promise<void> {
-    return this.routing.openDefault();
+  openDefault(extras?: NavigationOptions): Promise<void> {
+    return this.routing.openDefault(extras);
   }
 
   postClientInit(): void {
@@ -72,11 +73,15 @@ export class TownServices {
     });
   }
 
-  /** Coming back to the app, taps on links, screen names: for the rest of the run. */
-  async installHandlers(): Promise<void> {
+  /** Coming back to the app and taps on links: for the rest of the run, from the first page on. */
+  async installLinkHandlers(): Promise<void> {
     this.resume.install();
     await this.platform.ready();
     this.linkHandler.initOpenLink();
+  }
+
+  /** Screen names for analytics, once the first page is on screen. */
+  installScreenAnalytics(): void {
     this.screenAnalytics.install();
   }
 

@@ -40,9 +40,10 @@ interface Setup {
   stored?: Record<string, unknown>;
   profile?: string | null;
   town?: Partial<ClientRecord>;
+  profileRead?: () => Promise<void>;
 }
 
-function setUp({ homeTpl, stored = {}, profile = null, town = {} }: Setup = {}) {
+function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }: Setup = {}) {
   TestBed.resetTestingModule();
   const answers = new Subject<PageResult<unknown>>();
   const rest = { getByPageAndLimit: vi.fn(() => answers.asObservable()) };
@@ -65,7 +66,13 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {} }: Setup = {}) 
         provide: ClientService,
         useValue: { clientInfos: { id: 'town', menu: [], homeTpl, ...town }, configClient: {} },
       },
-      { provide: ProfileService, useValue: { userProfile: profile, getUserProfile: vi.fn(async () => undefined) } },
+      {
+        provide: ProfileService,
+        useValue: {
+          userProfile: profile,
+          getUserProfile: vi.fn(profileRead ?? (async () => undefined)),
+        },
+      },
       { provide: RestService, useValue: rest },
       { provide: WeatherService, useValue: weather },
       { provide: RoutingService, useValue: routing },
@@ -100,6 +107,15 @@ describe('HomePage', () => {
     expect(page.heights()).toEqual({ top: 40, bottom: 60, split: true });
     expect(page.menuContentClass()).toEqual(['square', 'm4']);
     expect(page.homeBtn().length).toBe(2);
+  });
+
+  it('lays the tiles out from the loaded record without waiting for the stored profile', () => {
+    const { page, rest } = setUp({
+      homeTpl: SLIDER_OVER_GRID,
+      profileRead: () => new Promise(() => undefined),
+    });
+    expect(page.homeBtn().length).toBe(2);
+    expect(rest.getByPageAndLimit).not.toHaveBeenCalled();
   });
 
   it('asks for the pinned entries of the profile in the template order', async () => {

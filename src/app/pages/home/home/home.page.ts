@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +12,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../../core/client/client.service';
 import { HomeTemplateRecord, featureOf } from '../../../core/client/town-record';
-import { CustomHomeService, UserFontClass } from '../../../core/data/custom-home/custom-home.service';
+import {
+  CustomHomeService,
+  UserFontClass,
+} from '../../../core/data/custom-home/custom-home.service';
 import { WeatherDataRecord } from '../../../core/data/weather/weather-data-record';
 import { WEATHER_REUSE_MS, WeatherService } from '../../../core/data/weather/weather.service';
 import { DesignService } from '../../../core/design/design.service';
@@ -142,23 +139,37 @@ export class HomePage {
     this.ready = this.initHome();
   }
 
-  /** The start-up sequence: profile, town record, layout, then weather and carousel side by side. */
+  /**
+   * The start-up sequence: profile, town record, layout, then weather and carousel side by side. A town
+   * record already loaded is laid out first: the tiles need nothing else, so they wait for no store read.
+   */
   async initHome(): Promise<void> {
+    const laidOut = this.hasTownRecord();
+    if (laidOut) this.layOut();
     try {
       await this.profile.getUserProfile();
     } catch (error) {
       console.error('Could not read the audience profile', error);
     }
-    if (!this.client.clientInfos || !Object.keys(this.client.clientInfos).length) {
+    if (!laidOut) {
       const loading = this.client.findOne();
       if (loading) await firstValueFrom(loading).catch((error: unknown) => console.error(error));
+      this.layOut();
     }
-    const template = this.client.clientInfos?.homeTpl;
-    if (template && typeof template === 'object') this.homeTpl.set(template);
-    this.transformHome();
     void this.getCache();
     void this.getNews();
     this.userClassFont.set(this.customHome.getUserClass());
+  }
+
+  private hasTownRecord(): boolean {
+    return !!this.client.clientInfos && Object.keys(this.client.clientInfos).length > 0;
+  }
+
+  /** The town's template, else the built-in one, laid out. */
+  private layOut(): void {
+    const template = this.client.clientInfos?.homeTpl;
+    if (template && typeof template === 'object') this.homeTpl.set(template);
+    this.transformHome();
   }
 
   /** Heights, background, grid and layout classes from the template. */

@@ -365,6 +365,8 @@ export class RssPage implements OnInit {
 
   /** The agenda's entries: today's list, or the loaded entries within the segment, by date. */
   getWithinDates(): void {
+    // News shows its entries as they come; reading every date again at each page grew with the list.
+    if (this.isNewsLayout()) return;
     const entries = this.mainData().entries;
     if (!Array.isArray(entries)) return;
     if (this.timeType() === 'today') {

@@ -1,0 +1,137 @@
+// What the build puts on the start-up path: the scripts and style sheets index.html loads at once, and
+// the chunks that load later, with their sizes as shipped and compressed.
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** Lazy chunks at least this big are listed one by one. */
+export const LAZY_CHUNK_LISTED_BYTES = 50 * 1000;
+
+/**
+ * The files index.html loads eagerly: module scripts, module preloads and style sheets (also those
+ * loaded late by the critical-CSS `media="print"` trick, which still come with the page).
+ */
+export function eagerFilesOf(html) {
+  const scripts = new Set();
+  const styles = new Set();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const name = tag.slice(1).split(/[\s>]/)[0].toLowerCase();
+    const attributes = attributesOf(tag);
+    const address = name === 'script' ? attributes.src : attributes.href;
+    if (!address || /^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith('//')) continue;
+    const file = address.replace(/^\.?\//, '').split(/[?#]/)[0];
+    if (name === 'script') scripts.add(file);
+    else if (attributes.rel === 'modulepreload') scripts.add(file);
+    else if (attributes.rel === 'stylesheet' || file.endsWith('.css')) styles.add(file);
+  }
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+/** Raw, gzip (level 9) and brotli (quality 11) sizes of one file's bytes. */
+export function compressedSizes(bytes) {
+  return {
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }).length,
+  };
+}
+
+export function addSizes(sizes) {
+  return sizes.reduce(
+    (total, size) => ({
+      raw: total.raw + size.raw,
+      gzip: total.gzip + size.gzip,
+      brotli: total.brotli + size.brotli,
+    }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
+}
+
+/**
+ * A readable name for an output chunk from the build's stats (esbuild's metafile): the module a lazy
+ * chunk was split at, else its biggest input; paths into node_modules keep the package part only.
+ */
+export function chunkLabel(output) {
+  const inputs = Object.entries(output?.inputs ?? {});
+  const biggest = inputs.sort((a, b) => (b[1]?.bytesInOutput ?? 0) - (a[1]?.bytesInOutput ?? 0))[0];
+  const source = output?.entryPoint ?? biggest?.[0];
+  if (!source) return '';
+  const inPackage = source.split('node_modules/').at(-1);
+  return inPackage.replace(/^src\/app\//, '');
+}
+
+/**
+ * Every script that loads before the app can run: the eager ones and, transitively, what they import
+ * statically. The build's stats give the imports; without them the scripts' own import clauses do.
+ */
+export function staticClosure(entries, importsOf) {
+  const seen = new Set();
+  const pending = [...entries];
+  while (pending.length) {
+    const file = pending.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    pending.push(...importsOf(file).filter((next) => !seen.has(next)));
+  }
+  return [...seen];
+}
+
+/** Static imports of a chunk written by the build (`import{a}from"./chunk-X.js"`, `import"./x.js"`). */
+export function staticImportsOfSource(source) {
+  const found = new Set();
+  const pattern =
+    /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
+  for (const match of source.matchAll(pattern)) found.add(match[1]);
+  return [...found];
+}
+
+/**
+ * The initial bundle and the lazy chunks of a build in `browserDir`; `stats` is the build's
+ * stats.json (optional: without it chunks have no names).
+ */
+export function measureBundle(browserDir, stats = null) {
+  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const eager = eagerFilesOf(html);
+  const sizeOf = (file) => ({ file, ...compressedSizes(readFileSync(join(browserDir, file))) });
+  const importsOf = (file) => {
+    const output = stats?.outputs?.[file];
+    if (output)
+      return output.imports.filter((i) => i.kind === 'import-statement').map((i) => i.path);
+    const path = join(browserDir, file);
+    return existsSync(path) ? staticImportsOfSource(readFileSync(path, 'utf8')) : [];
+  };
+  const initial = staticClosure(eager.scripts, importsOf);
+  const scripts = initial.filter((file) => existsSync(join(browserDir, file))).map(sizeOf);
+  const styles = eager.styles.filter((file) => existsSync(join(browserDir, file))).map(sizeOf);
+  const eagerSet = new Set(initial);
+  const lazy = readdirSync(browserDir)
+    .filter((file) => file.endsWith('.js') && !eagerSet.has(file))
+    .map(sizeOf)
+    .map((size) => ({ ...size, label: chunkLabel(stats?.outputs?.[size.file]) }))
+    .sort((a, b) => b.raw - a.raw);
+  return {
+    scripts,
+    styles,
+    initialScripts: addSizes(scripts),
+    initialStyles: addSizes(styles),
+    lazy,
+    missing: [...eager.scripts, ...eager.styles].filter(
+      (file) => !existsSync(join(browserDir, file)),
+    ),
+  };
+}
+
+function attributesOf(tag) {
+  const attributes = {};
+  const pattern = /([^\s=<>"'/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+)))?/g;
+  const body = tag.replace(/^<\w+/, '').replace(/\/?>$/, '');
+  for (const match of body.matchAll(pattern)) {
+    attributes[match[1].toLowerCase()] = match[2] ?? match[3] ?? match[4] ?? '';
+  }
+  return attributes;
+}

@@ -1,0 +1,36 @@
+// A Lighthouse mobile audit (its default settings: a mid-range phone on a slow 4G network, simulated)
+// of a page, through the debugging port of the bench's own Chromium.
+import lighthouse from 'lighthouse';
+
+/** Score (0–100), LCP, TBT (ms) and CLS of one performance audit of `url`. */
+export async function auditPerformance(url, port) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error('Lighthouse gave no report');
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const value = (id) => lhr.audits[id]?.numericValue ?? null;
+  const score = lhr.categories.performance?.score;
+  return {
+    score: typeof score === 'number' ? Math.round(score * 100) : null,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    warnings: lhr.runWarnings ?? [],
+    shifts: layoutShifts(lhr),
+  };
+}
+
+/** The elements that moved most, as Lighthouse names them, for finding what shifts. */
+function layoutShifts(lhr) {
+  const items = lhr.audits['layout-shifts']?.details?.items ?? [];
+  return items.slice(0, 3).map((item) => ({
+    score: item.score,
+    node: item.node?.snippet ?? item.node?.selector ?? '',
+  }));
+}

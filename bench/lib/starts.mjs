@@ -1,0 +1,135 @@
+// One measured start of a page in a phone-sized Chromium page with a slowed CPU: the time to the first
+// tappable home tile and the back-end requests started before it.
+import { newPhonePage } from '../../e2e/support/harness.mjs';
+import { HOME_TILE, installStartProbe } from './page-probes.mjs';
+
+const START_TIMEOUT_MS = 30_000;
+/** A primed start has settled once no back-end request started for this long. */
+const QUIET_MS = 800;
+const SETTLE_LIMIT_MS = 10_000;
+
+/** Paths of the demo back end that stand in for a picture or document host, not for the API. */
+const NOT_API = /^\/+fixtures-(img|docs)\//;
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Sorts a request address: "api" for the back end's API (any of `apiPorts` on this machine),
+ * "outside" for another host (the maps script, fonts, analytics), null for the app's own files.
+ */
+export function requestKind(address, apiPorts) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (!LOOPBACK.includes(url.hostname)) return 'outside';
+  return apiPorts.map(String).includes(url.port) && !NOT_API.test(url.pathname) ? 'api' : null;
+}
+
+/**
+ * The requests started before `until` (epoch ms), as "METHOD path" without the query; outside
+ * hosts keep their name ("GET maps.example.com/js").
+ */
+export function requestsBefore(requests, until) {
+  return requests
+    .filter((request) => request.at < until)
+    .map((request) => {
+      const url = new URL(request.url);
+      const where =
+        request.kind === 'outside'
+          ? `${url.host}${url.pathname}`
+          : url.pathname.replace(/^\/+/, '');
+      return `${request.method} ${where}`;
+    });
+}
+
+/**
+ * Opens a fresh profile and measures one start of `url`.
+ * - `prime`: start once first, unmeasured and at full speed, so the store holds what a start keeps;
+ * - `offline`: then make the back end unreachable (every API request fails as without a network).
+ * Resolves with `{ page, tappable, awaited, longestTask }` (tappable null when no tile came); the
+ * caller closes `page.context()`.
+ */
+export async function measureStart(
+  browser,
+  { url, cpuRate, apiPorts, latency, prime = false, offline = false },
+) {
+  const page = await newPhonePage(browser);
+  const context = page.context();
+  await context.addInitScript(installStartProbe, HOME_TILE);
+  const requests = [];
+  context.on('request', (request) => {
+    const kind = requestKind(request.url(), apiPorts);
+    if (kind) requests.push({ url: request.url(), method: request.method(), at: Date.now(), kind });
+  });
+  // This machine reaches no other host: each answers after one round trip, with nothing.
+  let unreachable = false;
+  await context.route(
+    (address) => requestKind(address.href, apiPorts) === 'outside',
+    async (route) => {
+      if (unreachable) return route.abort('internetdisconnected');
+      await new Promise((resolve) => setTimeout(resolve, latency));
+      await route.fulfill({ status: 200, body: '' }).catch(() => undefined);
+    },
+  );
+
+  if (prime) {
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForTappable(page);
+    await settle(requests);
+    await page.goto('about:blank');
+  }
+  if (offline) {
+    unreachable = true;
+    await context.route(
+      (address) => requestKind(address.href, apiPorts) === 'api',
+      (route) => route.abort('internetdisconnected'),
+    );
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  requests.length = 0;
+
+  await page.goto(url, { waitUntil: 'commit' });
+  const probe = await waitForTappable(page).catch(() => null);
+  const tappable = probe?.tappableAt ?? null;
+  const until = probe ? probe.timeOrigin + probe.tappableAt : Infinity;
+  return {
+    page,
+    cdp,
+    tappable,
+    awaited: tappable === null ? [] : requestsBefore(requests, until),
+    longestTask: probe?.longestTask ?? null,
+    requests,
+  };
+}
+
+/** Resolves once the page can be used again after a start: no request for a while. */
+export async function settle(requests, { quietMs = QUIET_MS, limitMs = SETTLE_LIMIT_MS } = {}) {
+  const started = Date.now();
+  for (;;) {
+    const last = requests.at(-1)?.at ?? started;
+    const now = Date.now();
+    if (now - Math.max(last, started) >= quietMs || now - started >= limitMs) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function waitForTappable(page) {
+  await page.waitForFunction(() => window.__bench?.tappableAt != null, null, {
+    timeout: START_TIMEOUT_MS,
+    polling: 100,
+  });
+  return page.evaluate(() => {
+    const before = window.__bench.longTasks.filter(
+      (task) => task.start < window.__bench.tappableAt,
+    );
+    return {
+      tappableAt: window.__bench.tappableAt,
+      timeOrigin: performance.timeOrigin,
+      longestTask: before.length ? Math.max(...before.map((task) => task.duration)) : 0,
+    };
+  });
+}

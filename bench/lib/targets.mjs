@@ -1,0 +1,61 @@
+// The figures the bench aims at, and how a measured figure compares.
+
+export const TARGETS = {
+  /** Warm start: at most this many floors, plus the round trips start-up must wait for. */
+  warmFloorFactor: 2,
+  /** Offline start with a stored town record: at most this many floors. */
+  offlineFloorFactor: 2,
+  initialScriptBrotliBytes: 150 * 1024,
+  lighthouseScore: 90,
+  /** Strictly below. */
+  cumulativeLayoutShift: 0.05,
+  longTaskMs: 50,
+};
+
+/**
+ * The requests start-up has to wait for before the first page can show: the town record (asked twice
+ * at once, reduced and full, unless the build is embedded), and the app record's lookup when the
+ * build finds its town through it (not a demo build).
+ */
+export function requiredRequests(buildConfig) {
+  const required = [];
+  if (!buildConfig?.isDemoApp && buildConfig?.bundleName)
+    required.push('GET apps/findByBundleName');
+  required.push('GET client/one');
+  if (!buildConfig?.isIframe) required.push('GET client/one');
+  return required;
+}
+
+/** Round trips the required requests cost: one for each different request, those alike go together. */
+export function requiredRoundTrips(required) {
+  return new Set(required).size;
+}
+
+/** The requests of `awaited` beyond `required` (each required request as often as it is there). */
+export function extraRequests(awaited, required) {
+  const allowance = new Map();
+  for (const request of required) allowance.set(request, (allowance.get(request) ?? 0) + 1);
+  const extra = [];
+  for (const request of awaited) {
+    const left = allowance.get(request) ?? 0;
+    if (left > 0) allowance.set(request, left - 1);
+    else extra.push(request);
+  }
+  return extra;
+}
+
+/** "GET a ×2, GET b" in first-seen order. */
+export function describeRequests(requests) {
+  const counts = new Map();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  if (counts.size === 0) return 'none';
+  return [...counts]
+    .map(([request, count]) => (count > 1 ? `${request} ×${count}` : request))
+    .join(', ');
+}
+
+/** Pass when `value` is at most `limit`; null when either is missing. */
+export function atMost(value, limit) {
+  if (typeof value !== 'number' || typeof limit !== 'number') return null;
+  return value <= limit;
+}

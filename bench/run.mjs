@@ -1,0 +1,414 @@
+// npm run bench [-- --runs 5 --latency 150 --cpu 4 --skip-build --verbose]
+// Builds the app and the floor page, serves them with the demo back end answering after a fixed
+// latency, and measures starts, the news list, the bundle and a Lighthouse audit in Chromium.
+// Uses the ports of the browser tests: run it in its own network namespace, e.g.
+//   unshare -n sh -c 'ip link set lo up; npm run bench'
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildApp } from '../scripts/build.mjs';
+import { binPath, ensureDependencies, repoRoot, run } from '../scripts/lib/tooling.mjs';
+import {
+  DEFAULT_API_PORT,
+  launchBrowser,
+  startAppServer,
+  startDemo,
+} from '../e2e/support/harness.mjs';
+import { measureBundle, LAZY_CHUNK_LISTED_BYTES } from './lib/bundle.mjs';
+import {
+  formatBytes,
+  formatMs,
+  formatRatio,
+  formatSummary,
+  formatTable,
+  ratio,
+  summarize,
+  verdict,
+} from './lib/figures.mjs';
+import { auditPerformance } from './lib/lighthouse-run.mjs';
+import { fillNews, loadLongList, openNewsList, scrollLongList } from './lib/news.mjs';
+import { measureStart, settle } from './lib/starts.mjs';
+import {
+  TARGETS,
+  atMost,
+  describeRequests,
+  extraRequests,
+  requiredRequests,
+  requiredRoundTrips,
+} from './lib/targets.mjs';
+
+const BUILD_CONFIG = 'config/local.build-config.json';
+const APP_DIR = join(repoRoot, 'dist/orvanta/browser');
+const APP_STATS = join(repoRoot, 'dist/orvanta/stats.json');
+const FLOOR_ROOT = join(repoRoot, 'bench/floor');
+const FLOOR_DIR = join(repoRoot, 'dist/bench-floor/browser');
+const FLOOR_PORT = 8101;
+const V3_PORT = 5432;
+const API_PORTS = [DEFAULT_API_PORT, V3_PORT];
+const LIGHTHOUSE_PORT = 9222;
+const NEWS_ENTRIES = 500;
+
+function benchOptions(argv, env = process.env) {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      runs: { type: 'string' },
+      latency: { type: 'string' },
+      cpu: { type: 'string' },
+      'skip-build': { type: 'boolean', default: false },
+      verbose: { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+    strict: true,
+  });
+  const whole = (text, name, min) => {
+    if (!/^\d+$/.test(String(text).trim()) || Number(text) < min)
+      throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
+    return Number(text);
+  };
+  return {
+    help: values.help,
+    runs: whole(values.runs ?? env.BENCH_RUNS ?? '5', '--runs', 1),
+    latency: whole(values.latency ?? env.BENCH_LATENCY ?? '150', '--latency', 0),
+    cpu: whole(values.cpu ?? env.BENCH_CPU ?? '4', '--cpu', 1),
+    skipBuild: values['skip-build'],
+    verbose: values.verbose,
+  };
+}
+
+const USAGE = `Usage: npm run bench -- [--runs N] [--latency MS] [--cpu RATE] [--skip-build] [--verbose]
+  --runs N        runs of each measure (default 5, or BENCH_RUNS)
+  --latency MS    delay of every API answer (default 150, or BENCH_LATENCY)
+  --cpu RATE      CPU slow-down of the page (default 4, or BENCH_CPU)
+  --skip-build    measure the builds already in dist/
+  --verbose       every run's figures and requests`;
+
+async function build() {
+  console.log('Building the app…');
+  const appCode = await buildApp({
+    configFile: BUILD_CONFIG,
+    extraArgs: ['--stats-json'],
+    cwd: repoRoot,
+  });
+  if (appCode !== 0) throw new Error(`The app's build failed (exit code ${appCode})`);
+  console.log('Building the floor page…');
+  const floorCode = await run(binPath('ng'), ['build'], { cwd: FLOOR_ROOT });
+  if (floorCode !== 0) throw new Error(`The floor page's build failed (exit code ${floorCode})`);
+}
+
+/** The town's in-app alert would cover the home page on every start after the first: withdrawn. */
+async function prepareTown(demo, townId) {
+  await demo.control('reset', {});
+  await demo.control('client', { onboarding: { enabled: false } });
+  const answer = await fetch(new URL(`alerts/${encodeURIComponent(townId)}`, demo.apiUrl));
+  const alert = answer.ok ? await answer.json() : null;
+  if (alert?.id) {
+    await fetch(new URL(`alerts/${encodeURIComponent(alert.id)}`, demo.apiUrl), {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ published: false }),
+    });
+  }
+}
+
+function log(options, ...parts) {
+  if (options.verbose) console.log(...parts);
+}
+
+async function measureStarts(browser, demo, floorUrl, options) {
+  const common = { cpuRate: options.cpu, apiPorts: API_PORTS, latency: options.latency };
+  const kinds = {
+    floor: { url: floorUrl },
+    cold: { url: demo.appUrl },
+    warm: { url: demo.appUrl, prime: true },
+    offline: { url: demo.appUrl, prime: true, offline: true },
+  };
+  const results = Object.fromEntries(Object.keys(kinds).map((kind) => [kind, []]));
+  const newsOpen = [];
+  // Round by round, so a slow spell of the machine touches every kind alike.
+  for (let round = 1; round <= options.runs; round++) {
+    for (const [kind, setting] of Object.entries(kinds)) {
+      const result = await measureStart(browser, { ...setting, ...common });
+      try {
+        results[kind].push(result);
+        log(
+          options,
+          `  ${kind} #${round}: ${formatMs(result.tappable)}, longest task ${formatMs(result.longestTask)}, ` +
+            `waited on ${describeRequests(result.awaited)}`,
+        );
+        if (kind === 'warm' && result.tappable !== null) {
+          await settle(result.requests);
+          const opened = await openNewsList(result.page).catch((error) => {
+            console.error(`  news list #${round}: ${error.message}`);
+            return null;
+          });
+          newsOpen.push(opened);
+          log(options, `  news list #${round}: ${formatMs(opened)}`);
+        }
+      } finally {
+        await result.page.context().close();
+      }
+    }
+    if (!options.verbose) process.stdout.write(`  round ${round}/${options.runs} done\n`);
+  }
+  return { results, newsOpen };
+}
+
+/**
+ * One start, the news list filled to 500 entries by scrolling to its end (each end loads the next page),
+ * then `runs` passes scrolling through them from the top. Long tasks are kept throughout.
+ */
+async function measureLongList(browser, demo, townId, options) {
+  await fillNews(demo.apiUrl, townId, { total: NEWS_ENTRIES });
+  const start = await measureStart(browser, {
+    url: demo.appUrl,
+    prime: true,
+    cpuRate: options.cpu,
+    apiPorts: API_PORTS,
+    latency: options.latency,
+  });
+  try {
+    if (start.tappable === null) throw new Error('the app did not start');
+    await settle(start.requests);
+    await openNewsList(start.page);
+    const loaded = await loadLongList(start.page, { count: NEWS_ENTRIES });
+    log(
+      options,
+      `  ${loaded.listed} cards listed in ${formatMs(loaded.loadMs)}, longest task ${formatMs(Math.max(0, ...loaded.longTasks))}`,
+    );
+    const passes = [];
+    for (let round = 1; round <= options.runs; round++) {
+      const pass = await scrollLongList(start.page);
+      passes.push(pass);
+      log(
+        options,
+        `  scrolling through #${round}: ${pass.frames.length} frames, longest task ${formatMs(Math.max(0, ...pass.longTasks))}`,
+      );
+    }
+    return { loaded, passes };
+  } catch (error) {
+    console.error(`  long list: ${error.message}`);
+    return { loaded: null, passes: [] };
+  } finally {
+    await start.page.context().close();
+  }
+}
+
+function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length
+    ? sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]
+    : null;
+}
+
+function printReport({ options, bundle, starts, longList, audit, buildConfig }) {
+  const { results, newsOpen } = starts;
+  const tappable = (kind) => summarize(results[kind].map((result) => result.tappable));
+  const waited = (kind) => summarize(results[kind].map((result) => result.awaited.length));
+  const floor = tappable('floor');
+  const required = requiredRequests(buildConfig);
+  const lines = [];
+  const say = (text = '') => lines.push(text);
+
+  say();
+  say(
+    `Orvanta bench: ${options.runs} run(s) each, API latency ${options.latency} ms, CPU ${options.cpu}× slower, ` +
+      'phone page 390×844',
+  );
+  say();
+  say('Start to the first home tile that can be tapped');
+  const startRows = [['', 'median (min–max)', '× floor', 'requests waited on']];
+  const labels = {
+    floor: 'floor page (ion-app, one tile, no data)',
+    cold: 'cold start (empty storage)',
+    warm: 'warm start (town record stored)',
+    offline: 'warm start, back end unreachable',
+  };
+  for (const kind of Object.keys(labels)) {
+    const figure = tappable(kind);
+    startRows.push([
+      labels[kind],
+      formatSummary(figure),
+      formatRatio(ratio(figure.median, floor.median)),
+      formatSummary(waited(kind), (value) => String(Math.round(value))),
+    ]);
+  }
+  say(formatTable(startRows));
+  for (const kind of ['cold', 'warm', 'offline']) {
+    const last = results[kind].filter((result) => result.tappable !== null).at(-1);
+    if (last) say(`  ${kind}, waited on: ${describeRequests(last.awaited)}`);
+  }
+  const longest = summarize([...results.warm, ...results.cold].map((result) => result.longestTask));
+  say(`  longest task before the tile (cold and warm): ${formatSummary(longest)}`);
+
+  say();
+  say('News');
+  const open = summarize(newsOpen);
+  const { loaded, passes } = longList;
+  const passTask = summarize(passes.map((pass) => Math.max(0, ...pass.longTasks)));
+  const frameP95 = summarize(passes.map((pass) => percentile(pass.frames, 0.95)));
+  const loadTask = loaded ? Math.max(0, ...loaded.longTasks) : null;
+  say(
+    formatTable([
+      ['opening the news list, tap to first card', formatSummary(open)],
+      [
+        `${NEWS_ENTRIES} entries listed by scrolling to the end (one run)`,
+        loaded
+          ? `${loaded.listed} in ${formatMs(loaded.loadMs)}, longest long task ${formatMs(loadTask)}`
+          : '–',
+      ],
+      ['  scrolling through them: longest long task', formatSummary(passTask)],
+      ['  scrolling through them: frame interval p95', formatSummary(frameP95)],
+    ]),
+  );
+
+  say();
+  say('Initial bundle (what index.html loads and imports statically)');
+  const row = (label, size) => [
+    label,
+    `raw ${formatBytes(size.raw)}`,
+    `gzip ${formatBytes(size.gzip)}`,
+    `brotli ${formatBytes(size.brotli)}`,
+  ];
+  say(
+    formatTable([
+      row(`JavaScript, ${bundle.scripts.length} files`, bundle.initialScripts),
+      row(`CSS, ${bundle.styles.length} file(s)`, bundle.initialStyles),
+    ]),
+  );
+  const bigLazy = bundle.lazy.filter((chunk) => chunk.raw > LAZY_CHUNK_LISTED_BYTES);
+  say(
+    `Lazy chunks over ${LAZY_CHUNK_LISTED_BYTES / 1000} kB (${bigLazy.length} of ${bundle.lazy.length})`,
+  );
+  say(formatTable(bigLazy.map((chunk) => row(`${chunk.file} ${chunk.label}`, chunk))));
+
+  say();
+  say('Lighthouse, mobile, home page (cold start)');
+  if (audit.error) say(`  could not run: ${audit.error}`);
+  else {
+    say(
+      `  score ${audit.score}, LCP ${formatMs(audit.lcp)}, TBT ${formatMs(audit.tbt)}, ` +
+        `CLS ${audit.cls?.toFixed(3) ?? '–'}, FCP ${formatMs(audit.fcp)}`,
+    );
+    for (const shift of audit.shifts)
+      say(`  shift ${shift.score.toFixed(3)}: ${shift.node.slice(0, 100)}`);
+  }
+
+  say();
+  say('Targets');
+  const extras = (kind) =>
+    results[kind]
+      .filter((result) => result.tappable !== null)
+      .map((result) => extraRequests(result.awaited, required))
+      .sort((a, b) => b.length - a.length)[0] ?? null;
+  const roundTrips = requiredRoundTrips(required);
+  const warmLimit =
+    floor.median === null
+      ? null
+      : TARGETS.warmFloorFactor * floor.median + roundTrips * options.latency;
+  const offlineLimit = floor.median === null ? null : TARGETS.offlineFloorFactor * floor.median;
+  const targetRows = [];
+  for (const kind of ['cold', 'warm']) {
+    const extra = extras(kind);
+    targetRows.push([
+      verdict(extra === null ? null : extra.length === 0),
+      `${kind} start waits on ${describeRequests(required)} only`,
+      extra === null ? '–' : extra.length ? `also ${describeRequests(extra)}` : 'yes',
+    ]);
+  }
+  const warm = tappable('warm').median;
+  targetRows.push([
+    verdict(atMost(warm, warmLimit)),
+    `warm start ≤ ${TARGETS.warmFloorFactor}× floor + ${roundTrips} round trips (${formatMs(warmLimit)})`,
+    formatMs(warm),
+  ]);
+  const offline = tappable('offline').median;
+  targetRows.push([
+    verdict(atMost(offline, offlineLimit)),
+    `offline start ≤ ${TARGETS.offlineFloorFactor}× floor (${formatMs(offlineLimit)})`,
+    formatMs(offline),
+  ]);
+  targetRows.push([
+    verdict(atMost(bundle.initialScripts.brotli, TARGETS.initialScriptBrotliBytes)),
+    `initial JavaScript ≤ ${formatBytes(TARGETS.initialScriptBrotliBytes)} brotli`,
+    formatBytes(bundle.initialScripts.brotli),
+  ]);
+  targetRows.push([
+    verdict(audit.error ? null : audit.score >= TARGETS.lighthouseScore),
+    `Lighthouse performance ≥ ${TARGETS.lighthouseScore}`,
+    audit.error ? '–' : String(audit.score),
+  ]);
+  targetRows.push([
+    verdict(audit.error || audit.cls === null ? null : audit.cls < TARGETS.cumulativeLayoutShift),
+    `CLS < ${TARGETS.cumulativeLayoutShift}`,
+    audit.error || audit.cls === null ? '–' : audit.cls.toFixed(3),
+  ]);
+  const worstTask = loaded
+    ? Math.max(loadTask, ...passes.flatMap((pass) => [0, ...pass.longTasks]))
+    : null;
+  targetRows.push([
+    verdict(loaded && loaded.listed >= NEWS_ENTRIES ? atMost(worstTask, TARGETS.longTaskMs) : null),
+    `no long task over ${TARGETS.longTaskMs} ms scrolling ${NEWS_ENTRIES} news entries`,
+    worstTask === null ? '–' : `longest ${formatMs(worstTask)}`,
+  ]);
+  say(formatTable(targetRows));
+  console.log(lines.join('\n'));
+}
+
+async function main() {
+  let options;
+  try {
+    options = benchOptions(process.argv.slice(2));
+  } catch (error) {
+    console.error(`${error.message}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  const began = Date.now();
+  await ensureDependencies();
+  if (!options.skipBuild) await build();
+  for (const dir of [APP_DIR, FLOOR_DIR]) {
+    if (!existsSync(join(dir, 'index.html')))
+      throw new Error(`Nothing built in ${dir}: run the bench without --skip-build.`);
+  }
+  const buildConfig = JSON.parse(readFileSync(join(repoRoot, BUILD_CONFIG), 'utf8'));
+  const townId = buildConfig.clientId;
+  const bundle = measureBundle(
+    APP_DIR,
+    existsSync(APP_STATS) ? JSON.parse(readFileSync(APP_STATS, 'utf8')) : null,
+  );
+
+  const demo = await startDemo({ latency: options.latency });
+  let floorServer;
+  let browser;
+  try {
+    floorServer = await startAppServer({ appDir: FLOOR_DIR, appPort: FLOOR_PORT });
+    browser = await launchBrowser({ args: [`--remote-debugging-port=${LIGHTHOUSE_PORT}`] });
+    await prepareTown(demo, townId);
+
+    console.log('Starts…');
+    const starts = await measureStarts(browser, demo, floorServer.url, options);
+    console.log('Lighthouse…');
+    await prepareTown(demo, townId);
+    const audit = await auditPerformance(demo.appUrl, LIGHTHOUSE_PORT).catch((error) => ({
+      error: error.message,
+    }));
+    console.log(`${NEWS_ENTRIES} news entries…`);
+    const longList = await measureLongList(browser, demo, townId, options);
+
+    printReport({ options, bundle, starts, longList, audit, buildConfig });
+    console.log(`\nBench done in ${Math.round((Date.now() - began) / 1000)} s.`);
+  } finally {
+    await browser?.close();
+    await floorServer?.stop();
+    await demo.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error.stack ?? error.message);
+  process.exit(1);
+});

@@ -1,0 +1,181 @@
+// The bench's own arithmetic and parsing (bench/lib), without a browser or a build.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  compressedSizes,
+  eagerFilesOf,
+  staticClosure,
+  staticImportsOfSource,
+} from '../../bench/lib/bundle.mjs';
+import {
+  formatBytes,
+  formatRatio,
+  formatSummary,
+  median,
+  ratio,
+  summarize,
+} from '../../bench/lib/figures.mjs';
+import { requestKind, requestsBefore } from '../../bench/lib/starts.mjs';
+import { extraRequests, requiredRequests, requiredRoundTrips } from '../../bench/lib/targets.mjs';
+
+describe('bench figures', () => {
+  test('median, range and failed runs', () => {
+    const cases = [
+      [[5, 1, 3], 3],
+      [[4, 1, 3, 2], 2.5],
+      [[7], 7],
+      [[], null],
+      [[null, 2, undefined, NaN, 4], 3],
+    ];
+    for (const [values, expected] of cases) assert.equal(median(values), expected, String(values));
+    assert.deepEqual(summarize([300, null, 100, 200]), {
+      median: 200,
+      min: 100,
+      max: 300,
+      runs: 3,
+      missing: 1,
+    });
+    assert.deepEqual(summarize([null]), {
+      median: null,
+      min: null,
+      max: null,
+      runs: 0,
+      missing: 1,
+    });
+  });
+
+  test('a summary reads "median (min–max)", without a range when the runs agree', () => {
+    assert.equal(formatSummary(summarize([1200.4, 980, 1500])), '1200 ms (980–1500 ms)');
+    assert.equal(formatSummary(summarize([3, 3])), '3 ms');
+    assert.equal(formatSummary(summarize([10, null])), '10 ms, 1 failed');
+    assert.equal(formatSummary(summarize([null, null])), '– (2 failed)');
+    assert.equal(
+      formatSummary(summarize([2, 4]), (value) => String(value)),
+      '3 (2–4)',
+    );
+  });
+
+  test('ratios to the floor, and none without a usable floor', () => {
+    assert.equal(ratio(1500, 500), 3);
+    for (const base of [0, -1, null, undefined, NaN]) assert.equal(ratio(1500, base), null);
+    assert.equal(ratio(null, 500), null);
+    assert.equal(formatRatio(2.345), '2.3×');
+    assert.equal(formatRatio(null), '–');
+  });
+
+  test('sizes in bytes below 1 KiB, in KiB (1024) above', () => {
+    const cases = [
+      [0, '0 B'],
+      [1023, '1023 B'],
+      [1024, '1.0 KiB'],
+      [153_600, '150.0 KiB'],
+      [240_079, '234.5 KiB'],
+      [null, '–'],
+    ];
+    for (const [bytes, text] of cases) assert.equal(formatBytes(bytes), text, String(bytes));
+  });
+});
+
+describe('bench targets', () => {
+  test('the requests start-up must wait for depend on how the build finds its town', () => {
+    const record = ['GET client/one', 'GET client/one'];
+    const cases = [
+      [{ isDemoApp: false, bundleName: 'fr.x' }, ['GET apps/findByBundleName', ...record], 2],
+      [{ isDemoApp: true, bundleName: 'fr.x' }, record, 1],
+      [{ isDemoApp: true, isIframe: true }, ['GET client/one'], 1],
+    ];
+    for (const [config, required, roundTrips] of cases) {
+      assert.deepEqual(requiredRequests(config), required, JSON.stringify(config));
+      assert.equal(requiredRoundTrips(required), roundTrips);
+    }
+  });
+
+  test('each required request is allowed as often as it is required; everything else is extra', () => {
+    const required = ['GET apps/findByBundleName', 'GET client/one'];
+    assert.deepEqual(extraRequests(['GET client/one', 'GET apps/findByBundleName'], required), []);
+    assert.deepEqual(extraRequests(['GET client/one'], [...required, 'GET client/one']), []);
+    assert.deepEqual(
+      extraRequests(
+        [
+          'GET apps/findByBundleName',
+          'GET client/one',
+          'GET client/one',
+          'GET maps.example.com/js',
+        ],
+        required,
+      ),
+      ['GET client/one', 'GET maps.example.com/js'],
+    );
+  });
+});
+
+describe('bench requests', () => {
+  test('API, outside host or the app’s own files', () => {
+    const ports = [3000, 5432];
+    const cases = [
+      ['http://localhost:3000/client/one?id=1', 'api'],
+      ['http://127.0.0.1:5432/v3/things', 'api'],
+      ['http://localhost:3000/fixtures-img/logo.svg', null],
+      ['http://localhost:8100/chunk-A.js', null],
+      ['https://maps.googleapis.com/maps/api/js?key=k', 'outside'],
+      ['data:image/png;base64,AAAA', null],
+      ['not an address', null],
+    ];
+    for (const [address, kind] of cases) assert.equal(requestKind(address, ports), kind, address);
+  });
+
+  test('only requests started before the tile count, named without their query', () => {
+    const requests = [
+      {
+        url: 'http://localhost:3000//apps/findByBundleName?b=1',
+        method: 'GET',
+        at: 100,
+        kind: 'api',
+      },
+      { url: 'https://maps.example.com/js?key=secret', method: 'GET', at: 150, kind: 'outside' },
+      { url: 'http://localhost:3000/pages/all', method: 'GET', at: 300, kind: 'api' },
+    ];
+    assert.deepEqual(requestsBefore(requests, 300), [
+      'GET apps/findByBundleName',
+      'GET maps.example.com/js',
+    ]);
+  });
+});
+
+describe('bench bundle', () => {
+  test('the files index.html loads at once', () => {
+    const html = `<link rel="icon" href="favicon.ico">
+      <link rel="stylesheet" href="styles-A.css" media="print" onload="this.media='all'">
+      <noscript><link rel="stylesheet" href="styles-A.css"></noscript>
+      <link rel="modulepreload" href="chunk-B.js">
+      <script src="https://cdn.example.com/x.js"></script>
+      <script src="./main-C.js" type="module"></script>`;
+    assert.deepEqual(eagerFilesOf(html), {
+      scripts: ['chunk-B.js', 'main-C.js'],
+      styles: ['styles-A.css'],
+    });
+  });
+
+  test('the initial scripts are the eager ones and what they import statically, not dynamically', () => {
+    const sources = {
+      'main.js':
+        'import{a}from"./chunk-A.js";import"./chunk-B.js";const l=()=>import("./chunk-L.js");',
+      'chunk-A.js': 'export{x as a};import{y}from"./chunk-B.js";',
+      'chunk-B.js': 'import"./chunk-A.js";',
+      'chunk-L.js': 'import"./chunk-M.js";',
+    };
+    const imports = (file) => staticImportsOfSource(sources[file] ?? '');
+    assert.deepEqual(imports('main.js').sort(), ['chunk-A.js', 'chunk-B.js']);
+    assert.deepEqual(staticClosure(['main.js'], imports).sort(), [
+      'chunk-A.js',
+      'chunk-B.js',
+      'main.js',
+    ]);
+  });
+
+  test('compressed sizes are smaller than raw for text, and brotli beats gzip', () => {
+    const sizes = compressedSizes(Buffer.from('la commune de Vallombre '.repeat(200)));
+    assert.equal(sizes.raw, 4800);
+    assert.ok(sizes.gzip < sizes.raw && sizes.brotli <= sizes.gzip, JSON.stringify(sizes));
+  });
+});
