@@ -53,7 +53,10 @@ describe('account area', () => {
     const settings = shown(page, 'app-profile');
     await settings.locator('[data-testid="profile-language"]').waitFor({ timeout: TIMEOUT });
     assert.match(await settings.locator('ion-title').first().innerText(), /Réglages/);
-    assert.match(await settings.locator('[data-testid="profile-version"]').innerText(), /^Version /);
+    assert.match(
+      await settings.locator('[data-testid="profile-version"]').innerText(),
+      /^Version /,
+    );
     await screenshot(page, 'account-area-settings-fr');
 
     await settings.locator('[data-testid="profile-language"]').click();
@@ -63,8 +66,13 @@ describe('account area', () => {
       null,
       { timeout: TIMEOUT },
     );
-    await settings.locator('[data-testid="profile-bug"]', { hasText: 'Report a bug' }).waitFor({ timeout: TIMEOUT });
-    assert.match(await settings.locator('[data-testid="profile-language"]').innerText(), /Select your language/);
+    await settings
+      .locator('[data-testid="profile-bug"]', { hasText: 'Report a bug' })
+      .waitFor({ timeout: TIMEOUT });
+    assert.match(
+      await settings.locator('[data-testid="profile-language"]').innerText(),
+      /Select your language/,
+    );
     assert.match(await settings.locator('[data-testid="profile-language"]').innerText(), /English/);
     await page.locator('ion-popover').waitFor({ state: 'hidden', timeout: TIMEOUT });
     await screenshot(page, 'account-area-settings-en');
@@ -80,7 +88,9 @@ describe('account area', () => {
 
     await list.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
     await page.waitForFunction(
-      () => document.querySelectorAll('app-notifications [data-testid="notification-card"]').length > 15,
+      () =>
+        document.querySelectorAll('app-notifications [data-testid="notification-card"]').length >
+        15,
       null,
       { timeout: TIMEOUT },
     );

@@ -14,7 +14,10 @@ import { withEmbeddedPdfs } from './embedded-pdfs';
 import { ExternalAppRecord } from './external-app-record';
 import { headerColorOf } from './header-color';
 import { EXTERNAL_APP_SCHEME, browserAddress } from './web-address';
-import { injectAlertController, injectLoadingController } from '../overlays/lazy-overlay-controllers';
+import {
+  injectAlertController,
+  injectLoadingController,
+} from '../overlays/lazy-overlay-controllers';
 
 /** How long the outside app has to come up before its store page opens. */
 export const STORE_PAGE_DELAY_MS = 2000;

@@ -34,7 +34,9 @@ describe('FirebaseService analytics channel', () => {
   ])('names the screen after the navigation state %j on the phone', async (state, expected) => {
     TestBed.inject(FakePlatformAdapter).actAsPhone('android');
     await service.logScreenForNavigation(state);
-    const screens = TestBed.inject(FakeAnalyticsAdapter).calls.filter((call) => call.method === 'setCurrentScreen');
+    const screens = TestBed.inject(FakeAnalyticsAdapter).calls.filter(
+      (call) => call.method === 'setCurrentScreen',
+    );
     expect(screens.map((call) => call.args[0])).toEqual(expected ? [{ screenName: expected }] : []);
   });
 

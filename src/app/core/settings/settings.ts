@@ -92,7 +92,12 @@ export const settings: AppSettings = {
     { label: 'local', baseUrl: 'http://localhost:3000/' },
   ],
   iconKitScriptUrl: 'https://kit.orvanta.fr/icons.js',
-  allowedVideoHosts: ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com', 'www.dailymotion.com'],
+  allowedVideoHosts: [
+    'www.youtube.com',
+    'www.youtube-nocookie.com',
+    'player.vimeo.com',
+    'www.dailymotion.com',
+  ],
   appleMapsRouteUrl: 'maps://?daddr=',
   googleMapsRouteUrl: 'https://www.google.com/maps/dir/?api=1&destination=',
   townRecordAttemptTimeoutMs: 20000,

@@ -8,5 +8,7 @@ import { ProfilePage } from './settings/profile.page';
 const routes: Routes = [{ path: '', component: ProfilePage }];
 
 /** The lazily loaded unit of the route `profile`, with its settings row. */
-@NgModule({ imports: [SharedModule, ProfilePage, OrvNavigationComponent, RouterModule.forChild(routes)] })
+@NgModule({
+  imports: [SharedModule, ProfilePage, OrvNavigationComponent, RouterModule.forChild(routes)],
+})
 export class ProfilePageModule {}

@@ -32,11 +32,14 @@ export class ScriptedCarousel extends HTMLElement {
       isBeginning: next === 0,
       isEnd: next === count - 1,
     });
-    this.dispatchEvent(new CustomEvent('swiperslidechange', { detail: [this.swiper], bubbles: true }));
+    this.dispatchEvent(
+      new CustomEvent('swiperslidechange', { detail: [this.swiper], bubbles: true }),
+    );
   }
 }
 
 /** Defines the stand-in once for the whole test page. */
 export function defineScriptedCarousel(): void {
-  if (!customElements.get('swiper-container')) customElements.define('swiper-container', ScriptedCarousel);
+  if (!customElements.get('swiper-container'))
+    customElements.define('swiper-container', ScriptedCarousel);
 }

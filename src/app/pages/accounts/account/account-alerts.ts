@@ -7,11 +7,17 @@ export interface AccountAlertKeys {
 /** The steps of a save or a deletion that can fail. */
 export type AccountStep = 'checkOnSave' | 'patch' | 'changePassword' | 'checkOnDelete' | 'delete';
 
-const WRONG_PASSWORD: AccountAlertKeys = { header: 'pages.account.WrTitle', subHeader: 'pages.account.WrCore' };
+const WRONG_PASSWORD: AccountAlertKeys = {
+  header: 'pages.account.WrTitle',
+  subHeader: 'pages.account.WrCore',
+};
 const error = (subHeader: string): AccountAlertKeys => ({ header: 'utils.error', subHeader });
 
 /** Per step: the alert of a 401, when it has its own, and the alert of any other failure. */
-const FAILURE_TABLE: Record<AccountStep, { unauthorized?: AccountAlertKeys; other: AccountAlertKeys }> = {
+const FAILURE_TABLE: Record<
+  AccountStep,
+  { unauthorized?: AccountAlertKeys; other: AccountAlertKeys }
+> = {
   checkOnSave: { unauthorized: WRONG_PASSWORD, other: error('pages.account.VerifFail') },
   patch: { other: error('pages.account.ModFail') },
   changePassword: { other: error('pages.account.PwFail') },

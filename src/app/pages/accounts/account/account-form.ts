@@ -16,7 +16,8 @@ const MIN_NAME_LENGTH = 2;
  * At least 5 characters, starting with a letter, a digit or one of $@!%*?&, and holding a lower-case
  * letter, a capital and a digit somewhere.
  */
-const NEW_PASSWORD_RULE = /^(?=[\s\S]*[a-z])(?=[\s\S]*[A-Z])(?=[\s\S]*[0-9])[A-Za-z0-9$@!%*?&][\s\S]{4,}$/;
+const NEW_PASSWORD_RULE =
+  /^(?=[\s\S]*[a-z])(?=[\s\S]*[A-Z])(?=[\s\S]*[0-9])[A-Za-z0-9$@!%*?&][\s\S]{4,}$/;
 
 /** An empty value keeps the current password, so it passes. */
 export function isAcceptedNewPassword(value: unknown): boolean {
@@ -68,9 +69,11 @@ export function buildAccountForm(): AccountForm {
 }
 
 /** The stored account's fields, a missing one giving "". */
-export function accountFormValues(
-  account: AccountRecord | null | undefined,
-): { lastname: string; firstname: string; email: string } {
+export function accountFormValues(account: AccountRecord | null | undefined): {
+  lastname: string;
+  firstname: string;
+  email: string;
+} {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     lastname: text(account?.lastname),

@@ -37,7 +37,9 @@ describe('account failure table', () => {
   });
 
   it('treats a failure without status as any other failure', () => {
-    expect(accountFailureAlert('patch', new Error('No account is loaded'))?.subHeader).toBe('pages.account.ModFail');
+    expect(accountFailureAlert('patch', new Error('No account is loaded'))?.subHeader).toBe(
+      'pages.account.ModFail',
+    );
   });
 });
 
@@ -82,7 +84,10 @@ async function setup() {
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: { create: async () => overlay } },
       { provide: NavController, useValue: nav },
-      { provide: TranslationService, useValue: { language: 'fr', backLabel: '', instant: (key: string) => key } },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', backLabel: '', instant: (key: string) => key },
+      },
     ],
   });
   const fixture = TestBed.createComponent(AccountPage);
@@ -96,11 +101,18 @@ async function setup() {
 describe('AccountPage', () => {
   it('prefills the form from the stored account and checks the password with its address', async () => {
     const ctx = await setup();
-    expect(ctx.page.form.getRawValue()).toMatchObject({ lastname: 'Martin', firstname: 'Claire', email: STORED.email });
+    expect(ctx.page.form.getRawValue()).toMatchObject({
+      lastname: 'Martin',
+      firstname: 'Claire',
+      email: STORED.email,
+    });
     ctx.page.form.patchValue({ firstname: 'Claire-Anne', password: 'Secret1' });
     await ctx.page.saveAccount();
     expect(ctx.account.login).toHaveBeenCalledWith({ email: STORED.email, password: 'Secret1' });
-    expect(ctx.account.patch).toHaveBeenCalledWith({ firstname: 'Claire-Anne', lastname: 'Martin' });
+    expect(ctx.account.patch).toHaveBeenCalledWith({
+      firstname: 'Claire-Anne',
+      lastname: 'Martin',
+    });
     expect(ctx.account.changePassword).not.toHaveBeenCalled();
     expect(ctx.store.data.get('account')).toMatchObject({ firstname: 'Claire-Anne' });
     expect(ctx.alerts.texts).toEqual([['utils.success', 'pages.account.ModSuccess']]);
@@ -109,10 +121,21 @@ describe('AccountPage', () => {
 
   it('changes the password after the names and empties the password fields', async () => {
     const ctx = await setup();
-    ctx.page.form.patchValue({ password: 'Secret1', newPassword: 'Newer2x', confirmPassword: 'Newer2x' });
+    ctx.page.form.patchValue({
+      password: 'Secret1',
+      newPassword: 'Newer2x',
+      confirmPassword: 'Newer2x',
+    });
     await ctx.page.saveAccount();
-    expect(ctx.account.changePassword).toHaveBeenCalledWith({ newPassword: 'Newer2x', oldPassword: 'Secret1' });
-    expect(ctx.page.form.getRawValue()).toMatchObject({ password: '', newPassword: '', confirmPassword: '' });
+    expect(ctx.account.changePassword).toHaveBeenCalledWith({
+      newPassword: 'Newer2x',
+      oldPassword: 'Secret1',
+    });
+    expect(ctx.page.form.getRawValue()).toMatchObject({
+      password: '',
+      newPassword: '',
+      confirmPassword: '',
+    });
   });
 
   it('stops at a wrong password, then lets the user try again', async () => {
@@ -138,7 +161,10 @@ describe('AccountPage', () => {
 
   it.each([
     [{ password: '' }, 'pages.account.PwCore'],
-    [{ password: 'Secret1', newPassword: 'Newer2x', confirmPassword: 'Other2x' }, 'pages.account.WrongCore'],
+    [
+      { password: 'Secret1', newPassword: 'Newer2x', confirmPassword: 'Other2x' },
+      'pages.account.WrongCore',
+    ],
     [{ password: 'Secret1', lastname: 'M' }, 'pages.account.WrongCore'],
   ])('refuses %j locally for both buttons', async (values, subHeader) => {
     const ctx = await setup();

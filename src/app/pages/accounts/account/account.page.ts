@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -16,7 +23,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AccountRecord } from '../../../core/account/account-record';
-import { ACCOUNT_KEY, ACCOUNT_TOKEN_KEY, AccountService } from '../../../core/account/account.service';
+import {
+  ACCOUNT_KEY,
+  ACCOUNT_TOKEN_KEY,
+  AccountService,
+} from '../../../core/account/account.service';
 import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
 import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
@@ -123,7 +134,10 @@ export class AccountPage implements OnInit {
       await this.cache.setCache(ACCOUNT_KEY, updated);
       this.account.account = updated;
       if (newPassword) {
-        await this.step('changePassword', this.account.changePassword({ newPassword, oldPassword: password }));
+        await this.step(
+          'changePassword',
+          this.account.changePassword({ newPassword, oldPassword: password }),
+        );
         this.form.patchValue({ password: '', newPassword: '', confirmPassword: '' });
       }
       await this.showAlert(SUCCESS_ALERTS.saved);
@@ -163,7 +177,9 @@ export class AccountPage implements OnInit {
       await this.step('delete', this.account.delete(id));
       const token = await this.cache.getCache<string>(ACCOUNT_TOKEN_KEY);
       // Signed out here at once; the back end's answer to the sign-out does not matter.
-      this.account.logout(token).catch((error: unknown) => console.error('Logout request failed', error));
+      this.account
+        .logout(token)
+        .catch((error: unknown) => console.error('Logout request failed', error));
       await overlay.dismiss();
       overlay = undefined;
       await this.nav.back();
@@ -201,7 +217,9 @@ export class AccountPage implements OnInit {
   private refuseInvalidForm(): boolean {
     const form = this.form;
     if (form.valid) return false;
-    const alert = form.controls.password.value ? VALIDATION_ALERTS.invalid : VALIDATION_ALERTS.noPassword;
+    const alert = form.controls.password.value
+      ? VALIDATION_ALERTS.invalid
+      : VALIDATION_ALERTS.noPassword;
     void this.showAlert(alert);
     for (const control of Object.values(form.controls)) {
       if (control.invalid) control.markAsTouched();

@@ -6,7 +6,10 @@ export class RecordingAlertController {
 
   /** [header, sub-header or message] of each alert shown. */
   get texts(): [unknown, unknown][] {
-    return this.created.map((options) => [options['header'], options['subHeader'] ?? options['message']]);
+    return this.created.map((options) => [
+      options['header'],
+      options['subHeader'] ?? options['message'],
+    ]);
   }
 
   async create(options: Record<string, unknown>) {

@@ -7,7 +7,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     <div class="skeleton" aria-hidden="true">
       <span class="bar bar--title"></span>
       <span class="bar"></span>
-      <span class="footer"><span class="bar bar--short"></span><span class="block"></span><span class="block"></span></span>
+      <span class="footer"
+        ><span class="bar bar--short"></span><span class="block"></span><span class="block"></span
+      ></span>
     </div>
   `,
   styles: `
@@ -30,13 +32,38 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       background: linear-gradient(90deg, transparent, rgb(255 255 255 / 60%), transparent);
       animation: sweep 3s infinite;
     }
-    .bar, .block { display: block; height: 12px; border-radius: 6px; background: var(--color-grey); }
-    .bar--title { width: 60%; height: 16px; }
-    .bar--short { width: 40%; }
-    .footer { display: flex; gap: var(--space-small); align-items: center; }
-    .block { width: 60px; }
-    @keyframes sweep { to { transform: translateX(100%); } }
-    @media (prefers-reduced-motion: reduce) { .skeleton::after { animation: none; } }
+    .bar,
+    .block {
+      display: block;
+      height: 12px;
+      border-radius: 6px;
+      background: var(--color-grey);
+    }
+    .bar--title {
+      width: 60%;
+      height: 16px;
+    }
+    .bar--short {
+      width: 40%;
+    }
+    .footer {
+      display: flex;
+      gap: var(--space-small);
+      align-items: center;
+    }
+    .block {
+      width: 60px;
+    }
+    @keyframes sweep {
+      to {
+        transform: translateX(100%);
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .skeleton::after {
+        animation: none;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

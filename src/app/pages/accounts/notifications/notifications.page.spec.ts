@@ -15,19 +15,28 @@ import { TranslationService } from '../../../core/translation/translation.servic
 import { NotificationsPage } from './notifications.page';
 import { PushRecord } from './push-record';
 
-const record = (n: number): PushRecord => ({ id: `p${n}`, sendAt: '2026-01-01T10:00:00.000Z', pushData: { message: `m${n}` } });
-const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => record(from + i));
+const record = (n: number): PushRecord => ({
+  id: `p${n}`,
+  sendAt: '2026-01-01T10:00:00.000Z',
+  pushData: { message: `m${n}` },
+});
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => record(from + i));
 
 async function setup(answers: (PushRecord[] | Error | Subject<unknown>)[]) {
   const store = new MemoryKeyValueStore();
   const requests: { url: string; filter: Record<string, unknown> }[] = [];
   const rest = {
-    getByPageAndLimit: vi.fn((request: { url: string; filter: Record<string, unknown> }): Observable<unknown> => {
-      requests.push(request);
-      const answer = answers.shift() ?? [];
-      if (answer instanceof Subject) return answer;
-      return answer instanceof Error ? throwError(() => answer) : of({ data: answer, from: 'api' });
-    }),
+    getByPageAndLimit: vi.fn(
+      (request: { url: string; filter: Record<string, unknown> }): Observable<unknown> => {
+        requests.push(request);
+        const answer = answers.shift() ?? [];
+        if (answer instanceof Subject) return answer;
+        return answer instanceof Error
+          ? throwError(() => answer)
+          : of({ data: answer, from: 'api' });
+      },
+    ),
   };
   const firebase = {
     userChannels: ['general'],
@@ -42,14 +51,23 @@ async function setup(answers: (PushRecord[] | Error | Subject<unknown>)[]) {
       provideFakeAdapters(),
       provideTranslateService(),
       { provide: KeyValueStore, useValue: store },
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) } },
-      { provide: ClientService, useValue: { clientInfos: { id: 'vallombre' }, configClient: { clientId: 'vallombre' } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) },
+      },
+      {
+        provide: ClientService,
+        useValue: { clientInfos: { id: 'vallombre' }, configClient: { clientId: 'vallombre' } },
+      },
       { provide: RestService, useValue: rest },
       { provide: FirebaseService, useValue: firebase },
       { provide: ProfileService, useValue: { userProfile: null } },
       { provide: RoutingService, useValue: { navigateFromLink: vi.fn(async () => undefined) } },
       { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
-      { provide: TranslationService, useValue: { language: 'fr', backLabel: '', instant: (key: string) => key } },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', backLabel: '', instant: (key: string) => key },
+      },
     ],
   });
   const fixture = TestBed.createComponent(NotificationsPage);
@@ -72,7 +90,9 @@ describe('NotificationsPage', () => {
     ctx.page.doInfinite(event);
     await settle();
     expect(event.target.complete).toHaveBeenCalled();
-    expect(ctx.page.notificationsToDisplay().map((r) => r.id)).toEqual(page(1, 28).map((r) => r.id));
+    expect(ctx.page.notificationsToDisplay().map((r) => r.id)).toEqual(
+      page(1, 28).map((r) => r.id),
+    );
     expect(ctx.page.ended()).toBe(false);
 
     ctx.page.doInfinite(scroll());

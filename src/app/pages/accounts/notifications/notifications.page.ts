@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -79,7 +87,9 @@ export class NotificationsPage implements OnInit {
   protected readonly translation = inject(TranslationService);
   protected readonly ts = injectPageTranslator();
 
-  private readonly nameKey = toSignal(this.route.queryParamMap.pipe(map((query) => query.get('name'))));
+  private readonly nameKey = toSignal(
+    this.route.queryParamMap.pipe(map((query) => query.get('name'))),
+  );
   readonly notificationsToDisplay = signal<PushRecord[]>([]);
   readonly loading = signal(true);
   /** The first page failed after its retries. */
@@ -97,7 +107,9 @@ export class NotificationsPage implements OnInit {
   protected readonly unseenCount = computed(() => unseenLabel(this.unseen().size));
 
   ngOnInit(): void {
-    this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.reload());
+    this.lifecycle.resume$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.reload());
     void this.watchPermission();
   }
 
@@ -125,7 +137,9 @@ export class NotificationsPage implements OnInit {
     const request = { url: '/push', filter: this.filterFor(page) };
     let records: PushRecord[];
     try {
-      const answer = await firstValueFrom(this.rest.getByPageAndLimit<unknown>(request).pipe(last()));
+      const answer = await firstValueFrom(
+        this.rest.getByPageAndLimit<unknown>(request).pipe(last()),
+      );
       records = asPushRecords(answer.data);
     } catch (error) {
       console.error('Could not load the notifications', error);

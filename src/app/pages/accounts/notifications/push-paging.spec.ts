@@ -13,7 +13,11 @@ describe('applyPage', () => {
   });
 
   it('replaces the list with a short first page without ending it', () => {
-    expect(applyPage(records(9), records(1, 2), 0)).toEqual({ list: records(1, 2), end: false, handled: true });
+    expect(applyPage(records(9), records(1, 2), 0)).toEqual({
+      list: records(1, 2),
+      end: false,
+      handled: true,
+    });
   });
 
   it.each<[string, PushRecord[]]>([
@@ -61,12 +65,20 @@ describe('pushFilter', () => {
   });
 
   it.each([
-    ['a profile a channel names', 'parents', true, [{ 'pushData.profiles': { inq: 'families' } }, { 'pushData.profiles': [] }]],
+    [
+      'a profile a channel names',
+      'parents',
+      true,
+      [{ 'pushData.profiles': { inq: 'families' } }, { 'pushData.profiles': [] }],
+    ],
     ['no profile', null, true, [{ 'pushData.profiles': [] }]],
     ['a profile no channel names', 'retired', true, undefined],
     ['profiles switched off', 'parents', false, undefined],
   ])('with %s', (_name, userProfile, profilesEnabled, or) => {
-    const where = pushFilter({ ...base, userProfile, profilesEnabled })['where'] as Record<string, unknown>;
+    const where = pushFilter({ ...base, userProfile, profilesEnabled })['where'] as Record<
+      string,
+      unknown
+    >;
     expect(where['or']).toEqual(or);
   });
 });

@@ -15,7 +15,11 @@ export interface PageOutcome {
  * Applies page `page`'s answer: the first page replaces the list, a later one is appended without the
  * records already listed. An empty first page leaves the list as it was and is not handled further.
  */
-export function applyPage(list: readonly PushRecord[], answer: readonly PushRecord[], page: number): PageOutcome {
+export function applyPage(
+  list: readonly PushRecord[],
+  answer: readonly PushRecord[],
+  page: number,
+): PageOutcome {
   const last = answer.length === 0 || (page > 0 && answer.length < PUSH_PAGE_SIZE);
   if (last && page === 0) return { list: [...list], end: false, handled: false };
   if (page === 0) return { list: dedupe([], answer), end: last, handled: true };

@@ -25,7 +25,9 @@ export function asPushRecords(answer: unknown): PushRecord[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
     (record): record is PushRecord =>
-      !!record && typeof record === 'object' && (typeof record.id === 'string' || typeof record.id === 'number'),
+      !!record &&
+      typeof record === 'object' &&
+      (typeof record.id === 'string' || typeof record.id === 'number'),
   );
 }
 

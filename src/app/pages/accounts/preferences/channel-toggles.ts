@@ -24,7 +24,12 @@ export function channelToggles(
   for (const channel of townChannels(town)) {
     if (channel.hidden) continue;
     const forceChecked = channel.forceChecked === true;
-    rows.push({ id: channel.id, text: String(channel.text ?? ''), forceChecked, check: forceChecked });
+    rows.push({
+      id: channel.id,
+      text: String(channel.text ?? ''),
+      forceChecked,
+      check: forceChecked,
+    });
   }
   if (reportHistoryOf(town) && signedIn && !rows.some((row) => row.id === REPORT_TAG)) {
     rows.push({ id: REPORT_TAG, text: reportText, forceChecked: false, check: false });
@@ -41,7 +46,10 @@ export function rowsFromTags(
 }
 
 /** Every row set to the "Receive all" state; forced rows stay on. */
-export function rowsForAll(rows: readonly ChannelToggleRecord[], all: boolean): ChannelToggleRecord[] {
+export function rowsForAll(
+  rows: readonly ChannelToggleRecord[],
+  all: boolean,
+): ChannelToggleRecord[] {
   return rows.map((row) => ({ ...row, check: row.forceChecked || all }));
 }
 

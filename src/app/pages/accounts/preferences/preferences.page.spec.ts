@@ -35,7 +35,9 @@ const TOWN: ClientRecord = {
 
 describe('channelToggles', () => {
   it('lists visible channels, forced ones on, then the report row once for a signed-in user', () => {
-    expect(channelToggles(TOWN, true, 'Suivi').map((row) => [row.id, row.check, row.forceChecked])).toEqual([
+    expect(
+      channelToggles(TOWN, true, 'Suivi').map((row) => [row.id, row.check, row.forceChecked]),
+    ).toEqual([
       ['alerts', true, true],
       ['culture', false, false],
       ['works', false, false],
@@ -62,11 +64,17 @@ async function setup(device: DeviceRecord | undefined, stored: Record<string, un
       provideFakeAdapters(),
       provideTranslateService(),
       { provide: KeyValueStore, useValue: store },
-      { provide: ClientService, useValue: { clientInfos: TOWN, configClient: { clientId: 'vallombre' } } },
+      {
+        provide: ClientService,
+        useValue: { clientInfos: TOWN, configClient: { clientId: 'vallombre' } },
+      },
       { provide: AccountService, useValue: { accountId: 'acc-1' } },
       { provide: AlertController, useValue: alerts },
       { provide: FirebaseService, useValue: firebase },
-      { provide: TranslationService, useValue: { language: 'fr', backLabel: '', instant: (key: string) => key } },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', backLabel: '', instant: (key: string) => key },
+      },
     ],
   });
   const fixture = TestBed.createComponent(PreferencesPage);
@@ -78,7 +86,10 @@ async function setup(device: DeviceRecord | undefined, stored: Record<string, un
 
 describe('PreferencesPage', () => {
   it('shows the device tags, then saves only the tags that changed', async () => {
-    const ctx = await setup({ deviceUUID: 'd', tags: { alerts: false, culture: true, works: false, hidden: true } });
+    const ctx = await setup({
+      deviceUUID: 'd',
+      tags: { alerts: false, culture: true, works: false, hidden: true },
+    });
     expect(ctx.page.subscriptions().map((row) => row.check)).toEqual([true, true, false, false]);
     expect(ctx.page.allBox()).toBe(false);
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -24,7 +31,13 @@ import { injectPageTranslator } from '../../../core/translation/page-translator'
 import { TranslationService } from '../../../core/translation/translation.service';
 import { HelpTextComponent } from '../../../shared/help-text/help-text.component';
 import { presentAlert } from '../account/present-alert';
-import { ChannelToggleRecord, allChecked, channelToggles, rowsForAll, rowsFromTags } from './channel-toggles';
+import {
+  ChannelToggleRecord,
+  allChecked,
+  channelToggles,
+  rowsForAll,
+  rowsFromTags,
+} from './channel-toggles';
 
 export const SAVING_ALERT_MS = 3000;
 export const RESUME_CHECK_DELAY_MS = 500;
@@ -70,7 +83,9 @@ export class PreferencesPage implements OnInit {
 
   async open(): Promise<void> {
     const report = this.translation.instant('pages.preferences.ReportUpdate');
-    this.subscriptions.set(channelToggles(this.client.clientInfos, !!this.account.accountId, report));
+    this.subscriptions.set(
+      channelToggles(this.client.clientInfos, !!this.account.accountId, report),
+    );
     void this.refreshSubscriptions();
     if ((await this.cache.getCache<unknown>(PUSH_KEYS.permission)) === false) {
       this.pushNotificationsUnauthorized.set(true);
@@ -120,7 +135,10 @@ export class PreferencesPage implements OnInit {
     const timer = setTimeout(() => void saving.dismiss(), SAVING_ALERT_MS);
     try {
       const rows = this.subscriptions();
-      await this.cache.setCache('subscriptions', rows.map((row) => row.id));
+      await this.cache.setCache(
+        'subscriptions',
+        rows.map((row) => row.id),
+      );
       const device = await this.firebase.getDevice();
       if (!device) throw new Error('This device has no messaging token');
       if (!device.tags) throw new Error('The device record has no tags');

@@ -19,21 +19,32 @@ describe('bugReportAddress', () => {
   });
 
   it('never carries the messaging token', () => {
-    const address = bugReportAddress(FORM, { ...CONTEXT, firebaseToken: 'secret-token' } as typeof CONTEXT);
+    const address = bugReportAddress(FORM, {
+      ...CONTEXT,
+      firebaseToken: 'secret-token',
+    } as typeof CONTEXT);
     expect(address).not.toContain('firebase_token');
     expect(address).not.toContain('secret-token');
   });
 
   it('keeps a town name holding "&" or "#" inside its own key', () => {
-    const query = new URL(bugReportAddress(FORM, { ...CONTEXT, townName: 'Saint-Jean & Co #1' })).searchParams;
+    const query = new URL(bugReportAddress(FORM, { ...CONTEXT, townName: 'Saint-Jean & Co #1' }))
+      .searchParams;
     expect(query.get('client_name')).toBe('Saint-Jean & Co #1');
-    expect([...query.keys()]).toEqual(['id', 'client_name', 'device', 'version_os', 'version_application', 'resolution']);
+    expect([...query.keys()]).toEqual([
+      'id',
+      'client_name',
+      'device',
+      'version_os',
+      'version_application',
+      'resolution',
+    ]);
   });
 
-  it.each([
-    [{ townId: undefined }],
-    [{ townName: '' }],
-  ])('opens the bare form without a town id or name (%j)', (change) => {
-    expect(bugReportAddress(FORM, { ...CONTEXT, ...change })).toBe(FORM);
-  });
+  it.each([[{ townId: undefined }], [{ townName: '' }]])(
+    'opens the bare form without a town id or name (%j)',
+    (change) => {
+      expect(bugReportAddress(FORM, { ...CONTEXT, ...change })).toBe(FORM);
+    },
+  );
 });

@@ -30,7 +30,12 @@ import { TranslationService } from '../../../core/translation/translation.servic
 import { RgpdModalDirective } from '../../../shared/rgpd-modal/rgpd-modal.directive';
 import { bugReportAddress } from './bug-report-address';
 import { OrvNavigationComponent } from './orv-navigation/orv-navigation.component';
-import { LanguageEntry, ShownLanguage, mapAvailableLanguages, mapLanguage } from './settings-languages';
+import {
+  LanguageEntry,
+  ShownLanguage,
+  mapAvailableLanguages,
+  mapLanguage,
+} from './settings-languages';
 import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 
 /** Lets a language switch settle before the texts are read again. */
@@ -169,12 +174,18 @@ export class ProfilePage implements OnInit {
   openAccountPage(): void {
     if (this.isStaffTown) return;
     const name = this.translation.instant('pages.profile.MyAccount');
-    void this.nav.navigateForward('/account', { queryParams: { title: name }, state: { infos: { name } } });
+    void this.nav.navigateForward('/account', {
+      queryParams: { title: name },
+      state: { infos: { name } },
+    });
   }
 
   openNotification(): void {
     const name = this.translation.instant('pages.profile.Alerts');
-    void this.nav.navigateForward('/preferences', { queryParams: { title: name }, state: { infos: { name } } });
+    void this.nav.navigateForward('/preferences', {
+      queryParams: { title: name },
+      state: { infos: { name } },
+    });
   }
 
   openAccessibility(): void {

@@ -9,7 +9,9 @@ describe('settings languages', () => {
   ])('stored %j shows %j', (stored, shown) => expect(mapLanguage(stored)).toEqual(shown));
 
   it('offers the source language, then the target languages', () => {
-    expect(mapAvailableLanguages({ sourceLanguage: 'fr_FR', targetLanguages: ['en_GB', 'pt'] })).toEqual([
+    expect(
+      mapAvailableLanguages({ sourceLanguage: 'fr_FR', targetLanguages: ['en_GB', 'pt'] }),
+    ).toEqual([
       { label: '🇫🇷 Français', value: 'fr' },
       { label: '🇬🇧 English', value: 'en' },
       { label: '🇵🇹 Português', value: 'pt' },
