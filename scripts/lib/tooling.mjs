@@ -1,7 +1,7 @@
 // Helpers shared by the build, start and test commands. Node built-ins only:
 // these run before node_modules may exist.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,6 +59,30 @@ export function binPath(name) {
  * `npm ci` when node_modules is missing or older than package-lock.json, so a
  * fresh clone and a pulled lock file both end up with the locked packages.
  */
+/**
+ * Why `npm ci` must run, or null when node_modules holds what package-lock.json asks. Compared by
+ * versions, not file dates: a fresh checkout dates its lock file after an earlier install.
+ * Optional packages are skipped, as the ones for other platforms are never installed.
+ */
+export function installProblem(lockText, installedText) {
+  if (installedText === null) return 'node_modules was not installed from the lock file';
+  let wanted;
+  let installed;
+  try {
+    wanted = JSON.parse(lockText).packages ?? {};
+    installed = JSON.parse(installedText).packages ?? {};
+  } catch {
+    return 'a lock file cannot be read';
+  }
+  for (const [path, entry] of Object.entries(wanted)) {
+    if (!path.startsWith('node_modules/') || entry.optional || entry.link) continue;
+    if (installed[path]?.version !== entry.version) {
+      return `${path.slice('node_modules/'.length)} ${entry.version} is not installed`;
+    }
+  }
+  return null;
+}
+
 export async function ensureDependencies() {
   const lock = join(repoRoot, 'package-lock.json');
   const installed = join(repoRoot, 'node_modules', '.package-lock.json');
@@ -66,9 +90,10 @@ export async function ensureDependencies() {
   let reason = null;
   if (!existsSync(modules)) reason = 'node_modules is missing';
   else if (existsSync(lock)) {
-    const stamp = existsSync(installed) ? installed : modules;
-    if (statSync(stamp).mtimeMs < statSync(lock).mtimeMs)
-      reason = 'package-lock.json is newer than node_modules';
+    reason = installProblem(
+      readFileSync(lock, 'utf8'),
+      existsSync(installed) ? readFileSync(installed, 'utf8') : null,
+    );
   }
   if (!reason) return;
   console.log(`Installing dependencies (${reason}): npm ci`);

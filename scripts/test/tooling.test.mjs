@@ -9,6 +9,7 @@ import {
   shippedBuildConfigPath,
 } from '../lib/build-config.mjs';
 import { countNodeTap, countVitestReport, stageCounts } from '../lib/results.mjs';
+import { installProblem } from '../lib/tooling.mjs';
 
 const shipped = JSON.parse(readFileSync(shippedBuildConfigPath, 'utf8'));
 const variant = (change) => JSON.stringify(change(structuredClone(shipped)));
@@ -100,5 +101,35 @@ describe('test reports', () => {
     assert.equal(stageCounts(file, 1, countNodeTap).failed, 1);
     writeFileSync(file, '# pass 3\n# fail 2\n');
     assert.deepEqual(stageCounts(file, 1, countNodeTap), { passed: 3, failed: 2 });
+  });
+});
+
+describe('installed dependencies against the lock file', () => {
+  const lock = (packages) => JSON.stringify({ packages: { '': { name: 'orvanta' }, ...packages } });
+  const wanted = {
+    'node_modules/a': { version: '1.0.0' },
+    'node_modules/a/node_modules/b': { version: '2.0.0' },
+    'node_modules/@esbuild/darwin-arm64': { version: '0.25.0', optional: true },
+  };
+  const cases = [
+    ['the same versions, a foreign-platform package absent', wanted, null],
+    ['a package missing', { 'node_modules/a': { version: '1.0.0' } }, /b 2\.0\.0 is not installed/],
+    [
+      'an older version installed',
+      { ...wanted, 'node_modules/a': { version: '0.9.0' } },
+      /a 1\.0\.0 is not installed/,
+    ],
+  ];
+  for (const [name, installed, expected] of cases) {
+    test(name, () => {
+      const problem = installProblem(lock(wanted), lock(installed));
+      if (expected === null) assert.equal(problem, null);
+      else assert.match(problem, expected);
+    });
+  }
+
+  test('no record of an install, or an unreadable one, asks for one', () => {
+    assert.match(installProblem(lock(wanted), null), /not installed from the lock file/);
+    assert.match(installProblem(lock(wanted), '{'), /cannot be read/);
   });
 });
