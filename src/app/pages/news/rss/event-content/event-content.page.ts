@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,9 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, last } from 'rxjs';
 
@@ -36,10 +32,7 @@ import { ClientService } from '../../../../core/client/client.service';
 import { phoneTimeOffset } from '../../../../core/data/rss/phone-time-offset';
 import { RssFeedRecord, RssSourceRecord } from '../../../../core/data/rss/rss-records';
 import { RssService } from '../../../../core/data/rss/rss.service';
-import { FirebaseService } from '../../../../core/firebase/firebase.service';
 import { RestService } from '../../../../core/rest/rest.service';
-import { RoutingService } from '../../../../core/routing/routing.service';
-import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { PhoneClock } from '../../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
@@ -54,9 +47,8 @@ import { EventDatesComponent } from '../event-dates/event-dates.component';
 import { EventTimingsComponent } from '../event-timings/event-timings.component';
 import { passesDateTest } from '../feed/date-segment';
 import { entryPicture, ownPicture } from '../feed/entry-picture';
-import { EntryFetchService } from '../feed/entry-fetch.service';
-import { positionInList, readIndexParam } from '../feed/entry-route';
-import { injectEntryTextSize } from '../feed/entry-text-size';
+import { injectEntryPage } from '../feed/entry-page';
+import { positionInList } from '../feed/entry-route';
 import { FeedEntry } from '../feed/feed-entry';
 import { appendById } from '../feed/feed-paging';
 import { linkifyHtml } from '../feed/link-detection';
@@ -68,17 +60,12 @@ import { eventPrice } from './event-price';
 import { eventShareContent } from './event-share';
 import { moreEntriesBounds } from './more-entries';
 
-/** Keys the router keeps in the history entry for itself. */
-const ROUTER_STATE_KEYS = new Set(['navigationId', 'ɵrouterPageId']);
 /** Further entries asked for at the end of the list. */
 const MORE_ENTRIES = 10;
 /** A fetch by id that has not answered by then has failed: its error shows and a late answer is dropped. */
 const FETCH_TIMEOUT_MS = 5000;
-const TOAST_MS = 3000;
 /** Events with this many timings or more are not offered to the calendar, which takes one slot. */
 const CALENDAR_MAX_TIMINGS = 5;
-/** Below this width, with the modern tab bar, the footer's buttons stack in pairs. */
-const NARROW_SCREEN_PX = 375;
 const POSTPONED = 4;
 const CANCELLED = 6;
 const ONLINE_ONLY = 2;
@@ -119,60 +106,41 @@ const ATTENDANCE_MODES: Record<number, { key: string; online: boolean }> = {
   host: { 'data-testid': 'event-content-page', '[class.raised-tab-bar]': 'modernTabBar' },
 })
 export class EventContentPage implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly location = inject(Location);
   private readonly nav = inject(NavController);
   private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
   private readonly rss = inject(RssService);
-  private readonly firebase = inject(FirebaseService);
   private readonly webview = inject(OpenWebviewService);
   private readonly systemBrowser = inject(SystemBrowserAdapter);
-  private readonly loveFunnel = inject(LoveFunnelService);
   private readonly platform = inject(PlatformAdapter);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly calendar = inject(CalendarAdapter);
-  private readonly entries = inject(EntryFetchService);
-  private readonly toasts = inject(ToastController);
-  private readonly loading = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly clock = inject(PhoneClock);
   private readonly document = inject(DOCUMENT);
   protected readonly translate = inject(TranslationService);
   protected readonly ts = injectPageTranslator();
 
+  private readonly entryPage = injectEntryPage();
   /** The entry shown; null until it is known. */
   protected readonly event = signal<FeedEntry | null>(null);
-  protected readonly mainData = signal<FeedEntry[]>([]);
-  protected readonly index = signal(0);
-  private uuid = '';
-  private pageId = '';
+  protected readonly mainData = this.entryPage.mainData;
+  protected readonly index = this.entryPage.index;
   private timeType: string | undefined;
-  /** The list's filter keys and search text, carried to the further entries it asks for. */
-  private filters = '';
-  private search = '';
   private allSources: RssSourceRecord[] = [];
   protected readonly title = signal('');
   /** The body with its links and PDF frames prepared; it is sanitised where it is shown. */
   protected readonly trustedContent = signal('');
-  protected readonly nextButtonDisabled = signal(false);
-  private readonly textSize = injectEntryTextSize();
+  private readonly textSize = this.entryPage.textSize;
   protected readonly fontSizeContent = this.textSize.size;
   protected readonly canGrow = this.textSize.canGrow;
   protected readonly canShrink = this.textSize.canShrink;
   protected readonly displayTags = this.rss.setTagVisibility('events');
   protected readonly isIframe = !!this.client.configClient?.iframeConfig?.isIframe;
-  protected readonly defaultHref = inject(RoutingService).getDefaultUrl() || '/';
-  /** The modern tab bar's centre button rises over the footer's middle. */
-  protected readonly modernTabBar = this.client.clientInfos?.menuTpl?.tabBar?.type === 'modern';
-  protected readonly stacked =
-    this.modernTabBar &&
-    (this.document.defaultView?.innerWidth ?? NARROW_SCREEN_PX) < NARROW_SCREEN_PX;
+  protected readonly defaultHref = this.entryPage.defaultHref;
+  protected readonly modernTabBar = this.entryPage.modernTabBar;
+  protected readonly stacked = this.entryPage.stacked;
   private readonly showsPlaces = this.client.clientInfos?.backFeatures?.rss?.eventLocation === true;
-
-  private overlay: HTMLIonLoadingElement | null = null;
-  private gone = false;
 
   protected readonly plainTitle = computed(() => plainText(this.title(), this.document));
   protected readonly picture = computed(() => entryPicture(this.event(), this.client.clientInfos));
@@ -238,14 +206,8 @@ export class EventContentPage implements OnInit, OnDestroy {
     const imported = !!event?.['openAgendaId'] || !!event?.['publidataId'];
     return imported && typeof event?.description === 'string' ? event.description : '';
   });
-  protected readonly previousDisabled = computed(
-    () => this.mainData().length === 0 || this.index() === 0,
-  );
-  protected readonly nextDisabled = computed(() => {
-    if (this.nextButtonDisabled()) return true;
-    if (this.pageId) return false;
-    return this.mainData().length === 0 || this.index() >= this.mainData().length - 1;
-  });
+  protected readonly previousDisabled = this.entryPage.previousDisabled;
+  protected readonly nextDisabled = this.entryPage.nextDisabled;
 
   ngOnInit(): void {
     const known = this.getPageParams();
@@ -256,35 +218,24 @@ export class EventContentPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.gone = true;
-    this.loveFunnel.loveFunnel.emit();
-    void this.closeOverlay();
+    this.entryPage.destroy();
   }
 
   /** Reads the route once. True when the list holds the entry opened, which is then shown from it. */
   private getPageParams(): boolean {
-    const params = this.route.snapshot;
-    this.uuid = params.paramMap.get('id') ?? '';
-    const indexParam = readIndexParam(params.queryParamMap.get('index'));
-    if (indexParam.id) this.uuid = indexParam.id;
-    this.index.set(indexParam.index ?? 0);
-    this.pageId = params.queryParamMap.get('pageId') ?? '';
-    this.timeType = params.queryParamMap.get('timeType') ?? undefined;
-    const state = this.navigationState();
+    const { state, query } = this.entryPage.readRoute();
+    this.timeType = query.get('timeType') ?? undefined;
     if (state) {
-      const content = state['content'];
-      this.mainData.set(Array.isArray(content) ? (content as FeedEntry[]) : []);
-      this.filters = typeof state['filters'] === 'string' ? state['filters'] : '';
-      this.search = typeof state['search'] === 'string' ? state['search'] : '';
       const sources = state['allSources'];
       this.allSources = Array.isArray(sources) ? (sources as RssSourceRecord[]) : [];
     }
     const list = this.mainData();
+    const uuid = this.entryPage.uuid;
     if (!list.length) return false;
     // An id the list does not hold is fetched: the list may be stale or the link may name another entry.
     const atIndex = list[this.index()];
     const position =
-      atIndex && sameEntry(atIndex, this.uuid) ? this.index() : positionInList(list, this.uuid);
+      atIndex && sameEntry(atIndex, uuid) ? this.index() : positionInList(list, uuid);
     if (position === null) return false;
     this.index.set(position);
     return true;
@@ -292,30 +243,10 @@ export class EventContentPage implements OnInit, OnDestroy {
 
   /** Fetches the entry opened; a failure shows its error at once, and OK leaves the page. */
   private async getEntry(): Promise<void> {
-    await this.showOverlay(this.translate.instant('pages.static-map.Loading'));
-    const entry = await this.entries.fetchEntry(this.uuid, FETCH_TIMEOUT_MS);
-    await this.closeOverlay();
-    if (this.gone) return;
-    if (!entry) {
-      await this.errorLoadData();
-      return;
-    }
+    const entry = await this.entryPage.fetchOpened(FETCH_TIMEOUT_MS);
+    if (!entry) return;
     this.event.set(entry);
     this.formatEventItem();
-  }
-
-  private async errorLoadData(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        header: this.translate.instant('utils.error'),
-        message: this.translate.instant('pages.builder.ConError'),
-        buttons: [{ text: 'OK', handler: () => void this.nav.back() }],
-        backdropDismiss: false,
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Could not show the error', error);
-    }
   }
 
   /** The entry at the list's position (when there is a list), its body, title and links. */
@@ -338,7 +269,7 @@ export class EventContentPage implements OnInit, OnDestroy {
     const { message, subject, url } = eventShareContent(event, this.document);
     const outcome = await this.shareSheet.share({ text: message, title: subject, url });
     if (outcome === 'shared') this.logEvent('send_share_rss');
-    else if (outcome === 'copied') void this.showToast('pages.rss.LinkCopied', 'bottom');
+    else if (outcome === 'copied') void this.entryPage.showToast('pages.rss.LinkCopied', 'bottom');
   }
 
   protected async addToCalendar(): Promise<void> {
@@ -405,35 +336,22 @@ export class EventContentPage implements OnInit, OnDestroy {
 
   /** The next entry; at the end of the list the feed's further entries are asked for first. */
   protected async nextNews(): Promise<void> {
-    if (this.index() < this.mainData().length - 1) {
-      return this.openNeighbour(this.index() + 1, 'forward');
-    }
-    if (!this.pageId) return;
-    await this.showOverlay('Chargement...');
-    try {
-      const grown = await this.getMoreEntries();
-      if (this.gone) return;
-      if (grown.length > this.mainData().length) {
-        this.mainData.set(grown);
-        await this.openNeighbour(this.index() + 1, 'forward');
-      } else {
-        void this.showToast('pages.rss.AllCharged', 'bottom');
-        this.nextButtonDisabled.set(true);
-      }
-    } catch (error) {
-      console.error('Could not load further entries', error);
-    } finally {
-      await this.closeOverlay();
-    }
+    await this.entryPage.stepForward(
+      () => this.getMoreEntries(),
+      (target) => this.openNeighbour(target, 'forward'),
+    );
   }
 
   /** The list with the feed's next entries of the list's period after it, each id once. */
   private async getMoreEntries(): Promise<FeedEntry[]> {
     const held = this.mainData();
-    const search = this.search ? `&title=${encodeURIComponent(this.search)}` : '';
+    const { pageId, filters } = this.entryPage;
+    const search = this.entryPage.search
+      ? `&title=${encodeURIComponent(this.entryPage.search)}`
+      : '';
     const path =
-      `flux_data/allFromCategories?categories=${encodeURIComponent(this.pageId)}` +
-      `${search}${this.filters}`;
+      `flux_data/allFromCategories?categories=${encodeURIComponent(pageId)}` +
+      `${search}${filters}`;
     const answer = await firstValueFrom(
       this.rest
         .getByPageAndLimit<RssFeedRecord[]>(
@@ -460,31 +378,13 @@ export class EventContentPage implements OnInit, OnDestroy {
 
   /** Opens a neighbouring entry in place of this page; one that is not an event opens the article page. */
   private async openNeighbour(target: number, direction: 'back' | 'forward'): Promise<void> {
-    const list = this.mainData();
-    const entry = list[target];
+    const entry = this.mainData()[target];
     if (!entry) return;
     const page = entry.type && entry.type !== 'agenda' ? 'news-content' : 'event-content';
-    try {
-      await this.nav.navigateForward(['/rss', page, String(entry.id ?? '')], {
-        state: {
-          infos: { name: entry.title ?? '' },
-          content: list,
-          filters: this.filters,
-          search: this.search,
-          allSources: this.allSources,
-          fromContentPage: true,
-        },
-        queryParams: {
-          index: target,
-          pageId: this.pageId || undefined,
-          timeType: this.timeType || undefined,
-        },
-        replaceUrl: true,
-        animationDirection: direction,
-      });
-    } catch (error) {
-      console.error('Could not open the neighbouring entry', error);
-    }
+    await this.entryPage.openNeighbour(target, direction, page, {
+      state: { allSources: this.allSources },
+      queryParams: { timeType: this.timeType || undefined },
+    });
   }
 
   protected textBig(): void {
@@ -493,31 +393,6 @@ export class EventContentPage implements OnInit, OnDestroy {
 
   protected textSmall(): void {
     this.textSize.step(-1);
-  }
-
-  /** The navigation's state, else the history entry's; null when the page was opened without any. */
-  private navigationState(): Record<string, unknown> | null {
-    const state = this.router.currentNavigation()?.extras.state ?? this.location.getState();
-    if (!state || typeof state !== 'object') return null;
-    const own = Object.keys(state).filter((key) => !ROUTER_STATE_KEYS.has(key));
-    return own.length ? (state as Record<string, unknown>) : null;
-  }
-
-  private async showOverlay(message: string): Promise<void> {
-    try {
-      const overlay = await this.loading.create({ message });
-      if (this.gone) return;
-      this.overlay = overlay;
-      await overlay.present();
-    } catch (error) {
-      console.error('Could not show the loading overlay', error);
-    }
-  }
-
-  private async closeOverlay(): Promise<void> {
-    const overlay = this.overlay;
-    this.overlay = null;
-    await overlay?.dismiss().catch(() => undefined);
   }
 
   private async showAlert(options: { header: string; message?: string }): Promise<void> {
@@ -529,21 +404,8 @@ export class EventContentPage implements OnInit, OnDestroy {
     }
   }
 
-  private async showToast(key: string, position: 'top' | 'bottom'): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant(key),
-        duration: TOAST_MS,
-        position,
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('Could not show the message', error);
-    }
-  }
-
   private logEvent(name: string, params: AnalyticsParams = {}): void {
-    this.firebase.analytics.logEvent({ name, params }).catch(() => undefined);
+    this.entryPage.logEvent(name, params);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Location, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,8 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,9 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, last } from 'rxjs';
 
@@ -34,12 +30,9 @@ import { phoneTimeOffset } from '../../../../core/data/rss/phone-time-offset';
 import { RssService } from '../../../../core/data/rss/rss.service';
 import { RssFeedRecord } from '../../../../core/data/rss/rss-records';
 import { FeedEntry } from '../feed/feed-entry';
-import { FirebaseService } from '../../../../core/firebase/firebase.service';
 import { RestService } from '../../../../core/rest/rest.service';
-import { RoutingService } from '../../../../core/routing/routing.service';
 import { APP_SETTINGS } from '../../../../core/settings/app-settings.token';
 import { OrvButtonComponent } from '../../../../core/shell/button/orv-button.component';
-import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { PhoneClock } from '../../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
@@ -48,9 +41,8 @@ import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
 import { SafeHtmlPipe } from '../../../../shared/sanitizer/safe-html.pipe';
 import { entryPicture, ownPicture } from '../feed/entry-picture';
 import { EntryFooterComponent } from '../entry-footer/entry-footer.component';
-import { EntryFetchService } from '../feed/entry-fetch.service';
-import { injectEntryTextSize } from '../feed/entry-text-size';
-import { positionInList, readIndexParam } from '../feed/entry-route';
+import { injectEntryPage } from '../feed/entry-page';
+import { positionInList } from '../feed/entry-route';
 import { linkifyHtml } from '../feed/link-detection';
 import { appendById } from '../feed/feed-paging';
 import { plainText } from '../feed/plain-text';
@@ -66,15 +58,10 @@ interface AttachmentState {
   video?: string;
 }
 
-/** Keys the router keeps in the history entry for itself. */
-const ROUTER_STATE_KEYS = new Set(['navigationId', 'ɵrouterPageId']);
 /** Further entries asked for at the end of the list. */
 const MORE_ENTRIES = 10;
 /** An entry fetch that has not answered by then has failed: its error shows and a late answer is dropped. */
 const FETCH_TIMEOUT_MS = 20_000;
-const TOAST_MS = 3000;
-/** Below this width, with the modern tab bar, the footer's buttons stack in pairs. */
-const NARROW_SCREEN_PX = 375;
 
 /** One news entry: picture, title, date and text, or a social-network post; stepping through its list. */
 @Component({
@@ -102,22 +89,13 @@ const NARROW_SCREEN_PX = 375;
   host: { 'data-testid': 'news-content-page', '[class.raised-tab-bar]': 'modernTabBar' },
 })
 export class NewsContentPage implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly location = inject(Location);
   private readonly nav = inject(NavController);
   private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
   private readonly rss = inject(RssService);
-  private readonly firebase = inject(FirebaseService);
   private readonly webview = inject(OpenWebviewService);
-  private readonly loveFunnel = inject(LoveFunnelService);
   private readonly platform = inject(PlatformAdapter);
-  private readonly toasts = inject(ToastController);
-  private readonly loading = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
   private readonly shareSheet = inject(ShareAdapter);
-  private readonly entries = inject(EntryFetchService);
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly clock = inject(PhoneClock);
   private readonly document = inject(DOCUMENT);
@@ -126,15 +104,11 @@ export class NewsContentPage implements OnInit, OnDestroy {
   protected readonly translate = inject(TranslationService);
   protected readonly ts = injectPageTranslator();
 
+  private readonly entryPage = injectEntryPage();
   protected readonly news = signal<FeedEntry>({});
-  protected readonly mainData = signal<FeedEntry[]>([]);
-  protected readonly index = signal(0);
-  private uuid = '';
-  private pageId = '';
-  /** The list's search text and filter keys, carried to the further entries it asks for. */
-  private search = '';
-  private filters = '';
-  private readonly textSize = injectEntryTextSize();
+  protected readonly mainData = this.entryPage.mainData;
+  protected readonly index = this.entryPage.index;
+  private readonly textSize = this.entryPage.textSize;
   protected readonly fontSizeContent = this.textSize.size;
   protected readonly displayTags = this.rss.setTagVisibility('news');
   protected readonly displayPublicationDate = this.rss.setPublicationDateVisibility(
@@ -143,31 +117,22 @@ export class NewsContentPage implements OnInit, OnDestroy {
   );
   protected readonly attachment = signal<AttachmentState>({ shared: false, type: 'status' });
   protected readonly counter = signal(0);
-  protected readonly nextButtonDisabled = signal(false);
   protected readonly title = signal('');
   /** The body with its links and PDF frames prepared; it is sanitised where it is shown. */
   protected readonly trustedContent = signal('');
   protected readonly playerAddress = signal<SafeResourceUrl | null>(null);
-  protected readonly defaultHref = inject(RoutingService).getDefaultUrl() || '/';
+  protected readonly defaultHref = this.entryPage.defaultHref;
   protected readonly isIos = this.platform.platform() === 'ios';
-  /** The modern tab bar's centre button rises over the footer's middle. */
-  protected readonly modernTabBar = this.client.clientInfos?.menuTpl?.tabBar?.type === 'modern';
-  protected readonly stacked =
-    this.modernTabBar &&
-    (this.document.defaultView?.innerWidth ?? NARROW_SCREEN_PX) < NARROW_SCREEN_PX;
-
-  private overlay: HTMLIonLoadingElement | null = null;
-  private gone = false;
+  protected readonly modernTabBar = this.entryPage.modernTabBar;
+  protected readonly stacked = this.entryPage.stacked;
 
   protected readonly plainTitle = computed(() => plainText(this.title(), this.document));
   protected readonly picture = computed(() => entryPicture(this.news(), this.client.clientInfos));
   protected readonly hasOwnPicture = computed(() => !!ownPicture(this.news()));
   protected readonly kind = computed(() => this.attachment().type);
   protected readonly site = computed(() => getSite(this.news().link));
-  protected readonly previousDisabled = computed(
-    () => this.mainData().length === 0 || this.index() === 0,
-  );
-  protected readonly nextDisabled = computed(() => this.isNextButtonDisabled());
+  protected readonly previousDisabled = this.entryPage.previousDisabled;
+  protected readonly nextDisabled = this.entryPage.nextDisabled;
   protected readonly canShrink = this.textSize.canShrink;
   protected readonly canGrow = this.textSize.canGrow;
 
@@ -184,28 +149,14 @@ export class NewsContentPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.gone = true;
-    this.loveFunnel.loveFunnel.emit();
-    void this.closeOverlay();
+    this.entryPage.destroy();
   }
 
   /** Reads the route once. True when the list holds the entry opened, which is then shown from it. */
   private getPageParams(): boolean {
-    const params = this.route.snapshot;
-    this.uuid = params.paramMap.get('id') ?? '';
-    const indexParam = readIndexParam(params.queryParamMap.get('index'));
-    if (indexParam.id) this.uuid = indexParam.id;
-    this.index.set(indexParam.index ?? 0);
-    this.pageId = params.queryParamMap.get('pageId') ?? '';
-    const state = this.navigationState();
-    if (state) {
-      const content = state['content'];
-      this.mainData.set(Array.isArray(content) ? (content as FeedEntry[]) : []);
-      this.search = typeof state['search'] === 'string' ? state['search'] : '';
-      this.filters = typeof state['filters'] === 'string' ? state['filters'] : '';
-    }
+    this.entryPage.readRoute();
     if (!this.mainData().length) return false;
-    const position = positionInList(this.mainData(), this.uuid);
+    const position = positionInList(this.mainData(), this.entryPage.uuid);
     if (position === null) return false;
     this.index.set(position);
     return true;
@@ -213,31 +164,11 @@ export class NewsContentPage implements OnInit, OnDestroy {
 
   /** Fetches the entry opened; a failure shows its error, which leaves the page. */
   private async getEntry(): Promise<void> {
-    await this.showOverlay(this.translate.instant('pages.static-map.Loading'));
-    const entry = await this.entries.fetchEntry(this.uuid, FETCH_TIMEOUT_MS);
-    await this.closeOverlay();
-    if (this.gone) return;
-    if (!entry) {
-      await this.errorLoadData();
-      return;
-    }
+    const entry = await this.entryPage.fetchOpened(FETCH_TIMEOUT_MS);
+    if (!entry) return;
     this.news.set(entry);
     this.formatNewsItem();
     this.prepareAttachment();
-  }
-
-  private async errorLoadData(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        header: this.translate.instant('utils.error'),
-        message: this.translate.instant('pages.builder.ConError'),
-        buttons: [{ text: 'OK', handler: () => void this.nav.back() }],
-        backdropDismiss: false,
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Could not show the error', error);
-    }
   }
 
   /** The entry at the list's position (when there is a list), its body, title and links. */
@@ -302,61 +233,32 @@ export class NewsContentPage implements OnInit, OnDestroy {
     // The message already names the address; handing it over again would repeat it in most apps.
     const outcome = await this.shareSheet.share({ text: message, title: subject, copyText: url });
     if (outcome === 'shared') this.logEvent('send_share_rss');
-    else if (outcome === 'copied') void this.showToast('pages.rss.LinkCopied', 'bottom');
+    else if (outcome === 'copied') void this.entryPage.showToast('pages.rss.LinkCopied', 'bottom');
   }
 
   /** Steps to the neighbouring entry, replacing this page; an event opens the event page. */
   protected async changeNews(direction: 'back' | 'forward'): Promise<void> {
-    const list = this.mainData();
     const target = this.index() + (direction === 'back' ? -1 : 1);
-    const entry = list[target];
-    if (target < 0 || !entry) return;
-    const page = entry.type === 'agenda' ? 'event-content' : 'news-content';
-    try {
-      await this.nav.navigateForward(['/rss', page, String(entry.id ?? '')], {
-        state: {
-          infos: { name: entry.title ?? '' },
-          content: list,
-          fromContentPage: true,
-          filters: this.filters,
-          search: this.search,
-        },
-        queryParams: { index: target, pageId: this.pageId || undefined },
-        replaceUrl: true,
-        animationDirection: direction,
-      });
-    } catch (error) {
-      console.error('Could not open the neighbouring entry', error);
-    }
+    const entry = this.mainData()[target];
+    const page = entry?.type === 'agenda' ? 'event-content' : 'news-content';
+    await this.entryPage.openNeighbour(target, direction, page);
   }
 
   /** The next entry; at the end of the list the feed's further entries are asked for first. */
   protected async nextNews(): Promise<void> {
-    if (this.index() < this.mainData().length - 1) return this.changeNews('forward');
-    if (!this.pageId) return;
-    await this.showOverlay('Chargement...');
-    try {
-      const grown = await this.getMoreEntries();
-      if (this.gone) return;
-      if (grown.length > this.mainData().length) {
-        this.mainData.set(grown);
-        await this.changeNews('forward');
-      } else {
-        this.noMoreData();
-      }
-    } catch (error) {
-      console.error('Could not load further entries', error);
-    } finally {
-      await this.closeOverlay();
-    }
+    await this.entryPage.stepForward(
+      () => this.getMoreEntries(),
+      () => this.changeNews('forward'),
+    );
   }
 
   /** The list with the feed's next entries after it, with the list's search and filters, each id once. */
   private async getMoreEntries(): Promise<FeedEntry[]> {
     const held = this.mainData();
+    const { pageId, search, filters } = this.entryPage;
     const path =
-      `flux_data/allFromCategories?categories=${encodeURIComponent(this.pageId)}` +
-      `&title=${encodeURIComponent(this.search)}${this.filters}&onlyPublished=true`;
+      `flux_data/allFromCategories?categories=${encodeURIComponent(pageId)}` +
+      `&title=${encodeURIComponent(search)}${filters}&onlyPublished=true`;
     const answer = await firstValueFrom(
       this.rest
         .getByPageAndLimit<RssFeedRecord[]>(
@@ -376,15 +278,8 @@ export class NewsContentPage implements OnInit, OnDestroy {
     return appendById(held, entries);
   }
 
-  private noMoreData(): void {
-    void this.showToast('pages.rss.AllCharged', 'bottom');
-    this.nextButtonDisabled.set(true);
-  }
-
   isNextButtonDisabled(): boolean {
-    if (this.nextButtonDisabled()) return true;
-    if (this.pageId) return false;
-    return this.mainData().length === 0 || this.index() > this.mainData().length - 2;
+    return this.nextDisabled();
   }
 
   protected textBig(): void {
@@ -399,45 +294,7 @@ export class NewsContentPage implements OnInit, OnDestroy {
     if (this.textSize.step(direction)) this.logEvent('click_rss_footer', { action });
   }
 
-  /** The navigation's state, else the history entry's; null when the page was opened without any. */
-  private navigationState(): Record<string, unknown> | null {
-    const state = this.router.currentNavigation()?.extras.state ?? this.location.getState();
-    if (!state || typeof state !== 'object') return null;
-    const own = Object.keys(state).filter((key) => !ROUTER_STATE_KEYS.has(key));
-    return own.length ? (state as Record<string, unknown>) : null;
-  }
-
-  private async showOverlay(message: string): Promise<void> {
-    try {
-      const overlay = await this.loading.create({ message });
-      if (this.gone) return;
-      this.overlay = overlay;
-      await overlay.present();
-    } catch (error) {
-      console.error('Could not show the loading overlay', error);
-    }
-  }
-
-  private async closeOverlay(): Promise<void> {
-    const overlay = this.overlay;
-    this.overlay = null;
-    await overlay?.dismiss().catch(() => undefined);
-  }
-
-  private async showToast(key: string, position: 'top' | 'bottom'): Promise<void> {
-    try {
-      const toast = await this.toasts.create({
-        message: this.translate.instant(key),
-        duration: TOAST_MS,
-        position,
-      });
-      await toast.present();
-    } catch (error) {
-      console.error('Could not show the message', error);
-    }
-  }
-
   private logEvent(name: string, params: Record<string, string> = {}): void {
-    this.firebase.analytics.logEvent({ name, params }).catch(() => undefined);
+    this.entryPage.logEvent(name, params);
   }
 }
