@@ -259,6 +259,27 @@ describe('ClientService', () => {
         expect(client.clientInfos?.id).toBe(TOWN);
       });
 
+      it('that has already ended is taken as it is, without asking again', async () => {
+        const { client, http } = setup({ stored: { profileSkip: true } });
+        client.preloadClient(TOWN);
+        (await nextRequest(http, isFull)).flush(fullRecord());
+        await vi.waitFor(() => expect(client.clientInfos?.id).toBe(TOWN));
+        await settle();
+        await client.initClient(TOWN);
+        http.expectNone(() => true);
+      });
+
+      it('that failed before start-up took it is tried again', async () => {
+        const { client, http } = setup({ stored: { profileSkip: true } });
+        client.preloadClient(TOWN);
+        (await nextRequest(http, isFull)).flush(null);
+        await settle();
+        const loaded = client.initClient(TOWN);
+        (await nextRequest(http, isFull)).flush(fullRecord());
+        await loaded;
+        expect(client.clientInfos?.id).toBe(TOWN);
+      });
+
       it('is followed by the town the app names when that is another: its record and look win', async () => {
         const { client, http, store } = setup({ stored: { profileSkip: true } });
         client.preloadClient('old-town');

@@ -73,9 +73,17 @@ export class ClientService {
     const running = this.runningLoad;
     if (running?.early) {
       running.early = false;
-      if (!clientId || clientId === running.clientId) return running.load;
+      const release = () => {
+        if (this.runningLoad === running) this.runningLoad = null;
+      };
+      if (!clientId || clientId === running.clientId) return running.load.finally(release);
       // The guess was another town: this one loads once that load is over, so it ends current.
-      return running.load.catch(() => undefined).then(() => this.initClient(clientId));
+      return running.load
+        .catch(() => undefined)
+        .then(() => {
+          release();
+          return this.initClient(clientId);
+        });
     }
     if (running) return running.load.catch(() => undefined);
     return this.startLoad(clientId, false);
@@ -238,9 +246,17 @@ export class ClientService {
   }
 
   private startLoad(clientId: string | undefined, early: boolean): Promise<void> {
-    const load = this.loadClient(clientId).finally(() => {
-      if (this.runningLoad?.load === load) this.runningLoad = null;
-    });
+    // An early load that ends before start-up takes it over stays, so it is not asked again; a failed
+    // one goes, so the next start tries afresh.
+    const load = this.loadClient(clientId).then(
+      () => {
+        if (this.runningLoad?.load === load && !this.runningLoad.early) this.runningLoad = null;
+      },
+      (error: unknown) => {
+        if (this.runningLoad?.load === load) this.runningLoad = null;
+        throw error;
+      },
+    );
     this.runningLoad = { clientId, load, early };
     return load;
   }
