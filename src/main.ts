@@ -1,7 +1,11 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/core/shell/app.component';
+import { preconnectToApi } from './app/core/client/api-preconnect';
+import shippedBuildConfig from './app/core/client/build-config.json';
 import { loadStoreDriver } from './app/core/store/key-value-store';
+
+preconnectToApi(document, shippedBuildConfig.baseURL);
 
 // Start-up reads the store first: its driver loads while the framework starts (a read reports a failure).
 loadStoreDriver().catch(() => undefined);

@@ -247,6 +247,69 @@ describe('ClientService', () => {
       expect(client.configClient.clientId).toBe(TOWN);
     });
 
+    describe('started early on the stored town', () => {
+      it('is taken over by start-up for that town: one request, its failure reaches start-up', async () => {
+        const { client, http } = setup({ stored: { profileSkip: true } });
+        client.preloadClient(TOWN);
+        const req = await nextRequest(http, isFull);
+        const loaded = client.initClient(TOWN);
+        req.flush(fullRecord());
+        await loaded;
+        http.expectNone(() => true);
+        expect(client.clientInfos?.id).toBe(TOWN);
+      });
+
+      it('that has already ended is taken as it is, without asking again', async () => {
+        const { client, http } = setup({ stored: { profileSkip: true } });
+        client.preloadClient(TOWN);
+        (await nextRequest(http, isFull)).flush(fullRecord());
+        await vi.waitFor(() => expect(client.clientInfos?.id).toBe(TOWN));
+        await settle();
+        await client.initClient(TOWN);
+        http.expectNone(() => true);
+      });
+
+      it('that failed before start-up took it is tried again', async () => {
+        const { client, http } = setup({ stored: { profileSkip: true } });
+        client.preloadClient(TOWN);
+        (await nextRequest(http, isFull)).flush(null);
+        await settle();
+        const loaded = client.initClient(TOWN);
+        (await nextRequest(http, isFull)).flush(fullRecord());
+        await loaded;
+        expect(client.clientInfos?.id).toBe(TOWN);
+      });
+
+      it('is followed by the town the app names when that is another: its record and look win', async () => {
+        const { client, http, store } = setup({ stored: { profileSkip: true } });
+        client.preloadClient('old-town');
+        const early = await nextRequest(http, (url) => isFull(url) && url.includes('id=old-town'));
+        const loaded = client.initClient(TOWN);
+        early.flush(fullRecord({ id: 'old-town', css: '.old {}' }));
+        (await nextRequest(http, (url) => isFull(url) && url.includes(`id=${TOWN}`))).flush(
+          fullRecord(),
+        );
+        await loaded;
+        expect(client.clientInfos?.id).toBe(TOWN);
+        expect(client.configClient.clientId).toBe(TOWN);
+        expect((store.data.get('client') as ClientRecord).id).toBe(TOWN);
+        expect(document.getElementById(CUSTOM_CSS_ELEMENT_ID)?.textContent).toBe(
+          '.town { color: green; }',
+        );
+      });
+    });
+
+    it('does not look the app up again while start-up’s lookup is still under way', async () => {
+      const { client, http } = setup({ stored: { profileSkip: true } });
+      const published = [{ android: { bundlename: 'fr.orvanta.vallombre' } }];
+      void client.findAppByBundleName({ bundleName: 'fr.orvanta.vallombre' });
+      const loaded = client.initClient(TOWN);
+      (await nextRequest(http, isFull)).flush(fullRecord({ apps: published }));
+      await loaded;
+      await settle();
+      expect(http.match((req) => req.url.includes('apps/findByBundleName'))).toHaveLength(1);
+    });
+
     it('fails without a town id', async () => {
       const { client } = setup();
       await expect(client.initClient()).rejects.toThrow('No client id');

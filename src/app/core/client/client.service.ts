@@ -56,19 +56,46 @@ export class ClientService {
   /** A fresh record arrived after a stored copy had been served. */
   readonly onClientRefreshed = new Subject<TownRecord>();
 
-  private runningLoad: Promise<void> | null = null;
+  /** The load under way; `early` while it was started on a guess no start-up has taken yet. */
+  private runningLoad: {
+    clientId: string | undefined;
+    load: Promise<void>;
+    early: boolean;
+  } | null = null;
+  /** App lookups under way: one is enough for the run. */
+  private appLookups = 0;
 
   constructor() {
     void this.applyStoredBaseUrl();
   }
 
   initClient(clientId?: string): Promise<void> {
-    if (this.runningLoad) return this.runningLoad.catch(() => undefined);
-    const load = this.loadClient(clientId).finally(() => {
-      if (this.runningLoad === load) this.runningLoad = null;
-    });
-    this.runningLoad = load;
-    return load;
+    const running = this.runningLoad;
+    if (running?.early) {
+      running.early = false;
+      const release = () => {
+        if (this.runningLoad === running) this.runningLoad = null;
+      };
+      if (!clientId || clientId === running.clientId) return running.load.finally(release);
+      // The guess was another town: this one loads once that load is over, so it ends current.
+      return running.load
+        .catch(() => undefined)
+        .then(() => {
+          release();
+          return this.initClient(clientId);
+        });
+    }
+    if (running) return running.load.catch(() => undefined);
+    return this.startLoad(clientId, false);
+  }
+
+  /**
+   * Starts loading the town start-up expects (the stored one) while the app lookup confirms it, so the
+   * two requests run together; the next `initClient` takes this load over, or follows it with its own.
+   */
+  preloadClient(clientId: string): void {
+    if (this.runningLoad || this.clientInfos) return;
+    this.startLoad(clientId, true).catch(() => undefined);
   }
 
   /** Delivers one town record, reduced or full, and makes it current. */
@@ -132,9 +159,15 @@ export class ClientService {
     onConnectionLost?: () => void,
   ): Promise<AppRecord | undefined> {
     const url = `${this.configClient.baseURL}apps/findByBundleName?bundlename=${encodeURIComponent(config.bundleName ?? '')}`;
-    const app = await firstValueFrom(
-      this.http.get<AppRecord | null>(url).pipe(this.retries(onConnectionLost)),
-    );
+    this.appLookups++;
+    let app: AppRecord | null;
+    try {
+      app = await firstValueFrom(
+        this.http.get<AppRecord | null>(url).pipe(this.retries(onConnectionLost)),
+      );
+    } finally {
+      this.appLookups--;
+    }
     if (!app || typeof app !== 'object' || !app.id) return undefined;
     await this.cache.setCache('appId', app.id);
     return app;
@@ -212,6 +245,22 @@ export class ClientService {
       ?.v3Root;
   }
 
+  private startLoad(clientId: string | undefined, early: boolean): Promise<void> {
+    // An early load that ends before start-up takes it over stays, so it is not asked again; a failed
+    // one goes, so the next start tries afresh.
+    const load = this.loadClient(clientId).then(
+      () => {
+        if (this.runningLoad?.load === load && !this.runningLoad.early) this.runningLoad = null;
+      },
+      (error: unknown) => {
+        if (this.runningLoad?.load === load) this.runningLoad = null;
+        throw error;
+      },
+    );
+    this.runningLoad = { clientId, load, early };
+    return load;
+  }
+
   private async loadClient(clientId?: string): Promise<void> {
     if (this.configClient.switchApi) await this.applyStoredBaseUrl();
     const id =
@@ -237,7 +286,8 @@ export class ClientService {
   private lookUpAppInBackground(): void {
     const published = this.clientInfos?.apps?.[0];
     const bundleName = published?.ios?.bundlename || published?.android?.bundlename;
-    if (this.app || !bundleName) return;
+    // A lookup still under way (start-up's, retrying offline) fills `app` in when it answers.
+    if (this.app || this.appLookups > 0 || !bundleName) return;
     this.findAppByBundleName({ bundleName }).then(
       (app) => {
         if (app && !this.app) this.app = app;
@@ -323,7 +373,10 @@ export class ClientService {
     if (typeof record.menu === 'string') record.menu = JSON.parse(record.menu);
     await this.cache.setCache('client', record);
     record.cached = false;
-    this.addStyle(record.css, this.clientInfos?.cached === true);
+    const replacesStyle =
+      this.clientInfos?.cached === true ||
+      (Boolean(this.clientInfos?.id) && this.clientInfos?.id !== record.id);
+    this.addStyle(record.css, replacesStyle);
     this.clientInfos = record;
     if (!record.timeZone) record.timeZone = DEFAULT_TIME_ZONE;
     return record;

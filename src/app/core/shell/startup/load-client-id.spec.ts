@@ -35,6 +35,7 @@ function setup(
       bundleName: 'fr.orvanta.vallombre',
     },
     app: undefined as AppRecord | undefined,
+    preloadClient: vi.fn<(townId: string) => void>(),
     findAppByBundleName: vi.fn<Lookup>(
       options.lookup ?? (() => Promise.resolve({ id: 'app-1', clientId: 'town-1', demo: false })),
     ),
@@ -142,6 +143,24 @@ describe('ClientIdLoader', () => {
       const { loader, cache } = setup({ lookup });
       await storeTown(cache);
       await expect(loader.loadClientId()).rejects.toThrow(message);
+    });
+
+    it('asks for the stored town’s record alongside the lookup', async () => {
+      let answer: (app: AppRecord) => void = () => undefined;
+      const { loader, cache, client } = setup({
+        lookup: () => new Promise((resolve) => (answer = resolve)),
+      });
+      await storeTown(cache);
+      const townId = loader.loadClientId();
+      await vi.waitFor(() => expect(client.preloadClient).toHaveBeenCalledWith('stored-town'));
+      answer({ id: 'app-1', clientId: 'town-1', demo: false });
+      await expect(townId).resolves.toBe('town-1');
+    });
+
+    it('asks for no town record before the lookup when none is stored', async () => {
+      const { loader, client } = setup();
+      await loader.loadClientId();
+      expect(client.preloadClient).not.toHaveBeenCalled();
     });
 
     it('offline after the retries, starts the stored town', async () => {

@@ -77,8 +77,13 @@ export class ClientIdLoader {
     const lookUp: AppLookup = this.client.findAppByBundleName.bind(this.client);
     let offline: (townId: string) => void = () => undefined;
     const storedTown = new Promise<string>((resolve) => (offline = resolve));
+    // The app almost always names the town stored last time: its record is asked alongside the lookup.
+    const stored = this.storedTownId();
     const lookup = lookUp({ bundleName }, () => {
-      void this.storedTownId().then((townId) => townId && offline(townId));
+      void stored.then((townId) => townId && offline(townId));
+    });
+    void stored.then((townId) => {
+      if (townId) this.client.preloadClient(townId);
     });
 
     let app: AppRecord | undefined;
@@ -93,7 +98,7 @@ export class ClientIdLoader {
       }
       app = first.found;
     } catch (error) {
-      const townId = isConnectionFailure(error) ? await this.storedTownId() : undefined;
+      const townId = isConnectionFailure(error) ? await stored : undefined;
       if (!townId) throw error;
       console.error('The app record could not be looked up; the stored town serves', error);
       return townId;
