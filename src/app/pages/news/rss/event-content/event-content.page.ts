@@ -19,7 +19,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, last } from 'rxjs';
 
 import { AnalyticsParams } from '../../../../core/adapters/analytics/analytics.adapter';
 import { CalendarAdapter } from '../../../../core/adapters/calendar/calendar.adapter';
@@ -29,10 +28,8 @@ import { SystemBrowserAdapter } from '../../../../core/adapters/system-browser/s
 import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
 import { browserAddress } from '../../../../core/browser/web-address';
 import { ClientService } from '../../../../core/client/client.service';
-import { phoneTimeOffset } from '../../../../core/data/rss/phone-time-offset';
-import { RssFeedRecord, RssSourceRecord } from '../../../../core/data/rss/rss-records';
+import { RssSourceRecord } from '../../../../core/data/rss/rss-records';
 import { RssService } from '../../../../core/data/rss/rss.service';
-import { RestService } from '../../../../core/rest/rest.service';
 import { PhoneClock } from '../../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
@@ -60,8 +57,6 @@ import { eventPrice } from './event-price';
 import { eventShareContent } from './event-share';
 import { moreEntriesBounds } from './more-entries';
 
-/** Further entries asked for at the end of the list. */
-const MORE_ENTRIES = 10;
 /** A fetch by id that has not answered by then has failed: its error shows and a late answer is dropped. */
 const FETCH_TIMEOUT_MS = 5000;
 /** Events with this many timings or more are not offered to the calendar, which takes one slot. */
@@ -107,7 +102,6 @@ const ATTENDANCE_MODES: Record<number, { key: string; online: boolean }> = {
 })
 export class EventContentPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
-  private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
   private readonly rss = inject(RssService);
   private readonly webview = inject(OpenWebviewService);
@@ -345,29 +339,9 @@ export class EventContentPage implements OnInit, OnDestroy {
   /** The list with the feed's next entries of the list's period after it, each id once. */
   private async getMoreEntries(): Promise<FeedEntry[]> {
     const held = this.mainData();
-    const { pageId, filters } = this.entryPage;
-    const search = this.entryPage.search
-      ? `&title=${encodeURIComponent(this.entryPage.search)}`
-      : '';
-    const path =
-      `flux_data/allFromCategories?categories=${encodeURIComponent(pageId)}` +
-      `${search}${filters}`;
-    const answer = await firstValueFrom(
-      this.rest
-        .getByPageAndLimit<RssFeedRecord[]>(
-          path,
-          null,
-          held.length,
-          MORE_ENTRIES,
-          phoneTimeOffset(this.clock),
-          'ASC',
-          true,
-          false,
-        )
-        .pipe(last()),
-    );
-    const feed = Array.isArray(answer.data) ? answer.data[0] : undefined;
-    const entries = Array.isArray(feed?.entries) ? (feed.entries as FeedEntry[]) : [];
+    const { search, filters } = this.entryPage;
+    const title = search ? `&title=${encodeURIComponent(search)}` : '';
+    const entries = await this.entryPage.fetchFurther(`${title}${filters}`, 'ASC', true);
     const zone = this.clock.timeZone();
     const bounds = moreEntriesBounds(this.timeType, this.clock.now(), zone);
     return appendById(

@@ -5,12 +5,17 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { firstValueFrom, last } from 'rxjs';
 
 import { AnalyticsParams } from '../../../../core/adapters/analytics/analytics.adapter';
 import { ClientService } from '../../../../core/client/client.service';
+import { phoneTimeOffset } from '../../../../core/data/rss/phone-time-offset';
+import { RssFeedRecord } from '../../../../core/data/rss/rss-records';
 import { FirebaseService } from '../../../../core/firebase/firebase.service';
+import { RestService } from '../../../../core/rest/rest.service';
 import { RoutingService } from '../../../../core/routing/routing.service';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
+import { PhoneClock } from '../../../../core/time/phone-clock';
 import { TranslationService } from '../../../../core/translation/translation.service';
 import { EntryFetchService } from './entry-fetch.service';
 import { readIndexParam } from './entry-route';
@@ -20,6 +25,8 @@ import { FeedEntry } from './feed-entry';
 /** Keys the router keeps in the history entry for itself. */
 const ROUTER_STATE_KEYS = new Set(['navigationId', 'ɵrouterPageId']);
 const TOAST_MS = 3000;
+/** How many further entries one step past the list's end asks for. */
+const MORE_ENTRIES = 10;
 /** Below this width, with the modern tab bar, the footer's buttons stack in pairs. */
 const NARROW_SCREEN_PX = 375;
 
@@ -48,6 +55,8 @@ export class EntryPage {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslationService);
   private readonly document = inject(DOCUMENT);
+  private readonly rest = inject(RestService);
+  private readonly clock = inject(PhoneClock);
 
   readonly mainData = signal<FeedEntry[]>([]);
   readonly index = signal(0);
@@ -161,6 +170,34 @@ export class EntryPage {
   }
 
   /** To call when the page is left. */
+  /**
+   * The feed's entries that follow the list's, from its page's categories; `query` adds the page's
+   * own keys ("&…"). The caller keeps the ones it shows.
+   */
+  async fetchFurther(
+    query: string,
+    order: 'ASC' | 'DESC',
+    outdated: boolean,
+  ): Promise<FeedEntry[]> {
+    const path = `flux_data/allFromCategories?categories=${encodeURIComponent(this.pageId)}${query}`;
+    const answer = await firstValueFrom(
+      this.rest
+        .getByPageAndLimit<RssFeedRecord[]>(
+          path,
+          null,
+          this.mainData().length,
+          MORE_ENTRIES,
+          phoneTimeOffset(this.clock),
+          order,
+          outdated,
+          false,
+        )
+        .pipe(last()),
+    );
+    const feed = Array.isArray(answer.data) ? answer.data[0] : undefined;
+    return Array.isArray(feed?.entries) ? (feed.entries as FeedEntry[]) : [];
+  }
+
   destroy(): void {
     this.gone = true;
     this.loveFunnel.loveFunnel.emit();

@@ -20,20 +20,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, last } from 'rxjs';
 
 import { PlatformAdapter } from '../../../../core/adapters/platform/platform.adapter';
 import { ShareAdapter } from '../../../../core/adapters/share/share.adapter';
 import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
 import { ClientService } from '../../../../core/client/client.service';
-import { phoneTimeOffset } from '../../../../core/data/rss/phone-time-offset';
 import { RssService } from '../../../../core/data/rss/rss.service';
-import { RssFeedRecord } from '../../../../core/data/rss/rss-records';
 import { FeedEntry } from '../feed/feed-entry';
-import { RestService } from '../../../../core/rest/rest.service';
 import { APP_SETTINGS } from '../../../../core/settings/app-settings.token';
 import { OrvButtonComponent } from '../../../../core/shell/button/orv-button.component';
-import { PhoneClock } from '../../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
 import { MomentPipe } from '../../../../shared/moment-pipe/moment.pipe';
@@ -58,8 +53,6 @@ interface AttachmentState {
   video?: string;
 }
 
-/** Further entries asked for at the end of the list. */
-const MORE_ENTRIES = 10;
 /** An entry fetch that has not answered by then has failed: its error shows and a late answer is dropped. */
 const FETCH_TIMEOUT_MS = 20_000;
 
@@ -90,14 +83,12 @@ const FETCH_TIMEOUT_MS = 20_000;
 })
 export class NewsContentPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
-  private readonly rest = inject(RestService);
   private readonly client = inject(ClientService);
   private readonly rss = inject(RssService);
   private readonly webview = inject(OpenWebviewService);
   private readonly platform = inject(PlatformAdapter);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly domSanitizer = inject(DomSanitizer);
-  private readonly clock = inject(PhoneClock);
   private readonly document = inject(DOCUMENT);
   private readonly settings = inject(APP_SETTINGS);
   private readonly social = newsSettings(this.settings);
@@ -255,26 +246,12 @@ export class NewsContentPage implements OnInit, OnDestroy {
   /** The list with the feed's next entries after it, with the list's search and filters, each id once. */
   private async getMoreEntries(): Promise<FeedEntry[]> {
     const held = this.mainData();
-    const { pageId, search, filters } = this.entryPage;
-    const path =
-      `flux_data/allFromCategories?categories=${encodeURIComponent(pageId)}` +
-      `&title=${encodeURIComponent(search)}${filters}&onlyPublished=true`;
-    const answer = await firstValueFrom(
-      this.rest
-        .getByPageAndLimit<RssFeedRecord[]>(
-          path,
-          null,
-          held.length,
-          MORE_ENTRIES,
-          phoneTimeOffset(this.clock),
-          'DESC',
-          false,
-          false,
-        )
-        .pipe(last()),
+    const { search, filters } = this.entryPage;
+    const entries = await this.entryPage.fetchFurther(
+      `&title=${encodeURIComponent(search)}${filters}&onlyPublished=true`,
+      'DESC',
+      false,
     );
-    const feed = Array.isArray(answer.data) ? answer.data[0] : undefined;
-    const entries = Array.isArray(feed?.entries) ? feed.entries : [];
     return appendById(held, entries);
   }
 
