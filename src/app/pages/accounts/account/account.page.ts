@@ -15,7 +15,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -32,6 +31,7 @@ import { OrvButtonComponent } from '../../../core/shell/button/orv-button.compon
 import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { TranslationService } from '../../../core/translation/translation.service';
+import { PasswordToggleComponent } from '../../../shared/password-toggle/password-toggle.component';
 import {
   AccountAlertKeys,
   AccountStep,
@@ -65,7 +65,7 @@ class StepFailure {
     IonTitle,
     IonContent,
     IonInput,
-    IonIcon,
+    PasswordToggleComponent,
     OrvButtonComponent,
   ],
   templateUrl: './account.page.html',

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
+import { PasswordToggleComponent } from '../../../shared/password-toggle/password-toggle.component';
 
 let nextFormId = 0;
 
 /** The e-mail and password card with its two buttons, shared by the citizen and the staff sign-in. */
 @Component({
   selector: 'app-login-email-form',
-  imports: [TranslatePipe, IonInput, IonIcon, OrvButtonComponent],
+  imports: [TranslatePipe, IonInput, OrvButtonComponent, PasswordToggleComponent],
   templateUrl: './login-email-form.component.html',
   styleUrl: './login-email-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

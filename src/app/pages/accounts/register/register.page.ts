@@ -16,7 +16,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -30,6 +29,7 @@ import { OrvButtonComponent } from '../../../core/shell/button/orv-button.compon
 import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { TranslationService } from '../../../core/translation/translation.service';
+import { PasswordToggleComponent } from '../../../shared/password-toggle/password-toggle.component';
 import { RgpdModalDirective } from '../../../shared/rgpd-modal/rgpd-modal.directive';
 import { presentAccountAlert } from '../login/account-alert';
 import { RegisterAlertTexts, invalidFormAlert, registerFailureAlert } from './register-alerts';
@@ -50,7 +50,7 @@ type PasswordField = 'password' | 'confirmPassword';
     IonTitle,
     IonContent,
     IonInput,
-    IonIcon,
+    PasswordToggleComponent,
     IonCheckbox,
     OrvButtonComponent,
     RgpdModalDirective,
