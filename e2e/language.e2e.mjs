@@ -49,19 +49,28 @@ describe('language', () => {
     await page.goto(demo.appUrl);
     assert.deepEqual(await startedLanguage(page), { lang: 'en', skip: 'Skip' });
     const languages = (await fullTownRequests()).map((request) => request.query.language);
-    assert.equal(
-      languages.at(-1),
-      'null',
-      `the record is reloaded in the source language (${languages})`,
-    );
+    assert.deepEqual(languages, ['en'], 'the first start asks once, in the device language');
     await screenshot(page, 'language-english');
+
+    await demo.clearRequests();
+    await page.reload();
+    assert.deepEqual(await startedLanguage(page), { lang: 'en', skip: 'Skip' });
+    assert.equal(
+      (await fullTownRequests())[0].query.language,
+      'null',
+      'the source language is stored as the choice',
+    );
   });
 
   test('a Brazilian device on its first start reads Portuguese, and keeps it', async (t) => {
     const page = await newPhonePage(browser, t, { locale: 'pt-BR' });
     await page.goto(demo.appUrl);
     assert.deepEqual(await startedLanguage(page), { lang: 'pt', skip: 'Saltar' });
-    assert.equal((await fullTownRequests()).at(-1).query.language, 'pt');
+    assert.deepEqual(
+      (await fullTownRequests()).map((request) => request.query.language),
+      ['pt'],
+      'the record comes once, in Portuguese',
+    );
 
     await demo.clearRequests();
     await page.reload();

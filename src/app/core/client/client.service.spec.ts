@@ -16,6 +16,7 @@ import { APP_SETTINGS } from '../settings/app-settings.token';
 import { settings } from '../settings/settings';
 import { BUILD_CONFIG, BUILD_ENVIRONMENT, BuildConfig } from './build-config';
 import shippedConfig from './build-config.json';
+import { DeviceLanguage } from '../translation/device-language';
 import { CUSTOM_CSS_ELEMENT_ID, ClientService, TownRecordUnavailableError } from './client.service';
 import { ClientRecord } from './town-record';
 
@@ -105,7 +106,9 @@ describe('ClientService', () => {
 
   describe('town load', () => {
     it('asks for the full record with its keys in order, stores it and makes it current', async () => {
-      const { client, http, store } = setup({ stored: { profileSkip: true, lang: 'en' } });
+      const { client, http, store } = setup({
+        stored: { profileSkip: true, lang: 'en', deviceLangApplied: true },
+      });
       const loaded = client.initClient(TOWN);
       const req = await nextRequest(http, isFull);
       expect(query(req.request.urlWithParams)).toEqual([
@@ -157,7 +160,7 @@ describe('ClientService', () => {
 
     it('sends "null" for the source language and the stored profile once the question was answered', async () => {
       const { client, http } = setup({
-        stored: { profileSkip: true, lang: null, userProfile: 'p 1' },
+        stored: { profileSkip: true, lang: null, deviceLangApplied: true, userProfile: 'p 1' },
       });
       void client.initClient(TOWN);
       const req = await nextRequest(http, isFull);
@@ -167,6 +170,37 @@ describe('ClientService', () => {
         ['language', 'null'],
         ['profile', 'p 1'],
       ]);
+    });
+
+    describe('the language asked', () => {
+      const multilingual = fullRecord({ features: { multilang: { enabled: true } } });
+      const single = fullRecord({ features: { multilang: { enabled: false } } });
+      it.each([
+        ['a first start: the device language', {}, 'pt-BR', 'pt'],
+        ['a first start, device not spoken by the app: French', {}, 'de-DE', 'fr'],
+        ['a choice left without the flag: the device', { lang: 'en' }, 'pt-BR', 'pt'],
+        ['the stored choice', { lang: 'en', deviceLangApplied: true }, 'pt-BR', 'en'],
+        [
+          'a stored multilingual town, first start',
+          { client: multilingual, lang: 'en' },
+          'pt-PT',
+          'pt',
+        ],
+        ['a stored single-language town: its own', { client: single, lang: 'en' }, 'pt-PT', null],
+      ] as const)('%s', async (_name, stored, deviceTag, expected) => {
+        const { client, http } = setup({ stored: { profileSkip: false, ...stored } });
+        TestBed.inject(DeviceLanguage).tag = () => deviceTag;
+        const loaded = client.initClient(TOWN);
+        const lite = await nextRequest(http, isLite);
+        const full = await nextRequest(http, isFull);
+        const sent = String(expected ?? 'null');
+        expect(new URL(lite.request.urlWithParams).searchParams.get('language')).toBe(sent);
+        expect(new URL(full.request.urlWithParams).searchParams.get('language')).toBe(sent);
+        lite.flush(null);
+        full.flush(fullRecord());
+        await loaded;
+        expect(client.recordLanguage).toBe(expected);
+      });
     });
 
     it('keeps the reduced record, and stores nothing, while the town asks for a profile', async () => {
@@ -385,11 +419,14 @@ describe('ClientService', () => {
       await loaded;
       expect(client.clientInfos).toMatchObject({ name: 'Copie', cached: true });
       expect(document.getElementById(CUSTOM_CSS_ELEMENT_ID)).not.toBeNull();
+      // A stored copy's language is not known; the fresh one was asked in the town's own.
+      expect(client.recordLanguage).toBeUndefined();
 
       await vi.advanceTimersByTimeAsync(5000);
       (await nextRequest(http, isFull)).flush(fullRecord({ name: 'Fraîche', css: '.new {}' }));
       await settle();
       expect(client.clientInfos).toMatchObject({ name: 'Fraîche', cached: false });
+      expect(client.recordLanguage).toBeNull();
       expect(document.getElementById(CUSTOM_CSS_ELEMENT_ID)?.textContent).toBe('.new {}');
       expect(refreshed).toHaveBeenCalledTimes(1);
     });

@@ -8,6 +8,8 @@ import { PlatformAdapter } from '../adapters/platform/platform.adapter';
 import { ReloadAdapter } from '../adapters/reload/reload.adapter';
 import { StatusBarAdapter } from '../adapters/status-bar/status-bar.adapter';
 import { TaggingAdapter } from '../adapters/tagging/tagging.adapter';
+import { DeviceLanguage } from '../translation/device-language';
+import { DEVICE_LANG_APPLIED_KEY, LANG_KEY, startLanguage } from '../translation/start-language';
 import { BUILD_CONFIG, BUILD_ENVIRONMENT, BuildConfig } from './build-config';
 import { isKnownBaseUrl } from './known-base-url';
 import { RGB_TWIN_VARIABLES, rgbTwin } from './rgb-twin';
@@ -44,6 +46,7 @@ export class ClientService {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly tagging = inject(TaggingAdapter);
   private readonly reload = inject(ReloadAdapter);
+  private readonly device = inject(DeviceLanguage);
 
   readonly configClient: BuildConfig = inject(BUILD_CONFIG);
   /** The shipped base URL, before any stored override. */
@@ -52,6 +55,11 @@ export class ClientService {
   app: AppRecord | undefined;
   /** The stored language as last read by a town load; "" before the first. */
   language: string | null = '';
+  /**
+   * The language the current record was asked in (null for the source language); undefined while
+   * that is not known, as for a stored copy.
+   */
+  recordLanguage: string | null | undefined = undefined;
   readonly onClientLoaded = new Subject<void>();
   /** A fresh record arrived after a stored copy had been served. */
   readonly onClientRefreshed = new Subject<TownRecord>();
@@ -111,6 +119,7 @@ export class ClientService {
     clientId: string | null,
     code: string | null,
     onConnectionLost?: () => void,
+    language: string | null = this.language,
   ): Promise<ClientLiteRecord | null> {
     const alternatives: Record<string, unknown>[] = [{ id: clientId }];
     if (code) alternatives.push({ code: { regexp: `^${escapeRegExp(code)}$/i` } });
@@ -120,7 +129,7 @@ export class ClientService {
     };
     const url =
       `${baseUrl}client/one?id=${encodeURIComponent(String(clientId))}&__version=2` +
-      `&filter=${encodeURIComponent(JSON.stringify(filter))}&language=${encodeURIComponent(String(this.language ?? 'null'))}`;
+      `&filter=${encodeURIComponent(JSON.stringify(filter))}&language=${encodeURIComponent(String(language ?? 'null'))}`;
     const answer = await firstValueFrom(
       this.http
         .get<ClientLiteRecord | null>(url, { headers: this.townHeaders() })
@@ -274,7 +283,7 @@ export class ClientService {
     }
     const stream = this.findOne();
     if (stream) await firstValueFrom(stream);
-    this.language = await this.cache.getCache<string>('lang');
+    this.language = await this.cache.getCache<string>(LANG_KEY);
     this.lookUpAppInBackground();
     this.onClientLoaded.next();
   }
@@ -337,7 +346,7 @@ export class ClientService {
     clientId: string,
     onConnectionLost: () => void,
   ): Promise<TownRecord> {
-    const lang = await this.cache.getCache<string>('lang');
+    const lang = await this.requestLanguage();
     let url = `${baseUrl}client/one?__version=2&id=${encodeURIComponent(clientId)}&language=${encodeURIComponent(String(lang ?? 'null'))}`;
     const accountDriven = clientId === this.settings.accountDrivenTownId;
     const skipLite =
@@ -353,7 +362,7 @@ export class ClientService {
     } else {
       // Asked alongside the reduced record: a town without profiles, the usual case, then has its
       // record one round trip sooner. A town with profiles keeps the reduced one and drops it.
-      const liteLoad = this.getLiteVersion(baseUrl, clientId, null, onConnectionLost);
+      const liteLoad = this.getLiteVersion(baseUrl, clientId, null, onConnectionLost, lang);
       const full = this.pendingTownRequest<ClientRecord>(url, onConnectionLost);
       let lite: ClientLiteRecord | null;
       try {
@@ -365,6 +374,7 @@ export class ClientService {
       if (lite) {
         full.cancel();
         this.clientInfos = lite as ClientRecord;
+        this.recordLanguage = lang;
         return lite;
       }
       record = await full.answer;
@@ -378,8 +388,23 @@ export class ClientService {
       (Boolean(this.clientInfos?.id) && this.clientInfos?.id !== record.id);
     this.addStyle(record.css, replacesStyle);
     this.clientInfos = record;
+    this.recordLanguage = lang;
     if (!record.timeZone) record.timeZone = DEFAULT_TIME_ZONE;
     return record;
+  }
+
+  /**
+   * The stored choice, or the one start-up is going to make: a first start asks in the device's
+   * language at once rather than once more when the language is chosen.
+   */
+  private async requestLanguage(): Promise<string | null> {
+    const [lang, deviceLangApplied] = await Promise.all([
+      this.cache.getCache<string>(LANG_KEY),
+      this.cache.getCache<boolean>(DEVICE_LANG_APPLIED_KEY),
+    ]);
+    // Only a town that may speak one language needs its record to choose.
+    const town = this.clientInfos ?? (deviceLangApplied ? null : await this.readStoredClient());
+    return startLanguage({ lang, deviceLangApplied, town, deviceTag: this.device.tag() });
   }
 
   /** A town request already under way; `cancel` drops it, and its answer, if still coming. */
@@ -421,6 +446,7 @@ export class ClientService {
   private useStoredClient(stored: ClientRecord): void {
     stored.cached = true;
     this.clientInfos = stored;
+    this.recordLanguage = undefined;
     this.addStyle(stored.css);
   }
 

@@ -41,13 +41,22 @@ interface Setup {
   deviceTag?: string;
   failing?: Record<string, number>;
   reload?: () => Observable<ClientRecord> | undefined;
+  recordLanguage?: string | null;
 }
 
-function setUp({ town = null, stored = {}, deviceTag = 'fr-FR', failing, reload }: Setup = {}) {
+function setUp({
+  town = null,
+  stored = {},
+  deviceTag = 'fr-FR',
+  failing,
+  reload,
+  recordLanguage,
+}: Setup = {}) {
   const store = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
   const client = {
     clientInfos: town,
+    recordLanguage,
     findOne: vi.fn(reload ?? (() => of(town as ClientRecord))),
   };
   const menu = { getMenu: vi.fn(async (_refresh?: boolean) => undefined) };
@@ -82,6 +91,8 @@ describe('TranslationService', () => {
       language: string;
       lang: string | null;
       reloaded: boolean;
+      /** The language the record was asked in, when known. */
+      asked?: string | null;
     }
     const applied = { deviceLangApplied: true };
     const cases: [string, Case][] = [
@@ -239,6 +250,54 @@ describe('TranslationService', () => {
           reloaded: true,
         },
       ],
+      [
+        'first start, device en-US, the record asked in English: no reload',
+        {
+          town: town(true, 'fr'),
+          stored: {},
+          device: 'en-US',
+          language: 'en',
+          lang: 'en',
+          reloaded: false,
+          asked: 'en',
+        },
+      ],
+      [
+        'first start, device en-GB in an English town asked in English: no reload',
+        {
+          town: town(true, 'en'),
+          stored: {},
+          device: 'en-GB',
+          language: 'en',
+          lang: null,
+          reloaded: false,
+          asked: 'en',
+        },
+      ],
+      [
+        'a single-language town asked in the device language: asked again in its own',
+        {
+          town: town(false, 'fr'),
+          stored: {},
+          device: 'en-US',
+          language: 'fr',
+          lang: null,
+          reloaded: true,
+          asked: 'en',
+        },
+      ],
+      [
+        'a stored choice the record was asked in: no reload',
+        {
+          town: town(true, 'fr'),
+          stored: { lang: 'pt', ...applied },
+          device: 'en-US',
+          language: 'pt',
+          lang: 'pt',
+          reloaded: false,
+          asked: 'pt',
+        },
+      ],
     ];
 
     it.each(cases)('%s', async (_name, c) => {
@@ -246,6 +305,7 @@ describe('TranslationService', () => {
         town: c.town,
         stored: c.stored,
         deviceTag: c.device,
+        recordLanguage: c.asked,
       });
 
       await translate.init();
@@ -339,6 +399,22 @@ describe('TranslationService', () => {
       expect(done).toBe(true);
       expect(menu.getMenu).toHaveBeenCalledWith(true);
     });
+
+    it.each([
+      ['en', 'en', false],
+      ['en', 'fr', true],
+      [null, 'fr', false],
+      ['fr', 'pt', true],
+    ])(
+      'a switch from a record asked in %s to "%s" reloads it: %s',
+      async (asked, code, reloaded) => {
+        const { client, translate } = setUp({ town: town(true, 'fr'), recordLanguage: asked });
+
+        await translate.changeLanguage(code);
+
+        expect(client.findOne).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+      },
+    );
 
     it('still switches and reloads when the store cannot write', async () => {
       const { store, client, translate } = setUp({ town: town(true, 'fr') });

@@ -9,9 +9,7 @@ import { CacheService } from '../store/cache.service';
 import { setDateLocale } from '../time/date-locale';
 import { AppLanguage, DEFAULT_LANGUAGE, appLanguageOf, dateLocaleOf } from './app-language';
 import { DeviceLanguage } from './device-language';
-
-const LANG_KEY = 'lang';
-const DEVICE_LANG_APPLIED_KEY = 'deviceLangApplied';
+import { DEVICE_LANG_APPLIED_KEY, LANG_KEY, sameRecordLanguage } from './start-language';
 
 /**
  * The app's language: chosen at start-up, switched on request, remembered in the
@@ -43,8 +41,9 @@ export class TranslationService {
 
   /**
    * Switches to the code ("fr" when empty) and resolves once the choice is stored and
-   * the texts are loaded; unless told to skip it, also once the town record has been
-   * reloaded in the new language, the menu rebuild then running on behind.
+   * the texts are loaded; also once the town record has been reloaded in the new language
+   * where it came in another (start-up skips the reload when the record's language is not
+   * known), the menu rebuild then running on behind.
    */
   async changeLanguage(
     code: string | null | undefined = DEFAULT_LANGUAGE,
@@ -60,8 +59,7 @@ export class TranslationService {
     const stored = !source || source === requested ? null : requested;
     const before = skipReload ? null : await this.readStored<string>(LANG_KEY);
     await Promise.all([this.loadTexts(language), this.cache.setCache(LANG_KEY, stored)]);
-    // The record was asked in the stored language: the same one again would bring the same record.
-    if (!skipReload && (before ?? null) !== stored) await this.reloadTown();
+    if (this.recordNeedsReload(stored, before, skipReload)) await this.reloadTown();
   }
 
   /** The key's text in the current language, else in French, else the key itself. */
@@ -84,7 +82,8 @@ export class TranslationService {
     if (deviceLangApplied) {
       return this.changeLanguage(stored || town.sourceLanguage || DEFAULT_LANGUAGE, true);
     }
-    // First start of a multilingual town: the device's language, once; the record and menu come again in it.
+    // First start of a multilingual town: the device's language, once; the record and menu come again in
+    // it unless the record was asked in it already.
     const deviceLanguage = this.getDeviceLanguageWithFallback();
     await this.cache.setCache(DEVICE_LANG_APPLIED_KEY, true);
     return this.changeLanguage(deviceLanguage);
@@ -104,6 +103,15 @@ export class TranslationService {
     }
     // A later switch owns the label.
     if (this.language === language) this.back.set(this.instant('app.BackLabel'));
+  }
+
+  private recordNeedsReload(stored: string | null, before: string | null, skipReload: boolean) {
+    const asked = this.client.recordLanguage;
+    if (asked !== undefined) {
+      return !sameRecordLanguage(asked, stored, this.client.clientInfos?.sourceLanguage);
+    }
+    // Else the record was asked in the stored language: the same one again would bring the same record.
+    return !skipReload && (before ?? null) !== stored;
   }
 
   private async reloadTown(): Promise<void> {

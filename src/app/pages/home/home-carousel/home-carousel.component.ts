@@ -46,6 +46,14 @@ export function autoplayDelay(value: unknown): number {
   return Number.isFinite(delay) && delay > 0 ? delay : DEFAULT_AUTOPLAY_MS;
 }
 
+/** Resolves once what is rendered now has been painted (at once where frames are not drawn). */
+export function afterNextPaint(view: Window | null | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof view?.requestAnimationFrame !== 'function') return resolve();
+    view.requestAnimationFrame(() => setTimeout(resolve));
+  });
+}
+
 /** The list position of a carousel index: loop copies count as the slides they copy. */
 export function realIndexOf(index: number, length: number): number {
   return length > 0 ? ((index % length) + length) % length : 0;
@@ -80,6 +88,7 @@ export class HomeCarouselComponent implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
 
   /** The advance runs (false once paused or touched). */
   protected readonly playing = signal(true);
@@ -90,6 +99,7 @@ export class HomeCarouselComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearTimeout(this.startTimer);
     this.carousel()?.nativeElement.swiper?.autoplay?.stop();
   }
@@ -151,6 +161,10 @@ export class HomeCarouselComponent implements OnDestroy {
   private async startCarousel(): Promise<void> {
     const element = this.carousel()?.nativeElement;
     if (!element) return;
+    // The slides show as plain markup first, laid out as the carousel lays them; its code, and the
+    // time it takes to start, come after that first paint rather than before it.
+    await afterNextPaint(this.document.defaultView);
+    if (this.destroyed) return;
     try {
       await this.loadCarousel();
     } catch (error) {
