@@ -157,10 +157,23 @@ describe('ClientIdLoader', () => {
       await expect(townId).resolves.toBe('town-1');
     });
 
-    it('asks for no town record before the lookup when none is stored', async () => {
-      const { loader, client } = setup();
-      await loader.loadClientId();
-      expect(client.preloadClient).not.toHaveBeenCalled();
+    it('on a first start, asks for the build’s town alongside the lookup, and none when the build names none', async () => {
+      let answer: (app: AppRecord) => void = () => undefined;
+      const configured = setup({
+        clientId: 'built-town',
+        lookup: () => new Promise((resolve) => (answer = resolve)),
+      });
+      const townId = configured.loader.loadClientId();
+      await vi.waitFor(() =>
+        expect(configured.client.preloadClient).toHaveBeenCalledWith('built-town'),
+      );
+      answer({ id: 'app-1', clientId: 'town-1', demo: false });
+      await expect(townId).resolves.toBe('town-1');
+
+      TestBed.resetTestingModule();
+      const unnamed = setup();
+      await unnamed.loader.loadClientId();
+      expect(unnamed.client.preloadClient).not.toHaveBeenCalled();
     });
 
     it('offline after the retries, starts the stored town', async () => {

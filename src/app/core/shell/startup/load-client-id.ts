@@ -77,13 +77,16 @@ export class ClientIdLoader {
     const lookUp: AppLookup = this.client.findAppByBundleName.bind(this.client);
     let offline: (townId: string) => void = () => undefined;
     const storedTown = new Promise<string>((resolve) => (offline = resolve));
-    // The app almost always names the town stored last time: its record is asked alongside the lookup.
+    // The app almost always names the town stored last time, or on a first start the town the build
+    // names: that record is asked alongside the lookup.
     const stored = this.storedTownId();
+    const builtTown = config.clientId;
     const lookup = lookUp({ bundleName }, () => {
       void stored.then((townId) => townId && offline(townId));
     });
     void stored.then((townId) => {
-      if (townId) this.client.preloadClient(townId);
+      const expected = townId || builtTown;
+      if (expected) this.client.preloadClient(expected);
     });
 
     let app: AppRecord | undefined;
