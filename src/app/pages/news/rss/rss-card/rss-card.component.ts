@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,16 +13,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ClientService } from '../../../../core/client/client.service';
 import { featureOf } from '../../../../core/client/town-record';
 import { RssService } from '../../../../core/data/rss/rss.service';
+import { PhoneClock } from '../../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { DateEventComponent } from '../../../../shared/date-event/date-event.component';
 import { EventStatusComponent } from '../../../../shared/event-status/event-status.component';
-import { MomentPipe } from '../../../../shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
-import { SafeHtmlPipe } from '../../../../shared/sanitizer/safe-html.pipe';
+import { SanitizerService } from '../../../../shared/sanitizer/sanitizer.service';
 import { entryPicture } from '../feed/entry-picture';
 import { FeedEntry } from '../feed/feed-entry';
 import { plainText } from '../feed/plain-text';
 import { cardLook } from './card-looks';
+import { publicationTime } from './publication-time';
 
 /** Status codes drawn with a badge. */
 const POSTPONED = 4;
@@ -35,16 +35,7 @@ const CANCELLED = 6;
  */
 @Component({
   selector: 'rss-card',
-  imports: [
-    NgTemplateOutlet,
-    IonIcon,
-    TranslatePipe,
-    MomentPipe,
-    SafeHtmlPipe,
-    DateEventComponent,
-    EventStatusComponent,
-    RssTagComponent,
-  ],
+  imports: [IonIcon, TranslatePipe, DateEventComponent, EventStatusComponent, RssTagComponent],
   templateUrl: './rss-card.component.html',
   styleUrl: './rss-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,6 +45,8 @@ export class RssCardComponent {
   private readonly client = inject(ClientService);
   private readonly rss = inject(RssService);
   private readonly document = inject(DOCUMENT);
+  private readonly sanitizer = inject(SanitizerService);
+  private readonly clock = inject(PhoneClock);
   protected readonly ts = injectPageTranslator();
 
   /** The entry. */
@@ -75,14 +68,26 @@ export class RssCardComponent {
   );
   protected readonly picture = computed(() => entryPicture(this.data(), this.client.clientInfos));
   protected readonly title = computed(() => plainText(this.data().title, this.document));
+  /** A title with markup, sanitised; a plain one (most) is shown as the text it is, at no parsing cost. */
+  protected readonly titleMarkup = computed(() => {
+    const title = this.data().title;
+    return typeof title === 'string' && title.includes('<') ? this.sanitizer.trust(title) : null;
+  });
+  protected readonly description = computed(() =>
+    this.style() === 'retro' && this.data().description
+      ? this.sanitizer.trust(this.data().description)
+      : null,
+  );
   protected readonly postponedOrCancelled = computed(() =>
     [POSTPONED, CANCELLED].includes(this.data().status as number),
   );
   protected readonly hasTags = computed(
     () => this.displayTags() && (this.data().categories?.length ?? 0) > 0,
   );
-  protected readonly showsPublication = computed(
-    () => !this.isEvent() && this.displayPublicationDate() && !!this.data().publishedDate,
+  protected readonly published = computed(() =>
+    !this.isEvent() && this.displayPublicationDate()
+      ? publicationTime(this.data().publishedDate, this.clock.timeZone())
+      : null,
   );
   protected readonly bookable = computed(
     () => this.isEvent() && (this.data().registration?.length ?? 0) > 0,

@@ -145,7 +145,7 @@ async function open(query: Record<string, string> = NEWS, rss = new FakeRss()) {
   TestBed.overrideComponent(RssPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(RssPage);
   const list = fixture.componentInstance;
-  void list.ngOnInit();
+  fixture.detectChanges();
   await settle();
   return {
     rss,
@@ -180,8 +180,14 @@ describe('RssPage', () => {
     await settle();
     expect(rss.get).toHaveBeenLastCalledWith('news', '', '', 5, 5);
     rss.pages[0].resolve(page(['n5', 'n6', 'n7', 'n6']));
+    await settle();
+    // The new cards are drawn over the next frames, and the scroll asks no more until they are.
+    const completed = (event.target as unknown as { complete: () => void }).complete;
+    expect(list['drawnEntries']().length).toBe(5);
+    expect(completed).not.toHaveBeenCalled();
     await more;
     expect(shown()).toEqual(['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7']);
+    expect(list['drawnEntries']()).toEqual(list['shownEntries']());
     // The entries already shown are the same records, so the keyed list keeps their cards.
     expect(list['shownEntries']()[0]).toBe(first);
     expect((event.target as unknown as { complete: () => void }).complete).toHaveBeenCalled();

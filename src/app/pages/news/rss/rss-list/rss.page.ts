@@ -8,8 +8,10 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -65,6 +67,7 @@ import { LatestLoad } from '../feed/latest-load';
 import { RssCardComponent } from '../rss-card/rss-card.component';
 import { RssFilterSheetComponent } from '../rss-filters/rss-filter-sheet.component';
 import { RssFilters } from '../rss-filters/rss-filters';
+import { ListDrawing } from './list-drawing';
 
 /** The feed record a page shows: its entries are always a list. */
 type ShownFeed = RssFeedRecord & { entries: FeedEntry[] };
@@ -176,6 +179,9 @@ export class RssPage implements OnInit {
   protected readonly shownEntries = computed(() =>
     this.isNewsLayout() ? this.mainData().entries : this.filteredRss(),
   );
+  /** The cards drawn: a grown list is drawn a few cards a frame, so no task draws a whole page. */
+  private readonly drawing = new ListDrawing(this.shownEntries, () => this.nextFrame());
+  protected readonly drawnEntries = this.drawing.drawn;
   protected readonly showsLoader = computed(
     () => this.rssIsLoading() && this.shownEntries().length === 0,
   );
@@ -196,6 +202,11 @@ export class RssPage implements OnInit {
   protected readonly showsEndlessScroll = computed(() => this.shownEntries().length > 0);
 
   constructor() {
+    effect(() => {
+      if (this.drawnEntries().length < this.shownEntries().length)
+        untracked(() => void this.drawing.catchUp());
+    });
+    this.destroyRef.onDestroy(() => this.drawing.stop());
     // The tab bar lies over the page: it makes way for the sheet, and comes back if the page goes with it open.
     this.destroyRef.onDestroy(() => {
       if (this.filters.filterDisplay()) this.tabBar.tabBarDisabled.set(false);
@@ -318,6 +329,8 @@ export class RssPage implements OnInit {
       this.setMainData({ ...this.mainData(), entries: appendById(held, entries) });
       this.getWithinDates();
     } finally {
+      // The next page is asked once this one is drawn, and the scroll waits for it.
+      await this.drawing.catchUp();
       this.loadingMore = false;
       complete(event);
     }
@@ -546,6 +559,14 @@ export class RssPage implements OnInit {
     this.setMainData({ ...this.mainData(), entries });
     this.getWithinDates();
     this.logEvent('search_news', { success: entries.length > 0 });
+  }
+
+  private nextFrame(): Promise<void> {
+    const view = this.document.defaultView;
+    return new Promise((resolve) => {
+      if (view?.requestAnimationFrame) view.requestAnimationFrame(() => resolve());
+      else setTimeout(resolve, 16);
+    });
   }
 
   private setMainData(feed: ShownFeed): void {
