@@ -1,3 +1,4 @@
+import './app/core/store/start-early-reads';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/core/shell/app.component';
