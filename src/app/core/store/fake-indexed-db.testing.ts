@@ -9,7 +9,7 @@ export function fakeIndexedDb(databases: Record<string, Record<string, Record<st
       opened.push(name);
       const request = {
         result: undefined as unknown,
-        transaction: { abort: vi.fn() },
+        transaction: { abort: () => undefined },
         onsuccess: null as Handler,
         onerror: null as Handler,
         onupgradeneeded: null as Handler,
