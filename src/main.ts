@@ -1,3 +1,4 @@
+import './app/core/store/start-early-reads';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/core/shell/app.component';
@@ -16,4 +17,8 @@ import('ionicons/components')
   .then(({ setAssetPath }) => setAssetPath(document.baseURI))
   .catch((error: unknown) => console.error('Could not load the icons', error));
 
-bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));
+// The framework starts in a task of its own: the code's evaluation and the first render are two shorter
+// tasks rather than one long one, and the store's early reads are answered in between.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));
+});

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ClientService } from '../client/client.service';
-import { MenuItemRecord } from '../client/town-record';
+import { ClientRecord, MenuItemRecord } from '../client/town-record';
 import { findMenuItemById, findMenuItemByType, holdsNotifications } from './menu-lookup';
 import { TypeRoute, findTypeRoute } from './type-routes';
 
@@ -43,8 +43,13 @@ export class MenuRoutes {
 
   /** The default menu item's row, else the row of the default id read as a type. */
   defaultRoute(): TypeRoute | undefined {
-    const defaultId = this.client.clientInfos?.defaultMenuId || 'home';
-    const item = this.getMenuItemByMenuId(defaultId);
-    return this.getUrlByType(item?.type) ?? this.getUrlByType(defaultId);
+    return defaultRouteOf(this.client.clientInfos);
   }
+}
+
+/** The row of a town's default page: its default menu item's type, else its default id read as a type. */
+export function defaultRouteOf(town: ClientRecord | null | undefined): TypeRoute | undefined {
+  const defaultId = town?.defaultMenuId || 'home';
+  const item = findMenuItemById(defaultId, town?.menu);
+  return findTypeRoute(item?.type) ?? findTypeRoute(defaultId);
 }

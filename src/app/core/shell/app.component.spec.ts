@@ -18,9 +18,6 @@ class IonAppStub {}
 @Component({ selector: 'ion-router-outlet', template: '', host: { 'data-stub': '' } })
 class OutletStub {}
 
-@Component({ selector: 'ion-spinner', template: '', host: { 'data-stub': '' } })
-class SpinnerStub {}
-
 @Component({ selector: 'orv-alert', template: '' })
 class AlertStub {}
 
@@ -89,7 +86,6 @@ async function setup(options: { demo?: boolean; statusBarTextColor?: string } = 
       imports: [
         IonAppStub,
         OutletStub,
-        SpinnerStub,
         AlertStub,
         StatusBarStub,
         RatingSheetStub,
@@ -202,7 +198,7 @@ describe('AppComponent', () => {
   it('shows a spinner while deciding the first page, the error page with its retry when no town', async () => {
     const { element, state, startup, render } = await setup();
     await render();
-    expect(element.querySelector('.startup-loading ion-spinner')).toBeTruthy();
+    expect(element.querySelector('.startup-loading .startup-spinner')).toBeTruthy();
 
     state.phase.set('failed');
     await render();

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { MenuService } from '../menu/menu.service';
 import { TranslationService } from '../translation/translation.service';
@@ -38,7 +37,6 @@ export const EXIT_DEMO_TEXT = 'QUITTER LA DÉMONSTRATION ';
   imports: [
     IonApp,
     IonRouterOutlet,
-    IonSpinner,
     OrvAlertComponent,
     OrvButtonComponent,
     StatusBarComponent,

@@ -1,6 +1,14 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 
+import {
+  DEVICE_STORE_DATABASE,
+  DEVICE_STORE_TABLE,
+  NOT_READ,
+  earlyRead,
+  forgetEarlyRead,
+} from './early-reads';
+
 /** The device's persistent store of structured values. */
 export abstract class KeyValueStore {
   abstract get(key: string): Promise<unknown>;
@@ -22,20 +30,30 @@ export function loadStoreDriver(): Promise<typeof import('@ionic/storage')> {
   return driver;
 }
 
-/** IndexedDB in the web view, local storage where IndexedDB is unavailable. */
+/**
+ * IndexedDB in the web view, local storage where IndexedDB is unavailable. Start-up's first reads are
+ * answered from the early reads while this driver's code still loads.
+ */
 @Injectable()
 export class DeviceKeyValueStore extends KeyValueStore {
   private ready: Promise<Storage> | undefined;
 
   async get(key: string): Promise<unknown> {
+    const early = earlyRead(key);
+    if (early) {
+      const value = await early;
+      if (value !== NOT_READ) return value;
+    }
     return (await this.open()).get(key);
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    forgetEarlyRead(key);
     await (await this.open()).set(key, value);
   }
 
   async clear(): Promise<void> {
+    forgetEarlyRead();
     await (await this.open()).clear();
   }
 
@@ -43,8 +61,8 @@ export class DeviceKeyValueStore extends KeyValueStore {
     this.ready ??= loadStoreDriver()
       .then(({ Drivers, Storage }) =>
         new Storage({
-          name: 'orvanta',
-          storeName: 'keyvalue',
+          name: DEVICE_STORE_DATABASE,
+          storeName: DEVICE_STORE_TABLE,
           driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
         }).create(),
       )

@@ -18,6 +18,7 @@ import { FirebaseService } from '../../firebase/firebase.service';
 import { GeolocationService } from '../../geolocation/geolocation.service';
 import { DefaultPageService } from '../../menu/default-page.service';
 import { MenuService } from '../../menu/menu.service';
+import { PageCodePrefetch } from '../../routing/page-code-prefetch';
 import { RoutingService } from '../../routing/routing.service';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { settings } from '../../settings/settings';
@@ -80,6 +81,7 @@ interface Scenario {
   push?: () => Promise<void>;
   phone?: 'ios' | 'android';
   mapsScript?: () => Promise<void>;
+  stored?: ClientRecord;
 }
 
 function setup(scenario: Scenario = {}) {
@@ -111,11 +113,19 @@ function setup(scenario: Scenario = {}) {
     setStatusBarColor: step('setStatusBarColor'),
   };
   const translator = { use: vi.fn(() => of({})) };
+  const store = new MemoryKeyValueStore();
+  if (scenario.stored) store.data.set('client', scenario.stored);
+  const pageCode = {
+    prefetch: vi.fn((url: string) => {
+      calls.push(`prefetch ${url}`);
+    }),
+  };
   const routing = { openDefault: vi.fn(step('openDefault')) };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
-      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+      { provide: KeyValueStore, useValue: store },
+      { provide: PageCodePrefetch, useValue: pageCode },
       { provide: APP_SETTINGS, useValue: settings },
       { provide: BUILD_ENVIRONMENT, useValue: { production: false, hmr: false, isIframe: false } },
       { provide: ClientService, useValue: client },
@@ -202,6 +212,7 @@ function setup(scenario: Scenario = {}) {
     translator,
     state,
     routing,
+    pageCode,
     platform: TestBed.inject(FakePlatformAdapter),
     splash: TestBed.inject(FakeSplashScreenAdapter),
     statusBar: TestBed.inject(FakeStatusBarAdapter),
@@ -209,9 +220,9 @@ function setup(scenario: Scenario = {}) {
   };
 }
 
-/** The calls of start-up itself, without what the shell's creation registered. */
+/** The calls of start-up itself, without what the shell's creation registered or prefetched. */
 function sequence(calls: string[]): string[] {
-  return calls.filter((call) => call !== 'backButton.register');
+  return calls.filter((call) => call !== 'backButton.register' && !call.startsWith('prefetch '));
 }
 
 describe('StartupService', () => {
@@ -329,6 +340,42 @@ describe('StartupService', () => {
     await vi.waitFor(() => expect(seen).toBeDefined());
     expect(seen?.phase).toBe('running');
     expect(seen?.calls).toContain('openDefault');
+  });
+
+  describe("the first page's code", () => {
+    const STORED: ClientRecord = {
+      id: 'town-1',
+      defaultMenuId: 'news',
+      menu: [{ id: 'news', type: 'rss' }],
+    };
+
+    it("loads the stored town's default page while the town loads, then the fresh record's", async () => {
+      let pending = () => undefined as void;
+      const { startup, calls } = setup({
+        stored: STORED,
+        initClient: () => new Promise<void>((resolve) => (pending = resolve)),
+      });
+      const run = startup.start();
+      await vi.waitFor(() => expect(calls).toContain('prefetch /rss'));
+      expect(calls).not.toContain('isClientReady');
+
+      TestBed.inject(ClientService).clientInfos = TOWN;
+      pending();
+      await run;
+      expect(calls.filter((call) => call.startsWith('prefetch '))).toEqual([
+        'prefetch /rss',
+        'prefetch /home',
+      ]);
+    });
+
+    it.each<[string, Scenario]>([
+      ['a deep path', { stored: STORED, path: '/news/12' }],
+      ['the embedded edition', { stored: STORED, iframe: true }],
+    ])('loads nothing ahead for %s', async (_case, scenario) => {
+      const { startup, pageCode } = setup(scenario);
+      await startup.start();
+      expect(pageCode.prefetch).not.toHaveBeenCalled();
+    });
   });
 
   it('marks a churned town for the shell', async () => {

@@ -10,10 +10,12 @@ import { SplashScreenAdapter } from '../../adapters/splash-screen/splash-screen.
 import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { BUILD_ENVIRONMENT } from '../../client/build-config';
 import { ClientService } from '../../client/client.service';
-import { featureOf } from '../../client/town-record';
+import { ClientRecord, featureOf } from '../../client/town-record';
 import { loadAuthGuard } from '../../routes/lazy-auth.guard';
 import { DefaultPageService } from '../../menu/default-page.service';
 import { MenuService } from '../../menu/menu.service';
+import { defaultRouteOf } from '../../routing/menu-routes';
+import { PageCodePrefetch } from '../../routing/page-code-prefetch';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { CacheService } from '../../store/cache.service';
 import { appLanguageOf } from '../../translation/app-language';
@@ -62,6 +64,7 @@ export class StartupService {
   private readonly clientIdLoader = inject(ClientIdLoader);
   private readonly appTitle = inject(AppTitle);
   private readonly injector = inject(Injector);
+  private readonly pageCode = inject(PageCodePrefetch);
 
   private view: ShellView | undefined;
   private townServicesLoad: Promise<TownServices> | undefined;
@@ -103,6 +106,7 @@ export class StartupService {
       this.environment.isIframe || this.client.configClient.iframeConfig?.isIframe === true;
     this.state.isIframe.set(embedded);
     if (embedded) this.appTitle.setAppTitle();
+    this.prefetchFirstPage();
     await this.startTown();
   }
 
@@ -169,6 +173,8 @@ export class StartupService {
       return this.fail();
     }
     await this.client.isClientReady();
+    // The town may open another page than the stored copy did.
+    if (this.opensDefaultPage()) this.pageCode.prefetch(this.defaultUrl(this.client.clientInfos));
     this.defaultPage.setAsReady();
     this.client.applyColors();
     this.state.townLoaded.set(true);
@@ -253,6 +259,30 @@ export class StartupService {
         this.injector.get(GeolocationService).loadGoogleMapsScript(),
       )
       .catch((error: unknown) => console.warn('The maps script is not available', error));
+  }
+
+  /**
+   * The default page of the stored town, else the usual one, is the first page of a run opened on the
+   * root: its code loads while start-up waits for the town.
+   */
+  private prefetchFirstPage(): void {
+    if (!this.opensDefaultPage()) return;
+    Promise.resolve(this.cache.getCache<ClientRecord>('client'))
+      .catch(() => null)
+      .then((stored) =>
+        this.pageCode.prefetch(
+          this.defaultUrl(stored && typeof stored === 'object' ? stored : null),
+        ),
+      );
+  }
+
+  private opensDefaultPage(): boolean {
+    return this.openedOnRoot() && !this.state.isIframe();
+  }
+
+  /** As the routing service opens it. */
+  private defaultUrl(town: ClientRecord | null | undefined): string {
+    return defaultRouteOf(town)?.url || '/home';
   }
 
   /** The embedding address and other deep paths open their own page. */
