@@ -14,6 +14,7 @@ import {
 import { AnalyticsParams } from '../../adapters/analytics/analytics.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
+import { RootTextSize } from '../../design/root-text-size';
 import { MenuItemRecord } from '../../client/town-record';
 import { FirebaseService } from '../../firebase/firebase.service';
 import { RoutingService } from '../../routing/routing.service';
@@ -61,6 +62,7 @@ export class CustomHomeService {
   private readonly translate = inject(TranslationService);
   private readonly platform = inject(PlatformAdapter);
   private readonly document = inject(DOCUMENT);
+  private readonly textSize = inject(RootTextSize);
 
   readonly isDemoApp = this.client.configClient.isDemoApp === true;
   customHomeItems: CustomHomeItemRecord[] = [];
@@ -223,11 +225,9 @@ export class CustomHomeService {
 
   /** The font class matching the user's text size setting. */
   getUserClass(): UserFontClass {
-    const win = this.document.defaultView;
     const android = this.platform.platform() === 'android';
-    if (!android && win) this.iosUserZoom = ((win.outerWidth - 10) / win.innerWidth) * 100;
-    const fontSize =
-      parseInt(win?.getComputedStyle(this.document.documentElement).fontSize ?? '', 10) || 0;
+    if (!android) this.iosUserZoom = this.textSize.zoom();
+    const fontSize = this.textSize.fontSize();
     const zoomedIn = !android && this.iosUserZoom !== undefined && this.iosUserZoom < 97;
     this.userClassFont =
       fontSize >= 19 || zoomedIn

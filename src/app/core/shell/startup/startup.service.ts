@@ -11,6 +11,7 @@ import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { BUILD_ENVIRONMENT } from '../../client/build-config';
 import { ClientService } from '../../client/client.service';
 import { ClientRecord, featureOf } from '../../client/town-record';
+import { RootTextSize } from '../../design/root-text-size';
 import { loadAuthGuard } from '../../routes/lazy-auth.guard';
 import { DefaultPageService } from '../../menu/default-page.service';
 import { MenuService } from '../../menu/menu.service';
@@ -64,6 +65,7 @@ export class StartupService {
   private readonly clientIdLoader = inject(ClientIdLoader);
   private readonly appTitle = inject(AppTitle);
   private readonly injector = inject(Injector);
+  private readonly textSize = inject(RootTextSize);
   private readonly pageCode = inject(PageCodePrefetch);
 
   private view: ShellView | undefined;
@@ -97,6 +99,8 @@ export class StartupService {
 
   /** The start-up sequence, run once per app run. */
   async start(): Promise<void> {
+    // Read while the page is small: the same read during the first page's render costs a restyle.
+    this.textSize.prime();
     // Needed once the town record is in, and by the first guarded page: their code loads meanwhile
     // (a failure is reported where it is needed).
     this.townServices().catch(() => undefined);
