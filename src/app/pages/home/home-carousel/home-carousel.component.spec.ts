@@ -180,4 +180,19 @@ describe('HomeCarouselComponent', () => {
     expect(element.querySelectorAll('date-event').length).toBe(1);
     expect(element.querySelector('.published')?.textContent).toContain('01/05/2026');
   });
+
+  it('shows a title with markup sanitised and a plain one as text', () => {
+    const { fixture, element } = setUp();
+    fixture.componentRef.setInput('slides', [
+      { ...SLIDES[0], title: 'Fête <img src=x onerror="alert(1)"><i>ici</i>' },
+      { ...SLIDES[1], title: 'Vide-grenier 5 > 3' },
+    ]);
+    fixture.detectChanges();
+    const titles = [...element.querySelectorAll('.title')];
+    expect(titles[0].innerHTML).toBe('Fête <img><i>ici</i>');
+    expect(titles[1].innerHTML).toBe('Vide-grenier 5 &gt; 3');
+    expect(element.querySelectorAll('.slide')[1].getAttribute('aria-label')).toBe(
+      'Vide-grenier 5 > 3',
+    );
+  });
 });

@@ -6,24 +6,27 @@ import {
   ElementRef,
   OnDestroy,
   afterNextRender,
+  computed,
   inject,
   input,
   output,
   signal,
   viewChild,
 } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { DateEventComponent } from '../../../shared/date-event/date-event.component';
 import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
-import { MomentPipe } from '../../../shared/moment-pipe/moment.pipe';
+import { formatInZone } from '../../../shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '../../../shared/rss-tag/rss-tag.component';
 import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
-import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
+import { PhoneClock } from '../../../core/time/phone-clock';
 import { PinnedEntry, sourceType } from './pinned-slides';
-import { plainText } from './plain-text';
+import { hasMarkup, plainText } from './plain-text';
 
 /** The default time between slides. */
 export const DEFAULT_AUTOPLAY_MS = 3000;
@@ -39,6 +42,18 @@ interface Carousel {
 }
 
 type CarouselElement = HTMLElement & { swiper?: Carousel; initialize?: () => void };
+
+/** What a slide shows, worked out once per list rather than on every check. */
+interface ShownSlide {
+  entry: PinnedEntry;
+  type: string | undefined;
+  name: string;
+  background: string | null;
+  /** The sanitised title when it holds markup; a plain title is shown as text. */
+  titleHtml: SafeHtml | null;
+  /** The publication date as shown ("" hides the line). */
+  published: string;
+}
 
 /** The milliseconds between slides: the template's value, or 3000 when unset or 0. */
 export function autoplayDelay(value: unknown): number {
@@ -59,10 +74,17 @@ export function realIndexOf(index: number, length: number): number {
   return length > 0 ? ((index % length) + length) % length : 0;
 }
 
+/** The slide's picture: an address that may not be shown gives way to the next one, as a missing one does. */
+function background(entry: PinnedEntry, fallback: string | undefined): string | null {
+  return backgroundUrl(
+    [entry.image, entry.innerImage, fallback].find((address) => safePictureAddress(address)),
+  );
+}
+
 /** The home page's auto-playing carousel of pinned news and events; it reports the slide tapped. */
 @Component({
   selector: 'app-home-carousel',
-  imports: [DateEventComponent, RssTagComponent, MomentPipe, SafeHtmlPipe, TranslatePipe],
+  imports: [DateEventComponent, RssTagComponent, TranslatePipe],
   templateUrl: './home-carousel.component.html',
   styleUrl: './home-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,13 +108,38 @@ export class HomeCarouselComponent implements OnDestroy {
   protected readonly ts = injectPageTranslator();
   private readonly loadCarousel = inject(SWIPER_ELEMENT_LOADER);
   private readonly document = inject(DOCUMENT);
+  private readonly sanitizer = inject(SanitizerService);
+  private readonly clock = inject(PhoneClock);
   private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   /** The advance runs (false once paused or touched). */
   protected readonly playing = signal(true);
-  protected readonly sourceType = sourceType;
+
+  protected readonly shown = computed<ShownSlide[]>(() => {
+    const hideDate = this.hidePublishedDate();
+    const fallback = this.defaultImage();
+    // Reading the phone's zone is costly: once for the whole list.
+    let zone: string | undefined;
+    return this.slides().map((entry) => {
+      const type = sourceType(entry);
+      const title = entry.title;
+      let published = '';
+      if (type !== 'agenda' && entry.publishedDate && !hideDate) {
+        zone ??= this.clock.timeZone();
+        published = formatInZone(entry.publishedDate, 'L', undefined, zone);
+      }
+      return {
+        entry,
+        type,
+        name: plainText(title),
+        background: background(entry, fallback),
+        titleHtml: hasMarkup(title) ? this.sanitizer.trust(title) : null,
+        published,
+      };
+    });
+  });
 
   constructor() {
     afterNextRender(() => void this.startCarousel());
@@ -102,22 +149,6 @@ export class HomeCarouselComponent implements OnDestroy {
     this.destroyed = true;
     clearTimeout(this.startTimer);
     this.carousel()?.nativeElement.swiper?.autoplay?.stop();
-  }
-
-  protected background(entry: PinnedEntry): string | null {
-    // An address that may not be shown gives way to the next one, as a missing one does.
-    const shown = [entry.image, entry.innerImage, this.defaultImage()].find((address) =>
-      safePictureAddress(address),
-    );
-    return backgroundUrl(shown);
-  }
-
-  protected name(entry: PinnedEntry): string {
-    return plainText(entry.title);
-  }
-
-  protected showsPublishedDate(entry: PinnedEntry): boolean {
-    return sourceType(entry) !== 'agenda' && !!entry.publishedDate && !this.hidePublishedDate();
   }
 
   /** A tap anywhere on the carousel opens the slide in view. */

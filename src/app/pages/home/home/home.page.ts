@@ -230,16 +230,23 @@ export class HomePage {
     const order = parameters?.sliderOrder || 'ASC';
     const request = this.rest.getByPageAndLimit(path, PINS_KEY, 0, 0, null, order, true, true);
     let pending: ReturnType<typeof setTimeout> | undefined;
+    let shownKey: string | undefined;
     await new Promise<void>((done) =>
       request.subscribe({
         next: ({ data, from }) => {
           const slides = buildPinnedSlides(data, order, parameters?.sliderMode);
           // The stored copy may be stale: an answer with nothing pinned empties the carousel.
           if (!slides && from !== 'api') return;
+          // The answer usually repeats the stored copy: rebuilding the carousel for it would only
+          // cost a long task and restart the slides.
+          const list = slides ?? [];
+          const key = JSON.stringify(list);
+          if (key === shownKey) return;
+          shownKey = key;
           clearTimeout(pending);
           this.pinSlider.set([]);
           pending = setTimeout(() => {
-            this.pinSlider.set(slides ?? []);
+            this.pinSlider.set(list);
             this.sliderReady.set(true);
           });
         },
