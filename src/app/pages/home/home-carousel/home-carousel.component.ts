@@ -202,6 +202,10 @@ export class HomeCarouselComponent implements OnDestroy {
       console.error('Could not load the carousel', error);
       return;
     }
+    // Defining the elements upgrades every slide; starting the carousel waits for the next task so
+    // the two are not one long task.
+    await new Promise((resolve) => setTimeout(resolve));
+    if (this.destroyed) return;
     const reducedMotion =
       this.document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
     if (reducedMotion) this.playing.set(false);
