@@ -15,12 +15,7 @@ import {
   defineScriptedCarousel,
 } from '../../../core/shell/onboarding/scripted-carousel.testing';
 import { TranslationService } from '../../../core/translation/translation.service';
-import {
-  HomeCarouselComponent,
-  afterNextPaint,
-  autoplayDelay,
-  realIndexOf,
-} from './home-carousel.component';
+import { HomeCarouselComponent, autoplayDelay, realIndexOf } from './home-carousel.component';
 import { PinnedEntry } from './pinned-slides';
 
 defineScriptedCarousel();
@@ -70,26 +65,6 @@ function setUp(autoplayMs: unknown = undefined) {
     Record<string, unknown>;
   return { fixture, element, carousel };
 }
-
-describe('afterNextPaint', () => {
-  it('waits for the next frame and the task after it', async () => {
-    vi.useFakeTimers();
-    let frame: FrameRequestCallback | undefined;
-    const view = { requestAnimationFrame: (callback: FrameRequestCallback) => (frame = callback) };
-    let painted = false;
-    void afterNextPaint(view as unknown as Window).then(() => (painted = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(painted).toBe(false);
-    frame?.(0);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(painted).toBe(true);
-    vi.useRealTimers();
-  });
-
-  it('resolves at once where no frames are drawn', async () => {
-    await expect(afterNextPaint(null)).resolves.toBeUndefined();
-  });
-});
 
 describe('autoplayDelay and realIndexOf', () => {
   it.each([

@@ -25,6 +25,7 @@ import { RssTagComponent } from '../../../shared/rss-tag/rss-tag.component';
 import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
 import { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
+import { afterNextPaint } from '../after-next-paint';
 import { PinnedEntry, sourceType } from './pinned-slides';
 import { hasMarkup, plainText } from './plain-text';
 
@@ -59,14 +60,6 @@ interface ShownSlide {
 export function autoplayDelay(value: unknown): number {
   const delay = Number(value);
   return Number.isFinite(delay) && delay > 0 ? delay : DEFAULT_AUTOPLAY_MS;
-}
-
-/** Resolves once what is rendered now has been painted (at once where frames are not drawn). */
-export function afterNextPaint(view: Window | null | undefined): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof view?.requestAnimationFrame !== 'function') return resolve();
-    view.requestAnimationFrame(() => setTimeout(resolve));
-  });
 }
 
 /** The list position of a carousel index: loop copies count as the slides they copy. */
