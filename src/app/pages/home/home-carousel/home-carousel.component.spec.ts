@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
@@ -66,6 +66,18 @@ function setUp(autoplayMs: unknown = undefined) {
   return { fixture, element, carousel };
 }
 
+/** Resolves once every slide is rendered: the first one comes alone. */
+async function allSlides(fixture: ComponentFixture<HomeCarouselComponent>): Promise<HTMLElement[]> {
+  const element: HTMLElement = fixture.nativeElement;
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.slide').length).toBe(
+      fixture.componentInstance.slides().length,
+    );
+  });
+  return [...element.querySelectorAll<HTMLElement>('.slide')];
+}
+
 describe('autoplayDelay and realIndexOf', () => {
   it.each([
     [undefined, 3000],
@@ -129,20 +141,26 @@ describe('HomeCarouselComponent', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('opens a slide focused from the keyboard with Enter, whichever slide is in view', () => {
-    const { fixture, element, carousel } = setUp();
+  it('renders the first slide alone, then the others', async () => {
+    const { fixture, element } = setUp();
+    expect(element.querySelectorAll('.slide').length).toBe(1);
+    expect((await allSlides(fixture)).length).toBe(2);
+  });
+
+  it('opens a slide focused from the keyboard with Enter, whichever slide is in view', async () => {
+    const { fixture, carousel } = setUp();
     const opened: number[] = [];
     fixture.componentInstance.slideOpened.subscribe((index) => opened.push(index));
     carousel.swiper.realIndex = 0;
-    const second = element.querySelectorAll<HTMLElement>('.slide')[1];
+    const second = (await allSlides(fixture))[1];
     expect(second.tabIndex).toBe(0);
     second.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(opened).toEqual([1]);
   });
 
-  it('names slides by their plain title, marks their kind and shows only safe pictures', () => {
-    const { element } = setUp();
-    const slides = [...element.querySelectorAll<HTMLElement>('.slide')];
+  it('names slides by their plain title, marks their kind and shows only safe pictures', async () => {
+    const { fixture, element } = setUp();
+    const slides = await allSlides(fixture);
     expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual([
       'Concert au parc',
       'Marché',
@@ -156,13 +174,14 @@ describe('HomeCarouselComponent', () => {
     expect(element.querySelector('.published')?.textContent).toContain('01/05/2026');
   });
 
-  it('shows a title with markup sanitised and a plain one as text', () => {
+  it('shows a title with markup sanitised and a plain one as text', async () => {
     const { fixture, element } = setUp();
+    await allSlides(fixture);
     fixture.componentRef.setInput('slides', [
       { ...SLIDES[0], title: 'Fête <img src=x onerror="alert(1)"><i>ici</i>' },
       { ...SLIDES[1], title: 'Vide-grenier 5 > 3' },
     ]);
-    fixture.detectChanges();
+    await allSlides(fixture);
     const titles = [...element.querySelectorAll('.title')];
     expect(titles[0].innerHTML).toBe('Fête <img><i>ici</i>');
     expect(titles[1].innerHTML).toBe('Vide-grenier 5 &gt; 3');

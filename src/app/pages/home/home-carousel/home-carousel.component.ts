@@ -110,12 +110,16 @@ export class HomeCarouselComponent implements OnDestroy {
   /** The advance runs (false once paused or touched). */
   protected readonly playing = signal(true);
 
+  /** Until the first slide is painted only it is rendered: the others come in a task of their own. */
+  private readonly allRendered = signal(false);
+
   protected readonly shown = computed<ShownSlide[]>(() => {
     const hideDate = this.hidePublishedDate();
     const fallback = this.defaultImage();
+    const slides = this.allRendered() ? this.slides() : this.slides().slice(0, 1);
     // Reading the phone's zone is costly: once for the whole list.
     let zone: string | undefined;
-    return this.slides().map((entry) => {
+    return slides.map((entry) => {
       const type = sourceType(entry);
       const title = entry.title;
       let published = '';
@@ -185,16 +189,20 @@ export class HomeCarouselComponent implements OnDestroy {
   private async startCarousel(): Promise<void> {
     const element = this.carousel()?.nativeElement;
     if (!element) return;
-    // The slides show as plain markup first, laid out as the carousel lays them; its code, and the
-    // time it takes to start, come after that first paint rather than before it.
+    // The first slide shows as plain markup first, laid out as the carousel lays it; the other
+    // slides, the carousel's code and the time it takes to start come after that first paint.
     await afterNextPaint(this.document.defaultView);
     if (this.destroyed) return;
-    try {
-      await this.loadCarousel();
-    } catch (error) {
-      console.error('Could not load the carousel', error);
-      return;
-    }
+    const loaded = this.loadCarousel().then(
+      () => true,
+      (error: unknown) => {
+        console.error('Could not load the carousel', error);
+        return false;
+      },
+    );
+    this.allRendered.set(true);
+    await afterNextPaint(this.document.defaultView);
+    if (this.destroyed || !(await loaded) || this.destroyed) return;
     // Defining the elements upgrades every slide; starting the carousel waits for the next task so
     // the two are not one long task.
     await new Promise((resolve) => setTimeout(resolve));
