@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
@@ -15,12 +15,7 @@ import {
   defineScriptedCarousel,
 } from '../../../core/shell/onboarding/scripted-carousel.testing';
 import { TranslationService } from '../../../core/translation/translation.service';
-import {
-  HomeCarouselComponent,
-  afterNextPaint,
-  autoplayDelay,
-  realIndexOf,
-} from './home-carousel.component';
+import { HomeCarouselComponent, autoplayDelay, realIndexOf } from './home-carousel.component';
 import { PinnedEntry } from './pinned-slides';
 
 defineScriptedCarousel();
@@ -71,25 +66,17 @@ function setUp(autoplayMs: unknown = undefined) {
   return { fixture, element, carousel };
 }
 
-describe('afterNextPaint', () => {
-  it('waits for the next frame and the task after it', async () => {
-    vi.useFakeTimers();
-    let frame: FrameRequestCallback | undefined;
-    const view = { requestAnimationFrame: (callback: FrameRequestCallback) => (frame = callback) };
-    let painted = false;
-    void afterNextPaint(view as unknown as Window).then(() => (painted = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(painted).toBe(false);
-    frame?.(0);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(painted).toBe(true);
-    vi.useRealTimers();
+/** Resolves once every slide is rendered: the first one comes alone. */
+async function allSlides(fixture: ComponentFixture<HomeCarouselComponent>): Promise<HTMLElement[]> {
+  const element: HTMLElement = fixture.nativeElement;
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.slide').length).toBe(
+      fixture.componentInstance.slides().length,
+    );
   });
-
-  it('resolves at once where no frames are drawn', async () => {
-    await expect(afterNextPaint(null)).resolves.toBeUndefined();
-  });
-});
+  return [...element.querySelectorAll<HTMLElement>('.slide')];
+}
 
 describe('autoplayDelay and realIndexOf', () => {
   it.each([
@@ -154,20 +141,26 @@ describe('HomeCarouselComponent', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('opens a slide focused from the keyboard with Enter, whichever slide is in view', () => {
-    const { fixture, element, carousel } = setUp();
+  it('renders the first slide alone, then the others', async () => {
+    const { fixture, element } = setUp();
+    expect(element.querySelectorAll('.slide').length).toBe(1);
+    expect((await allSlides(fixture)).length).toBe(2);
+  });
+
+  it('opens a slide focused from the keyboard with Enter, whichever slide is in view', async () => {
+    const { fixture, carousel } = setUp();
     const opened: number[] = [];
     fixture.componentInstance.slideOpened.subscribe((index) => opened.push(index));
     carousel.swiper.realIndex = 0;
-    const second = element.querySelectorAll<HTMLElement>('.slide')[1];
+    const second = (await allSlides(fixture))[1];
     expect(second.tabIndex).toBe(0);
     second.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(opened).toEqual([1]);
   });
 
-  it('names slides by their plain title, marks their kind and shows only safe pictures', () => {
-    const { element } = setUp();
-    const slides = [...element.querySelectorAll<HTMLElement>('.slide')];
+  it('names slides by their plain title, marks their kind and shows only safe pictures', async () => {
+    const { fixture, element } = setUp();
+    const slides = await allSlides(fixture);
     expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual([
       'Concert au parc',
       'Marché',
@@ -179,5 +172,21 @@ describe('HomeCarouselComponent', () => {
     expect(slides[1].style.backgroundImage).toBe('url("https://cdn.example.fr/default.jpg")');
     expect(element.querySelectorAll('date-event').length).toBe(1);
     expect(element.querySelector('.published')?.textContent).toContain('01/05/2026');
+  });
+
+  it('shows a title with markup sanitised and a plain one as text', async () => {
+    const { fixture, element } = setUp();
+    await allSlides(fixture);
+    fixture.componentRef.setInput('slides', [
+      { ...SLIDES[0], title: 'Fête <img src=x onerror="alert(1)"><i>ici</i>' },
+      { ...SLIDES[1], title: 'Vide-grenier 5 > 3' },
+    ]);
+    await allSlides(fixture);
+    const titles = [...element.querySelectorAll('.title')];
+    expect(titles[0].innerHTML).toBe('Fête <img><i>ici</i>');
+    expect(titles[1].innerHTML).toBe('Vide-grenier 5 &gt; 3');
+    expect(element.querySelectorAll('.slide')[1].getAttribute('aria-label')).toBe(
+      'Vide-grenier 5 > 3',
+    );
   });
 });

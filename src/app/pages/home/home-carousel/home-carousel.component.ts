@@ -6,24 +6,28 @@ import {
   ElementRef,
   OnDestroy,
   afterNextRender,
+  computed,
   inject,
   input,
   output,
   signal,
   viewChild,
 } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { DateEventComponent } from '../../../shared/date-event/date-event.component';
 import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
-import { MomentPipe } from '../../../shared/moment-pipe/moment.pipe';
+import { formatInZone } from '../../../shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '../../../shared/rss-tag/rss-tag.component';
 import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
-import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
+import { PhoneClock } from '../../../core/time/phone-clock';
+import { afterNextPaint } from '../after-next-paint';
 import { PinnedEntry, sourceType } from './pinned-slides';
-import { plainText } from './plain-text';
+import { hasMarkup, plainText } from './plain-text';
 
 /** The default time between slides. */
 export const DEFAULT_AUTOPLAY_MS = 3000;
@@ -40,18 +44,22 @@ interface Carousel {
 
 type CarouselElement = HTMLElement & { swiper?: Carousel; initialize?: () => void };
 
+/** What a slide shows, worked out once per list rather than on every check. */
+interface ShownSlide {
+  entry: PinnedEntry;
+  type: string | undefined;
+  name: string;
+  background: string | null;
+  /** The sanitised title when it holds markup; a plain title is shown as text. */
+  titleHtml: SafeHtml | null;
+  /** The publication date as shown ("" hides the line). */
+  published: string;
+}
+
 /** The milliseconds between slides: the template's value, or 3000 when unset or 0. */
 export function autoplayDelay(value: unknown): number {
   const delay = Number(value);
   return Number.isFinite(delay) && delay > 0 ? delay : DEFAULT_AUTOPLAY_MS;
-}
-
-/** Resolves once what is rendered now has been painted (at once where frames are not drawn). */
-export function afterNextPaint(view: Window | null | undefined): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof view?.requestAnimationFrame !== 'function') return resolve();
-    view.requestAnimationFrame(() => setTimeout(resolve));
-  });
 }
 
 /** The list position of a carousel index: loop copies count as the slides they copy. */
@@ -59,10 +67,17 @@ export function realIndexOf(index: number, length: number): number {
   return length > 0 ? ((index % length) + length) % length : 0;
 }
 
+/** The slide's picture: an address that may not be shown gives way to the next one, as a missing one does. */
+function background(entry: PinnedEntry, fallback: string | undefined): string | null {
+  return backgroundUrl(
+    [entry.image, entry.innerImage, fallback].find((address) => safePictureAddress(address)),
+  );
+}
+
 /** The home page's auto-playing carousel of pinned news and events; it reports the slide tapped. */
 @Component({
   selector: 'app-home-carousel',
-  imports: [DateEventComponent, RssTagComponent, MomentPipe, SafeHtmlPipe, TranslatePipe],
+  imports: [DateEventComponent, RssTagComponent, TranslatePipe],
   templateUrl: './home-carousel.component.html',
   styleUrl: './home-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,13 +101,42 @@ export class HomeCarouselComponent implements OnDestroy {
   protected readonly ts = injectPageTranslator();
   private readonly loadCarousel = inject(SWIPER_ELEMENT_LOADER);
   private readonly document = inject(DOCUMENT);
+  private readonly sanitizer = inject(SanitizerService);
+  private readonly clock = inject(PhoneClock);
   private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   /** The advance runs (false once paused or touched). */
   protected readonly playing = signal(true);
-  protected readonly sourceType = sourceType;
+
+  /** Until the first slide is painted only it is rendered: the others come in a task of their own. */
+  private readonly allRendered = signal(false);
+
+  protected readonly shown = computed<ShownSlide[]>(() => {
+    const hideDate = this.hidePublishedDate();
+    const fallback = this.defaultImage();
+    const slides = this.allRendered() ? this.slides() : this.slides().slice(0, 1);
+    // Reading the phone's zone is costly: once for the whole list.
+    let zone: string | undefined;
+    return slides.map((entry) => {
+      const type = sourceType(entry);
+      const title = entry.title;
+      let published = '';
+      if (type !== 'agenda' && entry.publishedDate && !hideDate) {
+        zone ??= this.clock.timeZone();
+        published = formatInZone(entry.publishedDate, 'L', undefined, zone);
+      }
+      return {
+        entry,
+        type,
+        name: plainText(title),
+        background: background(entry, fallback),
+        titleHtml: hasMarkup(title) ? this.sanitizer.trust(title) : null,
+        published,
+      };
+    });
+  });
 
   constructor() {
     afterNextRender(() => void this.startCarousel());
@@ -102,22 +146,6 @@ export class HomeCarouselComponent implements OnDestroy {
     this.destroyed = true;
     clearTimeout(this.startTimer);
     this.carousel()?.nativeElement.swiper?.autoplay?.stop();
-  }
-
-  protected background(entry: PinnedEntry): string | null {
-    // An address that may not be shown gives way to the next one, as a missing one does.
-    const shown = [entry.image, entry.innerImage, this.defaultImage()].find((address) =>
-      safePictureAddress(address),
-    );
-    return backgroundUrl(shown);
-  }
-
-  protected name(entry: PinnedEntry): string {
-    return plainText(entry.title);
-  }
-
-  protected showsPublishedDate(entry: PinnedEntry): boolean {
-    return sourceType(entry) !== 'agenda' && !!entry.publishedDate && !this.hidePublishedDate();
   }
 
   /** A tap anywhere on the carousel opens the slide in view. */
@@ -161,16 +189,24 @@ export class HomeCarouselComponent implements OnDestroy {
   private async startCarousel(): Promise<void> {
     const element = this.carousel()?.nativeElement;
     if (!element) return;
-    // The slides show as plain markup first, laid out as the carousel lays them; its code, and the
-    // time it takes to start, come after that first paint rather than before it.
+    // The first slide shows as plain markup first, laid out as the carousel lays it; the other
+    // slides, the carousel's code and the time it takes to start come after that first paint.
     await afterNextPaint(this.document.defaultView);
     if (this.destroyed) return;
-    try {
-      await this.loadCarousel();
-    } catch (error) {
-      console.error('Could not load the carousel', error);
-      return;
-    }
+    const loaded = this.loadCarousel().then(
+      () => true,
+      (error: unknown) => {
+        console.error('Could not load the carousel', error);
+        return false;
+      },
+    );
+    this.allRendered.set(true);
+    await afterNextPaint(this.document.defaultView);
+    if (this.destroyed || !(await loaded) || this.destroyed) return;
+    // Defining the elements upgrades every slide; starting the carousel waits for the next task so
+    // the two are not one long task.
+    await new Promise((resolve) => setTimeout(resolve));
+    if (this.destroyed) return;
     const reducedMotion =
       this.document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
     if (reducedMotion) this.playing.set(false);

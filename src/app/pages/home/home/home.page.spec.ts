@@ -47,13 +47,21 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
   TestBed.resetTestingModule();
   const answers = new Subject<PageResult<unknown>>();
   const rest = { getByPageAndLimit: vi.fn(() => answers.asObservable()) };
-  const weather = { getWeather: vi.fn(async () => ({ today: { temp_c: 21 }, currentOrvIcon: 'sun', lastUpdate: new Date(NOW) })) };
+  const weather = {
+    getWeather: vi.fn(async () => ({
+      today: { temp_c: 21 },
+      currentOrvIcon: 'sun',
+      lastUpdate: new Date(NOW),
+    })),
+  };
   const routing = {
     navigateToMenuId: vi.fn(async (_id: string | null) => undefined),
     pageHasNotificationBadge: vi.fn((_id: string) => false),
   };
   const nav = { navigateForward: vi.fn(async () => true) };
-  const logEvent = vi.fn(async (_event: { name: string; params: Record<string, string> }) => undefined);
+  const logEvent = vi.fn(
+    async (_event: { name: string; params: Record<string, string> }) => undefined,
+  );
   const cache = {
     getCache: vi.fn(async (key: string) => stored[key] ?? null),
     setCache: vi.fn(async () => undefined),
@@ -61,7 +69,10 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: TranslationService, useValue: { language: 'fr', currentLanguage: signal('fr'), backLabel: 'Retour' } },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', currentLanguage: signal('fr'), backLabel: 'Retour' },
+      },
       {
         provide: ClientService,
         useValue: { clientInfos: { id: 'town', menu: [], homeTpl, ...town }, configClient: {} },
@@ -79,22 +90,47 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
       { provide: NavController, useValue: nav },
       { provide: FirebaseService, useValue: { analytics: { logEvent }, unseenCount: signal(0) } },
       { provide: CacheService, useValue: cache },
-      { provide: CustomHomeService, useValue: { getUserClass: () => 'androidUserFontL', getCustomBgColor: () => '#FFF' } },
+      {
+        provide: CustomHomeService,
+        useValue: { getUserClass: () => 'androidUserFontL', getCustomBgColor: () => '#FFF' },
+      },
       { provide: DesignService, useValue: { headerMainPagesLogoSize: '130px' } },
       { provide: PhoneClock, useValue: { now: () => NOW, timeZone: () => 'Europe/Paris' } },
       { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
     ],
   });
   const fixture = TestBed.createComponent(HomePage);
-  return { fixture, page: fixture.componentInstance, answers, rest, weather, routing, nav, logEvent, cache };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    answers,
+    rest,
+    weather,
+    routing,
+    nav,
+    logEvent,
+    cache,
+  };
 }
 
 const SLIDER_OVER_GRID: HomeTemplateRecord = {
-  parameters: { template: 'split', top: 'slider', bottom: 'menu', weather: 'yes', sliderOrder: 'DESC', sliderMode: 'news_first' },
+  parameters: {
+    template: 'split',
+    top: 'slider',
+    bottom: 'menu',
+    weather: 'yes',
+    sliderOrder: 'DESC',
+    sliderMode: 'news_first',
+  },
   items: {
     numbers: 4,
     shape: 'square',
-    text: { content: [{ name: 'Météo', type: 'meteo' }, { name: 'Agenda', type: 'agenda' }] },
+    text: {
+      content: [
+        { name: 'Météo', type: 'meteo' },
+        { name: 'Agenda', type: 'agenda' },
+      ],
+    },
   },
 };
 
@@ -148,6 +184,19 @@ describe('HomePage', () => {
     expect(page.pinSlider()).toEqual([]);
   });
 
+  it('keeps the carousel built from the stored copy when the answer repeats it', async () => {
+    vi.useFakeTimers();
+    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    await page.ready;
+    answers.next({ data: PINNED, from: 'cache' });
+    vi.runAllTimers();
+    const shown = page.pinSlider();
+    answers.next({ data: structuredClone(PINNED), from: 'api' });
+    expect(page.pinSlider()).toBe(shown);
+    vi.runAllTimers();
+    expect(page.pinSlider()).toBe(shown);
+  });
+
   it('keeps what the carousel shows when the stored copy holds nothing', async () => {
     vi.useFakeTimers();
     const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
@@ -166,7 +215,10 @@ describe('HomePage', () => {
     answers.next({ data: PINNED, from: 'api' });
     vi.runAllTimers();
     page.openNews(1);
-    expect(logEvent).toHaveBeenCalledWith({ name: 'click_home_buttons', params: { type: 'carousel' } });
+    expect(logEvent).toHaveBeenCalledWith({
+      name: 'click_home_buttons',
+      params: { type: 'carousel' },
+    });
     expect(nav.navigateForward).toHaveBeenCalledWith('rss/event-content/e1', {
       queryParams: { index: 1 },
       state: { infos: { name: 'Concert' }, content: page.pinSlider() },
@@ -178,7 +230,10 @@ describe('HomePage', () => {
     await page.ready;
     page.openPage('meteo');
     page.openPage('agenda');
-    expect(logEvent.mock.calls.map(([event]) => event.params['type'])).toEqual(['weather', 'button']);
+    expect(logEvent.mock.calls.map(([event]) => event.params['type'])).toEqual([
+      'weather',
+      'button',
+    ]);
     expect(routing.navigateToMenuId.mock.calls.map(([id]) => id)).toEqual(['meteo', 'agenda']);
   });
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +37,7 @@ import { injectPageTranslator } from '../../../core/translation/page-translator'
 import { TranslationService } from '../../../core/translation/translation.service';
 import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
 import { SearchRedirectorComponent } from '../../../shared/search-redirector/search-redirector.component';
+import { afterNextPaint } from '../after-next-paint';
 import { HomeCarouselComponent } from '../home-carousel/home-carousel.component';
 import { PinnedEntry, buildPinnedSlides, sourceType } from '../home-carousel/pinned-slides';
 import { BadgeStyle, badgeStyle } from './badge-style';
@@ -86,6 +95,7 @@ export class HomePage {
   private readonly design = inject(DesignService);
   private readonly translate = inject(TranslationService);
   private readonly clock = inject(PhoneClock);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly homeTpl = signal<HomeTemplateRecord>(BUILT_IN_TEMPLATE);
   readonly heights = signal<HalfHeights>({ top: 0, bottom: 0, split: false });
@@ -100,6 +110,8 @@ export class HomePage {
   readonly pinSlider = signal<PinnedEntry[]>([]);
   readonly sliderReady = signal(false);
   protected readonly userClassFont = signal<UserFontClass>('androidUserFontNormal');
+  /** The weather button and the search field come once the tiles are on screen, in a task of their own. */
+  protected readonly headerExtras = signal(false);
   /** Set once start-up has laid the page out. */
   readonly ready: Promise<void>;
 
@@ -137,6 +149,9 @@ export class HomePage {
 
   constructor() {
     this.ready = this.initHome();
+    afterNextRender(() => {
+      void afterNextPaint(this.document.defaultView).then(() => this.headerExtras.set(true));
+    });
   }
 
   /**
@@ -230,16 +245,23 @@ export class HomePage {
     const order = parameters?.sliderOrder || 'ASC';
     const request = this.rest.getByPageAndLimit(path, PINS_KEY, 0, 0, null, order, true, true);
     let pending: ReturnType<typeof setTimeout> | undefined;
+    let shownKey: string | undefined;
     await new Promise<void>((done) =>
       request.subscribe({
         next: ({ data, from }) => {
           const slides = buildPinnedSlides(data, order, parameters?.sliderMode);
           // The stored copy may be stale: an answer with nothing pinned empties the carousel.
           if (!slides && from !== 'api') return;
+          // The answer usually repeats the stored copy: rebuilding the carousel for it would only
+          // cost a long task and restart the slides.
+          const list = slides ?? [];
+          const key = JSON.stringify(list);
+          if (key === shownKey) return;
+          shownKey = key;
           clearTimeout(pending);
           this.pinSlider.set([]);
           pending = setTimeout(() => {
-            this.pinSlider.set(slides ?? []);
+            this.pinSlider.set(list);
             this.sliderReady.set(true);
           });
         },
