@@ -30,14 +30,26 @@ function setUp(item: MenuItemRecord) {
     providers: [
       provideTranslateService(),
       provideFakeAdapters(),
-      { provide: TranslationService, useValue: { language: 'fr', backLabel: 'Retour', currentLanguage: signal('fr') } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ menuId: item.id }) } } },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', backLabel: 'Retour', currentLanguage: signal('fr') },
+      },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap({ menuId: item.id }) } },
+      },
       { provide: Router, useValue: { currentNavigation: () => null } },
       { provide: RoutingService, useValue: routing },
       { provide: DesignService, useValue: { getImageHeaderUrlForItem: () => '' } },
-      { provide: ClientService, useValue: { clientInfos: { categoryTpl: { newLayout: true } }, configClient: {} } },
+      {
+        provide: ClientService,
+        useValue: { clientInfos: { categoryTpl: { newLayout: true } }, configClient: {} },
+      },
       { provide: NavController, useValue: { back: vi.fn() } },
-      { provide: FirebaseService, useValue: { unseenCount: signal(0), analytics: { logEvent: vi.fn() } } },
+      {
+        provide: FirebaseService,
+        useValue: { unseenCount: signal(0), analytics: { logEvent: vi.fn() } },
+      },
       {
         provide: PICTURE_LOADER,
         useValue: async (address: string) => {
@@ -66,7 +78,10 @@ describe('CategoriesPage', () => {
     const { fixture, page } = setUp({
       id: 'cat',
       isExpanded: true,
-      children: [{ id: 'g', type: 'category', name: 'Démarches', children: [{ id: 'g1', name: 'Acte' }] }, { id: 'a', name: 'Cantine' }],
+      children: [
+        { id: 'g', type: 'category', name: 'Démarches', children: [{ id: 'g1', name: 'Acte' }] },
+        { id: 'a', name: 'Cantine' },
+      ],
     });
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
@@ -106,8 +121,17 @@ describe('CategoriesPage', () => {
     fixture.detectChanges();
     expect(page.textColor()).toBe('#FFFFFF');
     // d = ceil((0 − channel) / 6) per channel: −5, −15, −10.
-    expect(page.backgroundColors().slice(0, 4)).toEqual(['#1F5A41', '#1A4B37', '#153C2D', '#102D23']);
-    const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-testid="category-tile"]')];
+    expect(page.backgroundColors().slice(0, 4)).toEqual([
+      '#1F5A41',
+      '#1A4B37',
+      '#153C2D',
+      '#102D23',
+    ]);
+    const tiles = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+        '[data-testid="category-tile"]',
+      ),
+    ];
     expect(tiles.map((tile) => tile.textContent?.trim())).toEqual(['A', 'C', 'D']);
     expect(tiles.map((tile) => tile.style.backgroundColor)).toEqual([
       'rgb(31, 90, 65)',
@@ -118,9 +142,13 @@ describe('CategoriesPage', () => {
   });
 
   it('opens a tapped child through its menu id', () => {
-    const { fixture, routing } = setUp(tileItem([{ id: 'a', name: 'A', options: { images: [GOOD] } }]));
+    const { fixture, routing } = setUp(
+      tileItem([{ id: 'a', name: 'A', options: { images: [GOOD] } }]),
+    );
     fixture.detectChanges();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="category-tile"]')?.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('[data-testid="category-tile"]')
+      ?.click();
     expect(routing.navigateToMenuId).toHaveBeenCalledWith('a');
   });
 });

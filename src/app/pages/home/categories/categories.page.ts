@@ -166,9 +166,8 @@ export class CategoriesPage implements OnInit {
   private readMenuId(): string | undefined {
     const fromQuery = this.route.snapshot.queryParamMap.get('menuId');
     if (fromQuery) return fromQuery;
-    const state = (this.router.currentNavigation()?.extras.state ?? this.document.defaultView?.history.state) as
-      | { infos?: { id?: string } }
-      | undefined;
+    const state = (this.router.currentNavigation()?.extras.state ??
+      this.document.defaultView?.history.state) as { infos?: { id?: string } } | undefined;
     return state?.infos?.id;
   }
 }

@@ -2,11 +2,18 @@ import { MenuItemRecord } from '../../../core/client/town-record';
 import { colorGradient } from '../../../core/data/custom-home/tile-colours';
 import { showsTiles, splitChildren, tileColours } from './category-children';
 
-const group = (id: string): MenuItemRecord => ({ id, type: 'category', children: [{ id: `${id}-1` }] });
+const group = (id: string): MenuItemRecord => ({
+  id,
+  type: 'category',
+  children: [{ id: `${id}-1` }],
+});
 
 describe('splitChildren', () => {
   it('groups sub-categories with children of an expanded item, in tree order', () => {
-    const item = { isExpanded: true, children: [{ id: 'a' }, group('g'), { id: 'empty', type: 'category', children: [] }] };
+    const item = {
+      isExpanded: true,
+      children: [{ id: 'a' }, group('g'), { id: 'empty', type: 'category', children: [] }],
+    };
     const split = splitChildren(item);
     expect(split.expandedSubMenus.map((child) => child.id)).toEqual(['g']);
     expect(split.others.map((child) => child.id)).toEqual(['a', 'empty']);

@@ -31,7 +31,9 @@ export async function firstLoadingPicture(
   addresses: unknown,
   load: PictureLoader,
 ): Promise<string> {
-  const list = Array.isArray(addresses) ? addresses.filter((a): a is string => typeof a === 'string') : [];
+  const list = Array.isArray(addresses)
+    ? addresses.filter((a): a is string => typeof a === 'string')
+    : [];
   if (!list.length) throw new Error('no images to test for');
   for (const address of list) {
     try {

@@ -81,7 +81,10 @@ describe('buildPinnedSlides', () => {
     expect(buildPinnedSlides(feed([entries[4]]), 'ASC', undefined)).toEqual([]);
   });
 
-  it.each([[[]], [[{ entries: [] }]], [null], [[{}]]])('gives null for an answer without entries: %j', (data) => {
-    expect(buildPinnedSlides(data, 'ASC', undefined)).toBeNull();
-  });
+  it.each([[[]], [[{ entries: [] }]], [null], [[{}]]])(
+    'gives null for an answer without entries: %j',
+    (data) => {
+      expect(buildPinnedSlides(data, 'ASC', undefined)).toBeNull();
+    },
+  );
 });

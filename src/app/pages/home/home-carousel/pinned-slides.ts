@@ -1,7 +1,8 @@
 import { RssEntryRecord, RssFeedRecord, RssSourceRecord } from '../../../core/data/rss/rss-records';
 
 /** How the carousel mixes pinned events and news. */
-export type SliderMode = 'events_first' | 'news_first' | 'alternate_events_first' | 'alternate_news_first';
+export type SliderMode =
+  'events_first' | 'news_first' | 'alternate_events_first' | 'alternate_news_first';
 
 /** A pinned entry with its origin resolved: `source` is a record, `type` is set. */
 export type PinnedEntry = RssEntryRecord & { source: RssSourceRecord; type: string };
@@ -83,7 +84,11 @@ function resolveEntry(entry: RssEntryRecord, sources: RssSourceRecord[]): Pinned
 }
 
 /** Stable sort by a date text; entries without a date compare equal to any other. */
-function sortByDate<T>(list: T[], dateOf: (entry: T) => string | undefined, ascending: boolean): T[] {
+function sortByDate<T>(
+  list: T[],
+  dateOf: (entry: T) => string | undefined,
+  ascending: boolean,
+): T[] {
   const time = (entry: T): number => {
     const text = dateOf(entry);
     return text ? new Date(text).getTime() : NaN;

@@ -13,11 +13,14 @@ describe('halfHeights', () => {
     ['split', 'other', 'menu', 0, 0],
     ['full', 'menu', 'logo', 100, 0],
     ['full', '', 'menu', 0, 100],
-  ])('%s with top %j and bottom %j gives %i / %i', (template, top, bottom, topHeight, bottomHeight) => {
-    const heights = halfHeights({ template, top, bottom });
-    expect([heights.top, heights.bottom]).toEqual([topHeight, bottomHeight]);
-    expect(heights.split).toBe(template !== 'full');
-  });
+  ])(
+    '%s with top %j and bottom %j gives %i / %i',
+    (template, top, bottom, topHeight, bottomHeight) => {
+      const heights = halfHeights({ template, top, bottom });
+      expect([heights.top, heights.bottom]).toEqual([topHeight, bottomHeight]);
+      expect(heights.split).toBe(template !== 'full');
+    },
+  );
 });
 
 describe('gridShape', () => {
