@@ -67,6 +67,7 @@ import { LatestLoad } from '../feed/latest-load';
 import { RssCardComponent } from '../rss-card/rss-card.component';
 import { RssFilterSheetComponent } from '../rss-filters/rss-filter-sheet.component';
 import { RssFilters } from '../rss-filters/rss-filters';
+import { blocksOf } from './card-blocks';
 import { ListDrawing } from './list-drawing';
 
 /** The feed record a page shows: its entries are always a list. */
@@ -182,6 +183,7 @@ export class RssPage implements OnInit {
   /** The cards drawn: a grown list is drawn a few cards a frame, so no task draws a whole page. */
   private readonly drawing = new ListDrawing(this.shownEntries, () => this.nextFrame());
   protected readonly drawnEntries = this.drawing.drawn;
+  protected readonly drawnBlocks = computed(() => blocksOf(this.drawnEntries()));
   protected readonly showsLoader = computed(
     () => this.rssIsLoading() && this.shownEntries().length === 0,
   );
