@@ -82,6 +82,7 @@ interface Scenario {
   phone?: 'ios' | 'android';
   mapsScript?: () => Promise<void>;
   stored?: ClientRecord;
+  fakeStatusBar?: boolean;
 }
 
 function setup(scenario: Scenario = {}) {
@@ -98,6 +99,7 @@ function setup(scenario: Scenario = {}) {
       isDemoApp: false,
       clientId: '',
       baseURL: 'http://api.test/',
+      fakeStatusBar: scenario.fakeStatusBar === true,
       iframeConfig: { isIframe: scenario.iframe === true, type: '' },
     },
     clientInfos: undefined as ClientRecord | null | undefined,
@@ -485,6 +487,21 @@ describe('StartupService', () => {
       expect(setup({ phone: 'ios' }).orientation.locked).toBe(false);
       TestBed.resetTestingModule();
       expect(setup().statusBar.overlay).toBeUndefined();
+    });
+
+    it('makes room for a drawn status bar at once, and gives it back when no town comes', async () => {
+      const room = () => document.getElementById('orv-status-bar-room');
+      setup();
+      expect(room()).toBeNull();
+
+      TestBed.resetTestingModule();
+      const drawn = setup({
+        fakeStatusBar: true,
+        loadClientId: () => Promise.reject(new Error('504')),
+      });
+      expect(room()?.textContent).toContain('margin-top: 30px');
+      await drawn.startup.start();
+      expect(room()).toBeNull();
     });
 
     it('keyboard listeners are added only outside the browser', async () => {

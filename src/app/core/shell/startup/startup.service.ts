@@ -10,6 +10,7 @@ import { SplashScreenAdapter } from '../../adapters/splash-screen/splash-screen.
 import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { BUILD_ENVIRONMENT } from '../../client/build-config';
 import { ClientService } from '../../client/client.service';
+import { countsAsTrue } from '../../client/town-record-request';
 import { ClientRecord, featureOf } from '../../client/town-record';
 import { RootTextSize } from '../../design/root-text-size';
 import { loadAuthGuard } from '../../routes/lazy-auth.guard';
@@ -21,6 +22,7 @@ import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { CacheService } from '../../store/cache.service';
 import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
+import { releaseStatusBarRoom, reserveStatusBarRoom } from '../status-bar/status-bar-room';
 import { afterFirstPaint } from './after-first-paint';
 import { AppTitle } from './app-title';
 import { InternAppAccessError } from './intern-app-access-error';
@@ -74,6 +76,9 @@ export class StartupService {
   /** What the shell does as it is created, before start-up proper. */
   whenCreated(view: ShellView): void {
     this.view = view;
+    if (countsAsTrue(this.client.configClient.fakeStatusBar)) {
+      reserveStatusBarRoom(this.document, this.platform.platform());
+    }
     if (this.platform.isNative()) {
       this.report(this.statusBar.setOverlaysWebView(false), 'Could not place the status bar');
       const width = this.document.defaultView?.innerWidth ?? 0;
@@ -163,7 +168,11 @@ export class StartupService {
       console.error(error);
       return this.fail();
     }
-    if (!clientId) return this.state.phase.set('running');
+    if (!clientId) {
+      // No town now: no drawn bar comes with it.
+      releaseStatusBarRoom(this.document);
+      return this.state.phase.set('running');
+    }
 
     try {
       await this.client.initClient(clientId);
@@ -298,6 +307,7 @@ export class StartupService {
   /** No town could be had: the error page shows, in the stored or the device's language. */
   private async fail(): Promise<void> {
     this.state.phase.set('failed');
+    releaseStatusBarRoom(this.document);
     if (this.platform.isNative()) this.hideSplash();
     let stored: unknown = null;
     try {

@@ -4,6 +4,7 @@ import { FakePlatformAdapter, provideFakeAdapters } from '../../adapters/testing
 import { PlatformName } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
 import { ClientRecord } from '../../client/town-record';
+import { reserveStatusBarRoom } from './status-bar-room';
 import { StatusBarComponent } from './status-bar.component';
 import { statusBarStyle } from './status-bar-style';
 
@@ -136,7 +137,10 @@ describe('StatusBarComponent', () => {
   );
 
   it('draws the bar in the town colours and pushes the app below it', () => {
+    reserveStatusBarRoom(document, 'web');
     const { bar } = render(true);
+    // The room made before the town came gives way to the bar's own rules.
+    expect(document.getElementById('orv-status-bar-room')).toBeNull();
     expect(bar!.style.backgroundColor).toBe('rgb(30, 100, 182)');
     expect(bar!.style.color).toBe('rgb(45, 45, 45)');
     expect(bar!.style.height).toBe('30px');

@@ -10,6 +10,7 @@ import {
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
 import { countsAsTrue } from '../../client/town-record-request';
+import { releaseStatusBarRoom } from './status-bar-room';
 import { belowStatusBarCss, statusBarStyle } from './status-bar-style';
 
 /**
@@ -74,5 +75,6 @@ export class StatusBarComponent implements AfterViewInit, OnDestroy {
     style.textContent = belowStatusBarCss(this.clientStyle.height);
     this.document.head.appendChild(style);
     this.styleElement = style;
+    releaseStatusBarRoom(this.document);
   }
 }
