@@ -17,6 +17,7 @@ import { settings } from '../settings/settings';
 import { BUILD_CONFIG, BUILD_ENVIRONMENT, BuildConfig } from './build-config';
 import shippedConfig from './build-config.json';
 import { DeviceLanguage } from '../translation/device-language';
+import { EarlyTextsLoader } from '../translation/early-texts-loader';
 import { CUSTOM_CSS_ELEMENT_ID, ClientService, TownRecordUnavailableError } from './client.service';
 import { ClientRecord } from './town-record';
 
@@ -44,6 +45,7 @@ interface Setup {
 
 function setup({ stored = {}, config = {}, isIframe = false }: Setup = {}) {
   const store = new MemoryKeyValueStore();
+  const texts = { preload: vi.fn() };
   for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
   TestBed.configureTestingModule({
     providers: [
@@ -51,6 +53,7 @@ function setup({ stored = {}, config = {}, isIframe = false }: Setup = {}) {
       provideHttpClientTesting(),
       provideFakeAdapters(),
       { provide: KeyValueStore, useValue: store },
+      { provide: EarlyTextsLoader, useValue: texts },
       {
         provide: BUILD_CONFIG,
         useValue: { ...structuredClone(shippedConfig), baseURL: BASE, ...config },
@@ -68,6 +71,7 @@ function setup({ stored = {}, config = {}, isIframe = false }: Setup = {}) {
   });
   return {
     store,
+    texts,
     client: TestBed.inject(ClientService),
     http: TestBed.inject(HttpTestingController),
   };
@@ -188,7 +192,7 @@ describe('ClientService', () => {
         ],
         ['a stored single-language town: its own', { client: single, lang: 'en' }, 'pt-PT', null],
       ] as const)('%s', async (_name, stored, deviceTag, expected) => {
-        const { client, http } = setup({ stored: { profileSkip: false, ...stored } });
+        const { client, http, texts } = setup({ stored: { profileSkip: false, ...stored } });
         TestBed.inject(DeviceLanguage).tag = () => deviceTag;
         const loaded = client.initClient(TOWN);
         const lite = await nextRequest(http, isLite);
@@ -197,9 +201,17 @@ describe('ClientService', () => {
         expect(new URL(lite.request.urlWithParams).searchParams.get('language')).toBe(sent);
         expect(new URL(full.request.urlWithParams).searchParams.get('language')).toBe(sent);
         lite.flush(null);
-        full.flush(fullRecord());
+        full.flush(multilingual);
         await loaded;
         expect(client.recordLanguage).toBe(expected);
+        // The texts of that language come alongside; the French ones load anyway.
+        const early = expected && expected !== 'fr' ? [[expected]] : [];
+        expect(texts.preload.mock.calls).toEqual(early);
+        // Only the run's first record: a reload in another language has its texts asked by the switch.
+        const again = client.findOne()?.subscribe({ error: () => undefined });
+        await nextRequest(http, isFull);
+        expect(texts.preload.mock.calls).toEqual(early);
+        again?.unsubscribe();
       });
     });
 

@@ -8,7 +8,9 @@ import { PlatformAdapter } from '../adapters/platform/platform.adapter';
 import { ReloadAdapter } from '../adapters/reload/reload.adapter';
 import { StatusBarAdapter } from '../adapters/status-bar/status-bar.adapter';
 import { TaggingAdapter } from '../adapters/tagging/tagging.adapter';
+import { DEFAULT_LANGUAGE, appLanguageOf } from '../translation/app-language';
 import { DeviceLanguage } from '../translation/device-language';
+import { EarlyTextsLoader } from '../translation/early-texts-loader';
 import { DEVICE_LANG_APPLIED_KEY, LANG_KEY, startLanguage } from '../translation/start-language';
 import { BUILD_CONFIG, BUILD_ENVIRONMENT, BuildConfig } from './build-config';
 import { isKnownBaseUrl } from './known-base-url';
@@ -47,6 +49,8 @@ export class ClientService {
   private readonly tagging = inject(TaggingAdapter);
   private readonly reload = inject(ReloadAdapter);
   private readonly device = inject(DeviceLanguage);
+  private readonly texts = inject(EarlyTextsLoader, { optional: true });
+  private textsPreloaded = false;
 
   readonly configClient: BuildConfig = inject(BUILD_CONFIG);
   /** The shipped base URL, before any stored override. */
@@ -347,6 +351,7 @@ export class ClientService {
     onConnectionLost: () => void,
   ): Promise<TownRecord> {
     const lang = await this.requestLanguage();
+    this.preloadTexts(lang);
     let url = `${baseUrl}client/one?__version=2&id=${encodeURIComponent(clientId)}&language=${encodeURIComponent(String(lang ?? 'null'))}`;
     const accountDriven = clientId === this.settings.accountDrivenTownId;
     const skipLite =
@@ -405,6 +410,18 @@ export class ClientService {
     // Only a town that may speak one language needs its record to choose.
     const town = this.clientInfos ?? (deviceLangApplied ? null : await this.readStoredClient());
     return startLanguage({ lang, deviceLangApplied, town, deviceTag: this.device.tag() });
+  }
+
+  /**
+   * The first record of a run is asked in the language start-up is about to choose: its texts come
+   * alongside (the French ones load anyway, as every language's fallback).
+   */
+  private preloadTexts(lang: string | null): void {
+    if (this.textsPreloaded) return;
+    this.textsPreloaded = true;
+    const language = appLanguageOf(lang ?? this.clientInfos?.sourceLanguage);
+    if ((lang ?? this.clientInfos?.sourceLanguage) && language !== DEFAULT_LANGUAGE)
+      this.texts?.preload(language);
   }
 
   /** A town request already under way; `cancel` drops it, and its answer, if still coming. */

@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { EarlyTextsLoader } from './early-texts-loader';
 import { provideTranslation } from './translation.providers';
 
 describe('provideTranslation', () => {
@@ -59,6 +60,36 @@ describe('provideTranslation', () => {
     const retried = firstValueFrom(translator.use('pt'));
     http.expectOne('./assets/i18n/pt.json').flush({ utils: { error: 'Erro' } });
     await retried;
+    expect(translator.instant('utils.error')).toBe('Erro');
+  });
+
+  it('reads a language begun early once, the switch taking its answer', async () => {
+    http.expectOne('./assets/i18n/fr.json').flush({});
+    TestBed.inject(EarlyTextsLoader).preload('en');
+    const early = http.expectOne('./assets/i18n/en.json');
+
+    const switching = firstValueFrom(translator.use('en'));
+    http.expectNone('./assets/i18n/en.json');
+    early.flush({ utils: { error: 'Error' } });
+    await switching;
+    expect(translator.instant('utils.error')).toBe('Error');
+
+    // A reload reads the file again rather than the early answer.
+    const reloading = firstValueFrom(translator.reloadLang('en'));
+    http.expectOne('./assets/i18n/en.json').flush({ utils: { error: 'Error!' } });
+    await reloading;
+    expect(translator.instant('utils.error')).toBe('Error!');
+  });
+
+  it('asks again at the switch for a language whose early load failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.expectOne('./assets/i18n/fr.json').flush({});
+    TestBed.inject(EarlyTextsLoader).preload('pt');
+    http.expectOne('./assets/i18n/pt.json').flush('', { status: 503, statusText: 'Unavailable' });
+
+    const switching = firstValueFrom(translator.use('pt'));
+    http.expectOne('./assets/i18n/pt.json').flush({ utils: { error: 'Erro' } });
+    await switching;
     expect(translator.instant('utils.error')).toBe('Erro');
   });
 });

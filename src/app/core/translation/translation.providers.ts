@@ -1,8 +1,13 @@
 import { Provider } from '@angular/core';
-import { provideChildTranslateService, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  provideChildTranslateService,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { DEFAULT_LANGUAGE } from './app-language';
+import { EarlyTextsLoader } from './early-texts-loader';
 
 /** Where the texts live: this prefix, the language code, ".json". */
 export const TRANSLATION_FILES_PREFIX = './assets/i18n/';
@@ -13,14 +18,19 @@ export const TRANSLATION_FILES_PREFIX = './assets/i18n/';
  */
 export function provideTranslation(): Provider[] {
   return provideTranslateService({
-    loader: provideTranslateHttpLoader({
-      prefix: TRANSLATION_FILES_PREFIX,
-      suffix: '.json',
-      // A failed load is not kept as an empty file, so the next switch to that language tries again.
-      failOnError: true,
-      // The files are the app's own: the back end's interceptors have nothing to add to them.
-      useHttpBackend: true,
-    }),
+    loader: [
+      provideTranslateHttpLoader({
+        prefix: TRANSLATION_FILES_PREFIX,
+        suffix: '.json',
+        // A failed load is not kept as an empty file, so the next switch to that language tries again.
+        failOnError: true,
+        // The files are the app's own: the back end's interceptors have nothing to add to them.
+        useHttpBackend: true,
+      }),
+      // The same files, with start-up able to begin one early.
+      EarlyTextsLoader,
+      { provide: TranslateLoader, useExisting: EarlyTextsLoader },
+    ],
     fallbackLang: DEFAULT_LANGUAGE,
   });
 }
