@@ -1,9 +1,11 @@
 // npm run build [-- ng build options]
 //   ORVANTA_BUILD_CONFIG=path/to/build-config.json  build with that document instead of the shipped one
 //   ORVANTA_EMBEDDED=1                              build the edition that runs inside a web page
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildConfigurations, stageBuildConfig } from './lib/build-config.mjs';
-import { binPath, ensureDependencies, run } from './lib/tooling.mjs';
+import { writePageCodeList } from './lib/page-code-list.mjs';
+import { binPath, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
 
 /** "", "0" and "false" are off, as for the app's own flags. */
 export function flagIsOn(value) {
@@ -29,9 +31,21 @@ export async function buildApp({
   // The builder's chunk optimizer merges the fifty-odd small chunks esbuild splits the start-up code
   // into: one request instead, which also compresses far better (some 20 KiB less with brotli).
   // Lazy chunks stay lazy.
-  return run(binPath('ng'), ['build', '--configuration', configuration, ...extraArgs], {
-    env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
+  // The build's metafile tells which files each first page needs (see page-code-list.mjs).
+  const statsArgs = extraArgs.includes('--stats-json') ? [] : ['--stats-json'];
+  const code = await run(
+    binPath('ng'),
+    ['build', '--configuration', configuration, ...extraArgs, ...statsArgs],
+    { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+  );
+  if (code === 0) {
+    writePageCodeList({
+      outputDir: join(repoRoot, 'dist/orvanta'),
+      routesFile: join(repoRoot, 'src/app/app.routes.ts'),
+      appRoot: 'src/app',
+    });
+  }
+  return code;
 }
 
 async function main() {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
+import { PageCodeHints } from './page-code-hints';
 import { PageCodePrefetch } from './page-code-prefetch';
 
 class HomeModule {}
@@ -27,11 +28,14 @@ function setup(homeLoad: () => Promise<typeof HomeModule> = () => Promise.resolv
 describe('PageCodePrefetch', () => {
   it('loads the code of the page an address opens, once', async () => {
     const { prefetch, loads } = setup();
+    const hinted = vi.spyOn(TestBed.inject(PageCodeHints), 'preload');
     prefetch.prefetch('/home');
     prefetch.prefetch('home?from=start');
     prefetch.prefetch('/rss/actus');
     prefetch.prefetch('/');
     prefetch.prefetch('/unknown');
+    // All of the page's files are asked for at once, as its load begins.
+    expect(hinted.mock.calls).toEqual([['home'], ['rss/:subtype']]);
     expect(loads.home).toHaveBeenCalledTimes(1);
     expect(loads.rss).toHaveBeenCalledTimes(1);
     expect(loads.root).not.toHaveBeenCalled();

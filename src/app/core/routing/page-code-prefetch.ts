@@ -2,6 +2,8 @@ import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '
 import { Route, Router } from '@angular/router';
 import { isObservable } from 'rxjs';
 
+import { PageCodeHints } from './page-code-hints';
+
 /**
  * Starts loading the code of the page an address opens, before the navigation asks for it: the first
  * page's code then loads while start-up still waits for the town. Only the module cache keeps what
@@ -11,6 +13,7 @@ import { isObservable } from 'rxjs';
 export class PageCodePrefetch {
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly hints = inject(PageCodeHints);
   private readonly started = new Set<Route>();
 
   prefetch(url: string): void {
@@ -18,6 +21,7 @@ export class PageCodePrefetch {
     const load = route?.loadChildren ?? route?.loadComponent;
     if (!route || !load || this.started.has(route)) return;
     this.started.add(route);
+    if (route.path) this.hints.preload(route.path);
     const forget = () => this.started.delete(route);
     try {
       const loading: unknown = runInInjectionContext(this.injector, () => load());

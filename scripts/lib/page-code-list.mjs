@@ -1,0 +1,104 @@
+// After a build: for each page start-up may open first, the code files it needs, written into
+// index.html as a small JSON list. Start-up then asks for all of them at once when it knows the
+// first page, instead of the browser finding them one import level (one round trip) at a time.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The pages start-up may open first: the town's default page is one of these in practice. */
+export const FIRST_PAGES = ['home', 'custom-home', 'menu'];
+
+/** The id of the list in index.html; the app reads it under the same id. */
+export const PAGE_CODE_LIST_ID = 'page-code';
+
+/** Each top-level route's path and the module it loads, from the routes' source. */
+export function routeModules(routesSource) {
+  const modules = new Map();
+  const pattern = /route\(\s*'([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g;
+  for (const [, path, module] of routesSource.matchAll(pattern)) modules.set(path, module);
+  return modules;
+}
+
+/** The output file that holds a source file, from the build's metafile. */
+export function chunkHolding(metafile, source) {
+  for (const [file, output] of Object.entries(metafile.outputs ?? {})) {
+    if (file.endsWith('.js') && output.inputs && source in output.inputs) return file;
+  }
+  return null;
+}
+
+/** A chunk and every chunk it imports statically, at any depth, less the `loaded` ones. */
+export function staticChunks(metafile, entry, loaded) {
+  const seen = new Set();
+  const pending = [entry];
+  while (pending.length) {
+    const file = pending.pop();
+    if (seen.has(file) || loaded.has(file)) continue;
+    seen.add(file);
+    for (const item of metafile.outputs?.[file]?.imports ?? []) {
+      if (item.kind === 'import-statement') pending.push(item.path.replace(/^\.\//, ''));
+    }
+  }
+  return [...seen].sort();
+}
+
+/**
+ * Each first page's files, less those index.html loads itself; `sourceOf` turns a route's module
+ * specifier into the source path the metafile names. Pages not found are left out and named.
+ */
+export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
+  const modules = routeModules(routesSource);
+  const loaded = new Set(initialFiles);
+  const list = {};
+  const missing = [];
+  for (const page of FIRST_PAGES) {
+    const module = modules.get(page);
+    const chunk = module ? chunkHolding(metafile, sourceOf(module)) : null;
+    if (chunk) list[page] = staticChunks(metafile, chunk, loaded);
+    else missing.push(page);
+  }
+  return { list, missing };
+}
+
+/** index.html with the list in it (replacing one already there), before the end of its head. */
+export function withPageCodeList(html, list) {
+  const json = JSON.stringify(list).replace(/</g, '\\u003c');
+  const tag = `<script type="application/json" id="${PAGE_CODE_LIST_ID}">${json}</script>`;
+  const existing = new RegExp(
+    `<script type="application/json" id="${PAGE_CODE_LIST_ID}">.*?</script>`,
+  );
+  if (existing.test(html)) return html.replace(existing, tag);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `${tag}</head>`);
+}
+
+/** The files index.html loads itself: its module scripts and their static imports. */
+function initialFilesOf(html, metafile) {
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const all = new Set();
+  for (const script of scripts) {
+    for (const file of staticChunks(metafile, script, new Set())) all.add(file);
+  }
+  return [...all];
+}
+
+/** Writes the list into the build in `outputDir` (dist/orvanta); false, with a warning, where it cannot. */
+export function writePageCodeList({ outputDir, routesFile, appRoot }) {
+  const statsFile = join(outputDir, 'stats.json');
+  const indexFile = join(outputDir, 'browser', 'index.html');
+  if (!existsSync(statsFile) || !existsSync(indexFile)) {
+    console.warn('No stats.json or index.html: the first pages are left without their code list.');
+    return false;
+  }
+  const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const html = readFileSync(indexFile, 'utf8');
+  const sourceOf = (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
+  const { list, missing } = pageCodeList(
+    metafile,
+    readFileSync(routesFile, 'utf8'),
+    initialFilesOf(html, metafile),
+    sourceOf,
+  );
+  if (missing.length) console.warn(`No code found for the first page(s): ${missing.join(', ')}`);
+  writeFileSync(indexFile, withPageCodeList(html, list));
+  return true;
+}
