@@ -26,6 +26,7 @@ import {
   verdict,
 } from './lib/figures.mjs';
 import { auditPerformance } from './lib/lighthouse-run.mjs';
+import { startSecureAppServer } from './lib/secure-app-server.mjs';
 import { fillNews, loadLongList, openNewsList, scrollLongList } from './lib/news.mjs';
 import { measureStart, settle } from './lib/starts.mjs';
 import {
@@ -46,6 +47,7 @@ const FLOOR_PORT = 8101;
 const V3_PORT = 5432;
 const API_PORTS = [DEFAULT_API_PORT, V3_PORT];
 const LIGHTHOUSE_PORT = 9222;
+const SECURE_APP_PORT = 8443;
 const NEWS_ENTRIES = 500;
 
 function benchOptions(argv, env = process.env) {
@@ -201,7 +203,7 @@ function percentile(values, share) {
     : null;
 }
 
-function printReport({ options, bundle, starts, longList, audit, buildConfig }) {
+function printReport({ options, bundle, starts, longList, audits, buildConfig }) {
   const { results, newsOpen } = starts;
   const tappable = (kind) => summarize(results[kind].map((result) => result.tappable));
   const waited = (kind) => summarize(results[kind].map((result) => result.awaited.length));
@@ -284,14 +286,17 @@ function printReport({ options, bundle, starts, longList, audit, buildConfig }) 
 
   say();
   say('Lighthouse, mobile, home page (cold start)');
-  if (audit.error) say(`  could not run: ${audit.error}`);
-  else {
-    say(
-      `  score ${audit.score}, LCP ${formatMs(audit.lcp)}, TBT ${formatMs(audit.tbt)}, ` +
-        `CLS ${audit.cls?.toFixed(3) ?? '–'}, FCP ${formatMs(audit.fcp)}`,
-    );
-    for (const shift of audit.shifts)
-      say(`  shift ${shift.score.toFixed(3)}: ${shift.node.slice(0, 100)}`);
+  for (const [served, audit] of audits) {
+    say(`  ${served}`);
+    if (audit.error) say(`    could not run: ${audit.error}`);
+    else {
+      say(
+        `    score ${audit.score}, LCP ${formatMs(audit.lcp)}, TBT ${formatMs(audit.tbt)}, ` +
+          `CLS ${audit.cls?.toFixed(3) ?? '–'}, FCP ${formatMs(audit.fcp)}`,
+      );
+      for (const shift of audit.shifts)
+        say(`    shift ${shift.score.toFixed(3)}: ${shift.node.slice(0, 100)}`);
+    }
   }
 
   say();
@@ -333,16 +338,19 @@ function printReport({ options, bundle, starts, longList, audit, buildConfig }) 
     `initial JavaScript ≤ ${formatBytes(TARGETS.initialScriptBrotliBytes)} brotli`,
     formatBytes(bundle.initialScripts.brotli),
   ]);
-  targetRows.push([
-    verdict(audit.error ? null : audit.score >= TARGETS.lighthouseScore),
-    `Lighthouse performance ≥ ${TARGETS.lighthouseScore}`,
-    audit.error ? '–' : String(audit.score),
-  ]);
-  targetRows.push([
-    verdict(audit.error || audit.cls === null ? null : audit.cls < TARGETS.cumulativeLayoutShift),
-    `CLS < ${TARGETS.cumulativeLayoutShift}`,
-    audit.error || audit.cls === null ? '–' : audit.cls.toFixed(3),
-  ]);
+  for (const [served, audit] of audits) {
+    const short = served.split(' (')[0];
+    targetRows.push([
+      verdict(audit.error ? null : audit.score >= TARGETS.lighthouseScore),
+      `Lighthouse performance ≥ ${TARGETS.lighthouseScore}, ${short}`,
+      audit.error ? '–' : String(audit.score),
+    ]);
+    targetRows.push([
+      verdict(audit.error || audit.cls === null ? null : audit.cls < TARGETS.cumulativeLayoutShift),
+      `CLS < ${TARGETS.cumulativeLayoutShift}, ${short}`,
+      audit.error || audit.cls === null ? '–' : audit.cls.toFixed(3),
+    ]);
+  }
   const worstTask = loaded
     ? Math.max(loadTask, ...passes.flatMap((pass) => [0, ...pass.longTasks]))
     : null;
@@ -383,27 +391,42 @@ async function main() {
 
   const demo = await startDemo({ latency: options.latency });
   let floorServer;
+  let secureServer;
   let browser;
   try {
     floorServer = await startAppServer({ appDir: FLOOR_DIR, appPort: FLOOR_PORT });
-    browser = await launchBrowser({ args: [`--remote-debugging-port=${LIGHTHOUSE_PORT}`] });
+    secureServer = await startSecureAppServer({ appDir: APP_DIR, port: SECURE_APP_PORT });
+    // The certificate of the HTTPS audit is made for this run: only this browser accepts it.
+    browser = await launchBrowser({
+      args: [`--remote-debugging-port=${LIGHTHOUSE_PORT}`, '--ignore-certificate-errors'],
+    });
     await prepareTown(demo, townId);
 
     console.log('Starts…');
     const starts = await measureStarts(browser, demo, floorServer.url, options);
     console.log('Lighthouse…');
-    await prepareTown(demo, townId);
-    const audit = await auditPerformance(demo.appUrl, LIGHTHOUSE_PORT).catch((error) => ({
-      error: error.message,
-    }));
+    // The demo back end's own HTTP/1.1 (six files at a time), then as a web host serves the app.
+    const audits = [];
+    const servings = [
+      ['over HTTP/1.1 (the demo back end)', demo.appUrl],
+      ['over HTTPS and HTTP/2 (as a web host serves it)', secureServer.url],
+    ];
+    for (const [served, url] of servings) {
+      await prepareTown(demo, townId);
+      const audit = url
+        ? await auditPerformance(url, LIGHTHOUSE_PORT).catch((error) => ({ error: error.message }))
+        : { error: secureServer.reason };
+      audits.push([served, audit]);
+    }
     console.log(`${NEWS_ENTRIES} news entries…`);
     const longList = await measureLongList(browser, demo, townId, options);
 
-    printReport({ options, bundle, starts, longList, audit, buildConfig });
+    printReport({ options, bundle, starts, longList, audits, buildConfig });
     console.log(`\nBench done in ${Math.round((Date.now() - began) / 1000)} s.`);
   } finally {
     await browser?.close();
     await floorServer?.stop();
+    await secureServer?.stop();
     await demo.stop();
   }
 }
