@@ -1,6 +1,6 @@
 // The built app served as a web host serves it: HTTPS with HTTP/2, so the browser asks for every
-// file at once on one connection instead of six at a time. Only the bench's browser, which is told
-// to accept the throwaway certificate, talks to it.
+// file at once on one connection instead of six at a time, and every file compressed ahead at its
+// best. Only the bench's browser, which is told to accept the throwaway certificate, talks to it.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import http2 from 'node:http2';
@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { createAppHandler } from '../../demo-backend/lib/app-server.mjs';
+import { precompress } from '../../demo-backend/lib/static.mjs';
 
 const run = promisify(execFile);
 
@@ -51,9 +52,11 @@ async function throwawayCertificate() {
 export async function startSecureAppServer({ appDir, port }) {
   const certificate = await throwawayCertificate();
   if (!certificate) return { url: null, reason: 'openssl is not installed', stop: async () => {} };
+  // A host compresses its static files once, at its best, before anyone asks for them.
+  await precompress(appDir, { compression: 'best' });
   const server = http2.createSecureServer(
     { ...certificate, allowHTTP1: true },
-    createAppHandler(appDir),
+    createAppHandler(appDir, { compression: 'best' }),
   );
   // The browser keeps its connection open: closing ends it rather than waiting on it.
   const sessions = new Set();
@@ -66,7 +69,7 @@ export async function startSecureAppServer({ appDir, port }) {
     server.listen(port, '127.0.0.1', resolve);
   });
   return {
-    url: `https://localhost:${port}/`,
+    url: `https://localhost:${server.address().port}/`,
     stop: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { OutsideRootError, resolveFile, sendFile } from './static.mjs';
 
-export function createAppHandler(appDir) {
+/** `compression`: "fast" (made on first request) or "best" (see `precompress`). */
+export function createAppHandler(appDir, { compression = 'fast' } = {}) {
   const root = path.resolve(appDir);
   return async function handleApp(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -32,7 +33,7 @@ export function createAppHandler(appDir) {
     try {
       // Any path that is not a file is a route of the app; nothing here is
       // content-hashed reliably enough (assets, translations) to cache unchecked.
-      await sendFile(req, res, file ?? index, { 'Cache-Control': 'no-cache' });
+      await sendFile(req, res, file ?? index, { 'Cache-Control': 'no-cache' }, { compression });
     } catch (error) {
       if (!res.headersSent) sendText(res, 500, 'Could not read the file');
       else res.destroy(error);

@@ -1,6 +1,6 @@
 // Serving files from a folder without ever leaving it.
 import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { readFile, readdir, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
@@ -10,10 +10,19 @@ const compressors = {
   br: promisify(brotliCompress),
   gzip: promisify(gzip),
 };
-/** Fast settings: files are compressed on their first request, then kept. */
+/**
+ * Files are compressed on their first request, then kept: fast settings by default; `best` is what a
+ * web host serves its static files with, made ahead of time (see `precompress`).
+ */
 const COMPRESSION_OPTIONS = {
-  br: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
-  gzip: { level: 6 },
+  fast: {
+    br: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+    gzip: { level: 6 },
+  },
+  best: {
+    br: { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } },
+    gzip: { level: 9 },
+  },
 };
 /** Text below this size goes as it is. */
 const COMPRESS_FROM_BYTES = 1024;
@@ -94,17 +103,18 @@ function isText(type) {
 }
 
 /** Compressed bytes of a file, made once per version of the file. */
-async function compressedFile(file, info, encoding) {
-  const key = `${encoding}:${file}`;
+async function compressedFile(file, info, encoding, compression) {
+  const key = `${compression}:${encoding}:${file}`;
   const cached = compressedCache.get(key);
   if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.bytes;
-  const bytes = await compressors[encoding](await readFile(file), COMPRESSION_OPTIONS[encoding]);
+  const options = COMPRESSION_OPTIONS[compression][encoding];
+  const bytes = await compressors[encoding](await readFile(file), options);
   compressedCache.set(key, { mtimeMs: info.mtimeMs, size: info.size, bytes });
   return bytes;
 }
 
 /** Sends a file, compressed as a web server would when the client accepts it and it is text. */
-export async function sendFile(req, res, file, headers = {}) {
+export async function sendFile(req, res, file, headers = {}, { compression = 'fast' } = {}) {
   const info = await stat(file);
   const type = contentTypeOf(file);
   const encoding =
@@ -112,7 +122,7 @@ export async function sendFile(req, res, file, headers = {}) {
       ? chooseEncoding(req.headers['accept-encoding'])
       : null;
   if (encoding) {
-    const bytes = await compressedFile(file, info, encoding);
+    const bytes = await compressedFile(file, info, encoding, compression);
     res.writeHead(200, {
       'Content-Type': type,
       'Content-Length': bytes.length,
@@ -134,4 +144,17 @@ export async function sendFile(req, res, file, headers = {}) {
     return;
   }
   await pipeline(createReadStream(file), res);
+}
+
+/** Compresses every text file under `root` ahead of its first request, as a web host's build does. */
+export async function precompress(root, { compression = 'best' } = {}) {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  for (const entry of entries) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    const info = await stat(file);
+    if (!isText(contentTypeOf(file)) || info.size < COMPRESS_FROM_BYTES) continue;
+    for (const encoding of Object.keys(compressors))
+      await compressedFile(file, info, encoding, compression);
+  }
 }
