@@ -14,7 +14,7 @@ import {
 import { AnalyticsParams } from '../../adapters/analytics/analytics.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
-import { RootTextSize } from '../../design/root-text-size';
+import { UserFont, UserFontClass } from '../../design/user-font';
 import { MenuItemRecord } from '../../client/town-record';
 import { FirebaseService } from '../../firebase/firebase.service';
 import { RoutingService } from '../../routing/routing.service';
@@ -42,7 +42,7 @@ const FAVORITES_KEY = 'favoriteRoutes';
 export const PARKING_REFRESH_MS = 30_000;
 const TILE_TAP_EVENT = 'click_custom_home_buttons';
 
-export type UserFontClass = 'androidUserFontXL' | 'androidUserFontL' | 'androidUserFontNormal';
+export type { UserFontClass };
 
 /**
  * The customisable home's tiles: the town's defaults merged with the user's layout,
@@ -62,7 +62,7 @@ export class CustomHomeService {
   private readonly translate = inject(TranslationService);
   private readonly platform = inject(PlatformAdapter);
   private readonly document = inject(DOCUMENT);
-  private readonly textSize = inject(RootTextSize);
+  private readonly userFont = inject(UserFont);
 
   readonly isDemoApp = this.client.configClient.isDemoApp === true;
   customHomeItems: CustomHomeItemRecord[] = [];
@@ -225,16 +225,8 @@ export class CustomHomeService {
 
   /** The font class matching the user's text size setting. */
   getUserClass(): UserFontClass {
-    const android = this.platform.platform() === 'android';
-    if (!android) this.iosUserZoom = this.textSize.zoom();
-    const fontSize = this.textSize.fontSize();
-    const zoomedIn = !android && this.iosUserZoom !== undefined && this.iosUserZoom < 97;
-    this.userClassFont =
-      fontSize >= 19 || zoomedIn
-        ? 'androidUserFontXL'
-        : fontSize > 15
-          ? 'androidUserFontL'
-          : 'androidUserFontNormal';
+    if (this.platform.platform() !== 'android') this.iosUserZoom = this.userFont.zoom();
+    this.userClassFont = this.userFont.currentClass();
     return this.userClassFont;
   }
 

@@ -6,15 +6,16 @@ import { signal } from '@angular/core';
 
 import { ClientService } from '../../../core/client/client.service';
 import { ClientRecord, HomeTemplateRecord } from '../../../core/client/town-record';
-import { CustomHomeService } from '../../../core/data/custom-home/custom-home.service';
+import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.adapter';
 import { WeatherService } from '../../../core/data/weather/weather.service';
 import { DesignService } from '../../../core/design/design.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
+import { UserFont } from '../../../core/design/user-font';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { PageResult } from '../../../core/rest/collection-result';
 import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { TranslationService } from '../../../core/translation/translation.service';
@@ -88,12 +89,10 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
       { provide: WeatherService, useValue: weather },
       { provide: RoutingService, useValue: routing },
       { provide: NavController, useValue: nav },
-      { provide: FirebaseService, useValue: { analytics: { logEvent }, unseenCount: signal(0) } },
+      { provide: AnalyticsAdapter, useValue: { logEvent } },
+      { provide: UNSEEN_NOTIFICATIONS, useValue: signal(0) },
       { provide: CacheService, useValue: cache },
-      {
-        provide: CustomHomeService,
-        useValue: { getUserClass: () => 'androidUserFontL', getCustomBgColor: () => '#FFF' },
-      },
+      { provide: UserFont, useValue: { currentClass: () => 'androidUserFontL' } },
       { provide: DesignService, useValue: { headerMainPagesLogoSize: '130px' } },
       { provide: PhoneClock, useValue: { now: () => NOW, timeZone: () => 'Europe/Paris' } },
       { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
@@ -266,7 +265,7 @@ describe('HomePage', () => {
   it('names every tile and shows the badge count of a notifications tile', async () => {
     const { fixture, page, routing } = setUp({ homeTpl: SLIDER_OVER_GRID });
     routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
-    (TestBed.inject(FirebaseService).unseenCount as ReturnType<typeof signal<number>>).set(12);
+    (TestBed.inject(UNSEEN_NOTIFICATIONS) as ReturnType<typeof signal<number>>).set(12);
     await page.ready;
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;

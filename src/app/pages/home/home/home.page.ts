@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  Injector,
   afterNextRender,
   computed,
   inject,
@@ -20,17 +21,16 @@ import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../../core/client/client.service';
 import { HomeTemplateRecord, featureOf } from '../../../core/client/town-record';
-import {
-  CustomHomeService,
-  UserFontClass,
-} from '../../../core/data/custom-home/custom-home.service';
+import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.adapter';
 import { WeatherDataRecord } from '../../../core/data/weather/weather-data-record';
-import { WEATHER_REUSE_MS, WeatherService } from '../../../core/data/weather/weather.service';
+import { WEATHER_REUSE_MS } from '../../../core/data/weather/weather-reuse';
+import type { WeatherService } from '../../../core/data/weather/weather.service';
 import { DesignService } from '../../../core/design/design.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
+import { UserFont, UserFontClass } from '../../../core/design/user-font';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
+import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
@@ -88,10 +88,10 @@ export class HomePage {
   private readonly rest = inject(RestService);
   private readonly routing = inject(RoutingService);
   private readonly nav = inject(NavController);
-  private readonly firebase = inject(FirebaseService);
+  private readonly analytics = inject(AnalyticsAdapter);
   private readonly cache = inject(CacheService);
-  private readonly weather = inject(WeatherService);
-  private readonly customHome = inject(CustomHomeService);
+  private readonly injector = inject(Injector);
+  private readonly userFont = inject(UserFont);
   private readonly design = inject(DesignService);
   private readonly translate = inject(TranslationService);
   private readonly clock = inject(PhoneClock);
@@ -135,7 +135,7 @@ export class HomePage {
       featureOf(this.client.clientInfos, 'search')?.params?.['enableLegacySearchbar'] === true &&
       this.translate.currentLanguage() === 'fr',
   );
-  protected readonly unseen = computed(() => this.firebase.unseenCount());
+  protected readonly unseen = inject(UNSEEN_NOTIFICATIONS);
   protected readonly logo = computed(() => this.client.clientInfos?.appDesign?.assets?.headerLogo);
   protected readonly logoWidth = this.design.headerMainPagesLogoSize;
   protected readonly hidePublishedDate = computed(
@@ -173,7 +173,7 @@ export class HomePage {
     }
     void this.getCache();
     void this.getNews();
-    this.userClassFont.set(this.customHome.getUserClass());
+    this.userClassFont.set(this.userFont.currentClass());
   }
 
   private hasTownRecord(): boolean {
@@ -226,7 +226,7 @@ export class HomePage {
 
   async getWeather(): Promise<void> {
     try {
-      const summary = await this.weather.getWeather();
+      const summary = await (await this.weatherService()).getWeather();
       this.meteo.set(summary);
       void this.cache.setCache(WEATHER_KEY, {
         ...summary,
@@ -235,6 +235,12 @@ export class HomePage {
     } catch {
       this.meteo.set(null);
     }
+  }
+
+  /** The weather code and its date library are fetched only for a town that shows the weather. */
+  private async weatherService(): Promise<WeatherService> {
+    const { WeatherService } = await import('../../../core/data/weather/weather.service');
+    return this.injector.get(WeatherService);
   }
 
   /** Pinned entries: built from the stored copy, then again from the answer. */
@@ -312,7 +318,7 @@ export class HomePage {
   }
 
   private logHomeButton(type: string): void {
-    this.firebase.analytics
+    this.analytics
       .logEvent({ name: 'click_home_buttons', params: { type } })
       .catch(() => undefined);
   }
