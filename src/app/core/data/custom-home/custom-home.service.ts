@@ -27,6 +27,7 @@ import { WeatherService } from '../weather/weather.service';
 import { CustomHomeItemRecord, CustomHomeOptions } from './custom-home-item-record';
 import { alignDepartureTiles } from './departure-tiles';
 import { FavoriteRouteRecord } from './favorite-route-record';
+import { homeBackgroundColor } from './home-background';
 import { readHomeOptions } from './home-options';
 import { mergeLayout } from './layout-merge';
 import { attachMenuItems } from './menu-attachment';
@@ -231,8 +232,7 @@ export class CustomHomeService {
   }
 
   getCustomBgColor(): string {
-    const background = this.client.clientInfos?.homeTpl?.parameters?.background;
-    return background?.color || '#FFFFFF';
+    return homeBackgroundColor(this.client.clientInfos);
   }
 
   filterHiddenItems(items: MenuItemRecord[]): MenuItemRecord[] {

@@ -8,7 +8,6 @@ import { ClientService } from '../../../core/client/client.service';
 import { ClientRecord, HomeTemplateRecord } from '../../../core/client/town-record';
 import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.adapter';
 import { WeatherService } from '../../../core/data/weather/weather.service';
-import { DesignService } from '../../../core/design/design.service';
 import { UserFont } from '../../../core/design/user-font';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { PageResult } from '../../../core/rest/collection-result';
@@ -93,7 +92,6 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
       { provide: UNSEEN_NOTIFICATIONS, useValue: signal(0) },
       { provide: CacheService, useValue: cache },
       { provide: UserFont, useValue: { currentClass: () => 'androidUserFontL' } },
-      { provide: DesignService, useValue: { headerMainPagesLogoSize: '130px' } },
       { provide: PhoneClock, useValue: { now: () => NOW, timeZone: () => 'Europe/Paris' } },
       { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
     ],
@@ -248,6 +246,23 @@ describe('HomePage', () => {
     await page.ready;
     await vi.waitFor(() => expect(page.meteo()?.today?.temp_c).toBe(requests ? 21 : 12));
     expect(weather.getWeather).toHaveBeenCalledTimes(requests);
+  });
+
+  it('shows the weather button once the tiles are there, its element defined then', async () => {
+    const lastUpdate = new Date(NOW - 60_000).toISOString();
+    const { fixture, page } = setUp({
+      homeTpl: SLIDER_OVER_GRID,
+      stored: { weatherData: { today: { temp_c: 12 }, currentOrvIcon: 'rain', lastUpdate } },
+    });
+    await page.ready;
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelectorAll('[data-testid="home-tile"]').length).toBe(2);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('ion-button.weather .temp')?.textContent).toBe('12°');
+    });
+    expect(customElements.get('ion-button')).toBeDefined();
   });
 
   it('without a home template makes no weather request and hides the button after a failure', async () => {

@@ -1,14 +1,15 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +26,7 @@ import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.ada
 import { WeatherDataRecord } from '../../../core/data/weather/weather-data-record';
 import { WEATHER_REUSE_MS } from '../../../core/data/weather/weather-reuse';
 import type { WeatherService } from '../../../core/data/weather/weather.service';
-import { DesignService } from '../../../core/design/design.service';
+import { logoWidth } from '../../../core/design/logo-width';
 import { UserFont, UserFontClass } from '../../../core/design/user-font';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { RestService } from '../../../core/rest/rest.service';
@@ -70,7 +71,6 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
     IonContent,
     NgTemplateOutlet,
     TranslatePipe,
@@ -80,6 +80,8 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The weather button's element is defined once the tiles are painted (see `defineWeatherButton`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
   protected readonly ts = injectPageTranslator();
@@ -92,7 +94,6 @@ export class HomePage {
   private readonly cache = inject(CacheService);
   private readonly injector = inject(Injector);
   private readonly userFont = inject(UserFont);
-  private readonly design = inject(DesignService);
   private readonly translate = inject(TranslationService);
   private readonly clock = inject(PhoneClock);
   private readonly document = inject(DOCUMENT);
@@ -112,6 +113,9 @@ export class HomePage {
   protected readonly userClassFont = signal<UserFontClass>('androidUserFontNormal');
   /** The weather button and the search field come once the tiles are on screen, in a task of their own. */
   protected readonly headerExtras = signal(false);
+  /** The weather button's element is defined. */
+  protected readonly weatherButton = signal(false);
+  private weatherButtonLoad: Promise<void> | undefined;
   /** Set once start-up has laid the page out. */
   readonly ready: Promise<void>;
 
@@ -137,7 +141,9 @@ export class HomePage {
   );
   protected readonly unseen = inject(UNSEEN_NOTIFICATIONS);
   protected readonly logo = computed(() => this.client.clientInfos?.appDesign?.assets?.headerLogo);
-  protected readonly logoWidth = this.design.headerMainPagesLogoSize;
+  protected readonly logoWidth = logoWidth(
+    this.client.clientInfos?.homeTpl?.parameters?.logo_max_width,
+  );
   protected readonly hidePublishedDate = computed(
     () => this.client.clientInfos?.hideNewsPublishedDate?.['home'] === true,
   );
@@ -152,6 +158,21 @@ export class HomePage {
     afterNextRender(() => {
       void afterNextPaint(this.document.defaultView).then(() => this.headerExtras.set(true));
     });
+    effect(() => {
+      if (this.headerExtras() && this.showsWeather()) void this.defineWeatherButton();
+    });
+  }
+
+  /** The button's code (the UI kit's largest on this page) is fetched only once the tiles are painted. */
+  private defineWeatherButton(): Promise<void> {
+    this.weatherButtonLoad ??= import('@ionic/core/components/ion-button.js').then(
+      ({ defineCustomElement }) => {
+        defineCustomElement();
+        this.weatherButton.set(true);
+      },
+      (error: unknown) => console.error('Could not load the weather button', error),
+    );
+    return this.weatherButtonLoad;
   }
 
   /**
