@@ -277,15 +277,26 @@ describe('HomePage', () => {
     expect(page.meteo()).toBeNull();
   });
 
-  it('names every tile and shows the badge count of a notifications tile', async () => {
-    const { fixture, page, routing } = setUp({ homeTpl: SLIDER_OVER_GRID });
+  it('names every tile and shows the badge count of a notifications tile in its colours', async () => {
+    const homeTpl = structuredClone(SLIDER_OVER_GRID);
+    homeTpl.items = { ...homeTpl.items, colors: ['#F4F1EA', '#2E7D5B'] };
+    const { fixture, page, routing } = setUp({ homeTpl });
     routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
-    (TestBed.inject(UNSEEN_NOTIFICATIONS) as ReturnType<typeof signal<number>>).set(12);
     await page.ready;
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const tiles = [...element.querySelectorAll('[data-testid="home-tile"]')];
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Météo', 'Agenda']);
-    expect(element.querySelector('[data-testid="home-badge"]')?.textContent?.trim()).toBe('9+');
+    expect(element.querySelector('[data-testid="home-badge"]')).toBeNull();
+
+    // The count comes once the device record is known, after the first paint.
+    (TestBed.inject(UNSEEN_NOTIFICATIONS) as ReturnType<typeof signal<number>>).set(12);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('[data-testid="home-badge"]')?.textContent?.trim()).toBe('9+');
+    });
+    const badge = element.querySelector<HTMLElement>('[data-testid="home-badge"]');
+    expect(badge?.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(badge?.style.color).toBe('rgb(46, 125, 91)');
   });
 });

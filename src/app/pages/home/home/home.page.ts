@@ -41,7 +41,7 @@ import { SearchRedirectorComponent } from '../../../shared/search-redirector/sea
 import { afterNextPaint } from '../after-next-paint';
 import { HomeCarouselComponent } from '../home-carousel/home-carousel.component';
 import { PinnedEntry, buildPinnedSlides, sourceType } from '../home-carousel/pinned-slides';
-import { BadgeStyle, badgeStyle } from './badge-style';
+import type { BadgeStyle, badgeStyle } from './badge-style';
 import {
   HalfHeights,
   HomeCell,
@@ -116,6 +116,9 @@ export class HomePage {
   /** The weather button's element is defined. */
   protected readonly weatherButton = signal(false);
   private weatherButtonLoad: Promise<void> | undefined;
+  /** The badges' colours need a colour library: it comes the first time there is something to count. */
+  private readonly badgeStyle = signal<typeof badgeStyle | null>(null);
+  private badgeStyleLoad: Promise<void> | undefined;
   /** Set once start-up has laid the page out. */
   readonly ready: Promise<void>;
 
@@ -161,6 +164,9 @@ export class HomePage {
     effect(() => {
       if (this.headerExtras() && this.showsWeather()) void this.defineWeatherButton();
     });
+    effect(() => {
+      if (this.unseen() > 0) void this.loadBadgeStyle();
+    });
   }
 
   /** The button's code (the UI kit's largest on this page) is fetched only once the tiles are painted. */
@@ -173,6 +179,18 @@ export class HomePage {
       (error: unknown) => console.error('Could not load the weather button', error),
     );
     return this.weatherButtonLoad;
+  }
+
+  /** A failed load leaves the badges in their default colours. */
+  private loadBadgeStyle(): Promise<void> {
+    this.badgeStyleLoad ??= import('./badge-style').then(
+      (module) => this.badgeStyle.set(module.badgeStyle),
+      (error: unknown) => {
+        console.error('Could not load the badge colours', error);
+        this.badgeStyle.set(() => null);
+      },
+    );
+    return this.badgeStyleLoad;
   }
 
   /**
@@ -327,11 +345,15 @@ export class HomePage {
   }
 
   protected hasBadge(cell: HomeCell): boolean {
-    return this.unseen() > 0 && this.routing.pageHasNotificationBadge(cell.text.content.type);
+    return (
+      this.unseen() > 0 &&
+      !!this.badgeStyle() &&
+      this.routing.pageHasNotificationBadge(cell.text.content.type)
+    );
   }
 
   getBadgeStyle(cell: HomeCell): BadgeStyle | null {
-    return badgeStyle(cell.background);
+    return this.badgeStyle()?.(cell.background) ?? null;
   }
 
   protected cellLabel(cell: HomeCell): string {
