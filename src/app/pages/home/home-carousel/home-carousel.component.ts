@@ -200,7 +200,8 @@ export class HomeCarouselComponent implements OnDestroy {
       const sanitizer = await this.sanitizerLoader.load();
       if (!this.destroyed) this.sanitizer.set(sanitizer);
     } catch (error) {
-      console.error('Could not load the sanitiser', error);
+      // A carousel already gone needs no sanitiser, whatever kept it from coming.
+      if (!this.destroyed) console.error('Could not load the sanitiser', error);
     }
   }
 
