@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+
+import { UNSEEN_NOTIFICATIONS } from '../shell/tab-bar/unseen-notifications';
 import {
   APP_VERSION_TEXT,
   BASE,
@@ -9,6 +12,8 @@ import {
 } from './push.testing';
 
 const DEVICE_PATH = `${BASE}/firebase_device/devices/${DEVICE_ID}`;
+/** The count the tab bar and the home badges read, without the push code. */
+const shownUnseen = () => TestBed.inject(UNSEEN_NOTIFICATIONS)();
 
 describe('device registry', () => {
   let bed: PushBed;
@@ -101,7 +106,7 @@ describe('device registry', () => {
         `${DEVICE_PATH}?clientId=${TOWN_ID}`,
       ]);
       expect(await device).toEqual(bed.backend.device);
-      expect(bed.firebase.unseenCount()).toBe(3);
+      expect([bed.firebase.unseenCount(), shownUnseen()]).toEqual([3, 3]);
     });
 
     it('asks without the town before the town record is loaded', async () => {
@@ -158,12 +163,12 @@ describe('device registry', () => {
       expect(bed.backend.of('seen')[0].body).toEqual(['n1', 'n2', 'n3']);
       expect(bed.badge.calls).toEqual([{ method: 'clear', args: [] }]);
       expect(bed.firebase.device?.unseen_notifications).toEqual([]);
-      expect(bed.firebase.unseenCount()).toBe(0);
+      expect([bed.firebase.unseenCount(), shownUnseen()]).toEqual([0, 0]);
       const refresh = bed.backend.pending('device');
       expect(refresh).toHaveLength(1);
       refresh[0].flush({ ...bed.backend.device, unseen_notifications: ['n9'] });
       await bed.backend.serve();
-      expect(bed.firebase.unseenCount()).toBe(1);
+      expect([bed.firebase.unseenCount(), shownUnseen()]).toEqual([1, 1]);
     });
 
     it('sends nothing and leaves the badge alone when nothing is unseen', async () => {
@@ -180,7 +185,7 @@ describe('device registry', () => {
       await bed.backend.serve();
       bed.firebase.forgetUnseen('n1');
       expect(bed.firebase.device?.unseen_notifications).toEqual(['n2', 'n3']);
-      expect(bed.firebase.unseenCount()).toBe(2);
+      expect([bed.firebase.unseenCount(), shownUnseen()]).toEqual([2, 2]);
       expect(bed.backend.handled.map((request) => request.route)).toEqual(['device']);
     });
 

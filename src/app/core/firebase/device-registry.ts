@@ -14,6 +14,7 @@ import { devicePaths } from './device-requests';
 import { pushFailure } from './push-failure';
 import { PUSH_KEYS } from './push-storage-keys';
 import { TagRecord } from './push-tags';
+import { UNSEEN_NOTIFICATIONS_SOURCE } from '../shell/tab-bar/unseen-notifications';
 
 /**
  * This installation in the back end's device registry: its messaging token, its record (tags and unseen
@@ -29,6 +30,7 @@ export class DeviceRegistry {
   private readonly account = inject(AccountService);
   private readonly profile = inject(ProfileService);
   private readonly version = inject(APP_VERSION);
+  private readonly unseenShown = inject(UNSEEN_NOTIFICATIONS_SOURCE);
 
   /** The messaging token; "" until one is known. */
   deviceToken = '';
@@ -49,6 +51,12 @@ export class DeviceRegistry {
     return this.record();
   }
 
+  /** Keeps the record, and the count the badges show beside it. */
+  private setRecord(device: DeviceRecord | undefined): void {
+    this.record.set(device);
+    this.unseenShown.set(unseenIds(device).length);
+  }
+
   /** Takes a token the messaging service gave; it is kept in the store for the next run. */
   useToken(token: string): void {
     this.deviceToken = token;
@@ -61,7 +69,7 @@ export class DeviceRegistry {
     if (!this.deviceToken) return undefined;
     let device = await this.fetchDevice();
     if (!device?.deviceUUID) device = await this.registerDeviceId();
-    this.record.set(device);
+    this.setRecord(device);
     return device;
   }
 
@@ -92,7 +100,7 @@ export class DeviceRegistry {
         this.http.post<unknown>(this.url(devicePaths.register(this.deviceId)), body),
       );
       const device = asDeviceRecord(answer);
-      if (device) this.record.set(device);
+      if (device) this.setRecord(device);
       return device;
     } finally {
       this.isRegisteringDevice = false;
@@ -141,7 +149,7 @@ export class DeviceRegistry {
       );
     } else {
       await this.updateBadge(() => this.badge.clear());
-      this.record.set({ ...device, unseen_notifications: [] });
+      this.setRecord({ ...device, unseen_notifications: [] });
     }
     this.refreshDevice();
   }
@@ -150,7 +158,7 @@ export class DeviceRegistry {
   forgetUnseen(notificationId: string): void {
     const device = this.record();
     if (!device) return;
-    this.record.set({
+    this.setRecord({
       ...device,
       unseen_notifications: unseenIds(device).filter((id) => id !== notificationId),
     });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { ClientService } from '../../core/client/client.service';
-import { CustomHomeService } from '../../core/data/custom-home/custom-home.service';
+import { UserFont } from '../../core/design/user-font';
 import { dayjs } from '../../core/time/dayjs';
 import { PhoneClock, fixedPhoneClock } from '../../core/time/phone-clock';
 import { TranslationService } from '../../core/translation/translation.service';
@@ -26,7 +26,7 @@ function render(
         useValue: { clientInfos: { id: 'vallombre', timeZone: 'Europe/Paris' } },
       },
       { provide: PhoneClock, useValue: fixedPhoneClock(phoneZone, TODAY) },
-      { provide: CustomHomeService, useValue: { getUserClass: () => 'androidUserFontL' } },
+      { provide: UserFont, useValue: { currentClass: () => 'androidUserFontL' } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('fr', { pages: { rss: { To: 'au' } } });

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomHomeService } from '../../core/data/custom-home/custom-home.service';
+import { UserFont } from '../../core/design/user-font';
 import { PhoneClock } from '../../core/time/phone-clock';
 import { TzService } from '../../core/time/tz.service';
 import { isKnownZone } from '../../core/time/zoned-date';
@@ -42,7 +42,7 @@ export class DateEventComponent implements OnInit {
   protected readonly ts = injectPageTranslator();
   private readonly tz = inject(TzService);
   private readonly clock = inject(PhoneClock);
-  private readonly customHome = inject(CustomHomeService);
+  private readonly userFont = inject(UserFont);
 
   /** Settled when the badge starts: a later `data` re-formats the dates in the same zone and shape. */
   protected readonly timeZone = signal('');
@@ -55,6 +55,6 @@ export class DateEventComponent implements OnInit {
     const zone = own && isKnownZone(own) ? own : this.tz.defaultTz;
     this.timeZone.set(zone);
     this.isRange.set(isMultiDay(data?.startDate, data?.endDate, zone, this.clock.now()));
-    this.userClassFont.set(this.customHome.getUserClass());
+    this.userClassFont.set(this.userFont.currentClass());
   }
 }

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../core/adapters/testing';
-import { CustomHomeService } from '../../core/data/custom-home/custom-home.service';
+import { ClientService } from '../../core/client/client.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { SearchRedirectorComponent } from './search-redirector.component';
 
@@ -15,7 +15,12 @@ function render(inputs: Record<string, unknown> = {}) {
       provideTranslateService({ lang: 'fr' }),
       { provide: TranslationService, useValue: { language: 'fr' } },
       { provide: NavController, useValue: nav },
-      { provide: CustomHomeService, useValue: { getCustomBgColor: () => '#F4EFE6' } },
+      {
+        provide: ClientService,
+        useValue: {
+          clientInfos: { homeTpl: { parameters: { background: { color: '#F4EFE6' } } } },
+        },
+      },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('fr', { utils: { Search: 'Rechercher' } });

@@ -9,8 +9,9 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomHomeService } from '../../core/data/custom-home/custom-home.service';
-import { FirebaseService } from '../../core/firebase/firebase.service';
+import { AnalyticsAdapter } from '../../core/adapters/analytics/analytics.adapter';
+import { ClientService } from '../../core/client/client.service';
+import { homeBackgroundColor } from '../../core/data/custom-home/home-background';
 import { injectPageTranslator } from '../../core/translation/page-translator';
 import { SearchbarComponent } from '../searchbar/searchbar.component';
 
@@ -33,15 +34,15 @@ export class SearchRedirectorComponent {
 
   protected readonly ts = injectPageTranslator();
   private readonly nav = inject(NavController);
-  private readonly firebase = inject(FirebaseService);
-  private readonly customHome = inject(CustomHomeService);
+  private readonly analytics = inject(AnalyticsAdapter);
+  private readonly client = inject(ClientService);
 
   protected readonly background = computed(() =>
-    this.hasBgColor() ? this.customHome.getCustomBgColor() : null,
+    this.hasBgColor() ? homeBackgroundColor(this.client.clientInfos) : null,
   );
 
   async handleClick(): Promise<void> {
-    this.firebase.analytics
+    this.analytics
       .logEvent({ name: 'open_app_search', params: {} })
       .catch((error: unknown) => console.error('Could not log the search tap', error));
     try {

@@ -14,7 +14,7 @@ import {
 import { AnalyticsParams } from '../../adapters/analytics/analytics.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
-import { RootTextSize } from '../../design/root-text-size';
+import { UserFont, UserFontClass } from '../../design/user-font';
 import { MenuItemRecord } from '../../client/town-record';
 import { FirebaseService } from '../../firebase/firebase.service';
 import { RoutingService } from '../../routing/routing.service';
@@ -27,6 +27,7 @@ import { WeatherService } from '../weather/weather.service';
 import { CustomHomeItemRecord, CustomHomeOptions } from './custom-home-item-record';
 import { alignDepartureTiles } from './departure-tiles';
 import { FavoriteRouteRecord } from './favorite-route-record';
+import { homeBackgroundColor } from './home-background';
 import { readHomeOptions } from './home-options';
 import { mergeLayout } from './layout-merge';
 import { attachMenuItems } from './menu-attachment';
@@ -42,7 +43,7 @@ const FAVORITES_KEY = 'favoriteRoutes';
 export const PARKING_REFRESH_MS = 30_000;
 const TILE_TAP_EVENT = 'click_custom_home_buttons';
 
-export type UserFontClass = 'androidUserFontXL' | 'androidUserFontL' | 'androidUserFontNormal';
+export type { UserFontClass };
 
 /**
  * The customisable home's tiles: the town's defaults merged with the user's layout,
@@ -62,7 +63,7 @@ export class CustomHomeService {
   private readonly translate = inject(TranslationService);
   private readonly platform = inject(PlatformAdapter);
   private readonly document = inject(DOCUMENT);
-  private readonly textSize = inject(RootTextSize);
+  private readonly userFont = inject(UserFont);
 
   readonly isDemoApp = this.client.configClient.isDemoApp === true;
   customHomeItems: CustomHomeItemRecord[] = [];
@@ -225,22 +226,13 @@ export class CustomHomeService {
 
   /** The font class matching the user's text size setting. */
   getUserClass(): UserFontClass {
-    const android = this.platform.platform() === 'android';
-    if (!android) this.iosUserZoom = this.textSize.zoom();
-    const fontSize = this.textSize.fontSize();
-    const zoomedIn = !android && this.iosUserZoom !== undefined && this.iosUserZoom < 97;
-    this.userClassFont =
-      fontSize >= 19 || zoomedIn
-        ? 'androidUserFontXL'
-        : fontSize > 15
-          ? 'androidUserFontL'
-          : 'androidUserFontNormal';
+    if (this.platform.platform() !== 'android') this.iosUserZoom = this.userFont.zoom();
+    this.userClassFont = this.userFont.currentClass();
     return this.userClassFont;
   }
 
   getCustomBgColor(): string {
-    const background = this.client.clientInfos?.homeTpl?.parameters?.background;
-    return background?.color || '#FFFFFF';
+    return homeBackgroundColor(this.client.clientInfos);
   }
 
   filterHiddenItems(items: MenuItemRecord[]): MenuItemRecord[] {

@@ -22,10 +22,11 @@ import {
   weatherVerdict,
 } from './weather-conditions';
 import { WeatherAnswer, WeatherDataRecord, WeatherForecastRow } from './weather-data-record';
+import { WEATHER_REUSE_MS } from './weather-reuse';
+
+export { WEATHER_REUSE_MS };
 
 const STORE_KEY = 'weatherData';
-/** How long a stored record is shown before the weather is asked for again. */
-export const WEATHER_REUSE_MS = 20 * 60 * 1000;
 const WIDE_WINDOW_PX = 350;
 
 /** The weather could not be had: the request failed or its answer lacks the current weather or the forecast. */

@@ -13,9 +13,9 @@ import { AnimationController } from '@ionic/angular/animation-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController, NavigationOptions } from '@ionic/angular/nav-controller';
 
+import { AnalyticsAdapter } from '../../adapters/analytics/analytics.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { TabBarItemRecord } from '../../client/town-record';
-import { FirebaseService } from '../../firebase/firebase.service';
 import { MenuService } from '../../menu/menu.service';
 import { injectPageTranslator } from '../../translation/page-translator';
 import { opensOutsideApp } from './page-is-external';
@@ -53,7 +53,7 @@ export class TabBarComponent {
   private readonly menu = inject(MenuService);
   private readonly navigator = inject(TAB_BAR_NAVIGATOR);
   private readonly profile = inject(TAB_BAR_PROFILE);
-  private readonly firebase = inject(FirebaseService);
+  private readonly analytics = inject(AnalyticsAdapter);
   private readonly platform = inject(PlatformAdapter);
   private readonly navCtrl = inject(NavController);
   private readonly animations = inject(AnimationController);
@@ -189,6 +189,6 @@ export class TabBarComponent {
   }
 
   private logEvent(name: string): void {
-    this.firebase.analytics.logEvent({ name, params: {} }).catch(() => undefined);
+    this.analytics.logEvent({ name, params: {} }).catch(() => undefined);
   }
 }

@@ -1,4 +1,13 @@
-import { InjectionToken, Signal, signal } from '@angular/core';
+import { InjectionToken, Signal, WritableSignal, inject, signal } from '@angular/core';
+
+/**
+ * The count the device registry last learned; only the registry writes it. A token of its own so
+ * the views that show badges read it without loading any push code.
+ */
+export const UNSEEN_NOTIFICATIONS_SOURCE = new InjectionToken<WritableSignal<number>>(
+  'UNSEEN_NOTIFICATIONS_SOURCE',
+  { providedIn: 'root', factory: () => signal(0) },
+);
 
 /**
  * How many notifications this device has not seen (the length of the device record's
@@ -6,7 +15,7 @@ import { InjectionToken, Signal, signal } from '@angular/core';
  */
 export const UNSEEN_NOTIFICATIONS = new InjectionToken<Signal<number>>('UNSEEN_NOTIFICATIONS', {
   providedIn: 'root',
-  factory: () => signal(0).asReadonly(),
+  factory: () => inject(UNSEEN_NOTIFICATIONS_SOURCE).asReadonly(),
 });
 
 /** The badge text of an unseen count: nothing at 0, "9+" above 9. */

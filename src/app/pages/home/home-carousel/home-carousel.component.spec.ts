@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { signal } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -16,6 +16,8 @@ import {
 } from '../../../core/shell/onboarding/scripted-carousel.testing';
 import { TranslationService } from '../../../core/translation/translation.service';
 import { HomeCarouselComponent, autoplayDelay, realIndexOf } from './home-carousel.component';
+import { SanitizerLoader } from '../../../shared/sanitizer/sanitizer-loader';
+import { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
 import { PinnedEntry } from './pinned-slides';
 
 defineScriptedCarousel();
@@ -38,7 +40,11 @@ const SLIDES: PinnedEntry[] = [
   },
 ];
 
-function setUp(autoplayMs: unknown = undefined) {
+function setUp(
+  autoplayMs: unknown = undefined,
+  slides: PinnedEntry[] = SLIDES,
+  providers: Provider[] = [],
+) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -53,10 +59,11 @@ function setUp(autoplayMs: unknown = undefined) {
         useValue: { language: 'fr', currentLanguage: signal('fr'), instant: (key: string) => key },
       },
       { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
+      ...providers,
     ],
   });
   const fixture = TestBed.createComponent(HomeCarouselComponent);
-  fixture.componentRef.setInput('slides', SLIDES);
+  fixture.componentRef.setInput('slides', slides);
   fixture.componentRef.setInput('autoplayMs', autoplayMs);
   fixture.componentRef.setInput('defaultImage', 'https://cdn.example.fr/default.jpg');
   fixture.detectChanges();
@@ -181,12 +188,76 @@ describe('HomeCarouselComponent', () => {
       { ...SLIDES[0], title: 'Fête <img src=x onerror="alert(1)"><i>ici</i>' },
       { ...SLIDES[1], title: 'Vide-grenier 5 > 3' },
     ]);
-    await allSlides(fixture);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('.title')?.innerHTML).toBe('Fête <img><i>ici</i>');
+    });
     const titles = [...element.querySelectorAll('.title')];
-    expect(titles[0].innerHTML).toBe('Fête <img><i>ici</i>');
     expect(titles[1].innerHTML).toBe('Vide-grenier 5 &gt; 3');
     expect(element.querySelectorAll('.slide')[1].getAttribute('aria-label')).toBe(
       'Vide-grenier 5 > 3',
     );
+  });
+
+  describe('fetching the sanitiser', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('never fetches it for titles without markup', async () => {
+      const load = vi.spyOn(SanitizerLoader.prototype, 'load');
+      const created = vi.fn();
+      const plain = SLIDES.map((entry, index) => ({ ...entry, title: `Titre ${index} > 2` }));
+      const { fixture, element } = setUp(undefined, plain, [
+        { provide: SanitizerService, useFactory: created },
+      ]);
+      const slides = await allSlides(fixture);
+      expect(slides.map((slide) => slide.querySelector('.title')?.textContent)).toEqual([
+        'Titre 0 > 2',
+        'Titre 1 > 2',
+      ]);
+      expect(element.querySelector('.title img, .title b')).toBeNull();
+      expect(load).not.toHaveBeenCalled();
+      expect(created).not.toHaveBeenCalled();
+    });
+
+    it('shows a title with markup as its text until the sanitiser is in, then sanitised', async () => {
+      let arrive: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (arrive = resolve));
+      const original = SanitizerLoader.prototype.load;
+      const load = vi.spyOn(SanitizerLoader.prototype, 'load').mockImplementation(async function (
+        this: SanitizerLoader,
+      ) {
+        await held;
+        return original.call(this);
+      });
+      const title = 'Fête <img src=x onerror="alert(1)"><b>ici</b>';
+      const { fixture, element } = setUp(undefined, [{ ...SLIDES[0], title }, SLIDES[1]]);
+      await allSlides(fixture);
+      const first = () => element.querySelector('.title');
+      expect(first()?.innerHTML).toBe('Fête ici');
+      arrive();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(first()?.innerHTML).toBe('Fête <img><b>ici</b>');
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the text and tries again with the next list when the fetch fails', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const load = vi
+        .spyOn(SanitizerLoader.prototype, 'load')
+        .mockRejectedValueOnce(new Error('offline'));
+      const { fixture, element } = setUp();
+      await allSlides(fixture);
+      await vi.waitFor(() => expect(errors).toHaveBeenCalled());
+      fixture.detectChanges();
+      expect(element.querySelector('.title')?.innerHTML).toBe('Concert au parc');
+      fixture.componentRef.setInput('slides', [...SLIDES]);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(element.querySelector('.title')?.innerHTML).toBe('<b>Concert</b> au parc');
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 });

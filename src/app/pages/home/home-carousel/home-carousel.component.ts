@@ -7,6 +7,7 @@ import {
   OnDestroy,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   output,
@@ -23,7 +24,8 @@ import { backgroundUrl } from '../../../shared/header-with-image-full/background
 import { formatInZone } from '../../../shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '../../../shared/rss-tag/rss-tag.component';
 import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
-import { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
+import { SanitizerLoader } from '../../../shared/sanitizer/sanitizer-loader';
+import type { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { afterNextPaint } from '../after-next-paint';
 import { PinnedEntry, sourceType } from './pinned-slides';
@@ -50,7 +52,7 @@ interface ShownSlide {
   type: string | undefined;
   name: string;
   background: string | null;
-  /** The sanitised title when it holds markup; a plain title is shown as text. */
+  /** The sanitised title when it holds markup and the sanitiser is in; otherwise `name` is shown. */
   titleHtml: SafeHtml | null;
   /** The publication date as shown ("" hides the line). */
   published: string;
@@ -101,7 +103,9 @@ export class HomeCarouselComponent implements OnDestroy {
   protected readonly ts = injectPageTranslator();
   private readonly loadCarousel = inject(SWIPER_ELEMENT_LOADER);
   private readonly document = inject(DOCUMENT);
-  private readonly sanitizer = inject(SanitizerService);
+  private readonly sanitizerLoader = inject(SanitizerLoader);
+  /** Fetched the first time a title holds markup: plain titles never need it. */
+  private readonly sanitizer = signal<SanitizerService | null>(null);
   private readonly clock = inject(PhoneClock);
   private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
   private startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -117,6 +121,7 @@ export class HomeCarouselComponent implements OnDestroy {
     const hideDate = this.hidePublishedDate();
     const fallback = this.defaultImage();
     const slides = this.allRendered() ? this.slides() : this.slides().slice(0, 1);
+    const sanitizer = this.sanitizer();
     // Reading the phone's zone is costly: once for the whole list.
     let zone: string | undefined;
     return slides.map((entry) => {
@@ -132,7 +137,7 @@ export class HomeCarouselComponent implements OnDestroy {
         type,
         name: plainText(title),
         background: background(entry, fallback),
-        titleHtml: hasMarkup(title) ? this.sanitizer.trust(title) : null,
+        titleHtml: sanitizer && hasMarkup(title) ? sanitizer.trust(title) : null,
         published,
       };
     });
@@ -140,6 +145,10 @@ export class HomeCarouselComponent implements OnDestroy {
 
   constructor() {
     afterNextRender(() => void this.startCarousel());
+    effect(() => {
+      if (!this.sanitizer() && this.slides().some((entry) => hasMarkup(entry.title)))
+        void this.loadSanitizer();
+    });
   }
 
   ngOnDestroy(): void {
@@ -184,6 +193,16 @@ export class HomeCarouselComponent implements OnDestroy {
       carousel.loopCreate?.();
       if (this.playing()) carousel.autoplay?.start();
     });
+  }
+
+  private async loadSanitizer(): Promise<void> {
+    try {
+      const sanitizer = await this.sanitizerLoader.load();
+      if (!this.destroyed) this.sanitizer.set(sanitizer);
+    } catch (error) {
+      // A carousel already gone needs no sanitiser, whatever kept it from coming.
+      if (!this.destroyed) console.error('Could not load the sanitiser', error);
+    }
   }
 
   private async startCarousel(): Promise<void> {

@@ -6,15 +6,15 @@ import { signal } from '@angular/core';
 
 import { ClientService } from '../../../core/client/client.service';
 import { ClientRecord, HomeTemplateRecord } from '../../../core/client/town-record';
-import { CustomHomeService } from '../../../core/data/custom-home/custom-home.service';
+import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.adapter';
 import { WeatherService } from '../../../core/data/weather/weather.service';
-import { DesignService } from '../../../core/design/design.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
+import { UserFont } from '../../../core/design/user-font';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { PageResult } from '../../../core/rest/collection-result';
 import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { TranslationService } from '../../../core/translation/translation.service';
@@ -88,13 +88,10 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
       { provide: WeatherService, useValue: weather },
       { provide: RoutingService, useValue: routing },
       { provide: NavController, useValue: nav },
-      { provide: FirebaseService, useValue: { analytics: { logEvent }, unseenCount: signal(0) } },
+      { provide: AnalyticsAdapter, useValue: { logEvent } },
+      { provide: UNSEEN_NOTIFICATIONS, useValue: signal(0) },
       { provide: CacheService, useValue: cache },
-      {
-        provide: CustomHomeService,
-        useValue: { getUserClass: () => 'androidUserFontL', getCustomBgColor: () => '#FFF' },
-      },
-      { provide: DesignService, useValue: { headerMainPagesLogoSize: '130px' } },
+      { provide: UserFont, useValue: { currentClass: () => 'androidUserFontL' } },
       { provide: PhoneClock, useValue: { now: () => NOW, timeZone: () => 'Europe/Paris' } },
       { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
     ],
@@ -251,6 +248,23 @@ describe('HomePage', () => {
     expect(weather.getWeather).toHaveBeenCalledTimes(requests);
   });
 
+  it('shows the weather button once the tiles are there, its element defined then', async () => {
+    const lastUpdate = new Date(NOW - 60_000).toISOString();
+    const { fixture, page } = setUp({
+      homeTpl: SLIDER_OVER_GRID,
+      stored: { weatherData: { today: { temp_c: 12 }, currentOrvIcon: 'rain', lastUpdate } },
+    });
+    await page.ready;
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelectorAll('[data-testid="home-tile"]').length).toBe(2);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('ion-button.weather .temp')?.textContent).toBe('12°');
+    });
+    expect(customElements.get('ion-button')).toBeDefined();
+  });
+
   it('without a home template makes no weather request and hides the button after a failure', async () => {
     const { page, weather } = setUp();
     await page.ready;
@@ -263,15 +277,26 @@ describe('HomePage', () => {
     expect(page.meteo()).toBeNull();
   });
 
-  it('names every tile and shows the badge count of a notifications tile', async () => {
-    const { fixture, page, routing } = setUp({ homeTpl: SLIDER_OVER_GRID });
+  it('names every tile and shows the badge count of a notifications tile in its colours', async () => {
+    const homeTpl = structuredClone(SLIDER_OVER_GRID);
+    homeTpl.items = { ...homeTpl.items, colors: ['#F4F1EA', '#2E7D5B'] };
+    const { fixture, page, routing } = setUp({ homeTpl });
     routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
-    (TestBed.inject(FirebaseService).unseenCount as ReturnType<typeof signal<number>>).set(12);
     await page.ready;
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const tiles = [...element.querySelectorAll('[data-testid="home-tile"]')];
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Météo', 'Agenda']);
-    expect(element.querySelector('[data-testid="home-badge"]')?.textContent?.trim()).toBe('9+');
+    expect(element.querySelector('[data-testid="home-badge"]')).toBeNull();
+
+    // The count comes once the device record is known, after the first paint.
+    (TestBed.inject(UNSEEN_NOTIFICATIONS) as ReturnType<typeof signal<number>>).set(12);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('[data-testid="home-badge"]')?.textContent?.trim()).toBe('9+');
+    });
+    const badge = element.querySelector<HTMLElement>('[data-testid="home-badge"]');
+    expect(badge?.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(badge?.style.color).toBe('rgb(46, 125, 91)');
   });
 });

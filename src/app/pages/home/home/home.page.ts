@@ -1,13 +1,15 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,17 +22,16 @@ import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../../core/client/client.service';
 import { HomeTemplateRecord, featureOf } from '../../../core/client/town-record';
-import {
-  CustomHomeService,
-  UserFontClass,
-} from '../../../core/data/custom-home/custom-home.service';
+import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.adapter';
 import { WeatherDataRecord } from '../../../core/data/weather/weather-data-record';
-import { WEATHER_REUSE_MS, WeatherService } from '../../../core/data/weather/weather.service';
-import { DesignService } from '../../../core/design/design.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
+import { WEATHER_REUSE_MS } from '../../../core/data/weather/weather-reuse';
+import type { WeatherService } from '../../../core/data/weather/weather.service';
+import { logoWidth } from '../../../core/design/logo-width';
+import { UserFont, UserFontClass } from '../../../core/design/user-font';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
+import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
@@ -40,7 +41,7 @@ import { SearchRedirectorComponent } from '../../../shared/search-redirector/sea
 import { afterNextPaint } from '../after-next-paint';
 import { HomeCarouselComponent } from '../home-carousel/home-carousel.component';
 import { PinnedEntry, buildPinnedSlides, sourceType } from '../home-carousel/pinned-slides';
-import { BadgeStyle, badgeStyle } from './badge-style';
+import type { BadgeStyle, badgeStyle } from './badge-style';
 import {
   HalfHeights,
   HomeCell,
@@ -70,7 +71,6 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
     IonContent,
     NgTemplateOutlet,
     TranslatePipe,
@@ -80,6 +80,8 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The weather button's element is defined once the tiles are painted (see `defineWeatherButton`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
   protected readonly ts = injectPageTranslator();
@@ -88,11 +90,10 @@ export class HomePage {
   private readonly rest = inject(RestService);
   private readonly routing = inject(RoutingService);
   private readonly nav = inject(NavController);
-  private readonly firebase = inject(FirebaseService);
+  private readonly analytics = inject(AnalyticsAdapter);
   private readonly cache = inject(CacheService);
-  private readonly weather = inject(WeatherService);
-  private readonly customHome = inject(CustomHomeService);
-  private readonly design = inject(DesignService);
+  private readonly injector = inject(Injector);
+  private readonly userFont = inject(UserFont);
   private readonly translate = inject(TranslationService);
   private readonly clock = inject(PhoneClock);
   private readonly document = inject(DOCUMENT);
@@ -112,6 +113,12 @@ export class HomePage {
   protected readonly userClassFont = signal<UserFontClass>('androidUserFontNormal');
   /** The weather button and the search field come once the tiles are on screen, in a task of their own. */
   protected readonly headerExtras = signal(false);
+  /** The weather button's element is defined. */
+  protected readonly weatherButton = signal(false);
+  private weatherButtonLoad: Promise<void> | undefined;
+  /** The badges' colours need a colour library: it comes the first time there is something to count. */
+  private readonly badgeStyle = signal<typeof badgeStyle | null>(null);
+  private badgeStyleLoad: Promise<void> | undefined;
   /** Set once start-up has laid the page out. */
   readonly ready: Promise<void>;
 
@@ -135,9 +142,11 @@ export class HomePage {
       featureOf(this.client.clientInfos, 'search')?.params?.['enableLegacySearchbar'] === true &&
       this.translate.currentLanguage() === 'fr',
   );
-  protected readonly unseen = computed(() => this.firebase.unseenCount());
+  protected readonly unseen = inject(UNSEEN_NOTIFICATIONS);
   protected readonly logo = computed(() => this.client.clientInfos?.appDesign?.assets?.headerLogo);
-  protected readonly logoWidth = this.design.headerMainPagesLogoSize;
+  protected readonly logoWidth = logoWidth(
+    this.client.clientInfos?.homeTpl?.parameters?.logo_max_width,
+  );
   protected readonly hidePublishedDate = computed(
     () => this.client.clientInfos?.hideNewsPublishedDate?.['home'] === true,
   );
@@ -152,6 +161,36 @@ export class HomePage {
     afterNextRender(() => {
       void afterNextPaint(this.document.defaultView).then(() => this.headerExtras.set(true));
     });
+    effect(() => {
+      if (this.headerExtras() && this.showsWeather()) void this.defineWeatherButton();
+    });
+    effect(() => {
+      if (this.unseen() > 0) void this.loadBadgeStyle();
+    });
+  }
+
+  /** The button's code (the UI kit's largest on this page) is fetched only once the tiles are painted. */
+  private defineWeatherButton(): Promise<void> {
+    this.weatherButtonLoad ??= import('@ionic/core/components/ion-button.js').then(
+      ({ defineCustomElement }) => {
+        defineCustomElement();
+        this.weatherButton.set(true);
+      },
+      (error: unknown) => console.error('Could not load the weather button', error),
+    );
+    return this.weatherButtonLoad;
+  }
+
+  /** A failed load leaves the badges in their default colours. */
+  private loadBadgeStyle(): Promise<void> {
+    this.badgeStyleLoad ??= import('./badge-style').then(
+      (module) => this.badgeStyle.set(module.badgeStyle),
+      (error: unknown) => {
+        console.error('Could not load the badge colours', error);
+        this.badgeStyle.set(() => null);
+      },
+    );
+    return this.badgeStyleLoad;
   }
 
   /**
@@ -173,7 +212,7 @@ export class HomePage {
     }
     void this.getCache();
     void this.getNews();
-    this.userClassFont.set(this.customHome.getUserClass());
+    this.userClassFont.set(this.userFont.currentClass());
   }
 
   private hasTownRecord(): boolean {
@@ -226,7 +265,7 @@ export class HomePage {
 
   async getWeather(): Promise<void> {
     try {
-      const summary = await this.weather.getWeather();
+      const summary = await (await this.weatherService()).getWeather();
       this.meteo.set(summary);
       void this.cache.setCache(WEATHER_KEY, {
         ...summary,
@@ -235,6 +274,12 @@ export class HomePage {
     } catch {
       this.meteo.set(null);
     }
+  }
+
+  /** The weather code and its date library are fetched only for a town that shows the weather. */
+  private async weatherService(): Promise<WeatherService> {
+    const { WeatherService } = await import('../../../core/data/weather/weather.service');
+    return this.injector.get(WeatherService);
   }
 
   /** Pinned entries: built from the stored copy, then again from the answer. */
@@ -300,11 +345,15 @@ export class HomePage {
   }
 
   protected hasBadge(cell: HomeCell): boolean {
-    return this.unseen() > 0 && this.routing.pageHasNotificationBadge(cell.text.content.type);
+    return (
+      this.unseen() > 0 &&
+      !!this.badgeStyle() &&
+      this.routing.pageHasNotificationBadge(cell.text.content.type)
+    );
   }
 
   getBadgeStyle(cell: HomeCell): BadgeStyle | null {
-    return badgeStyle(cell.background);
+    return this.badgeStyle()?.(cell.background) ?? null;
   }
 
   protected cellLabel(cell: HomeCell): string {
@@ -312,7 +361,7 @@ export class HomePage {
   }
 
   private logHomeButton(type: string): void {
-    this.firebase.analytics
+    this.analytics
       .logEvent({ name: 'click_home_buttons', params: { type } })
       .catch(() => undefined);
   }

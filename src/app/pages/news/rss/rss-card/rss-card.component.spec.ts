@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 
 import { ClientRecord } from '../../../../core/client/town-record';
 import { ClientService } from '../../../../core/client/client.service';
-import { CustomHomeService } from '../../../../core/data/custom-home/custom-home.service';
+import { UserFont } from '../../../../core/design/user-font';
 import { RssService } from '../../../../core/data/rss/rss.service';
 import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
 import { TranslationService } from '../../../../core/translation/translation.service';
@@ -44,7 +44,7 @@ function render(data: FeedEntry, type: 'news' | 'events', clientInfos: ClientRec
       { provide: ClientService, useValue: { clientInfos } },
       { provide: RssService, useValue: rss },
       { provide: PhoneClock, useValue: fixedPhoneClock('Europe/Paris', '2024-05-15T08:00:00Z') },
-      { provide: CustomHomeService, useValue: { getUserClass: () => '' } },
+      { provide: UserFont, useValue: { currentClass: () => '' } },
     ],
   });
   const fixture = TestBed.createComponent(RssCardComponent);
