@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { ClientService } from '../../client/client.service';
-import { CanteenMenuService } from '../../data/canteen/canteen-menu.service';
 import { MenuService } from '../../menu/menu.service';
 import { RestService } from '../../rest/rest.service';
 import { CacheService } from '../../store/cache.service';
@@ -16,7 +15,7 @@ export class PostClientInit {
   private readonly rest = inject(RestService);
   private readonly cache = inject(CacheService);
   private readonly menu = inject(MenuService);
-  private readonly canteen = inject(CanteenMenuService);
+  private readonly injector = inject(Injector);
   private readonly popups = inject(STARTUP_POPUPS);
   private readonly shellLogout = inject(ShellLogout);
   private readonly state = inject(ShellState);
@@ -47,7 +46,9 @@ export class PostClientInit {
     if (this.client.clientInfos?.cached === true) return;
     try {
       await this.rest.cacheAll();
-      await this.canteen.getAndSetAllCanteenItemsWeeksFromCategories();
+      // The canteen code is not start-up code: it comes with the prefetch that needs it.
+      const { CanteenMenuService } = await import('../../data/canteen/canteen-menu.service');
+      await this.injector.get(CanteenMenuService).getAndSetAllCanteenItemsWeeksFromCategories();
     } catch (error) {
       console.error('Could not prefetch the collections', error);
     }
