@@ -29,17 +29,19 @@ function setup(phone: boolean) {
 }
 
 describe('ResumeHandlers', () => {
-  it('on a phone, each resume checks the staff access again and refreshes the device record', () => {
+  it('on a phone, each resume checks the staff access again and refreshes the device record', async () => {
     const { lifecycle, access, firebase } = setup(true);
     lifecycle.emitResume();
     expect(access.checkUserAccessToInternApp).toHaveBeenCalledTimes(1);
-    expect(firebase.getDevice).toHaveBeenCalledTimes(1);
+    // The push service's code comes on first use.
+    await vi.waitFor(() => expect(firebase.getDevice).toHaveBeenCalledTimes(1));
   });
 
-  it('in a browser, has no device record to refresh', () => {
+  it('in a browser, has no device record to refresh', async () => {
     const { lifecycle, access, firebase } = setup(false);
     lifecycle.emitResume();
     expect(access.checkUserAccessToInternApp).toHaveBeenCalledTimes(1);
+    await new Promise((settled) => setTimeout(settled, 20));
     expect(firebase.getDevice).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppLifecycleAdapter } from '../../adapters/app-lifecycle/app-lifecycle.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
-import { FirebaseService } from '../../firebase/firebase.service';
+import { loadFirebase } from '../../firebase/load-firebase';
 import { InternAppAccess, InternAppAccessError } from './intern-app-access';
 
 /** Coming back to the app: the staff access is checked again and the device record refreshed. */
@@ -12,7 +12,7 @@ export class ResumeHandlers {
   private readonly lifecycle = inject(AppLifecycleAdapter);
   private readonly platform = inject(PlatformAdapter);
   private readonly access = inject(InternAppAccess);
-  private readonly firebase = inject(FirebaseService);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private installed = false;
 
@@ -22,8 +22,8 @@ export class ResumeHandlers {
     this.lifecycle.resume$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       void this.checkAccess();
       if (this.onPhone()) {
-        this.firebase
-          .getDevice()
+        loadFirebase(this.injector)
+          .then((firebase) => firebase.getDevice())
           .catch((error: unknown) => console.error('Could not refresh the device record', error));
       }
     });

@@ -1,15 +1,15 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { FirebaseService } from '../../firebase/firebase.service';
+import { loadFirebase } from '../../firebase/load-firebase';
 
 /** Names each screen in analytics after the menu item its navigation carries (`infos` `name`). */
 @Injectable({ providedIn: 'root' })
 export class ScreenAnalytics {
   private readonly router = inject(Router);
-  private readonly firebase = inject(FirebaseService);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private installed = false;
 
@@ -24,8 +24,8 @@ export class ScreenAnalytics {
       .subscribe(() => {
         const state = this.router.lastSuccessfulNavigation()?.extras.state;
         if (!state) return;
-        this.firebase
-          .logScreenForNavigation(state)
+        loadFirebase(this.injector)
+          .then((firebase) => firebase.logScreenForNavigation(state))
           .catch((error: unknown) => console.error('Could not name the screen', error));
       });
   }
