@@ -114,6 +114,16 @@ describe('HomeCarouselComponent', () => {
     vi.useRealTimers();
   });
 
+  it('reports the paint of its first slide before the others come', async () => {
+    const { fixture, element } = setUp();
+    const shownAtPaint: number[] = [];
+    fixture.componentInstance.firstSlidePainted.subscribe(() =>
+      shownAtPaint.push(element.querySelectorAll('.slide').length),
+    );
+    await allSlides(fixture);
+    expect(shownAtPaint).toEqual([1]);
+  });
+
   it('reports the slide in view as a list position when tapped', () => {
     const { fixture, carousel } = setUp();
     const opened: number[] = [];

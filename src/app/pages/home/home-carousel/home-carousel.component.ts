@@ -97,6 +97,8 @@ export class HomeCarouselComponent implements OnDestroy {
 
   /** The position in `slides` of the slide tapped. */
   readonly slideOpened = output<number>();
+  /** The first slide has been painted. */
+  readonly firstSlidePainted = output<void>();
 
   protected readonly ts = injectPageTranslator();
   private readonly loadCarousel = inject(SWIPER_ELEMENT_LOADER);
@@ -193,6 +195,7 @@ export class HomeCarouselComponent implements OnDestroy {
     // slides, the carousel's code and the time it takes to start come after that first paint.
     await afterNextPaint(this.document.defaultView);
     if (this.destroyed) return;
+    this.firstSlidePainted.emit();
     const loaded = this.loadCarousel().then(
       () => true,
       (error: unknown) => {
