@@ -15,6 +15,7 @@ import { PageResult } from '../../../core/rest/collection-result';
 import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import { FirstContent } from '../../../core/shell/startup/first-content';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { TranslationService } from '../../../core/translation/translation.service';
@@ -99,8 +100,11 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
       { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
     ],
   });
+  const settled = vi.fn();
+  void TestBed.inject(FirstContent).settled.then(settled);
   const fixture = TestBed.createComponent(HomePage);
   return {
+    settled,
     fixture,
     page: fixture.componentInstance,
     answers,
@@ -222,6 +226,50 @@ describe('HomePage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('rss/event-content/e1', {
       queryParams: { index: 1 },
       state: { infos: { name: 'Concert' }, content: page.pinSlider() },
+    });
+  });
+
+  describe('tells start-up that its first content is on screen', () => {
+    it("once the carousel's first slide is painted", async () => {
+      const { fixture, page, answers, settled } = setUp({ homeTpl: SLIDER_OVER_GRID });
+      await page.ready;
+      answers.next({ data: PINNED, from: 'cache' });
+      expect(settled).not.toHaveBeenCalled();
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(settled).toHaveBeenCalled());
+      const element: HTMLElement = fixture.nativeElement;
+      expect(element.querySelector('app-home-carousel .slide')?.textContent).toContain('Marché');
+    });
+
+    it.each<[string, HomeTemplateRecord, (answers: Subject<PageResult<unknown>>) => void, boolean]>(
+      [
+        [
+          'a template without carousel',
+          { parameters: { top: 'logo', bottom: 'menu' } },
+          () => undefined,
+          true,
+        ],
+        [
+          'an answer with nothing pinned',
+          SLIDER_OVER_GRID,
+          (a) => a.next({ data: [], from: 'api' }),
+          true,
+        ],
+        ['a failed request', SLIDER_OVER_GRID, (a) => a.error(new Error('502')), true],
+        [
+          'not for a stored copy with nothing pinned',
+          SLIDER_OVER_GRID,
+          (a) => a.next({ data: [], from: 'cache' }),
+          false,
+        ],
+      ],
+    )('%s', async (_case, homeTpl, answer, expected) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, answers, settled } = setUp({ homeTpl });
+      await page.ready;
+      answer(answers);
+      await Promise.resolve();
+      expect(settled).toHaveBeenCalledTimes(expected ? 1 : 0);
     });
   });
 

@@ -24,13 +24,14 @@ import {
   CustomHomeService,
   UserFontClass,
 } from '../../../core/data/custom-home/custom-home.service';
+import { PinnedNewsRequest, pinnedOrder } from '../../../core/data/pinned-news/pinned-news-request';
 import { WeatherDataRecord } from '../../../core/data/weather/weather-data-record';
 import { WEATHER_REUSE_MS, WeatherService } from '../../../core/data/weather/weather.service';
 import { DesignService } from '../../../core/design/design.service';
 import { FirebaseService } from '../../../core/firebase/firebase.service';
 import { ProfileService } from '../../../core/profile/profile.service';
-import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
+import { FirstContent } from '../../../core/shell/startup/first-content';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
@@ -58,7 +59,6 @@ type StoredWeather = Omit<WeatherDataRecord, 'lastUpdate'> & { lastUpdate?: stri
 type ShownWeather = Partial<Pick<WeatherDataRecord, 'today' | 'currentOrvIcon'>>;
 
 const WEATHER_KEY = 'weatherData';
-const PINS_KEY = 'rss:pins';
 /** Used while the town record has no home template: an empty body and the weather button. */
 const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, items: {} };
 
@@ -85,7 +85,9 @@ export class HomePage {
   protected readonly ts = injectPageTranslator();
   private readonly client = inject(ClientService);
   private readonly profile = inject(ProfileService);
-  private readonly rest = inject(RestService);
+  private readonly pinnedNews = inject(PinnedNewsRequest);
+  /** Told once the carousel's first slide shows, or that none will. */
+  protected readonly firstContent = inject(FirstContent);
   private readonly routing = inject(RoutingService);
   private readonly nav = inject(NavController);
   private readonly firebase = inject(FirebaseService);
@@ -237,13 +239,15 @@ export class HomePage {
     }
   }
 
-  /** Pinned entries: built from the stored copy, then again from the answer. */
+  /**
+   * Pinned entries: built from the stored copy, then again from the answer (start-up's, when it asked
+   * for them already).
+   */
   async getNews(): Promise<void> {
-    const profile = this.profile.userProfile;
-    const path = `flux_data/allFromCategories?${profile ? `profile=${encodeURIComponent(profile)}` : ''}`;
     const parameters = this.homeTpl().parameters;
-    const order = parameters?.sliderOrder || 'ASC';
-    const request = this.rest.getByPageAndLimit(path, PINS_KEY, 0, 0, null, order, true, true);
+    if (this.top() !== 'slider') this.firstContent.settle();
+    const order = pinnedOrder(parameters);
+    const request = this.pinnedNews.request(this.profile.userProfile, order);
     let pending: ReturnType<typeof setTimeout> | undefined;
     let shownKey: string | undefined;
     await new Promise<void>((done) =>
@@ -252,9 +256,10 @@ export class HomePage {
           const slides = buildPinnedSlides(data, order, parameters?.sliderMode);
           // The stored copy may be stale: an answer with nothing pinned empties the carousel.
           if (!slides && from !== 'api') return;
+          const list = slides ?? [];
+          if (!list.length && from === 'api') this.firstContent.settle();
           // The answer usually repeats the stored copy: rebuilding the carousel for it would only
           // cost a long task and restart the slides.
-          const list = slides ?? [];
           const key = JSON.stringify(list);
           if (key === shownKey) return;
           shownKey = key;
@@ -267,6 +272,7 @@ export class HomePage {
         },
         error: (error: unknown) => {
           console.error('Could not load the pinned entries', error);
+          this.firstContent.settle();
           done();
         },
         complete: () => done(),
