@@ -85,6 +85,8 @@ interface Scenario {
   mapsScript?: () => Promise<void>;
   stored?: ClientRecord;
   fakeStatusBar?: boolean;
+  /** Where the default page's opening lands. */
+  opens?: string;
 }
 
 function setup(scenario: Scenario = {}) {
@@ -124,7 +126,12 @@ function setup(scenario: Scenario = {}) {
       calls.push(`prefetch ${url}`);
     }),
   };
-  const routing = { openDefault: vi.fn(step('openDefault')) };
+  const location = { current: scenario.path ?? '', path: () => location.current };
+  const routing = {
+    openDefault: vi.fn(
+      step('openDefault', async () => void (location.current = scenario.opens ?? '/home')),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
@@ -133,7 +140,7 @@ function setup(scenario: Scenario = {}) {
       { provide: APP_SETTINGS, useValue: settings },
       { provide: BUILD_ENVIRONMENT, useValue: { production: false, hmr: false, isIframe: false } },
       { provide: ClientService, useValue: client },
-      { provide: Location, useValue: { path: () => scenario.path ?? '' } },
+      { provide: Location, useValue: location },
       {
         provide: NavController,
         useValue: { navigateRoot: (url: string) => step(`navigateRoot ${url}`)() },
@@ -413,16 +420,17 @@ describe('StartupService', () => {
       ['the embedded edition', { town: CAROUSEL_TOWN, iframe: true }],
       ['a churned town', { town: { ...CAROUSEL_TOWN, status: 'churned' } }],
       ['a home without carousel', { town: { ...TOWN, homeTpl: { parameters: { top: 'logo' } } } }],
+      ['the sign-in page shown instead of the home', { town: CAROUSEL_TOWN, opens: '/login' }],
       [
         'another default page',
         { town: { ...CAROUSEL_TOWN, defaultMenuId: 'news', menu: [{ id: 'news', type: 'rss' }] } },
       ],
-    ])('%s: nothing asked ahead and nothing to wait for', async (_case, scenario) => {
+    ])('%s: nothing to wait for', async (_case, scenario) => {
       const { startup, calls } = setup(scenario);
       const settled = vi.fn();
       void TestBed.inject(FirstContent).settled.then(settled);
       await startup.start();
-      expect(calls).not.toContain('prefetchPins');
+      if (!scenario.opens) expect(calls).not.toContain('prefetchPins');
       expect(settled).toHaveBeenCalled();
     });
   });

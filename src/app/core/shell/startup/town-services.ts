@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Location } from '@angular/common';
 import type { NavigationOptions } from '@ionic/angular/nav-controller';
 
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
@@ -40,6 +41,7 @@ export class TownServices {
   private readonly screenAnalytics = inject(ScreenAnalytics);
   private readonly firstContent = inject(FirstContent);
   private readonly pinnedNews = inject(PinnedNewsRequest);
+  private readonly location = inject(Location);
 
   profileSelection(): Promise<void> {
     return this.profileStep.profileSelection();
@@ -69,6 +71,10 @@ export class TownServices {
 
   /** Once the first page is painted and its first content is on screen, or has been awaited long enough. */
   async afterFirstContent(view: Window | null | undefined): Promise<void> {
+    // Another page shown instead (the sign-in of a town that asks for one) has nothing to wait for.
+    if (!opensPinnedCarousel(this.location.path(), this.client.clientInfos)) {
+      this.firstContent.settle();
+    }
     await afterFirstPaint(view);
     await this.firstContent.settledWithin(FIRST_CONTENT_WAIT_MS);
   }
