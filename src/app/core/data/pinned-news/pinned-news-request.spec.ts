@@ -30,7 +30,12 @@ function setup() {
   };
   const client = {
     configClient: { baseURL: 'http://api.test/', clientId: 'town-1' },
-    clientInfos: { id: 'town-1', homeTpl: { parameters: { sliderOrder: 'date' } } },
+    clientInfos: {
+      id: 'town-1',
+      sourceLanguage: 'fr',
+      homeTpl: { parameters: { sliderOrder: 'date' } },
+    },
+    recordLanguage: undefined as string | null | undefined,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -125,6 +130,21 @@ describe('PinnedNewsRequest', () => {
     requests[1].answers.next(ANSWER);
     expect(seen.got).toEqual([ANSWER]);
     expect(seen.error).toBeUndefined();
+  });
+
+  it.each<[string, string | null, number]>([
+    ['in the town’s language', 'fr', 1],
+    ['about to switch to the device’s English: nothing asked ahead', 'en', 0],
+  ])('a first start %s', async (_case, recordLanguage, early) => {
+    const { pins, requests, client } = setup();
+    client.recordLanguage = recordLanguage;
+    pins.prefetch();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(requests.length).toBe(early);
+
+    collect(pins.request('famille', 'date'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(requests.length).toBe(1);
   });
 
   it('without a profile, the early request asks for everyone', async () => {

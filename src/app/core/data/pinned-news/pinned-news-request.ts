@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, defer, from, switchMap } from 'rxjs';
+import { Observable, ReplaySubject, defer, switchMap } from 'rxjs';
 
 import { ClientService } from '../../client/client.service';
 import { ClientRecord, HomeTemplateRecord } from '../../client/town-record';
@@ -7,6 +7,7 @@ import { ProfileService } from '../../profile/profile.service';
 import { PageResult } from '../../rest/collection-result';
 import { RestService } from '../../rest/rest.service';
 import { CacheService } from '../../store/cache.service';
+import { sameRecordLanguage } from '../../translation/start-language';
 
 export const PINS_KEY = 'rss:pins';
 const LANGUAGE_KEY = 'lang';
@@ -22,10 +23,11 @@ export function opensPinnedCarousel(url: string, town: ClientRecord | null | und
 }
 
 interface EarlyRequest {
-  /** What the answer depends on: back end, town, stored language, profile and order. */
-  key: Promise<string>;
+  /** What the answer depends on: back end, town, stored language, profile and order; null if not asked. */
+  key: Promise<string | null>;
   answers: ReplaySubject<PageResult<unknown>>;
-  failed: boolean;
+  /** Failed, or not asked: the page asks itself. */
+  dropped: boolean;
 }
 
 /**
@@ -45,40 +47,52 @@ export class PinnedNewsRequest {
   prefetch(): void {
     const order = pinnedOrder(this.client.clientInfos?.homeTpl?.parameters);
     const answers = new ReplaySubject<PageResult<unknown>>();
-    const profileRead = this.profile.getUserProfile().catch((error: unknown) => {
-      console.error('Could not read the audience profile', error);
-    });
-    // The language is read before the request reads it: a change in between gives the page another
-    // key, so it asks again rather than take an answer in the old language.
-    const key = Promise.all([this.languageKey(), profileRead]).then(([language]) =>
-      this.keyOf(language, this.profile.userProfile, order),
-    );
-    const early: EarlyRequest = { key, answers, failed: false };
+    const early: EarlyRequest = { key: this.earlyKey(order), answers, dropped: false };
     this.early = early;
-    from(key)
-      .pipe(switchMap(() => this.ask(this.profile.userProfile, order)))
-      .subscribe({
+    void early.key.then((key) => {
+      if (key === null) {
+        early.dropped = true;
+        return;
+      }
+      this.ask(this.profile.userProfile, order).subscribe({
         next: (answer) => answers.next(answer),
         error: (error: unknown) => {
-          early.failed = true;
+          early.dropped = true;
           answers.error(error);
         },
         complete: () => answers.complete(),
       });
+    });
   }
 
   /** The stored copy (when there is one), then the back end's answer. */
   request(profile: string | null | undefined, order: string): Observable<PageResult<unknown>> {
     const early = this.early;
     this.early = undefined;
-    if (!early || early.failed) return this.ask(profile, order);
+    if (!early || early.dropped) return this.ask(profile, order);
     return defer(async () => {
       const [wanted, asked] = await Promise.all([
         this.languageKey().then((language) => this.keyOf(language, profile, order)),
         early.key,
       ]);
-      return wanted === asked && !early.failed ? early.answers : this.ask(profile, order);
+      return wanted === asked && !early.dropped ? early.answers : this.ask(profile, order);
     }).pipe(switchMap((answers) => answers));
+  }
+
+  /**
+   * The language is read before the request reads it: a change in between gives the page another key,
+   * so it asks again rather than take an answer in the old language. Null when this start is about to
+   * switch languages (a first start in the device's language): an answer now would be in the old one.
+   */
+  private async earlyKey(order: string): Promise<string | null> {
+    const profileRead = this.profile.getUserProfile().catch((error: unknown) => {
+      console.error('Could not read the audience profile', error);
+    });
+    const [language] = await Promise.all([this.languageKey(), profileRead]);
+    const asked = this.client.recordLanguage;
+    const source = this.client.clientInfos?.sourceLanguage;
+    if (asked !== undefined && !sameRecordLanguage(asked, language, source)) return null;
+    return this.keyOf(language, this.profile.userProfile, order);
   }
 
   private ask(profile: string | null | undefined, order: string): Observable<PageResult<unknown>> {
