@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -117,6 +117,12 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
   };
 }
 
+/** The page's first render and paint, after which the carousel may come. */
+async function tilesOnScreen(fixture: ComponentFixture<HomePage>): Promise<void> {
+  fixture.detectChanges();
+  await vi.runAllTimersAsync();
+}
+
 const SLIDER_OVER_GRID: HomeTemplateRecord = {
   parameters: {
     template: 'split',
@@ -175,49 +181,68 @@ describe('HomePage', () => {
 
   it('builds the carousel from the stored copy, then clears it when the answer holds nothing', async () => {
     vi.useFakeTimers();
-    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const { fixture, page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
     await page.ready;
+    await tilesOnScreen(fixture);
     answers.next({ data: PINNED, from: 'cache' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(page.pinSlider().map((entry) => entry.id)).toEqual(['n1', 'e1']);
     expect(page.sliderReady()).toBe(true);
 
     answers.next({ data: [{ entries: [], sources: [] }], from: 'api' });
     expect(page.pinSlider()).toEqual([]);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(page.pinSlider()).toEqual([]);
+  });
+
+  it('builds the carousel from a stored copy at hand only once the tiles are on screen', async () => {
+    vi.useFakeTimers();
+    const { fixture, page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const set = page.pinSlider.set.bind(page.pinSlider);
+    const tilesShownAtBuild: boolean[] = [];
+    vi.spyOn(page.pinSlider, 'set').mockImplementation((list) => {
+      if (list.length) tilesShownAtBuild.push(page['headerExtras']());
+      set(list);
+    });
+    await page.ready;
+    answers.next({ data: PINNED, from: 'cache' });
+    await tilesOnScreen(fixture);
+    expect(tilesShownAtBuild).toEqual([true]);
   });
 
   it('keeps the carousel built from the stored copy when the answer repeats it', async () => {
     vi.useFakeTimers();
-    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const { fixture, page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
     await page.ready;
+    await tilesOnScreen(fixture);
     answers.next({ data: PINNED, from: 'cache' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     const shown = page.pinSlider();
     answers.next({ data: structuredClone(PINNED), from: 'api' });
     expect(page.pinSlider()).toBe(shown);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(page.pinSlider()).toBe(shown);
   });
 
   it('keeps what the carousel shows when the stored copy holds nothing', async () => {
     vi.useFakeTimers();
-    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const { fixture, page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
     await page.ready;
+    await tilesOnScreen(fixture);
     answers.next({ data: PINNED, from: 'api' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     answers.next({ data: [], from: 'cache' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(page.pinSlider().length).toBe(2);
   });
 
   it('opens a slide on its event page with the whole list', async () => {
     vi.useFakeTimers();
-    const { page, answers, nav, logEvent } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const { fixture, page, answers, nav, logEvent } = setUp({ homeTpl: SLIDER_OVER_GRID });
     await page.ready;
+    await tilesOnScreen(fixture);
     answers.next({ data: PINNED, from: 'api' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     page.openNews(1);
     expect(logEvent).toHaveBeenCalledWith({
       name: 'click_home_buttons',

@@ -149,10 +149,18 @@ export class HomePage {
   protected readonly autoplayMs = computed(() => this.homeTpl().parameters?.sliderAutoplayTimer);
   protected readonly badgeText = badgeText;
 
+  /** Resolves once the tiles are on screen. */
+  private readonly tilesShown: Promise<void>;
+
   constructor() {
+    let shown: () => void = () => undefined;
+    this.tilesShown = new Promise((resolve) => (shown = resolve));
     this.ready = this.initHome();
     afterNextRender(() => {
-      void afterNextPaint(this.document.defaultView).then(() => this.headerExtras.set(true));
+      void afterNextPaint(this.document.defaultView).then(() => {
+        this.headerExtras.set(true);
+        shown();
+      });
     });
   }
 
@@ -265,9 +273,13 @@ export class HomePage {
           shownKey = key;
           clearTimeout(pending);
           this.pinSlider.set([]);
-          pending = setTimeout(() => {
-            this.pinSlider.set(list);
-            this.sliderReady.set(true);
+          // A stored copy may be at hand at once: the tiles come first, the carousel in a task after.
+          void this.tilesShown.then(() => {
+            if (shownKey !== key) return;
+            pending = setTimeout(() => {
+              this.pinSlider.set(list);
+              this.sliderReady.set(true);
+            });
           });
         },
         error: (error: unknown) => {
