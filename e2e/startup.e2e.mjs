@@ -84,6 +84,44 @@ describe('start-up', () => {
     await screenshot(page, 'startup-home');
   });
 
+  test('a first start asks for the pinned entries once, and the town’s other work waits for the first slide', async (t) => {
+    const page = await newPhonePage(browser, t);
+    await page.addInitScript(() => {
+      // When the first slide joins the page, on the clock of the resource timings.
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('app-home-carousel .slide')) return;
+        window.__firstSlideAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // A slow answer (still well within the wait's cap) keeps the first slide away for a while.
+    await page.route('**/flux_data/allFromCategories?**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(demo.appUrl);
+    await onboardingSlides(page).waitFor({ timeout: LOAD_TIMEOUT });
+    const { slideAt, pins, collections } = await page.evaluate(() => {
+      const started = (part) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes(part))
+          .map((entry) => entry.startTime);
+      return {
+        slideAt: window.__firstSlideAt,
+        pins: started('flux_data/allFromCategories'),
+        collections: started('/pages/all'),
+      };
+    });
+    assert.ok(typeof slideAt === 'number', 'the carousel showed a slide');
+    assert.equal(pins.length, 1, 'one request for the pinned entries');
+    assert.ok(collections.length > 0, 'the collections were asked for');
+    assert.ok(
+      collections.every((at) => at > slideAt),
+      'the collections are asked for after the first slide',
+    );
+  });
+
   test('a later start shows the town’s in-app alert, and the app goes on once it is closed', async (t) => {
     const alert = await servedAlert();
     if (!alert) {

@@ -14,6 +14,7 @@ import {
 import { BUILD_ENVIRONMENT } from '../../client/build-config';
 import { ClientService, TownRecordUnavailableError } from '../../client/client.service';
 import { ClientRecord } from '../../client/town-record';
+import { PinnedNewsRequest } from '../../data/pinned-news/pinned-news-request';
 import { FirebaseService } from '../../firebase/firebase.service';
 import { GeolocationService } from '../../geolocation/geolocation.service';
 import { DefaultPageService } from '../../menu/default-page.service';
@@ -30,6 +31,7 @@ import { InAppAlertStep } from './in-app-alert.step';
 import { InternAppAccess, InternAppAccessError } from './intern-app-access';
 import { ShellKeyboard } from './keyboard.handler';
 import { ShellLinkHandler } from './link-click.handler';
+import { FirstContent } from './first-content';
 import { ClientIdLoader } from './load-client-id';
 import { OnboardingStep } from './onboarding.step';
 import { PostClientInit } from './post-client-init';
@@ -83,6 +85,8 @@ interface Scenario {
   mapsScript?: () => Promise<void>;
   stored?: ClientRecord;
   fakeStatusBar?: boolean;
+  /** Where the default page's opening lands. */
+  opens?: string;
 }
 
 function setup(scenario: Scenario = {}) {
@@ -122,7 +126,12 @@ function setup(scenario: Scenario = {}) {
       calls.push(`prefetch ${url}`);
     }),
   };
-  const routing = { openDefault: vi.fn(step('openDefault')) };
+  const location = { current: scenario.path ?? '', path: () => location.current };
+  const routing = {
+    openDefault: vi.fn(
+      step('openDefault', async () => void (location.current = scenario.opens ?? '/home')),
+    ),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
@@ -131,7 +140,7 @@ function setup(scenario: Scenario = {}) {
       { provide: APP_SETTINGS, useValue: settings },
       { provide: BUILD_ENVIRONMENT, useValue: { production: false, hmr: false, isIframe: false } },
       { provide: ClientService, useValue: client },
-      { provide: Location, useValue: { path: () => scenario.path ?? '' } },
+      { provide: Location, useValue: location },
       {
         provide: NavController,
         useValue: { navigateRoot: (url: string) => step(`navigateRoot ${url}`)() },
@@ -196,6 +205,7 @@ function setup(scenario: Scenario = {}) {
       { provide: ShellLinkHandler, useValue: { initOpenLink: step('initOpenLink') } },
       { provide: ScreenAnalytics, useValue: { install: step('screenAnalytics.install') } },
       { provide: AppTitle, useValue: { setAppTitle: step('setAppTitle') } },
+      { provide: PinnedNewsRequest, useValue: { prefetch: step('prefetchPins') } },
     ],
   });
   if (scenario.phone) TestBed.inject(FakePlatformAdapter).actAsPhone(scenario.phone);
@@ -377,6 +387,51 @@ describe('StartupService', () => {
       const { startup, pageCode } = setup(scenario);
       await startup.start();
       expect(pageCode.prefetch).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("the home's carousel", () => {
+    const CAROUSEL_TOWN: ClientRecord = {
+      ...TOWN,
+      homeTpl: { parameters: { top: 'slider', bottom: 'menu' } },
+    };
+    const WITH_PINS = [
+      ...FULL_RUN.slice(0, FULL_RUN.indexOf('getMenu')),
+      'prefetchPins',
+      ...FULL_RUN.slice(FULL_RUN.indexOf('getMenu')),
+    ];
+
+    it('asks for the pinned entries with the profile chosen, and holds the later work until they show', async () => {
+      const { startup, calls } = setup({ town: CAROUSEL_TOWN });
+      let done = false;
+      const run = startup.start().then(() => (done = true));
+      await vi.waitFor(() => expect(calls).toContain('initOpenLink'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(done).toBe(false);
+      expect(calls).not.toContain('showLoveFunnel');
+
+      TestBed.inject(FirstContent).settle();
+      await run;
+      expect(sequence(calls)).toEqual(WITH_PINS);
+    });
+
+    it.each<[string, Scenario]>([
+      ['a deep path', { town: CAROUSEL_TOWN, path: '/rss/news' }],
+      ['the embedded edition', { town: CAROUSEL_TOWN, iframe: true }],
+      ['a churned town', { town: { ...CAROUSEL_TOWN, status: 'churned' } }],
+      ['a home without carousel', { town: { ...TOWN, homeTpl: { parameters: { top: 'logo' } } } }],
+      ['the sign-in page shown instead of the home', { town: CAROUSEL_TOWN, opens: '/login' }],
+      [
+        'another default page',
+        { town: { ...CAROUSEL_TOWN, defaultMenuId: 'news', menu: [{ id: 'news', type: 'rss' }] } },
+      ],
+    ])('%s: nothing to wait for', async (_case, scenario) => {
+      const { startup, calls } = setup(scenario);
+      const settled = vi.fn();
+      void TestBed.inject(FirstContent).settled.then(settled);
+      await startup.start();
+      if (!scenario.opens) expect(calls).not.toContain('prefetchPins');
+      expect(settled).toHaveBeenCalled();
     });
   });
 

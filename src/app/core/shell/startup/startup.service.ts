@@ -23,7 +23,6 @@ import { CacheService } from '../../store/cache.service';
 import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
 import { releaseStatusBarRoom, reserveStatusBarRoom } from '../status-bar/status-bar-room';
-import { afterFirstPaint } from './after-first-paint';
 import { AppTitle } from './app-title';
 import { InternAppAccessError } from './intern-app-access-error';
 import { ClientIdLoader } from './load-client-id';
@@ -187,7 +186,10 @@ export class StartupService {
     }
     await this.client.isClientReady();
     // The town may open another page than the stored copy did.
-    if (this.opensDefaultPage()) this.pageCode.prefetch(this.defaultUrl(this.client.clientInfos));
+    const firstPage = this.opensDefaultPage()
+      ? this.defaultUrl(this.client.clientInfos)
+      : undefined;
+    if (firstPage) this.pageCode.prefetch(firstPage);
     this.defaultPage.setAsReady();
     this.client.applyColors();
     this.state.townLoaded.set(true);
@@ -208,6 +210,8 @@ export class StartupService {
     if (!accountDriven && !this.state.isIframe() && !churned) {
       await services.profileSelection();
     }
+    // With the profile chosen, before the menu and the texts.
+    services.prepareFirstPage(firstPage);
     await this.menu.getMenu();
     await this.translation.init();
     if (churned) {
@@ -232,8 +236,9 @@ export class StartupService {
     // The page's links and the return from the background work as soon as the page shows.
     await services.installLinkHandlers();
 
-    // The rest is for later: it waits until the first page is on screen so as not to compete with it.
-    await afterFirstPaint(this.document.defaultView);
+    // The rest is for later: it waits until the first page and its first content are on screen so as
+    // not to compete with them.
+    await services.afterFirstContent(this.document.defaultView);
     this.loadMapsScriptBehind();
     if (!this.state.isIframe()) {
       this.loveFunnelInit();

@@ -1,10 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { Location } from '@angular/common';
 import type { NavigationOptions } from '@ionic/angular/nav-controller';
 
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
+import { PinnedNewsRequest, opensPinnedCarousel } from '../../data/pinned-news/pinned-news-request';
 import { FirebaseService } from '../../firebase/firebase.service';
 import { RoutingService } from '../../routing/routing.service';
+import { afterFirstPaint } from './after-first-paint';
+import { FIRST_CONTENT_WAIT_MS, FirstContent } from './first-content';
 import { InAppAlertStep } from './in-app-alert.step';
 import { InternAppAccess } from './intern-app-access';
 import { ShellLinkHandler } from './link-click.handler';
@@ -35,6 +39,9 @@ export class TownServices {
   private readonly resume = inject(ResumeHandlers);
   private readonly linkHandler = inject(ShellLinkHandler);
   private readonly screenAnalytics = inject(ScreenAnalytics);
+  private readonly firstContent = inject(FirstContent);
+  private readonly pinnedNews = inject(PinnedNewsRequest);
+  private readonly location = inject(Location);
 
   profileSelection(): Promise<void> {
     return this.profileStep.profileSelection();
@@ -48,6 +55,28 @@ export class TownServices {
   /** The town's default page: the first page of a run opened on the root path. */
   openDefault(extras?: NavigationOptions): Promise<void> {
     return this.routing.openDefault(extras);
+  }
+
+  /**
+   * The first page's own request goes out as soon as the town record is in, rather than once that
+   * page's code has loaded and laid it out. A first page other than the home with its carousel has no
+   * content for the later work to wait for (a churned town opens its own page).
+   */
+  prepareFirstPage(url: string | undefined): void {
+    const town = this.client.clientInfos;
+    if (url && town?.status !== 'churned' && opensPinnedCarousel(url, town))
+      this.pinnedNews.prefetch();
+    else this.firstContent.settle();
+  }
+
+  /** Once the first page is painted and its first content is on screen, or has been awaited long enough. */
+  async afterFirstContent(view: Window | null | undefined): Promise<void> {
+    // Another page shown instead (the sign-in of a town that asks for one) has nothing to wait for.
+    if (!opensPinnedCarousel(this.location.path(), this.client.clientInfos)) {
+      this.firstContent.settle();
+    }
+    await afterFirstPaint(view);
+    await this.firstContent.settledWithin(FIRST_CONTENT_WAIT_MS);
   }
 
   postClientInit(): void {

@@ -121,6 +121,58 @@ describe('HomeCarouselComponent', () => {
     vi.useRealTimers();
   });
 
+  describe('reports the paint of its first slide', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** Pictures that load only when the test says so. */
+    function scriptedPictures() {
+      const pictures: { src: string; onload: (() => void) | null; onerror: (() => void) | null }[] =
+        [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          src = '';
+          onload: (() => void) | null = null;
+          onerror: (() => void) | null = null;
+          constructor() {
+            pictures.push(this);
+          }
+        },
+      );
+      return pictures;
+    }
+
+    it.each(['onload', 'onerror'] as const)(
+      'once its picture is in (%s), not before',
+      async (outcome) => {
+        const pictures = scriptedPictures();
+        const { fixture } = setUp();
+        const painted = vi.fn();
+        fixture.componentInstance.firstSlidePainted.subscribe(painted);
+        await allSlides(fixture);
+        await vi.waitFor(() => expect(pictures.length).toBe(1));
+        // The first slide has no picture of its own: the default one covers it.
+        expect(pictures[0].src).toBe('https://cdn.example.fr/default.jpg');
+        expect(painted).not.toHaveBeenCalled();
+        pictures[0][outcome]?.();
+        await vi.waitFor(() => expect(painted).toHaveBeenCalledTimes(1));
+      },
+    );
+
+    it('without a picture, as soon as it is painted, before the other slides come', async () => {
+      const pictures = scriptedPictures();
+      const { fixture, element } = setUp();
+      fixture.componentRef.setInput('defaultImage', undefined);
+      const shownAtPaint: number[] = [];
+      fixture.componentInstance.firstSlidePainted.subscribe(() =>
+        shownAtPaint.push(element.querySelectorAll('.slide').length),
+      );
+      await allSlides(fixture);
+      expect(shownAtPaint).toEqual([1]);
+      expect(pictures).toEqual([]);
+    });
+  });
+
   it('reports the slide in view as a list position when tapped', () => {
     const { fixture, carousel } = setUp();
     const opened: number[] = [];

@@ -70,10 +70,26 @@ export function realIndexOf(index: number, length: number): number {
 }
 
 /** The slide's picture: an address that may not be shown gives way to the next one, as a missing one does. */
+function pictureOf(entry: PinnedEntry, fallback: string | undefined): string | undefined {
+  return [entry.image, entry.innerImage, fallback].map(safePictureAddress).find(Boolean);
+}
+
 function background(entry: PinnedEntry, fallback: string | undefined): string | null {
-  return backgroundUrl(
-    [entry.image, entry.innerImage, fallback].find((address) => safePictureAddress(address)),
-  );
+  return backgroundUrl(pictureOf(entry, fallback));
+}
+
+/** Resolves once the picture is loaded or has failed to; the browser shares it with the slide's. */
+function pictureSettled(
+  view: (Window & Pick<typeof globalThis, 'Image'>) | null,
+  address: string,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const Picture = view?.Image;
+    if (!Picture) return resolve();
+    const picture = new Picture();
+    picture.onload = picture.onerror = () => resolve();
+    picture.src = address;
+  });
 }
 
 /** The home page's auto-playing carousel of pinned news and events; it reports the slide tapped. */
@@ -99,6 +115,8 @@ export class HomeCarouselComponent implements OnDestroy {
 
   /** The position in `slides` of the slide tapped. */
   readonly slideOpened = output<number>();
+  /** The first slide has been painted, with its picture (or without it, when it failed). */
+  readonly firstSlidePainted = output<void>();
 
   protected readonly ts = injectPageTranslator();
   private readonly loadCarousel = inject(SWIPER_ELEMENT_LOADER);
@@ -205,6 +223,18 @@ export class HomeCarouselComponent implements OnDestroy {
     }
   }
 
+  /** The picture covers the slide: the slide counts as shown once it is painted too. */
+  private async reportFirstSlide(): Promise<void> {
+    const view = this.document.defaultView;
+    const first = this.slides()[0];
+    const picture = first && pictureOf(first, this.defaultImage());
+    if (picture) {
+      await pictureSettled(view, picture);
+      await afterNextPaint(view);
+    }
+    if (!this.destroyed) this.firstSlidePainted.emit();
+  }
+
   private async startCarousel(): Promise<void> {
     const element = this.carousel()?.nativeElement;
     if (!element) return;
@@ -212,6 +242,7 @@ export class HomeCarouselComponent implements OnDestroy {
     // slides, the carousel's code and the time it takes to start come after that first paint.
     await afterNextPaint(this.document.defaultView);
     if (this.destroyed) return;
+    void this.reportFirstSlide();
     const loaded = this.loadCarousel().then(
       () => true,
       (error: unknown) => {

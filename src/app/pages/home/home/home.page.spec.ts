@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -14,6 +14,7 @@ import { PageResult } from '../../../core/rest/collection-result';
 import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import { FirstContent } from '../../../core/shell/startup/first-content';
 import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
@@ -96,8 +97,11 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
       { provide: SWIPER_ELEMENT_LOADER, useValue: async () => undefined },
     ],
   });
+  const settled = vi.fn();
+  void TestBed.inject(FirstContent).settled.then(settled);
   const fixture = TestBed.createComponent(HomePage);
   return {
+    settled,
     fixture,
     page: fixture.componentInstance,
     answers,
@@ -108,6 +112,12 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
     logEvent,
     cache,
   };
+}
+
+/** The page's first render and paint, after which the carousel may come. */
+async function tilesOnScreen(fixture: ComponentFixture<HomePage>): Promise<void> {
+  fixture.detectChanges();
+  await vi.runAllTimersAsync();
 }
 
 const SLIDER_OVER_GRID: HomeTemplateRecord = {
@@ -168,49 +178,68 @@ describe('HomePage', () => {
 
   it('builds the carousel from the stored copy, then clears it when the answer holds nothing', async () => {
     vi.useFakeTimers();
-    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const { fixture, page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
     await page.ready;
+    await tilesOnScreen(fixture);
     answers.next({ data: PINNED, from: 'cache' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(page.pinSlider().map((entry) => entry.id)).toEqual(['n1', 'e1']);
     expect(page.sliderReady()).toBe(true);
 
     answers.next({ data: [{ entries: [], sources: [] }], from: 'api' });
     expect(page.pinSlider()).toEqual([]);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(page.pinSlider()).toEqual([]);
+  });
+
+  it('builds the carousel from a stored copy at hand only once the tiles are on screen', async () => {
+    vi.useFakeTimers();
+    const { fixture, page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const set = page.pinSlider.set.bind(page.pinSlider);
+    const tilesShownAtBuild: boolean[] = [];
+    vi.spyOn(page.pinSlider, 'set').mockImplementation((list) => {
+      if (list.length) tilesShownAtBuild.push(page['headerExtras']());
+      set(list);
+    });
+    await page.ready;
+    answers.next({ data: PINNED, from: 'cache' });
+    await tilesOnScreen(fixture);
+    expect(tilesShownAtBuild).toEqual([true]);
   });
 
   it('keeps the carousel built from the stored copy when the answer repeats it', async () => {
     vi.useFakeTimers();
-    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const { fixture, page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
     await page.ready;
+    await tilesOnScreen(fixture);
     answers.next({ data: PINNED, from: 'cache' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     const shown = page.pinSlider();
     answers.next({ data: structuredClone(PINNED), from: 'api' });
     expect(page.pinSlider()).toBe(shown);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(page.pinSlider()).toBe(shown);
   });
 
   it('keeps what the carousel shows when the stored copy holds nothing', async () => {
     vi.useFakeTimers();
-    const { page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const { fixture, page, answers } = setUp({ homeTpl: SLIDER_OVER_GRID });
     await page.ready;
+    await tilesOnScreen(fixture);
     answers.next({ data: PINNED, from: 'api' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     answers.next({ data: [], from: 'cache' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(page.pinSlider().length).toBe(2);
   });
 
   it('opens a slide on its event page with the whole list', async () => {
     vi.useFakeTimers();
-    const { page, answers, nav, logEvent } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    const { fixture, page, answers, nav, logEvent } = setUp({ homeTpl: SLIDER_OVER_GRID });
     await page.ready;
+    await tilesOnScreen(fixture);
     answers.next({ data: PINNED, from: 'api' });
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     page.openNews(1);
     expect(logEvent).toHaveBeenCalledWith({
       name: 'click_home_buttons',
@@ -219,6 +248,50 @@ describe('HomePage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('rss/event-content/e1', {
       queryParams: { index: 1 },
       state: { infos: { name: 'Concert' }, content: page.pinSlider() },
+    });
+  });
+
+  describe('tells start-up that its first content is on screen', () => {
+    it("once the carousel's first slide is painted", async () => {
+      const { fixture, page, answers, settled } = setUp({ homeTpl: SLIDER_OVER_GRID });
+      await page.ready;
+      answers.next({ data: PINNED, from: 'cache' });
+      expect(settled).not.toHaveBeenCalled();
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(settled).toHaveBeenCalled());
+      const element: HTMLElement = fixture.nativeElement;
+      expect(element.querySelector('app-home-carousel .slide')?.textContent).toContain('Marché');
+    });
+
+    it.each<[string, HomeTemplateRecord, (answers: Subject<PageResult<unknown>>) => void, boolean]>(
+      [
+        [
+          'a template without carousel',
+          { parameters: { top: 'logo', bottom: 'menu' } },
+          () => undefined,
+          true,
+        ],
+        [
+          'an answer with nothing pinned',
+          SLIDER_OVER_GRID,
+          (a) => a.next({ data: [], from: 'api' }),
+          true,
+        ],
+        ['a failed request', SLIDER_OVER_GRID, (a) => a.error(new Error('502')), true],
+        [
+          'not for a stored copy with nothing pinned',
+          SLIDER_OVER_GRID,
+          (a) => a.next({ data: [], from: 'cache' }),
+          false,
+        ],
+      ],
+    )('%s', async (_case, homeTpl, answer, expected) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, answers, settled } = setUp({ homeTpl });
+      await page.ready;
+      answer(answers);
+      await Promise.resolve();
+      expect(settled).toHaveBeenCalledTimes(expected ? 1 : 0);
     });
   });
 

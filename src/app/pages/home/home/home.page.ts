@@ -23,15 +23,16 @@ import { firstValueFrom } from 'rxjs';
 import { ClientService } from '../../../core/client/client.service';
 import { HomeTemplateRecord, featureOf } from '../../../core/client/town-record';
 import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.adapter';
+import { PinnedNewsRequest, pinnedOrder } from '../../../core/data/pinned-news/pinned-news-request';
 import { WeatherDataRecord } from '../../../core/data/weather/weather-data-record';
 import { WEATHER_REUSE_MS } from '../../../core/data/weather/weather-reuse';
 import type { WeatherService } from '../../../core/data/weather/weather.service';
 import { logoWidth } from '../../../core/design/logo-width';
 import { UserFont, UserFontClass } from '../../../core/design/user-font';
 import { ProfileService } from '../../../core/profile/profile.service';
-import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
+import { FirstContent } from '../../../core/shell/startup/first-content';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
@@ -59,7 +60,6 @@ type StoredWeather = Omit<WeatherDataRecord, 'lastUpdate'> & { lastUpdate?: stri
 type ShownWeather = Partial<Pick<WeatherDataRecord, 'today' | 'currentOrvIcon'>>;
 
 const WEATHER_KEY = 'weatherData';
-const PINS_KEY = 'rss:pins';
 /** Used while the town record has no home template: an empty body and the weather button. */
 const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, items: {} };
 
@@ -87,7 +87,9 @@ export class HomePage {
   protected readonly ts = injectPageTranslator();
   private readonly client = inject(ClientService);
   private readonly profile = inject(ProfileService);
-  private readonly rest = inject(RestService);
+  private readonly pinnedNews = inject(PinnedNewsRequest);
+  /** Told once the carousel's first slide shows, or that none will. */
+  protected readonly firstContent = inject(FirstContent);
   private readonly routing = inject(RoutingService);
   private readonly nav = inject(NavController);
   private readonly analytics = inject(AnalyticsAdapter);
@@ -156,10 +158,18 @@ export class HomePage {
   protected readonly autoplayMs = computed(() => this.homeTpl().parameters?.sliderAutoplayTimer);
   protected readonly badgeText = badgeText;
 
+  /** Resolves once the tiles are on screen. */
+  private readonly tilesShown: Promise<void>;
+
   constructor() {
+    let shown: () => void = () => undefined;
+    this.tilesShown = new Promise((resolve) => (shown = resolve));
     this.ready = this.initHome();
     afterNextRender(() => {
-      void afterNextPaint(this.document.defaultView).then(() => this.headerExtras.set(true));
+      void afterNextPaint(this.document.defaultView).then(() => {
+        this.headerExtras.set(true);
+        shown();
+      });
     });
     effect(() => {
       if (this.headerExtras() && this.showsWeather()) void this.defineWeatherButton();
@@ -282,13 +292,15 @@ export class HomePage {
     return this.injector.get(WeatherService);
   }
 
-  /** Pinned entries: built from the stored copy, then again from the answer. */
+  /**
+   * Pinned entries: built from the stored copy, then again from the answer (start-up's, when it asked
+   * for them already).
+   */
   async getNews(): Promise<void> {
-    const profile = this.profile.userProfile;
-    const path = `flux_data/allFromCategories?${profile ? `profile=${encodeURIComponent(profile)}` : ''}`;
     const parameters = this.homeTpl().parameters;
-    const order = parameters?.sliderOrder || 'ASC';
-    const request = this.rest.getByPageAndLimit(path, PINS_KEY, 0, 0, null, order, true, true);
+    if (this.top() !== 'slider') this.firstContent.settle();
+    const order = pinnedOrder(parameters);
+    const request = this.pinnedNews.request(this.profile.userProfile, order);
     let pending: ReturnType<typeof setTimeout> | undefined;
     let shownKey: string | undefined;
     await new Promise<void>((done) =>
@@ -297,21 +309,27 @@ export class HomePage {
           const slides = buildPinnedSlides(data, order, parameters?.sliderMode);
           // The stored copy may be stale: an answer with nothing pinned empties the carousel.
           if (!slides && from !== 'api') return;
+          const list = slides ?? [];
+          if (!list.length && from === 'api') this.firstContent.settle();
           // The answer usually repeats the stored copy: rebuilding the carousel for it would only
           // cost a long task and restart the slides.
-          const list = slides ?? [];
           const key = JSON.stringify(list);
           if (key === shownKey) return;
           shownKey = key;
           clearTimeout(pending);
           this.pinSlider.set([]);
-          pending = setTimeout(() => {
-            this.pinSlider.set(list);
-            this.sliderReady.set(true);
+          // A stored copy may be at hand at once: the tiles come first, the carousel in a task after.
+          void this.tilesShown.then(() => {
+            if (shownKey !== key) return;
+            pending = setTimeout(() => {
+              this.pinSlider.set(list);
+              this.sliderReady.set(true);
+            });
           });
         },
         error: (error: unknown) => {
           console.error('Could not load the pinned entries', error);
+          this.firstContent.settle();
           done();
         },
         complete: () => done(),
