@@ -1,11 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import type { NavigationOptions } from '@ionic/angular/nav-controller';
 
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { ClientService } from '../../client/client.service';
 import { PinnedNewsRequest, opensPinnedCarousel } from '../../data/pinned-news/pinned-news-request';
-import { FirebaseService } from '../../firebase/firebase.service';
+import { loadFirebase } from '../../firebase/load-firebase';
 import { RoutingService } from '../../routing/routing.service';
 import { afterFirstPaint } from './after-first-paint';
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from './first-content';
@@ -28,7 +28,7 @@ import { STARTUP_POPUPS } from './startup-popups';
 export class TownServices {
   private readonly client = inject(ClientService);
   private readonly platform = inject(PlatformAdapter);
-  private readonly firebase = inject(FirebaseService);
+  private readonly injector = inject(Injector);
   private readonly popups = inject(STARTUP_POPUPS);
   private readonly profileStep = inject(ProfileSelectionStep);
   private readonly access = inject(InternAppAccess);
@@ -96,8 +96,9 @@ export class TownServices {
     }
   }
 
-  initPushNotifications(): Promise<void> {
-    return this.firebase.startPushMessaging({
+  async initPushNotifications(): Promise<void> {
+    const firebase = await loadFirebase(this.injector);
+    return firebase.startPushMessaging({
       showLastNotification: () => this.popups.checkLastNotification(),
     });
   }
