@@ -30,6 +30,7 @@ import { startSecureAppServer } from './lib/secure-app-server.mjs';
 import { fillNews, loadLongList, openNewsList, scrollLongList } from './lib/news.mjs';
 import { measureStart, settle } from './lib/starts.mjs';
 import {
+  FIRST_PAGE_CONTENT,
   TARGETS,
   atMost,
   describeRequests,
@@ -219,7 +220,7 @@ function printReport({ options, bundle, starts, longList, audits, buildConfig })
   );
   say();
   say('Start to the first home tile that can be tapped');
-  const startRows = [['', 'median (min–max)', '× floor', 'requests waited on']];
+  const startRows = [['', 'median (min–max)', '× floor', 'requests started before it']];
   const labels = {
     floor: 'floor page (ion-app, one tile, no data)',
     cold: 'cold start (empty storage)',
@@ -238,7 +239,7 @@ function printReport({ options, bundle, starts, longList, audits, buildConfig })
   say(formatTable(startRows));
   for (const kind of ['cold', 'warm', 'offline']) {
     const last = results[kind].filter((result) => result.tappable !== null).at(-1);
-    if (last) say(`  ${kind}, waited on: ${describeRequests(last.awaited)}`);
+    if (last) say(`  ${kind}, started before the tile: ${describeRequests(last.awaited)}`);
   }
   const longest = summarize([...results.warm, ...results.cold].map((result) => result.longestTask));
   say(`  longest task before the tile (cold and warm): ${formatSummary(longest)}`);
@@ -360,6 +361,10 @@ function printReport({ options, bundle, starts, longList, audits, buildConfig })
     worstTask === null ? '–' : `longest ${formatMs(worstTask)}`,
   ]);
   say(formatTable(targetRows));
+  say(
+    `  (${describeRequests(FIRST_PAGE_CONTENT)}, the home's pinned entries, starts with the town ` +
+      'record and is not waited on.)',
+  );
   console.log(lines.join('\n'));
 }
 

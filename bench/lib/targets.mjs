@@ -26,15 +26,26 @@ export function requiredRequests(buildConfig) {
   return required;
 }
 
+/**
+ * What the first page asks for its own content, begun by start-up as the town record comes so that
+ * it is on its way while the page's code loads: the home's pinned entries. The tiles do not wait for
+ * it, so a start may have it under way before a tile can be tapped without waiting on it.
+ */
+export const FIRST_PAGE_CONTENT = ['GET flux_data/allFromCategories'];
+
 /** Round trips the required requests cost: one for each different request, those alike go together. */
 export function requiredRoundTrips(required) {
   return new Set(required).size;
 }
 
-/** The requests of `awaited` beyond `required` (each required request as often as it is there). */
+/**
+ * The requests of `awaited` beyond `required` (each required request as often as it is there) and
+ * the first page's own content (once each).
+ */
 export function extraRequests(awaited, required) {
   const allowance = new Map();
-  for (const request of required) allowance.set(request, (allowance.get(request) ?? 0) + 1);
+  for (const request of [...required, ...FIRST_PAGE_CONTENT])
+    allowance.set(request, (allowance.get(request) ?? 0) + 1);
   const extra = [];
   for (const request of awaited) {
     const left = allowance.get(request) ?? 0;

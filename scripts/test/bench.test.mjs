@@ -106,6 +106,19 @@ describe('bench targets', () => {
       ),
       ['GET client/one', 'GET maps.example.com/js'],
     );
+    // The home's pinned entries, begun with the town record, once; a second one is extra.
+    assert.deepEqual(
+      extraRequests(
+        [
+          'GET client/one',
+          'GET flux_data/allFromCategories',
+          'GET apps/findByBundleName',
+          'GET flux_data/allFromCategories',
+        ],
+        required,
+      ),
+      ['GET flux_data/allFromCategories'],
+    );
   });
 });
 
