@@ -14,7 +14,7 @@ import { PageResult } from '../../../core/rest/collection-result';
 import { RestService } from '../../../core/rest/rest.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
-import { FirstContent } from '../../../core/shell/startup/first-content';
+import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../../../core/shell/startup/first-content';
 import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
@@ -316,9 +316,30 @@ describe('HomePage', () => {
       homeTpl: SLIDER_OVER_GRID,
       stored: { weatherData: { today: { temp_c: 12 }, currentOrvIcon: 'rain', lastUpdate } },
     });
+    TestBed.inject(FirstContent).settle();
     await page.ready;
     await vi.waitFor(() => expect(page.meteo()?.today?.temp_c).toBe(requests ? 21 : 12));
     expect(weather.getWeather).toHaveBeenCalledTimes(requests);
+  });
+
+  it('asks for a fresh summary once the first content is on screen, or has been awaited long enough', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, weather } = setUp({ homeTpl: SLIDER_OVER_GRID });
+      await page.ready;
+      await vi.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 100);
+      expect(weather.getWeather).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(weather.getWeather).toHaveBeenCalledTimes(1);
+
+      const second = setUp({ homeTpl: SLIDER_OVER_GRID });
+      await second.page.ready;
+      TestBed.inject(FirstContent).settle();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(second.weather.getWeather).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the weather button once the tiles are there, its element defined then', async () => {

@@ -32,7 +32,7 @@ import { UserFont, UserFontClass } from '../../../core/design/user-font';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
-import { FirstContent } from '../../../core/shell/startup/first-content';
+import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../../../core/shell/startup/first-content';
 import { CacheService } from '../../../core/store/cache.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
@@ -268,9 +268,14 @@ export class HomePage {
     await this.getCoordonates();
   }
 
-  /** Only a town whose own template asks for the weather is asked for it. */
+  /**
+   * Only a town whose own template asks for the weather is asked for it, once the page's first content
+   * is on screen (or has been awaited long enough): on a slow network the slides come first.
+   */
   async getCoordonates(): Promise<void> {
-    if (this.client.clientInfos?.homeTpl?.parameters?.weather === 'yes') await this.getWeather();
+    if (this.client.clientInfos?.homeTpl?.parameters?.weather !== 'yes') return;
+    await this.firstContent.settledWithin(FIRST_CONTENT_WAIT_MS);
+    await this.getWeather();
   }
 
   async getWeather(): Promise<void> {
