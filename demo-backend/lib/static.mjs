@@ -148,10 +148,11 @@ export async function sendFile(req, res, file, headers = {}, { compression = 'fa
 
 /** Compresses every text file under `root` ahead of its first request, as a web host's build does. */
 export async function precompress(root, { compression = 'best' } = {}) {
-  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  const entries = await readdir(path.resolve(root), { recursive: true, withFileTypes: true });
   for (const entry of entries) {
     if (!entry.isFile()) continue;
-    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    // Named as `resolveFile` names it, so that its request finds it made.
+    const file = await realpath(path.join(entry.parentPath ?? entry.path, entry.name));
     const info = await stat(file);
     if (!isText(contentTypeOf(file)) || info.size < COMPRESS_FROM_BYTES) continue;
     for (const encoding of Object.keys(compressors))

@@ -396,12 +396,12 @@ describe('StartupService', () => {
       homeTpl: { parameters: { top: 'slider', bottom: 'menu' } },
     };
     const WITH_PINS = [
-      ...FULL_RUN.slice(0, FULL_RUN.indexOf('getMenu')),
+      ...FULL_RUN.slice(0, FULL_RUN.indexOf('translation.init') + 1),
       'prefetchPins',
-      ...FULL_RUN.slice(FULL_RUN.indexOf('getMenu')),
+      ...FULL_RUN.slice(FULL_RUN.indexOf('translation.init') + 1),
     ];
 
-    it('asks for the pinned entries with the profile chosen, and holds the later work until they show', async () => {
+    it('asks for the pinned entries with the profile and language chosen, and holds the later work until they show', async () => {
       const { startup, calls } = setup({ town: CAROUSEL_TOWN });
       let done = false;
       const run = startup.start().then(() => (done = true));

@@ -210,10 +210,11 @@ export class StartupService {
     if (!accountDriven && !this.state.isIframe() && !churned) {
       await services.profileSelection();
     }
-    // With the profile chosen, before the menu and the texts.
-    services.prepareFirstPage(firstPage);
     await this.menu.getMenu();
     await this.translation.init();
+    // With the profile and the language chosen: a first start that switches to the device's language
+    // asks in that language at once.
+    services.prepareFirstPage(firstPage);
     if (churned) {
       await this.nav
         .navigateRoot('churned')
