@@ -33,7 +33,7 @@ export class PageCodeHints {
 
   private read(): Record<string, unknown> {
     if (this.list) return this.list;
-    let parsed: unknown = null;
+    let parsed: unknown;
     try {
       parsed = JSON.parse(this.document.getElementById(PAGE_CODE_LIST_ID)?.textContent ?? 'null');
     } catch {
