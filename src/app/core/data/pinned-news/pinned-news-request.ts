@@ -7,10 +7,9 @@ import { ProfileService } from '../../profile/profile.service';
 import { PageResult } from '../../rest/collection-result';
 import { RestService } from '../../rest/rest.service';
 import { CacheService } from '../../store/cache.service';
-import { sameRecordLanguage } from '../../translation/start-language';
+import { LANG_KEY, sameRecordLanguage } from '../../translation/start-language';
 
 export const PINS_KEY = 'rss:pins';
-const LANGUAGE_KEY = 'lang';
 
 /** The carousel's order of the template, as the home page asks for it. */
 export function pinnedOrder(parameters: HomeTemplateRecord['parameters']): string {
@@ -31,9 +30,10 @@ interface EarlyRequest {
 }
 
 /**
- * The home carousel's pinned entries. Start-up asks for them as soon as the town record is in; the home
- * page then takes that answer, once, instead of asking again, provided it is for the same town,
- * language, profile and order. Otherwise, or when the early request failed, the page asks anew.
+ * The home carousel's pinned entries. Start-up asks for them once it has the town record, the profile
+ * and the language; the home page then takes that answer, once, instead of asking again, provided it
+ * is for the same town, language, profile and order. Otherwise, or when the early request failed, the
+ * page asks anew.
  */
 @Injectable({ providedIn: 'root' })
 export class PinnedNewsRequest {
@@ -81,8 +81,8 @@ export class PinnedNewsRequest {
 
   /**
    * The language is read before the request reads it: a change in between gives the page another key,
-   * so it asks again rather than take an answer in the old language. Null when this start is about to
-   * switch languages (a first start in the device's language): an answer now would be in the old one.
+   * so it asks again rather than take an answer in the old language. Null when the record came in
+   * another language than the one chosen: the record is about to come again, and so would the entries.
    */
   private async earlyKey(order: string): Promise<string | null> {
     const profileRead = this.profile.getUserProfile().catch((error: unknown) => {
@@ -112,7 +112,7 @@ export class PinnedNewsRequest {
   /** As the list requests read it; an unreadable store reads as none, as there. */
   private async languageKey(): Promise<string | null> {
     try {
-      const stored = await this.cache.getCache<string>(LANGUAGE_KEY);
+      const stored = await this.cache.getCache<string>(LANG_KEY);
       return typeof stored === 'string' ? stored : null;
     } catch {
       return null;

@@ -58,8 +58,8 @@ export class TownServices {
   }
 
   /**
-   * The first page's own request goes out as soon as the town record is in, rather than once that
-   * page's code has loaded and laid it out. A first page other than the home with its carousel has no
+   * The first page's own request goes out as soon as start-up has the town record, the profile and the
+   * language, rather than once that page's code has loaded and laid it out. A first page other than the home with its carousel has no
    * content for the later work to wait for (a churned town opens its own page).
    */
   prepareFirstPage(url: string | undefined): void {
