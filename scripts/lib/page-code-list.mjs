@@ -7,6 +7,23 @@ import { join } from 'node:path';
 /** The pages start-up may open first: the town's default page is one of these in practice. */
 export const FIRST_PAGES = ['home', 'custom-home', 'menu'];
 
+/**
+ * Start-up's own code outside the start-up script, all needed before the first page: the town's
+ * start-up steps, the shell's deferred status bar and tab bar, the launch route, the guard of guarded
+ * first pages, the back button and the icons. The browser otherwise finds each one as the code before
+ * it runs, and its imports one level at a time after that. index.html names them as module preloads.
+ */
+export const START_SOURCES = [
+  'src/app/core/shell/startup/town-services.ts',
+  'src/app/core/shell/tab-bar/tab-bar.component.ts',
+  'src/app/core/shell/status-bar/status-bar.component.ts',
+  'src/app/core/launch/launch-page.module.ts',
+  'src/app/core/routes/auth.guard.ts',
+  'src/app/core/shell/startup/back-button.handler.ts',
+  'node_modules/ionicons/components/index.js',
+  'node_modules/ionicons/components/ion-icon.js',
+];
+
 /** The id of the list in index.html; the app reads it under the same id. */
 export const PAGE_CODE_LIST_ID = 'page-code';
 
@@ -42,21 +59,28 @@ export function staticChunks(metafile, entry, loaded) {
 }
 
 /**
- * Each first page's files, less those index.html loads itself; `sourceOf` turns a route's module
- * specifier into the source path the metafile names. Pages not found are left out and named.
+ * Start-up's own files (`start`) and each first page's files (`list`), less those index.html loads
+ * itself; `sourceOf` turns a route's module specifier into the source path the metafile names. Sources
+ * and pages not found are left out and named.
  */
 export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   const modules = routeModules(routesSource);
   const loaded = new Set(initialFiles);
   const list = {};
   const missing = [];
+  const start = new Set();
+  for (const source of START_SOURCES) {
+    const chunk = chunkHolding(metafile, source);
+    if (!chunk) missing.push(source);
+    else for (const file of staticChunks(metafile, chunk, loaded)) start.add(file);
+  }
   for (const page of FIRST_PAGES) {
     const module = modules.get(page);
     const chunk = module ? chunkHolding(metafile, sourceOf(module)) : null;
     if (chunk) list[page] = staticChunks(metafile, chunk, loaded);
     else missing.push(page);
   }
-  return { list, missing };
+  return { start: [...start].sort(), list, missing };
 }
 
 /** index.html with the list in it (replacing one already there), before the end of its head. */
@@ -69,6 +93,25 @@ export function withPageCodeList(html, list) {
   if (existing.test(html)) return html.replace(existing, tag);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${tag}</head>`);
+}
+
+const START_LINK = /<link rel="modulepreload" href="[^"]*" data-start-code>/g;
+const CODE_FILE = /^[\w-]+\.js$/;
+
+/**
+ * index.html with a module preload for each of start-up's files right after the start-up script (which
+ * the browser then asks for first), replacing those already there.
+ */
+export function withStartCode(html, files) {
+  const cleaned = html.replace(START_LINK, '');
+  const script = /<script src="main-[\w-]+\.js" type="module"><\/script>/.exec(cleaned);
+  if (!script) throw new Error('index.html has no start-up script');
+  const links = files
+    .filter((file) => CODE_FILE.test(file))
+    .map((file) => `<link rel="modulepreload" href="${file}" data-start-code>`)
+    .join('');
+  const end = script.index + script[0].length;
+  return cleaned.slice(0, end) + links + cleaned.slice(end);
 }
 
 /** The files index.html loads itself: its module scripts and their static imports. */
@@ -92,13 +135,13 @@ export function writePageCodeList({ outputDir, routesFile, appRoot }) {
   const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
   const html = readFileSync(indexFile, 'utf8');
   const sourceOf = (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
-  const { list, missing } = pageCodeList(
+  const { start, list, missing } = pageCodeList(
     metafile,
     readFileSync(routesFile, 'utf8'),
     initialFilesOf(html, metafile),
     sourceOf,
   );
-  if (missing.length) console.warn(`No code found for the first page(s): ${missing.join(', ')}`);
-  writeFileSync(indexFile, withPageCodeList(html, list));
+  if (missing.length) console.warn(`No code found for: ${missing.join(', ')}`);
+  writeFileSync(indexFile, withStartCode(withPageCodeList(html, list), start));
   return true;
 }

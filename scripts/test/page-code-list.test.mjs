@@ -1,13 +1,15 @@
 // The list of each first page's code files that the build writes into index.html.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import {
   FIRST_PAGES,
   PAGE_CODE_LIST_ID,
+  START_SOURCES,
   pageCodeList,
   routeModules,
   withPageCodeList,
+  withStartCode,
 } from '../lib/page-code-list.mjs';
 
 const output = (inputs, imports = []) => ({
@@ -27,7 +29,8 @@ describe('first pages code list', () => {
   test("lists a page's statically imported files at every depth, less index.html's own", () => {
     const metafile = {
       outputs: {
-        'main-M.js': output(['src/main.ts'], [loads('chunk-H.js')]),
+        'main-M.js': output(['src/main.ts'], [loads('chunk-H.js'), loads('chunk-S.js')]),
+        'chunk-S.js': output([START_SOURCES[0], START_SOURCES[1]], [uses('chunk-A.js')]),
         'chunk-H.js': output(
           ['src/app/pages/home/home.module.ts'],
           [uses('main-M.js'), uses('chunk-A.js'), loads('chunk-LATER.js')],
@@ -42,17 +45,18 @@ describe('first pages code list', () => {
     'home',
     () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   )`;
-    const { list, missing } = pageCodeList(
+    const { start, list, missing } = pageCodeList(
       metafile,
       routes,
       ['main-M.js'],
       (module) => `src/app/${module.slice(2)}.ts`,
     );
+    assert.deepEqual(start, ['chunk-A.js', 'chunk-B.js', 'chunk-S.js']);
     assert.deepEqual(list, { home: ['chunk-A.js', 'chunk-B.js', 'chunk-H.js'] });
-    assert.deepEqual(
-      missing,
-      FIRST_PAGES.filter((page) => page !== 'home'),
-    );
+    assert.deepEqual(missing, [
+      ...START_SOURCES.slice(2),
+      ...FIRST_PAGES.filter((page) => page !== 'home'),
+    ]);
   });
 
   test('writes the list into the head once, as data the page cannot mistake for markup', () => {
@@ -67,6 +71,24 @@ describe('first pages code list', () => {
     );
     assert.ok(!once.includes('"</script>"'));
     assert.throws(() => withPageCodeList('<p>no head</p>', {}), /no <\/head>/);
+  });
+
+  test("names start-up's files right after the start-up script, once", () => {
+    const html =
+      '<html><head></head><body><app-root></app-root><script src="main-M.js" type="module"></script></body></html>';
+    const once = withStartCode(html, ['chunk-A.js', 'chunk-"x.js']);
+    const twice = withStartCode(once, ['chunk-B.js']);
+    assert.equal(
+      twice,
+      '<html><head></head><body><app-root></app-root><script src="main-M.js" type="module"></script>' +
+        '<link rel="modulepreload" href="chunk-B.js" data-start-code></body></html>',
+    );
+    assert.ok(!once.includes('"x.js'));
+    assert.throws(() => withStartCode('<p>no script</p>', []), /no start-up script/);
+  });
+
+  test("names start-up's sources where they are", () => {
+    for (const source of START_SOURCES) assert.ok(existsSync(source), `${source} is gone`);
   });
 
   test('is written under the id the app reads', () => {

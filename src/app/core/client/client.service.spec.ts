@@ -356,6 +356,30 @@ describe('ClientService', () => {
       expect(http.match((req) => req.url.includes('apps/findByBundleName'))).toHaveLength(1);
     });
 
+    it('does not look the app up again while start-up’s lookup stores its answer', async () => {
+      const { client, http, store } = setup({ stored: { profileSkip: true } });
+      const published = [{ android: { bundlename: 'fr.orvanta.vallombre' } }];
+      let stored: () => void = () => undefined;
+      const slowWrite = new Promise<void>((resolve) => (stored = resolve));
+      const write = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+        if (key === 'appId') await slowWrite;
+        return write(key, value);
+      });
+      const found = client.findAppByBundleName({ bundleName: 'fr.orvanta.vallombre' });
+      (await nextRequest(http, (url) => url.includes('apps/findByBundleName'))).flush({
+        id: 'app-1',
+        clientId: TOWN,
+      });
+      const loaded = client.initClient(TOWN);
+      (await nextRequest(http, isFull)).flush(fullRecord({ apps: published }));
+      await loaded;
+      stored();
+      expect((await found)?.id).toBe('app-1');
+      await settle();
+      expect(http.match((req) => req.url.includes('apps/findByBundleName'))).toHaveLength(0);
+    });
+
     it('fails without a town id', async () => {
       const { client } = setup();
       await expect(client.initClient()).rejects.toThrow('No client id');

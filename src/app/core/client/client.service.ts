@@ -172,18 +172,18 @@ export class ClientService {
     onConnectionLost?: () => void,
   ): Promise<AppRecord | undefined> {
     const url = `${this.configClient.baseURL}apps/findByBundleName?bundlename=${encodeURIComponent(config.bundleName ?? '')}`;
+    // Counted until the caller has the answer: a lookup begun in that time would ask a second time.
     this.appLookups++;
-    let app: AppRecord | null;
     try {
-      app = await firstValueFrom(
+      const app = await firstValueFrom(
         this.http.get<AppRecord | null>(url).pipe(this.retries(onConnectionLost)),
       );
+      if (!app || typeof app !== 'object' || !app.id) return undefined;
+      await this.cache.setCache('appId', app.id);
+      return app;
     } finally {
       this.appLookups--;
     }
-    if (!app || typeof app !== 'object' || !app.id) return undefined;
-    await this.cache.setCache('appId', app.id);
-    return app;
   }
 
   isClientReady(): Promise<void> {
@@ -207,15 +207,14 @@ export class ClientService {
         design.colors?.headerTextColor || DEFAULT_HEADER_TEXT_COLOR,
       );
     }
+    // All read before any is written: a read after a write costs the whole page a restyle.
     const computed = this.document.defaultView?.getComputedStyle(root);
-    for (const name of RGB_TWIN_VARIABLES) {
-      const value = (
-        root.style.getPropertyValue(name) ||
-        computed?.getPropertyValue(name) ||
-        ''
-      ).trim();
-      root.style.setProperty(`${name}-rgb`, rgbTwin(value));
-    }
+    const values = RGB_TWIN_VARIABLES.map((name) =>
+      (root.style.getPropertyValue(name) || computed?.getPropertyValue(name) || '').trim(),
+    );
+    RGB_TWIN_VARIABLES.forEach((name, index) =>
+      root.style.setProperty(`${name}-rgb`, rgbTwin(values[index])),
+    );
   }
 
   /** Injects the town's style sheet once; a later call replaces it only when asked to. */

@@ -15,7 +15,7 @@ function setup(listText: string | null) {
     document.head.appendChild(script);
   }
   const preloads = () =>
-    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
       link.href.split('/').pop(),
     );
   return { hints: TestBed.inject(PageCodeHints), preloads, document };
@@ -24,7 +24,7 @@ function setup(listText: string | null) {
 describe('PageCodeHints', () => {
   afterEach(() => {
     const document = TestBed.inject(DOCUMENT);
-    document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    document.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
     document.getElementById(PAGE_CODE_LIST_ID)?.remove();
   });
 
@@ -39,6 +39,19 @@ describe('PageCodeHints', () => {
     hints.preload('menu');
     hints.preload('rss/:subtype');
     expect(preloads()).toEqual(['chunk-A1.js', 'chunk-B2.js', 'chunk-C3.js']);
+  });
+
+  it('does not ask again for a file index.html already asks for', () => {
+    const { hints, preloads, document } = setup(
+      JSON.stringify({ home: ['chunk-S1.js', 'chunk-A1.js'] }),
+    );
+    const named = document.createElement('link');
+    named.rel = 'modulepreload';
+    named.href = new URL('chunk-S1.js', document.baseURI).href;
+    document.body.appendChild(named);
+    hints.preload('home');
+    // The page's own links are in the head, before index.html's in the body.
+    expect(preloads()).toEqual(['chunk-A1.js', 'chunk-S1.js']);
   });
 
   it.each([

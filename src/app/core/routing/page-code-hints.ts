@@ -7,39 +7,51 @@ export const PAGE_CODE_LIST_ID = 'page-code';
 const CODE_FILE = /^[\w-]+\.js$/;
 
 /**
- * Asks the browser for every code file of a first page at once, from the list the build writes:
- * without it, the browser only finds a file's imports once that file has come, one round trip per
- * level. Files are fetched and parsed, not run; a build without the list changes nothing.
+ * Asks the browser at once for every code file of a first page, from the list the build writes: without
+ * it, the browser only finds a file's imports once that file has come and been parsed, one level at a
+ * time. Files are fetched and parsed, not run; a file index.html or an earlier call already asked for is
+ * not asked again; a build without the list changes nothing.
  */
+function preloadListedCode(document: Document, page: string): void {
+  const files = readList(document)[page];
+  if (!Array.isArray(files)) return;
+  // By name: the build's file names are unique, wherever index.html's own links resolve from.
+  const asked = new Set(
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+      new URL(link.href).pathname.split('/').pop(),
+    ),
+  );
+  // Added to the head in one go: one at a time, the links cost some three times as much.
+  const links = document.createDocumentFragment();
+  for (const file of files) {
+    if (typeof file !== 'string' || !CODE_FILE.test(file)) continue;
+    if (asked.has(file)) continue;
+    asked.add(file);
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    // Beside the start-up script, wherever the page itself lives.
+    link.href = new URL(file, import.meta.url).href;
+    links.appendChild(link);
+  }
+  document.head.appendChild(links);
+}
+
+function readList(document: Document): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(document.getElementById(PAGE_CODE_LIST_ID)?.textContent ?? 'null');
+  } catch {
+    parsed = null;
+  }
+  return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+}
+
+/** The list's first pages, asked for when start-up knows which one it opens. */
 @Injectable({ providedIn: 'root' })
 export class PageCodeHints {
   private readonly document = inject(DOCUMENT);
-  private list: Record<string, unknown> | undefined;
-  private readonly asked = new Set<string>();
 
   preload(page: string): void {
-    const files = this.read()[page];
-    if (!Array.isArray(files)) return;
-    for (const file of files) {
-      if (typeof file !== 'string' || !CODE_FILE.test(file) || this.asked.has(file)) continue;
-      this.asked.add(file);
-      const link = this.document.createElement('link');
-      link.rel = 'modulepreload';
-      // Beside the start-up script, wherever the page itself lives.
-      link.href = new URL(file, import.meta.url).href;
-      this.document.head.appendChild(link);
-    }
-  }
-
-  private read(): Record<string, unknown> {
-    if (this.list) return this.list;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(this.document.getElementById(PAGE_CODE_LIST_ID)?.textContent ?? 'null');
-    } catch {
-      parsed = null;
-    }
-    this.list = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
-    return this.list;
+    preloadListedCode(this.document, page);
   }
 }

@@ -1,15 +1,19 @@
 type Handler = ((event: { preventDefault(): void }) => void) | null;
 
 /** Just enough of IndexedDB for one read-only transaction: the tables hold their rows. */
-export function fakeIndexedDb(databases: Record<string, Record<string, Record<string, unknown>>>) {
+export function fakeIndexedDb(
+  databases: Record<string, Record<string, Record<string, unknown>>>,
+  { failOpen = false } = {},
+) {
   const opened: string[] = [];
   let closed = 0;
+  let upgradesAborted = 0;
   const factory = {
     open(name: string) {
       opened.push(name);
       const request = {
         result: undefined as unknown,
-        transaction: { abort: () => undefined },
+        transaction: { abort: () => void upgradesAborted++ },
         onsuccess: null as Handler,
         onerror: null as Handler,
         onupgradeneeded: null as Handler,
@@ -17,6 +21,10 @@ export function fakeIndexedDb(databases: Record<string, Record<string, Record<st
       setTimeout(() => {
         const tables = databases[name];
         const event = { preventDefault: () => undefined };
+        if (failOpen) {
+          request.onerror?.(event);
+          return;
+        }
         if (!tables) {
           request.onupgradeneeded?.(event);
           request.onerror?.(event);
@@ -50,5 +58,10 @@ export function fakeIndexedDb(databases: Record<string, Record<string, Record<st
       return request;
     },
   };
-  return { factory: factory as unknown as IDBFactory, opened, closed: () => closed };
+  return {
+    factory: factory as unknown as IDBFactory,
+    opened,
+    closed: () => closed,
+    upgradesAborted: () => upgradesAborted,
+  };
 }

@@ -6,6 +6,7 @@ import {
 } from './early-reads';
 import { fakeIndexedDb } from './fake-indexed-db.testing';
 import { DeviceKeyValueStore } from './key-value-store';
+import { startCopyText } from './start-copy';
 
 describe('DeviceKeyValueStore', () => {
   afterEach(() => localStorage.clear());
@@ -52,5 +53,31 @@ describe('DeviceKeyValueStore with early reads', () => {
     startEarlyReads(['lang'], fakeIndexedDb({}).factory);
     await new DeviceKeyValueStore().set('lang', 'fr');
     expect(await new DeviceKeyValueStore().get('lang')).toBe('fr');
+  });
+});
+
+describe('DeviceKeyValueStore with start copies', () => {
+  afterEach(() => {
+    forgetEarlyRead();
+    localStorage.clear();
+  });
+
+  it('copies a start key once the store has written it, and drops every copy on a clear', async () => {
+    const store = new DeviceKeyValueStore();
+    await store.set('lang', 'en');
+    await store.set('account:token', 'secret');
+    expect(startCopyText('lang')).toBe('"en"');
+    expect(startCopyText('account:token')).toBeNull();
+    await store.clear();
+    expect(startCopyText('lang')).toBeNull();
+  });
+
+  it('leaves no copy when the store fails to write', async () => {
+    const store = new DeviceKeyValueStore();
+    await store.set('lang', 'en');
+    const driver = await (store as unknown as { open(): Promise<{ set(): Promise<void> }> }).open();
+    vi.spyOn(driver, 'set').mockRejectedValueOnce(new Error('full'));
+    await expect(store.set('lang', 'pt')).rejects.toThrow('full');
+    expect(startCopyText('lang')).toBeNull();
   });
 });

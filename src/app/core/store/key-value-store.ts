@@ -8,6 +8,7 @@ import {
   earlyRead,
   forgetEarlyRead,
 } from './early-reads';
+import { dropStartCopy, writeStartCopy } from './start-copy';
 
 /** The device's persistent store of structured values. */
 export abstract class KeyValueStore {
@@ -49,11 +50,14 @@ export class DeviceKeyValueStore extends KeyValueStore {
 
   async set(key: string, value: unknown): Promise<void> {
     forgetEarlyRead(key);
+    dropStartCopy(key);
     await (await this.open()).set(key, value);
+    writeStartCopy(key, value);
   }
 
   async clear(): Promise<void> {
     forgetEarlyRead();
+    dropStartCopy();
     await (await this.open()).clear();
   }
 
