@@ -11,7 +11,7 @@ export const FIRST_PAGES = ['home', 'custom-home', 'menu'];
  * Start-up's own code outside the start-up script, all needed before the first page: the town's
  * start-up steps, the shell's deferred status bar and tab bar, the launch route, the guard of guarded
  * first pages, the back button and the icons. The browser otherwise finds each one as the code before
- * it runs, and its imports one level at a time after that. index.html names them as module preloads.
+ * it runs, and its imports one level at a time after that. The start-up script asks for them as it starts.
  */
 export const START_SOURCES = [
   'src/app/core/shell/startup/town-services.ts',
@@ -23,6 +23,9 @@ export const START_SOURCES = [
   'node_modules/ionicons/components/index.js',
   'node_modules/ionicons/components/ion-icon.js',
 ];
+
+/** The list's entry of start-up's own files; the app reads it under the same name. */
+export const START_ENTRY = 'start';
 
 /** The id of the list in index.html; the app reads it under the same id. */
 export const PAGE_CODE_LIST_ID = 'page-code';
@@ -59,9 +62,9 @@ export function staticChunks(metafile, entry, loaded) {
 }
 
 /**
- * Start-up's own files (`start`) and each first page's files (`list`), less those index.html loads
- * itself; `sourceOf` turns a route's module specifier into the source path the metafile names. Sources
- * and pages not found are left out and named.
+ * Start-up's own files and each first page's files, less those index.html loads itself; `sourceOf`
+ * turns a route's module specifier into the source path the metafile names. Sources and pages not
+ * found are left out and named.
  */
 export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   const modules = routeModules(routesSource);
@@ -74,13 +77,14 @@ export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
     if (!chunk) missing.push(source);
     else for (const file of staticChunks(metafile, chunk, loaded)) start.add(file);
   }
+  list[START_ENTRY] = [...start].sort();
   for (const page of FIRST_PAGES) {
     const module = modules.get(page);
     const chunk = module ? chunkHolding(metafile, sourceOf(module)) : null;
     if (chunk) list[page] = staticChunks(metafile, chunk, loaded);
     else missing.push(page);
   }
-  return { start: [...start].sort(), list, missing };
+  return { list, missing };
 }
 
 /** index.html with the list in it (replacing one already there), before the end of its head. */
@@ -93,25 +97,6 @@ export function withPageCodeList(html, list) {
   if (existing.test(html)) return html.replace(existing, tag);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${tag}</head>`);
-}
-
-const START_LINK = /<link rel="modulepreload" href="[^"]*" data-start-code>/g;
-const CODE_FILE = /^[\w-]+\.js$/;
-
-/**
- * index.html with a module preload for each of start-up's files right after the start-up script (which
- * the browser then asks for first), replacing those already there.
- */
-export function withStartCode(html, files) {
-  const cleaned = html.replace(START_LINK, '');
-  const script = /<script src="main-[\w-]+\.js" type="module"><\/script>/.exec(cleaned);
-  if (!script) throw new Error('index.html has no start-up script');
-  const links = files
-    .filter((file) => CODE_FILE.test(file))
-    .map((file) => `<link rel="modulepreload" href="${file}" data-start-code>`)
-    .join('');
-  const end = script.index + script[0].length;
-  return cleaned.slice(0, end) + links + cleaned.slice(end);
 }
 
 /** The files index.html loads itself: its module scripts and their static imports. */
@@ -135,13 +120,13 @@ export function writePageCodeList({ outputDir, routesFile, appRoot }) {
   const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
   const html = readFileSync(indexFile, 'utf8');
   const sourceOf = (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
-  const { start, list, missing } = pageCodeList(
+  const { list, missing } = pageCodeList(
     metafile,
     readFileSync(routesFile, 'utf8'),
     initialFilesOf(html, metafile),
     sourceOf,
   );
   if (missing.length) console.warn(`No code found for: ${missing.join(', ')}`);
-  writeFileSync(indexFile, withStartCode(withPageCodeList(html, list), start));
+  writeFileSync(indexFile, withPageCodeList(html, list));
   return true;
 }

@@ -5,11 +5,11 @@ import { describe, test } from 'node:test';
 import {
   FIRST_PAGES,
   PAGE_CODE_LIST_ID,
+  START_ENTRY,
   START_SOURCES,
   pageCodeList,
   routeModules,
   withPageCodeList,
-  withStartCode,
 } from '../lib/page-code-list.mjs';
 
 const output = (inputs, imports = []) => ({
@@ -45,14 +45,16 @@ describe('first pages code list', () => {
     'home',
     () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   )`;
-    const { start, list, missing } = pageCodeList(
+    const { list, missing } = pageCodeList(
       metafile,
       routes,
       ['main-M.js'],
       (module) => `src/app/${module.slice(2)}.ts`,
     );
-    assert.deepEqual(start, ['chunk-A.js', 'chunk-B.js', 'chunk-S.js']);
-    assert.deepEqual(list, { home: ['chunk-A.js', 'chunk-B.js', 'chunk-H.js'] });
+    assert.deepEqual(list, {
+      [START_ENTRY]: ['chunk-A.js', 'chunk-B.js', 'chunk-S.js'],
+      home: ['chunk-A.js', 'chunk-B.js', 'chunk-H.js'],
+    });
     assert.deepEqual(missing, [
       ...START_SOURCES.slice(2),
       ...FIRST_PAGES.filter((page) => page !== 'home'),
@@ -73,20 +75,6 @@ describe('first pages code list', () => {
     assert.throws(() => withPageCodeList('<p>no head</p>', {}), /no <\/head>/);
   });
 
-  test("names start-up's files right after the start-up script, once", () => {
-    const html =
-      '<html><head></head><body><app-root></app-root><script src="main-M.js" type="module"></script></body></html>';
-    const once = withStartCode(html, ['chunk-A.js', 'chunk-"x.js']);
-    const twice = withStartCode(once, ['chunk-B.js']);
-    assert.equal(
-      twice,
-      '<html><head></head><body><app-root></app-root><script src="main-M.js" type="module"></script>' +
-        '<link rel="modulepreload" href="chunk-B.js" data-start-code></body></html>',
-    );
-    assert.ok(!once.includes('"x.js'));
-    assert.throws(() => withStartCode('<p>no script</p>', []), /no start-up script/);
-  });
-
   test("names start-up's sources where they are", () => {
     for (const source of START_SOURCES) assert.ok(existsSync(source), `${source} is gone`);
   });
@@ -94,5 +82,6 @@ describe('first pages code list', () => {
   test('is written under the id the app reads', () => {
     const app = readFileSync('src/app/core/routing/page-code-hints.ts', 'utf8');
     assert.match(app, new RegExp(`PAGE_CODE_LIST_ID = '${PAGE_CODE_LIST_ID}'`));
+    assert.match(app, new RegExp(`START_CODE_ENTRY = '${START_ENTRY}'`));
   });
 });

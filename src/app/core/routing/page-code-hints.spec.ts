@@ -1,7 +1,12 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { PAGE_CODE_LIST_ID, PageCodeHints } from './page-code-hints';
+import {
+  PAGE_CODE_LIST_ID,
+  PageCodeHints,
+  START_CODE_ENTRY,
+  preloadListedCode,
+} from './page-code-hints';
 
 function setup(listText: string | null) {
   TestBed.configureTestingModule({});
@@ -41,17 +46,15 @@ describe('PageCodeHints', () => {
     expect(preloads()).toEqual(['chunk-A1.js', 'chunk-B2.js', 'chunk-C3.js']);
   });
 
-  it('does not ask again for a file index.html already asks for', () => {
-    const { hints, preloads, document } = setup(
-      JSON.stringify({ home: ['chunk-S1.js', 'chunk-A1.js'] }),
-    );
-    const named = document.createElement('link');
-    named.rel = 'modulepreload';
-    named.href = new URL('chunk-S1.js', document.baseURI).href;
-    document.body.appendChild(named);
+  it("asks for start-up's own files without the framework, and not again for a page that shares them", () => {
+    const list = {
+      [START_CODE_ENTRY]: ['chunk-S1.js', 'chunk-A1.js'],
+      home: ['chunk-A1.js', 'chunk-H1.js'],
+    };
+    const { hints, preloads, document } = setup(JSON.stringify(list));
+    preloadListedCode(document, START_CODE_ENTRY);
     hints.preload('home');
-    // The page's own links are in the head, before index.html's in the body.
-    expect(preloads()).toEqual(['chunk-A1.js', 'chunk-S1.js']);
+    expect(preloads()).toEqual(['chunk-S1.js', 'chunk-A1.js', 'chunk-H1.js']);
   });
 
   it.each([

@@ -1,21 +1,24 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-/** The id of the list the build writes into index.html: each first page's code files. */
+/** The id of the list the build writes into index.html: start-up's and each first page's code files. */
 export const PAGE_CODE_LIST_ID = 'page-code';
+
+/** The list's entry of start-up's own later code, which the start-up script asks for as it starts. */
+export const START_CODE_ENTRY = 'start';
 
 /** A file the build wrote beside the start-up code; anything else in the list is ignored. */
 const CODE_FILE = /^[\w-]+\.js$/;
 
 /**
- * Asks the browser at once for every code file of a first page, from the list the build writes: without
- * it, the browser only finds a file's imports once that file has come and been parsed, one level at a
- * time. Files are fetched and parsed, not run; a file index.html or an earlier call already asked for is
- * not asked again; a build without the list changes nothing.
+ * Asks the browser at once for every code file of one entry of the list the build writes: without it,
+ * the browser only finds a file's imports once that file has come and been parsed, one level at a time.
+ * Files are fetched and parsed, not run; a file already asked for is not asked again; a build without
+ * the list changes nothing.
  */
-function preloadListedCode(document: Document, page: string): void {
-  const files = readList(document)[page];
+export function preloadListedCode(document: Document, entry: string): void {
+  const files = readList(document)[entry];
   if (!Array.isArray(files)) return;
-  // By name: the build's file names are unique, wherever index.html's own links resolve from.
+  // By name: the build's file names are unique.
   const asked = new Set(
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
       new URL(link.href).pathname.split('/').pop(),
