@@ -385,7 +385,8 @@ export class ClientService {
     }
     if (!record || typeof record !== 'object') throw new Error('The town record answer is empty');
     if (typeof record.menu === 'string') record.menu = JSON.parse(record.menu);
-    await this.cache.setCache('client', record);
+    // Kept as it came; the start does not wait for the store to open and write it.
+    void this.cache.setCache('client', record);
     record.cached = false;
     const replacesStyle =
       this.clientInfos?.cached === true ||

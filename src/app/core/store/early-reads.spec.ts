@@ -4,6 +4,7 @@ import {
   NOT_READ,
   earlyRead,
   forgetEarlyRead,
+  keepWrittenValue,
   startEarlyReads,
 } from './early-reads';
 import { fakeIndexedDb } from './fake-indexed-db.testing';
@@ -89,9 +90,10 @@ describe('early reads', () => {
     const { storage, items } = memoryLocalStorage();
     items.set(START_COPY_PREFIX + 'clientId', '{"cut sh');
     startEarlyReads(['lang', 'clientId'], fakeIndexedDb(STORED).factory, storage);
-    forgetEarlyRead('lang');
+    keepWrittenValue('lang', 'en');
     expect(await earlyRead('clientId')).toBe(NOT_READ);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(items.has(START_COPY_PREFIX + 'lang')).toBe(false);
+    expect(await earlyRead('lang')).toBe('en');
   });
 });

@@ -53,7 +53,7 @@ export function startEarlyReads(
       const read: Promise<Early> = values.then((found) => {
         if (!found?.has(key)) return NOT_READ;
         const value = found.get(key);
-        // Not written since the read began (a write forgets its key first).
+        // Not written since the read began (a write replaces its key's entry).
         if (reads?.get(key) === read) writeStartCopy(key, value, storage);
         return { value };
       });
@@ -123,8 +123,9 @@ function nothingStored(keys: readonly string[]): Map<string, unknown> {
 }
 
 /**
- * The early value of `key`, a copy of its own for each caller (as a store read gives), or `NOT_READ`.
- * Undefined when the key was not read early, or has been written or cleared since.
+ * The early value of `key` or the value written since, a copy of its own for each caller (as a store
+ * read gives), or `NOT_READ`. Undefined when the key was neither read early nor written, or after a clear
+ * or a failed write.
  */
 export function earlyRead(key: string): Promise<unknown> | undefined {
   const read = reads?.get(key);
@@ -135,7 +136,17 @@ export function earlyRead(key: string): Promise<unknown> | undefined {
   });
 }
 
-/** A write makes the early value of `key` stale; a clear, every early value. */
+/**
+ * A write of `key` is its value from now on, whatever was read early: later reads of a key start-up
+ * writes (the language, say) need not wait for the store to open. `value` is the writer's own copy,
+ * which nothing changes afterwards.
+ */
+export function keepWrittenValue(key: string, value: unknown): void {
+  reads ??= new Map();
+  reads.set(key, Promise.resolve({ value }));
+}
+
+/** A failed write makes the early value of `key` unknown; a clear, every early value. */
 export function forgetEarlyRead(key?: string): void {
   if (key === undefined) reads = undefined;
   else reads?.delete(key);

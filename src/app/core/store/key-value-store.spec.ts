@@ -24,6 +24,15 @@ describe('DeviceKeyValueStore', () => {
     await second.clear();
     expect(await first.get('lang')).toBeNull();
   });
+
+  it('stores a value as it was when asked, whatever its writer changes next', async () => {
+    const record = { id: 'town-1', cached: undefined as boolean | undefined };
+    const written = new DeviceKeyValueStore().set('client', record);
+    record.cached = false;
+    await written;
+    forgetEarlyRead();
+    expect(await new DeviceKeyValueStore().get('client')).toEqual({ id: 'town-1' });
+  });
 });
 
 describe('DeviceKeyValueStore with early reads', () => {
@@ -72,12 +81,26 @@ describe('DeviceKeyValueStore with start copies', () => {
     expect(startCopyText('lang')).toBeNull();
   });
 
-  it('leaves no copy when the store fails to write', async () => {
+  it('answers a written key without asking its driver, and asks it again after a failed write', async () => {
     const store = new DeviceKeyValueStore();
     await store.set('lang', 'en');
-    const driver = await (store as unknown as { open(): Promise<{ set(): Promise<void> }> }).open();
+    const driver = await (
+      store as unknown as { open(): Promise<{ get(): Promise<unknown>; set(): Promise<void> }> }
+    ).open();
+    const reads = vi.spyOn(driver, 'get');
+    const [first, second] = await Promise.all([store.get('lang'), store.get('lang')]);
+    expect([first, second]).toEqual(['en', 'en']);
+    expect(reads).not.toHaveBeenCalled();
+
+    await store.set('profile', { id: 3 });
+    const profile = (await store.get('profile')) as { id: number };
+    profile.id = 4;
+    expect(await store.get('profile')).toEqual({ id: 3 });
+
     vi.spyOn(driver, 'set').mockRejectedValueOnce(new Error('full'));
     await expect(store.set('lang', 'pt')).rejects.toThrow('full');
     expect(startCopyText('lang')).toBeNull();
+    expect(await store.get('lang')).toBe('en');
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import {
   NOT_READ,
   earlyRead,
   forgetEarlyRead,
+  keepWrittenValue,
 } from './early-reads';
 import { dropStartCopy, writeStartCopy } from './start-copy';
 
@@ -48,11 +49,21 @@ export class DeviceKeyValueStore extends KeyValueStore {
     return (await this.open()).get(key);
   }
 
+  /** Stores `value` as it is now: a caller may change its object once the call is made. */
   async set(key: string, value: unknown): Promise<void> {
-    forgetEarlyRead(key);
+    const snapshot = copyOf(value);
+    if (snapshot) keepWrittenValue(key, snapshot.value);
+    else forgetEarlyRead(key);
     dropStartCopy(key);
-    await (await this.open()).set(key, value);
-    writeStartCopy(key, value);
+    const stored = snapshot ? snapshot.value : value;
+    try {
+      await (await this.open()).set(key, stored);
+    } catch (error) {
+      // The store keeps what it had: later reads ask it.
+      forgetEarlyRead(key);
+      throw error;
+    }
+    writeStartCopy(key, stored);
   }
 
   async clear(): Promise<void> {
@@ -75,6 +86,15 @@ export class DeviceKeyValueStore extends KeyValueStore {
         throw error;
       });
     return this.ready;
+  }
+}
+
+/** A copy of the value, or null for one that cannot be copied (the driver then gets it as it is). */
+function copyOf(value: unknown): { value: unknown } | null {
+  try {
+    return { value: structuredClone(value) };
+  } catch {
+    return null;
   }
 }
 
