@@ -311,7 +311,7 @@ describe('TranslationService', () => {
       await translate.init();
 
       expect(translate.language).toBe(c.language);
-      expect(store.data.get('lang')).toBe(c.lang);
+      expect(store.data.get('lang') ?? null).toBe(c.lang);
       expect(client.findOne).toHaveBeenCalledTimes(c.reloaded ? 1 : 0);
       expect(menu.getMenu.mock.calls).toEqual(c.reloaded ? [[true]] : []);
       const firstStart =
@@ -345,7 +345,18 @@ describe('TranslationService', () => {
 
       await translate.changeLanguage(code, true);
 
-      expect(store.data.get('lang')).toBe(stored);
+      expect(store.data.get('lang') ?? null).toBe(stored);
+    });
+
+    it('writes the choice only when it changes', async () => {
+      const { store, translate } = setUp({ town: town(true, 'fr'), stored: { lang: 'en' } });
+      const write = vi.spyOn(store, 'set');
+
+      await translate.changeLanguage('en', true);
+      expect(write).not.toHaveBeenCalled();
+      await translate.changeLanguage('de', true);
+      expect(write.mock.calls).toEqual([['lang', 'de']]);
+      expect(store.data.get('lang')).toBe('de');
     });
 
     it.each([

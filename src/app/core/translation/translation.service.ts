@@ -57,9 +57,18 @@ export class TranslationService {
     const source = this.client.clientInfos?.sourceLanguage;
     // The back end reads null as the town's own language.
     const stored = !source || source === requested ? null : requested;
-    const before = skipReload ? null : await this.readStored<string>(LANG_KEY);
-    await Promise.all([this.loadTexts(language), this.cache.setCache(LANG_KEY, stored)]);
-    if (this.recordNeedsReload(stored, before, skipReload)) await this.reloadTown();
+    let before: string | null | undefined;
+    try {
+      before = await this.cache.getCache<string>(LANG_KEY);
+    } catch (error) {
+      console.error(`Could not read "${LANG_KEY}"`, error);
+    }
+    // Each start makes the same choice again: the store is written only when it changes.
+    const write = before === stored ? undefined : this.cache.setCache(LANG_KEY, stored);
+    await Promise.all([this.loadTexts(language), write]);
+    if (this.recordNeedsReload(stored, skipReload ? null : (before ?? null), skipReload)) {
+      await this.reloadTown();
+    }
   }
 
   /** The key's text in the current language, else in French, else the key itself. */
