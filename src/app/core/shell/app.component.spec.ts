@@ -103,7 +103,14 @@ async function setup(options: { demo?: boolean; statusBarTextColor?: string } = 
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, element, state, startup, logout, language, render };
+  /** Start-up has opened its first page, which has been painted. */
+  const firstPageShown = async () => {
+    state.phase.set('running');
+    await render();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await render();
+  };
+  return { fixture, element, state, startup, logout, language, render, firstPageShown };
 }
 
 describe('AppComponent', () => {
@@ -158,20 +165,32 @@ describe('AppComponent', () => {
     ['embedded', { showTabBar: true, iframe: true, churned: false }, false],
     ['churned', { showTabBar: true, iframe: false, churned: true }, false],
   ])('places the tab bar %s: %s', async (_case, flags, shown) => {
-    const { element, state, render } = await setup();
+    const { element, state, firstPageShown } = await setup();
     state.showTabBar.set(flags.showTabBar);
     state.isIframe.set(flags.iframe);
     state.clientIsChurned.set(flags.churned);
-    await render();
+    await firstPageShown();
     expect(element.querySelector('tab-bar')?.getAttribute('data-show') ?? null).toBe(
       shown ? 'true' : null,
     );
   });
 
-  it('keeps the tab bar once placed, hidden while start-up or a sign-out hides it', async () => {
-    const { element, state, render } = await setup();
+  it("keeps the bar's room while the first page is drawn, and draws the bar once it is painted", async () => {
+    const { element, state, render, firstPageShown } = await setup();
     state.showTabBar.set(true);
     await render();
+    expect(element.querySelector('.tab-bar-room')).not.toBeNull();
+    expect(element.querySelector('tab-bar')).toBeNull();
+
+    await firstPageShown();
+    expect(element.querySelector('tab-bar')?.getAttribute('data-show')).toBe('true');
+    expect(element.querySelector('.tab-bar-room')).toBeNull();
+  });
+
+  it('keeps the tab bar once placed, hidden while start-up or a sign-out hides it', async () => {
+    const { element, state, render, firstPageShown } = await setup();
+    state.showTabBar.set(true);
+    await firstPageShown();
     state.showTabBar.set(false);
     await render();
     expect(element.querySelector('tab-bar')?.getAttribute('data-show')).toBe('false');

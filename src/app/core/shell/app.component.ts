@@ -1,9 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   OnInit,
   computed,
+  effect,
   inject,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -23,6 +27,7 @@ import { StartupErrorComponent } from './startup/startup-error.component';
 import { StartupService } from './startup/startup.service';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { TabBarService } from './tab-bar/tab-bar.service';
+import { afterNextPaint } from './after-next-paint';
 
 /** The text of the churned demo town's way out; a text of the system's own, in French in every language. */
 export const EXIT_DEMO_TEXT = 'QUITTER LA DÉMONSTRATION ';
@@ -78,10 +83,24 @@ export class AppComponent implements OnInit {
     () => this.state.clientIsChurned() && this.state.isDemoApp(),
   );
 
+  // The highlighted tab follows every navigation from the first, before the bar shows.
+  private readonly tabBars = inject(TabBarService);
+  /** Start-up's first page has been painted. */
+  private readonly firstPagePainted = signal(false);
+  /**
+   * The bar's buttons are drawn once the first page is painted (drawn with it, they held its first tiles
+   * back by some 100 ms at a phone's speed); until then the bar's room is kept, so the page does not move.
+   */
+  protected readonly tabBarDrawn = computed(() => this.tabBarShown() && this.firstPagePainted());
+  protected readonly tabBarRoomKept = computed(() => !this.tabBars.tabBarDisabled());
+
   constructor() {
-    // The highlighted tab follows every navigation from the first, before the bar shows.
-    inject(TabBarService);
     this.startup.whenCreated({ outlet: () => this.ionRouterOutlet() });
+    const view = inject(DOCUMENT).defaultView;
+    effect(() => {
+      if (this.state.phase() === 'loading' || untracked(this.firstPagePainted)) return;
+      void afterNextPaint(view).then(() => this.firstPagePainted.set(true));
+    });
   }
 
   ngOnInit(): void {

@@ -27,7 +27,7 @@ import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
 import { SanitizerLoader } from '../../../shared/sanitizer/sanitizer-loader';
 import type { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
-import { afterNextPaint } from '../after-next-paint';
+import { afterNextPaint } from '../../../core/shell/after-next-paint';
 import { PinnedEntry, sourceType } from './pinned-slides';
 import { hasMarkup, plainText } from './plain-text';
 

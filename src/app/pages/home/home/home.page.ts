@@ -39,7 +39,7 @@ import { injectPageTranslator } from '../../../core/translation/page-translator'
 import { TranslationService } from '../../../core/translation/translation.service';
 import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
 import { SearchRedirectorComponent } from '../../../shared/search-redirector/search-redirector.component';
-import { afterNextPaint } from '../after-next-paint';
+import { afterNextPaint } from '../../../core/shell/after-next-paint';
 import { HomeCarouselComponent } from '../home-carousel/home-carousel.component';
 import { PinnedEntry, buildPinnedSlides, sourceType } from '../home-carousel/pinned-slides';
 import type { BadgeStyle, badgeStyle } from './badge-style';
