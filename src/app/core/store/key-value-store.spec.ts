@@ -81,7 +81,7 @@ describe('DeviceKeyValueStore with start copies', () => {
     expect(startCopyText('lang')).toBeNull();
   });
 
-  it('answers a written key without asking its driver, and asks it again after a failed write', async () => {
+  it('answers a start key it has written without its driver, and asks it again after a failed write', async () => {
     const store = new DeviceKeyValueStore();
     await store.set('lang', 'en');
     const driver = await (
@@ -92,15 +92,18 @@ describe('DeviceKeyValueStore with start copies', () => {
     expect([first, second]).toEqual(['en', 'en']);
     expect(reads).not.toHaveBeenCalled();
 
-    await store.set('profile', { id: 3 });
-    const profile = (await store.get('profile')) as { id: number };
-    profile.id = 4;
-    expect(await store.get('profile')).toEqual({ id: 3 });
+    await store.set('client', { id: 'town-1' });
+    const town = (await store.get('client')) as { id: string };
+    town.id = 'changed';
+    expect(await store.get('client')).toEqual({ id: 'town-1' });
+    await store.set('pages', [{ id: 1 }]);
+    expect(await store.get('pages')).toEqual([{ id: 1 }]);
 
     vi.spyOn(driver, 'set').mockRejectedValueOnce(new Error('full'));
     await expect(store.set('lang', 'pt')).rejects.toThrow('full');
     expect(startCopyText('lang')).toBeNull();
     expect(await store.get('lang')).toBe('en');
-    expect(reads).toHaveBeenCalledTimes(1);
+    // The list and the failed key come from the driver.
+    expect(reads.mock.calls).toEqual([['pages'], ['lang']]);
   });
 });

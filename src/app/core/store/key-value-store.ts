@@ -5,6 +5,7 @@ import {
   DEVICE_STORE_DATABASE,
   DEVICE_STORE_TABLE,
   NOT_READ,
+  START_KEYS,
   earlyRead,
   forgetEarlyRead,
   keepWrittenValue,
@@ -49,9 +50,12 @@ export class DeviceKeyValueStore extends KeyValueStore {
     return (await this.open()).get(key);
   }
 
-  /** Stores `value` as it is now: a caller may change its object once the call is made. */
+  /**
+   * Start-up's keys are stored as they are now (a caller may change its object once the call is made)
+   * and kept for the run's later reads; other keys, which may hold large lists, are neither copied nor kept.
+   */
   async set(key: string, value: unknown): Promise<void> {
-    const snapshot = copyOf(value);
+    const snapshot = START_KEYS.includes(key) ? copyOf(value) : null;
     if (snapshot) keepWrittenValue(key, snapshot.value);
     else forgetEarlyRead(key);
     dropStartCopy(key);
