@@ -4,23 +4,6 @@ import { pageLocalStorage, startCopyText, writeStartCopy } from './start-copy';
 export const DEVICE_STORE_DATABASE = 'orvanta';
 export const DEVICE_STORE_TABLE = 'keyvalue';
 
-/** What start-up reads before its first page: read together, as the app's code starts. */
-export const START_KEYS: readonly string[] = [
-  'adfs:token',
-  'baseURL',
-  'client',
-  'clientId',
-  'lang',
-  'profileSkip',
-  'userProfile',
-  'fakeStatusBar',
-  'deviceLangApplied',
-  'account:token',
-  'loginCode',
-  'fcm:token',
-  'weatherData',
-];
-
 /** The key was not read early: ask the store. */
 export const NOT_READ = Symbol('not read early');
 

@@ -5,12 +5,12 @@ import {
   DEVICE_STORE_DATABASE,
   DEVICE_STORE_TABLE,
   NOT_READ,
-  START_KEYS,
   earlyRead,
   forgetEarlyRead,
   keepWrittenValue,
 } from './early-reads';
 import { dropStartCopy, writeStartCopy } from './start-copy';
+import { START_KEYS } from './start-keys';
 
 /** The device's persistent store of structured values. */
 export abstract class KeyValueStore {

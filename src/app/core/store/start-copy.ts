@@ -1,3 +1,5 @@
+import { SECRET_START_KEYS, START_KEYS } from './start-keys';
+
 /**
  * Local storage keeps a copy of the store values start-up reads first: it answers as the code starts,
  * where opening IndexedDB during a busy start takes a few hundred milliseconds. The store stays the
@@ -6,18 +8,10 @@
  */
 export const START_COPY_PREFIX = 'orvanta.start-copy.';
 
-/** Start-up's keys that hold no secret: tokens and codes stay in the store alone. */
-export const START_COPY_KEYS: readonly string[] = [
-  'baseURL',
-  'client',
-  'clientId',
-  'lang',
-  'profileSkip',
-  'userProfile',
-  'fakeStatusBar',
-  'deviceLangApplied',
-  'weatherData',
-];
+/** Start-up's keys that hold no secret. */
+export const START_COPY_KEYS: readonly string[] = START_KEYS.filter(
+  (key) => !SECRET_START_KEYS.includes(key),
+);
 
 /** The page's local storage, or null where it is unavailable or refused (a sandboxed frame). */
 export function pageLocalStorage(): Storage | null {
