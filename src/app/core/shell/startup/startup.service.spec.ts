@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -141,6 +142,7 @@ function setup(scenario: Scenario = {}) {
       { provide: BUILD_ENVIRONMENT, useValue: { production: false, hmr: false, isIframe: false } },
       { provide: ClientService, useValue: client },
       { provide: Location, useValue: location },
+      { provide: Router, useValue: { initialNavigation: step('initialNavigation') } },
       {
         provide: NavController,
         useValue: { navigateRoot: (url: string) => step(`navigateRoot ${url}`)() },
@@ -295,12 +297,13 @@ describe('StartupService', () => {
     [
       'a path other than "/" keeps its page',
       { path: '/initialize?type=consultation' },
-      FULL_RUN.filter((call) => call !== 'openDefault'),
+      ['initialNavigation', ...FULL_RUN.filter((call) => call !== 'openDefault')],
     ],
     [
       'embedded: no profile question, no town services',
       { iframe: true },
       [
+        'initialNavigation',
         'setAppTitle',
         'loadClientId',
         'initClient town-1',

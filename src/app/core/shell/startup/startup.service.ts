@@ -1,6 +1,7 @@
 import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -52,6 +53,7 @@ export class StartupService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly document = inject(DOCUMENT);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PlatformAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
@@ -109,10 +111,14 @@ export class StartupService {
     // (a failure is reported where it is needed).
     this.townServices().catch(() => undefined);
     loadAuthGuard().catch(() => undefined);
-    if (this.platform.platform() !== 'web') await this.listenToKeyboard();
     const embedded =
       this.environment.isIframe || this.client.configClient.iframeConfig?.isIframe === true;
     this.state.isIframe.set(embedded);
+    // The router waits for this call: a start on the bare root address opens the town's default page
+    // itself, and the router's own first navigation, to the empty launch page, would only be drawn and
+    // replaced (some 100 ms before the first page at a phone's speed).
+    if (embedded || this.location.path() !== '') this.router.initialNavigation();
+    if (this.platform.platform() !== 'web') await this.listenToKeyboard();
     if (embedded) this.appTitle.setAppTitle();
     this.prefetchFirstPage();
     await this.startTown();
