@@ -52,8 +52,13 @@ describe('PageCodeHints', () => {
       home: ['chunk-A1.js', 'chunk-H1.js'],
     };
     const { hints, preloads, document } = setup(JSON.stringify(list));
+    // A preload link without an address stops nothing.
+    const odd = document.createElement('link');
+    odd.rel = 'modulepreload';
+    document.body.appendChild(odd);
     preloadListedCode(document, START_CODE_ENTRY);
     hints.preload('home');
+    odd.remove();
     expect(preloads()).toEqual(['chunk-S1.js', 'chunk-A1.js', 'chunk-H1.js']);
   });
 

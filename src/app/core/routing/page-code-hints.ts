@@ -18,10 +18,10 @@ const CODE_FILE = /^[\w-]+\.js$/;
 export function preloadListedCode(document: Document, entry: string): void {
   const files = readList(document)[entry];
   if (!Array.isArray(files)) return;
-  // By name: the build's file names are unique.
+  // By name: the build's file names are unique. Read as written, so no odd link can stop the start.
   const asked = new Set(
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
-      new URL(link.href).pathname.split('/').pop(),
+    [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+      (link.getAttribute('href') ?? '').split(/[?#]/)[0].split('/').pop(),
     ),
   );
   // Added to the head in one go: one at a time, the links cost some three times as much.

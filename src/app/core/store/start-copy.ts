@@ -36,7 +36,7 @@ export function startCopyText(key: string, storage = pageLocalStorage()): string
 export function writeStartCopy(key: string, value: unknown, storage = pageLocalStorage()): void {
   if (!storage || !START_COPY_KEYS.includes(key)) return;
   try {
-    if (value === undefined || value === null || isJson(value)) {
+    if (value === undefined || isJson(value)) {
       storage.setItem(START_COPY_PREFIX + key, JSON.stringify(value ?? null));
     } else {
       storage.removeItem(START_COPY_PREFIX + key);
@@ -47,9 +47,9 @@ export function writeStartCopy(key: string, value: unknown, storage = pageLocalS
   }
 }
 
-/** Drops the copy of `key`, or every copy. */
+/** Drops the copy of `key`, or every copy; a key that never has one costs nothing. */
 export function dropStartCopy(key?: string, storage = pageLocalStorage()): void {
-  if (!storage) return;
+  if (!storage || (key !== undefined && !START_COPY_KEYS.includes(key))) return;
   try {
     for (const name of key === undefined ? START_COPY_KEYS : [key]) {
       storage.removeItem(START_COPY_PREFIX + name);
