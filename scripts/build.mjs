@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildConfigurations, stageBuildConfig } from './lib/build-config.mjs';
+import { mergeListedCode } from './lib/listed-code-merge.mjs';
 import { writePageCodeList } from './lib/page-code-list.mjs';
 import { binPath, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
 
@@ -38,11 +39,18 @@ export async function buildApp({
     ['build', '--configuration', configuration, ...extraArgs, ...statsArgs],
     { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
-  if (code === 0) {
-    writePageCodeList({
-      outputDir: join(repoRoot, 'dist/orvanta'),
-      routesFile: join(repoRoot, 'src/app/app.routes.ts'),
-      appRoot: 'src/app',
+  if (code !== 0) return code;
+  const outputDir = join(repoRoot, 'dist/orvanta');
+  const pageFiles = writePageCodeList({
+    outputDir,
+    routesFile: join(repoRoot, 'src/app/app.routes.ts'),
+    appRoot: 'src/app',
+  });
+  if (pageFiles) {
+    await mergeListedCode({
+      browserDir: join(outputDir, 'browser'),
+      statsFile: join(outputDir, 'stats.json'),
+      apart: Object.values(pageFiles),
     });
   }
   return code;

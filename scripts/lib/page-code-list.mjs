@@ -64,13 +64,14 @@ export function staticChunks(metafile, entry, loaded) {
 /**
  * Start-up's own files and each first page's files, less those index.html loads itself; `sourceOf`
  * turns a route's module specifier into the source path the metafile names. Sources and pages not
- * found are left out and named.
+ * found are left out and named; `pageFiles` names the file that holds each first page's module.
  */
 export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   const modules = routeModules(routesSource);
   const loaded = new Set(initialFiles);
   const list = {};
   const missing = [];
+  const pageFiles = {};
   const start = new Set();
   for (const source of START_SOURCES) {
     const chunk = chunkHolding(metafile, source);
@@ -81,10 +82,12 @@ export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   for (const page of FIRST_PAGES) {
     const module = modules.get(page);
     const chunk = module ? chunkHolding(metafile, sourceOf(module)) : null;
-    if (chunk) list[page] = staticChunks(metafile, chunk, loaded);
-    else missing.push(page);
+    if (chunk) {
+      list[page] = staticChunks(metafile, chunk, loaded);
+      pageFiles[page] = chunk;
+    } else missing.push(page);
   }
-  return { list, missing };
+  return { list, missing, pageFiles };
 }
 
 /** index.html with the list in it (replacing one already there), before the end of its head. */
@@ -109,18 +112,21 @@ function initialFilesOf(html, metafile) {
   return [...all];
 }
 
-/** Writes the list into the build in `outputDir` (dist/orvanta); false, with a warning, where it cannot. */
+/**
+ * Writes the list into the build in `outputDir` (dist/orvanta) and resolves with the files that hold the
+ * first pages' modules; null, with a warning, where it cannot.
+ */
 export function writePageCodeList({ outputDir, routesFile, appRoot }) {
   const statsFile = join(outputDir, 'stats.json');
   const indexFile = join(outputDir, 'browser', 'index.html');
   if (!existsSync(statsFile) || !existsSync(indexFile)) {
     console.warn('No stats.json or index.html: the first pages are left without their code list.');
-    return false;
+    return null;
   }
   const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
   const html = readFileSync(indexFile, 'utf8');
   const sourceOf = (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
-  const { list, missing } = pageCodeList(
+  const { list, missing, pageFiles } = pageCodeList(
     metafile,
     readFileSync(routesFile, 'utf8'),
     initialFilesOf(html, metafile),
@@ -128,5 +134,5 @@ export function writePageCodeList({ outputDir, routesFile, appRoot }) {
   );
   if (missing.length) console.warn(`No code found for: ${missing.join(', ')}`);
   writeFileSync(indexFile, withPageCodeList(html, list));
-  return true;
+  return pageFiles;
 }

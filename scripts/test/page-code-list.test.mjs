@@ -45,7 +45,7 @@ describe('first pages code list', () => {
     'home',
     () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   )`;
-    const { list, missing } = pageCodeList(
+    const { list, missing, pageFiles } = pageCodeList(
       metafile,
       routes,
       ['main-M.js'],
@@ -55,6 +55,7 @@ describe('first pages code list', () => {
       [START_ENTRY]: ['chunk-A.js', 'chunk-B.js', 'chunk-S.js'],
       home: ['chunk-A.js', 'chunk-B.js', 'chunk-H.js'],
     });
+    assert.deepEqual(pageFiles, { home: 'chunk-H.js' });
     assert.deepEqual(missing, [
       ...START_SOURCES.slice(2),
       ...FIRST_PAGES.filter((page) => page !== 'home'),

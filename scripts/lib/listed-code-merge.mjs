@@ -1,0 +1,168 @@
+// After a build: the files of the code lists in index.html (start-up's own, each first page's) are
+// merged into a few chunks. esbuild splits them by every set of pages that shares a piece of code,
+// some fifty files of a few hundred bytes each, each one a request, a module to set up and a slot of
+// the six connections a browser opens over HTTP/1.1; merged, a start fetches a handful.
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+import { PAGE_CODE_LIST_ID, START_ENTRY, withPageCodeList } from './page-code-list.mjs';
+
+const LIST_PATTERN = new RegExp(
+  `<script type="application/json" id="${PAGE_CODE_LIST_ID}">(.*?)</script>`,
+  's',
+);
+const MAIN_PATTERN = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
+
+/**
+ * The chunk each listed file goes into: start-up's files into one, every other file into the chunk
+ * of the pages that list it. A file's static imports are listed wherever it is, so the merged chunks
+ * import only from chunks of as many pages or more, or from start-up's: never in a circle. The files
+ * `apart` (those holding the pages' own modules) stay on their own, so that another page's code,
+ * using what a page shares, never brings that page's module with it.
+ */
+export function mergedChunkNames(lists, apart = new Set()) {
+  const pagesOf = new Map();
+  for (const [page, files] of Object.entries(lists)) {
+    if (page === START_ENTRY) continue;
+    for (const file of files) pagesOf.set(file, [...(pagesOf.get(file) ?? []), page]);
+  }
+  const names = new Map();
+  for (const [file, pages] of pagesOf) names.set(file, [...pages].sort().join('+'));
+  for (const file of lists[START_ENTRY] ?? []) names.set(file, START_ENTRY);
+  for (const file of apart) names.delete(file);
+  return names;
+}
+
+/** The lists with each file replaced by the chunk that now holds it; the start-up script is left out. */
+export function renamedLists(lists, chunkOf, mainFile) {
+  return Object.fromEntries(
+    Object.entries(lists).map(([page, files]) => [
+      page,
+      [...new Set(files.map((file) => chunkOf.get(file) ?? file))]
+        .filter((file) => file !== mainFile)
+        .sort(),
+    ]),
+  );
+}
+
+/**
+ * The build's metafile for the merged files: each keeps the inputs of the files merged into it (their
+ * sizes as they were), so tools that name a chunk by what it holds still can.
+ */
+export function mergedMetafile(metafile, chunks) {
+  const outputs = { ...metafile.outputs };
+  for (const chunk of chunks) {
+    const inputs = {};
+    for (const file of Object.keys(chunk.modules)) {
+      for (const [input, info] of Object.entries(metafile.outputs?.[file]?.inputs ?? {})) {
+        inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + info.bytesInOutput };
+      }
+    }
+    for (const file of Object.keys(chunk.modules)) {
+      delete outputs[file];
+      delete outputs[`${file}.map`];
+    }
+    const entry = chunk.isEntry ? metafile.outputs?.[chunk.facadeModuleId]?.entryPoint : undefined;
+    outputs[chunk.fileName] = {
+      bytes: Buffer.byteLength(chunk.code),
+      inputs,
+      imports: [
+        ...chunk.imports.map((path) => ({ path, kind: 'import-statement' })),
+        ...chunk.dynamicImports.map((path) => ({ path, kind: 'dynamic-import' })),
+      ],
+      exports: chunk.exports,
+      ...(entry ? { entryPoint: entry } : {}),
+    };
+  }
+  return { ...metafile, outputs };
+}
+
+/**
+ * Re-bundles the JavaScript of `browserDir` from its start-up script, merging the listed files but
+ * those `apart` as `mergedChunkNames` says, then rewrites index.html (script, code lists) and `statsFile` when given.
+ * Source maps are carried through when the build made them. Resolves with the lists as written, or
+ * null when index.html names no start-up script or lists.
+ */
+export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
+  const indexFile = join(browserDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const mainFile = MAIN_PATTERN.exec(html)?.[1];
+  const listText = LIST_PATTERN.exec(html)?.[1];
+  if (!mainFile || !listText) {
+    console.warn('No start-up script or code list in index.html: the listed code stays as built.');
+    return null;
+  }
+  const lists = JSON.parse(listText);
+  const names = mergedChunkNames(lists, new Set(apart));
+
+  const code = new Set(
+    readdirSync(browserDir).filter((file) => /^(main|chunk)-[\w-]+\.js$/.test(file)),
+  );
+  const maps = [...code].some((file) => existsSync(join(browserDir, `${file}.map`)));
+  const bundle = await rolldown({
+    input: mainFile,
+    // The files were bundled once already: what they import from each other is all there is.
+    preserveEntrySignatures: 'allow-extension',
+    logLevel: 'warn',
+    plugins: [
+      {
+        name: 'built-files',
+        resolveId(source) {
+          const file = source.replace(/^\.\//, '');
+          return code.has(file) ? file : { id: source, external: true };
+        },
+        load(file) {
+          const mapFile = join(browserDir, `${file}.map`);
+          return {
+            code: readFileSync(join(browserDir, file), 'utf8'),
+            map: existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined,
+          };
+        },
+      },
+    ],
+  });
+  let output;
+  try {
+    ({ output } = await bundle.generate({
+      // As the builder's own pass: white space only, the names stay as they are.
+      minify: { mangle: false, compress: false },
+      sourcemap: maps,
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: 'chunk-[hash].js',
+      codeSplitting: {
+        // The lists are closed under static imports already: each file's dependencies have a place.
+        includeDependenciesRecursively: false,
+        groups: [{ name: (file) => names.get(file) ?? null }],
+      },
+    }));
+  } finally {
+    await bundle.close();
+  }
+  const chunks = output.filter((item) => item.type === 'chunk');
+  const newMain = chunks.find((chunk) => chunk.isEntry)?.fileName;
+  if (!newMain) throw new Error('The merged code has no start-up script');
+
+  for (const file of code) {
+    rmSync(join(browserDir, file));
+    rmSync(join(browserDir, `${file}.map`), { force: true });
+  }
+  const chunkOf = new Map();
+  for (const chunk of chunks) {
+    writeFileSync(join(browserDir, chunk.fileName), chunk.code);
+    if (chunk.map) writeFileSync(join(browserDir, `${chunk.fileName}.map`), chunk.map.toString());
+    for (const file of Object.keys(chunk.modules)) chunkOf.set(file, chunk.fileName);
+  }
+  const written = renamedLists(lists, chunkOf, newMain);
+  writeFileSync(
+    indexFile,
+    withPageCodeList(
+      html.replace(MAIN_PATTERN, (tag) => tag.replace(mainFile, newMain)),
+      written,
+    ),
+  );
+  if (statsFile && existsSync(statsFile)) {
+    const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
+    writeFileSync(statsFile, JSON.stringify(mergedMetafile(metafile, chunks)));
+  }
+  return written;
+}

@@ -1,0 +1,138 @@
+// Merging the files of index.html's code lists into a few chunks after a build.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { after, describe, test } from 'node:test';
+import { mergeListedCode, mergedChunkNames } from '../lib/listed-code-merge.mjs';
+import { PAGE_CODE_LIST_ID, START_ENTRY, withPageCodeList } from '../lib/page-code-list.mjs';
+
+const listOf = (html) =>
+  JSON.parse(new RegExp(`id="${PAGE_CODE_LIST_ID}">(.*?)</script>`).exec(html)[1]);
+
+describe('listed code merge', () => {
+  test("names each file's chunk: start-up's first, then the pages that list it; a page's own stays apart", () => {
+    const names = mergedChunkNames(
+      {
+        [START_ENTRY]: ['s.js', 'shared.js'],
+        home: ['home-page.js', 'h.js', 'both.js', 'shared.js'],
+        menu: ['m.js', 'both.js'],
+      },
+      new Set(['home-page.js']),
+    );
+    assert.deepEqual(Object.fromEntries(names), {
+      's.js': START_ENTRY,
+      'shared.js': START_ENTRY,
+      'h.js': 'home',
+      'both.js': 'home+menu',
+      'm.js': 'menu',
+    });
+  });
+
+  describe('on a built folder', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'merge-'));
+    after(() => rmSync(dir, { recursive: true, force: true }));
+    const files = {
+      'package.json': '{"type":"module"}',
+      // The start-up script holds shared code the chunks import back, as the builder's output does.
+      'main-M.js': `export const twice = (n) => n * 2;
+        export const order = [];
+        export async function run() {
+          const start = await import('./chunk-S.js');
+          const home = await import('./chunk-H.js');
+          return [start.start(), await home.home()];
+        }`,
+      'chunk-S.js': `import { twice, order } from './main-M.js'; import { a } from './chunk-A.js';
+        order.push('S'); export const start = () => twice(a);`,
+      'chunk-A.js': `import { order } from './main-M.js'; order.push('A'); export const a = 1;`,
+      'chunk-B.js': `import { a } from './chunk-A.js'; export const b = a + 10;`,
+      'chunk-C.js': `import { b } from './chunk-B.js'; export const c = b + 1;`,
+      'chunk-H.js': `import { twice, order } from './main-M.js'; import { b } from './chunk-B.js';
+        import { c } from './chunk-C.js'; order.push('H');
+        export async function home() { const later = await import('./chunk-L.js'); return twice(b) + later.l + c; }`,
+      'chunk-L.js': `export const l = 100;`,
+    };
+    for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
+    const lists = {
+      [START_ENTRY]: ['chunk-A.js', 'chunk-S.js'],
+      home: ['chunk-A.js', 'chunk-B.js', 'chunk-C.js', 'chunk-H.js'],
+    };
+    writeFileSync(
+      join(dir, 'index.html'),
+      withPageCodeList(
+        '<html><head><script src="main-M.js" type="module"></script></head><body></body></html>',
+        lists,
+      ),
+    );
+    const output = (inputs, imports = []) => ({
+      inputs: Object.fromEntries(inputs.map((input) => [input, { bytesInOutput: 5 }])),
+      imports,
+    });
+    writeFileSync(
+      join(dir, 'stats.json'),
+      JSON.stringify({
+        inputs: {},
+        outputs: {
+          'main-M.js': { ...output(['src/main.ts']), entryPoint: 'src/main.ts' },
+          'chunk-S.js': output(['src/start.ts']),
+          'chunk-A.js': output(['src/a.ts']),
+          'chunk-B.js': output(['src/b.ts']),
+          'chunk-C.js': output(['src/c.ts']),
+          'chunk-H.js': output(['src/home.ts']),
+          'chunk-L.js': output(['src/later.ts']),
+        },
+      }),
+    );
+
+    test("leaves one chunk for start-up, one for the page's shared code, its module apart, and code that runs as before", async () => {
+      const written = await mergeListedCode({
+        browserDir: dir,
+        statsFile: join(dir, 'stats.json'),
+        apart: ['chunk-H.js'],
+      });
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      const main = /<script src="(main-[\w-]+\.js)" type="module">/.exec(html)[1];
+      assert.notEqual(main, 'main-M.js');
+      assert.deepEqual(listOf(html), written);
+      assert.equal(written[START_ENTRY].length, 1);
+      assert.equal(written.home.length, 3);
+      assert.ok(written.home.includes(written[START_ENTRY][0]));
+      const holding = (text) =>
+        written.home.filter((file) => readFileSync(join(dir, file), 'utf8').includes(text));
+      assert.deepEqual(holding('a+10'), holding('b+1'));
+      assert.notDeepEqual(holding('a+10'), holding('`H`'));
+
+      const left = readdirSync(dir).filter((file) => file.endsWith('.js'));
+      for (const file of Object.keys(files)) assert.ok(!left.includes(file), `${file} is left`);
+      // What the page loads later is not merged into what it loads first.
+      const later = left.filter((file) => readFileSync(join(dir, file), 'utf8').includes('=100'));
+      assert.equal(later.length, 1);
+      assert.ok(!written.home.includes(later[0]));
+
+      const app = await import(pathToFileURL(join(dir, main)).href);
+      assert.deepEqual(await app.run(), [2, 134]);
+      assert.deepEqual(app.order, ['A', 'S', 'H']);
+
+      const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
+      assert.deepEqual(Object.keys(stats.outputs).sort(), left.sort());
+      assert.deepEqual(Object.keys(stats.outputs[written[START_ENTRY][0]].inputs).sort(), [
+        'src/a.ts',
+        'src/start.ts',
+      ]);
+      assert.equal(stats.outputs[main].entryPoint, 'src/main.ts');
+    });
+  });
+
+  test('leaves a folder without a start-up script or lists as it is', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'merge-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<html><head></head><body></body></html>');
+      writeFileSync(join(dir, 'main.js'), 'export {};');
+      assert.equal(await mergeListedCode({ browserDir: dir }), null);
+      assert.deepEqual(readdirSync(dir).sort(), ['index.html', 'main.js']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
