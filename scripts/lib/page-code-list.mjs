@@ -24,6 +24,16 @@ export const START_SOURCES = [
   'node_modules/ionicons/components/ion-icon.js',
 ];
 
+/**
+ * UI-kit modules of the start-up script that load code of their own on every start, three small files
+ * deep (the app's keyboard, focus and back-button helpers, the outlet's transitions): that code is
+ * start-up's too.
+ */
+export const START_LOADERS = [
+  'node_modules/@ionic/core/components/ion-app.js',
+  'node_modules/@ionic/core/components/ion-router-outlet.js',
+];
+
 /** The list's entry of start-up's own files; the app reads it under the same name. */
 export const START_ENTRY = 'start';
 
@@ -44,6 +54,13 @@ export function chunkHolding(metafile, source) {
     if (file.endsWith('.js') && output.inputs && source in output.inputs) return file;
   }
   return null;
+}
+
+/** The sources a source imports dynamically, from the build's metafile. */
+export function dynamicImportsOf(metafile, source) {
+  return (metafile.inputs?.[source]?.imports ?? [])
+    .filter((item) => item.kind === 'dynamic-import')
+    .map((item) => item.path);
 }
 
 /** A chunk and every chunk it imports statically, at any depth, less the `loaded` ones. */
@@ -73,7 +90,12 @@ export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   const missing = [];
   const pageFiles = {};
   const start = new Set();
-  for (const source of START_SOURCES) {
+  const byLoaders = START_LOADERS.flatMap((loader) => {
+    const targets = dynamicImportsOf(metafile, loader);
+    if (!targets.length) missing.push(loader);
+    return targets;
+  });
+  for (const source of [...START_SOURCES, ...byLoaders]) {
     const chunk = chunkHolding(metafile, source);
     if (!chunk) missing.push(source);
     else for (const file of staticChunks(metafile, chunk, loaded)) start.add(file);

@@ -6,6 +6,7 @@ import {
   FIRST_PAGES,
   PAGE_CODE_LIST_ID,
   START_ENTRY,
+  START_LOADERS,
   START_SOURCES,
   pageCodeList,
   routeModules,
@@ -28,8 +29,14 @@ describe('first pages code list', () => {
 
   test("lists a page's statically imported files at every depth, less index.html's own", () => {
     const metafile = {
+      // The UI kit's app, in the start-up script, loads a helper of its own.
+      inputs: { [START_LOADERS[0]]: { imports: [loads('src/kit-helper.js')] } },
       outputs: {
-        'main-M.js': output(['src/main.ts'], [loads('chunk-H.js'), loads('chunk-S.js')]),
+        'main-M.js': output(
+          ['src/main.ts', START_LOADERS[0]],
+          [loads('chunk-H.js'), loads('chunk-S.js')],
+        ),
+        'chunk-K.js': output(['src/kit-helper.js'], [uses('main-M.js')]),
         'chunk-S.js': output([START_SOURCES[0], START_SOURCES[1]], [uses('chunk-A.js')]),
         'chunk-H.js': output(
           ['src/app/pages/home/home.module.ts'],
@@ -52,11 +59,12 @@ describe('first pages code list', () => {
       (module) => `src/app/${module.slice(2)}.ts`,
     );
     assert.deepEqual(list, {
-      [START_ENTRY]: ['chunk-A.js', 'chunk-B.js', 'chunk-S.js'],
+      [START_ENTRY]: ['chunk-A.js', 'chunk-B.js', 'chunk-K.js', 'chunk-S.js'],
       home: ['chunk-A.js', 'chunk-B.js', 'chunk-H.js'],
     });
     assert.deepEqual(pageFiles, { home: 'chunk-H.js' });
     assert.deepEqual(missing, [
+      ...START_LOADERS.slice(1),
       ...START_SOURCES.slice(2),
       ...FIRST_PAGES.filter((page) => page !== 'home'),
     ]);
@@ -77,7 +85,8 @@ describe('first pages code list', () => {
   });
 
   test("names start-up's sources where they are", () => {
-    for (const source of START_SOURCES) assert.ok(existsSync(source), `${source} is gone`);
+    for (const source of [...START_SOURCES, ...START_LOADERS])
+      assert.ok(existsSync(source), `${source} is gone`);
   });
 
   test('is written under the id the app reads', () => {
