@@ -1,4 +1,6 @@
 // Small helpers shared by every endpoint family: answers, bodies, queries.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chooseEncoding } from './static.mjs';
 
 export const CORS_HEADERS = Object.freeze({
   'Access-Control-Allow-Origin': '*',
@@ -16,16 +18,30 @@ export class HttpError extends Error {
   }
 }
 
+/** Answers this long or longer go compressed when the request accepts it, as a production server sends them. */
+const COMPRESS_FROM_BYTES = 1024;
+
+function compressed(bytes, encoding) {
+  return encoding === 'br'
+    ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(bytes, { level: 6 });
+}
+
 export function sendJson(res, status, value, headers = {}) {
   // `undefined` has no JSON form; the real back end answers an empty lookup with null.
-  const text = JSON.stringify(value === undefined ? null : value);
+  const text = Buffer.from(JSON.stringify(value === undefined ? null : value));
+  const encoding =
+    text.length >= COMPRESS_FROM_BYTES ? chooseEncoding(res.req?.headers['accept-encoding']) : null;
+  const body = encoding ? compressed(text, encoding) : text;
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': body.length,
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...headers,
   });
-  res.end(text);
+  res.end(body);
 }
 
 export function sendError(res, status, message) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startDemoBackend } from '../server.mjs';
 
 const VALLOMBRE = '64b7f3a2c9e1d2a4b5c6d7e8';
@@ -267,5 +268,41 @@ describe('town by code and app lookup', () => {
     assert.equal(status, 404);
     assert.equal(body.error.statusCode, 404);
     assert.equal(typeof body.error.message, 'string');
+  });
+});
+
+describe('answers on the wire', () => {
+  it('compresses a long answer for a client that accepts it, and sends a short one as it is', async () => {
+    const { port } = new URL(server.apiUrl);
+    const raw = (target, accept) =>
+      new Promise((resolve, reject) => {
+        http
+          .get(
+            { host: '127.0.0.1', port, path: target, headers: { 'Accept-Encoding': accept } },
+            (res) => {
+              const chunks = [];
+              res.on('data', (chunk) => chunks.push(chunk));
+              res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+            },
+          )
+          .on('error', reject);
+      });
+    const record = `/client/one?__version=2&id=${VALLOMBRE}&language=fr`;
+    const plain = await raw(record, '');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const expected = JSON.parse(plain.bytes.toString());
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ]) {
+      const answer = await raw(record, accept);
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.equal(Number(answer.headers['content-length']), answer.bytes.length);
+      assert.ok(answer.bytes.length < plain.bytes.length / 2, accept);
+      assert.deepEqual(JSON.parse(decode(answer.bytes).toString()), expected);
+    }
+    const short = await raw('/apps/findByBundleName?bundlename=none', 'br');
+    assert.equal(short.headers['content-encoding'], undefined);
+    assert.equal(short.bytes.toString(), 'null');
   });
 });
