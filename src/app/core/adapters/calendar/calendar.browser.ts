@@ -1,5 +1,4 @@
 import { CalendarAdapter, CalendarEvent } from './calendar.adapter';
-import { buildIcs, icsFileName } from './ics-file';
 
 /** How long the file's address stays valid once the download has started. */
 const REVOKE_AFTER_MS = 60_000;
@@ -17,6 +16,8 @@ export class BrowserCalendarAdapter extends CalendarAdapter {
   }
 
   async addEvent(event: CalendarEvent): Promise<void> {
+    // The file's writer is fetched on first use: the start-up script does without it.
+    const { buildIcs, icsFileName } = await import('./ics-file');
     const text = buildIcs(event, { now: this.now(), fallbackId: randomId() });
     const view = this.document.defaultView;
     if (!view?.URL?.createObjectURL) throw new Error('This browser cannot save a file');
