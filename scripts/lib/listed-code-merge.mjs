@@ -98,6 +98,8 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   const code = new Set(
     readdirSync(browserDir).filter((file) => /^(main|chunk)-[\w-]+\.js$/.test(file)),
   );
+  // Only what the start-up script reaches is bundled again; anything else stays as it is.
+  const used = new Set();
   const maps = [...code].some((file) => existsSync(join(browserDir, `${file}.map`)));
   const bundle = await rolldown({
     input: mainFile,
@@ -112,6 +114,7 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
           return code.has(file) ? file : { id: source, external: true };
         },
         load(file) {
+          used.add(file);
           const mapFile = join(browserDir, `${file}.map`);
           return {
             code: readFileSync(join(browserDir, file), 'utf8'),
@@ -142,7 +145,7 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   const newMain = chunks.find((chunk) => chunk.isEntry)?.fileName;
   if (!newMain) throw new Error('The merged code has no start-up script');
 
-  for (const file of code) {
+  for (const file of used) {
     rmSync(join(browserDir, file));
     rmSync(join(browserDir, `${file}.map`), { force: true });
   }

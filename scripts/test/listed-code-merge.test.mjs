@@ -52,6 +52,8 @@ describe('listed code merge', () => {
         import { c } from './chunk-C.js'; order.push('H');
         export async function home() { const later = await import('./chunk-L.js'); return twice(b) + later.l + c; }`,
       'chunk-L.js': `export const l = 100;`,
+      // Reached by no import (a worker's file, say): left as built.
+      'chunk-W.js': `export const w = 1;`,
     };
     for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
     const lists = {
@@ -81,6 +83,7 @@ describe('listed code merge', () => {
           'chunk-C.js': output(['src/c.ts']),
           'chunk-H.js': output(['src/home.ts']),
           'chunk-L.js': output(['src/later.ts']),
+          'chunk-W.js': output(['src/worker.ts']),
         },
       }),
     );
@@ -104,7 +107,10 @@ describe('listed code merge', () => {
       assert.notDeepEqual(holding('a+10'), holding('`H`'));
 
       const left = readdirSync(dir).filter((file) => file.endsWith('.js'));
-      for (const file of Object.keys(files)) assert.ok(!left.includes(file), `${file} is left`);
+      for (const file of Object.keys(files).filter(
+        (name) => name.startsWith('main-') || name.startsWith('chunk-'),
+      ))
+        assert.equal(left.includes(file), file === 'chunk-W.js', file);
       // What the page loads later is not merged into what it loads first.
       const later = left.filter((file) => readFileSync(join(dir, file), 'utf8').includes('=100'));
       assert.equal(later.length, 1);
