@@ -4,7 +4,6 @@
 // the six connections a browser opens over HTTP/1.1; merged, a start fetches a handful.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { rolldown } from 'rolldown';
 import { PAGE_CODE_LIST_ID, START_ENTRY, withPageCodeList } from './page-code-list.mjs';
 
 const LIST_PATTERN = new RegExp(
@@ -94,6 +93,8 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   }
   const lists = JSON.parse(listText);
   const names = mergedChunkNames(lists, new Set(apart));
+  // Imported here: the scripts that build load this file before they install the dependencies.
+  const { rolldown } = await import('rolldown');
 
   const code = new Set(
     readdirSync(browserDir).filter((file) => /^(main|chunk)-[\w-]+\.js$/.test(file)),
