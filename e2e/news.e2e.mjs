@@ -281,10 +281,19 @@ describe('news', () => {
   });
 
   test('a long list stays smooth: 500 entries, the first card never drawn again', async (t) => {
-    // 41 news items in the fixtures; the rest are posted, older than them, so they come after.
+    // The fixtures' news published by now (some are dated later today, so how many depends on the
+    // hour); the rest are posted, older than them, so they come after.
+    const published = await (
+      await fetch(
+        new URL(
+          `flux_data/allFromCategories?categories=actualites&client=${TOWN_ID}&onlyPublished=true&__version=2`,
+          demo.apiUrl,
+        ),
+      )
+    ).json();
     const base = Date.parse('2023-01-01T12:00:00Z');
     const posted = [];
-    for (let i = 0; i < 459; i++) {
+    for (let i = 0; i < 500 - published[0].entries.length; i++) {
       posted.push({
         type: 'news',
         source: NEWS_SOURCE,
