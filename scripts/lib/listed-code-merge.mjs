@@ -78,9 +78,9 @@ export function mergedMetafile(metafile, chunks) {
 
 /**
  * Re-bundles the JavaScript of `browserDir` from its start-up script, merging the listed files but
- * those `apart` as `mergedChunkNames` says, then rewrites index.html (script, code lists) and `statsFile` when given.
- * Source maps are carried through when the build made them. Resolves with the lists as written, or
- * null when index.html names no start-up script or lists.
+ * those `apart` as `mergedChunkNames` says, then rewrites index.html (script, code lists) and
+ * `statsFile` when given. Source maps are carried through when the build made them. Resolves with
+ * the lists as written, or null when index.html names no start-up script or lists.
  */
 export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   const indexFile = join(browserDir, 'index.html');
