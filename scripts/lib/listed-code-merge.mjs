@@ -32,14 +32,16 @@ export function mergedChunkNames(lists, apart = new Set()) {
   return names;
 }
 
-/** The lists with each file replaced by the chunk that now holds it; the start-up script is left out. */
-export function renamedLists(lists, chunkOf, mainFile) {
+/**
+ * The lists with each file replaced by the chunk that now holds it. The start-up script is left out,
+ * and so is a file bundled again (`rebundled`) that no chunk holds: nothing of it was left to run.
+ */
+export function renamedLists(lists, chunkOf, mainFile, rebundled = new Set()) {
+  const renamed = (file) => chunkOf.get(file) ?? (rebundled.has(file) ? null : file);
   return Object.fromEntries(
     Object.entries(lists).map(([page, files]) => [
       page,
-      [...new Set(files.map((file) => chunkOf.get(file) ?? file))]
-        .filter((file) => file !== mainFile)
-        .sort(),
+      [...new Set(files.map(renamed))].filter((file) => file && file !== mainFile).sort(),
     ]),
   );
 }
@@ -156,7 +158,7 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
     if (chunk.map) writeFileSync(join(browserDir, `${chunk.fileName}.map`), chunk.map.toString());
     for (const file of Object.keys(chunk.modules)) chunkOf.set(file, chunk.fileName);
   }
-  const written = renamedLists(lists, chunkOf, newMain);
+  const written = renamedLists(lists, chunkOf, newMain, used);
   writeFileSync(
     indexFile,
     withPageCodeList(

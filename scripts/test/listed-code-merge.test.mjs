@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, describe, test } from 'node:test';
-import { mergeListedCode, mergedChunkNames } from '../lib/listed-code-merge.mjs';
+import { mergeListedCode, mergedChunkNames, renamedLists } from '../lib/listed-code-merge.mjs';
 import { PAGE_CODE_LIST_ID, START_ENTRY, withPageCodeList } from '../lib/page-code-list.mjs';
 
 const listOf = (html) =>
@@ -28,6 +28,21 @@ describe('listed code merge', () => {
       'both.js': 'home+menu',
       'm.js': 'menu',
     });
+  });
+
+  test('renames the listed files to their chunks, leaving out the start-up script and files gone', () => {
+    const chunkOf = new Map([
+      ['a.js', 'chunk-1.js'],
+      ['b.js', 'chunk-1.js'],
+      ['m.js', 'main-2.js'],
+    ]);
+    const lists = { home: ['a.js', 'b.js', 'm.js', 'empty.js', 'kept.js'] };
+    assert.deepEqual(
+      renamedLists(lists, chunkOf, 'main-2.js', new Set(['a.js', 'b.js', 'empty.js'])),
+      {
+        home: ['chunk-1.js', 'kept.js'],
+      },
+    );
   });
 
   describe('on a built folder', () => {
