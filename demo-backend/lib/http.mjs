@@ -18,7 +18,7 @@ export class HttpError extends Error {
   }
 }
 
-/** Answers this long or longer go compressed when the request accepts it, as a production server sends them. */
+/** Answers this long or longer go compressed when the request accepts it, as a production server does. */
 const COMPRESS_FROM_BYTES = 1024;
 
 function compressed(bytes, encoding) {

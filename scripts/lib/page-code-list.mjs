@@ -135,7 +135,7 @@ function initialFilesOf(html, metafile) {
 }
 
 /**
- * Writes the list into the build in `outputDir` (dist/orvanta) and resolves with the files that hold the
+ * Writes the list into the build in `outputDir` (dist/orvanta) and returns the files that hold the
  * first pages' modules; null, with a warning, where it cannot.
  */
 export function writePageCodeList({ outputDir, routesFile, appRoot }) {
