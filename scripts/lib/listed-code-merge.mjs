@@ -4,12 +4,8 @@
 // the six connections a browser opens over HTTP/1.1; merged, a start fetches a handful.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PAGE_CODE_LIST_ID, START_ENTRY, withPageCodeList } from './page-code-list.mjs';
+import { START_ENTRY, pageCodeListOf, withPageCodeList } from './page-code-list.mjs';
 
-const LIST_PATTERN = new RegExp(
-  `<script type="application/json" id="${PAGE_CODE_LIST_ID}">(.*?)</script>`,
-  's',
-);
 const MAIN_PATTERN = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
 
 /**
@@ -47,21 +43,22 @@ export function renamedLists(lists, chunkOf, mainFile, rebundled = new Set()) {
 }
 
 /**
- * The build's metafile for the merged files: each keeps the inputs of the files merged into it (their
- * sizes as they were), so tools that name a chunk by what it holds still can.
+ * The build's metafile for the merged files, the files bundled again (`rebundled`) gone: each new file
+ * keeps the inputs of the files merged into it (their sizes as they were), so tools that name a chunk
+ * by what it holds still can.
  */
-export function mergedMetafile(metafile, chunks) {
+export function mergedMetafile(metafile, chunks, rebundled) {
   const outputs = { ...metafile.outputs };
+  for (const file of rebundled) {
+    delete outputs[file];
+    delete outputs[`${file}.map`];
+  }
   for (const chunk of chunks) {
     const inputs = {};
     for (const file of Object.keys(chunk.modules)) {
       for (const [input, info] of Object.entries(metafile.outputs?.[file]?.inputs ?? {})) {
         inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + info.bytesInOutput };
       }
-    }
-    for (const file of Object.keys(chunk.modules)) {
-      delete outputs[file];
-      delete outputs[`${file}.map`];
     }
     const entry = chunk.isEntry ? metafile.outputs?.[chunk.facadeModuleId]?.entryPoint : undefined;
     outputs[chunk.fileName] = {
@@ -88,12 +85,11 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   const indexFile = join(browserDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const mainFile = MAIN_PATTERN.exec(html)?.[1];
-  const listText = LIST_PATTERN.exec(html)?.[1];
-  if (!mainFile || !listText) {
+  const lists = pageCodeListOf(html);
+  if (!mainFile || !lists) {
     console.warn('No start-up script or code list in index.html: the listed code stays as built.');
     return null;
   }
-  const lists = JSON.parse(listText);
   const names = mergedChunkNames(lists, new Set(apart));
   // Imported here: the scripts that build load this file before they install the dependencies.
   const { rolldown } = await import('rolldown');
@@ -168,7 +164,7 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   );
   if (statsFile && existsSync(statsFile)) {
     const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
-    writeFileSync(statsFile, JSON.stringify(mergedMetafile(metafile, chunks)));
+    writeFileSync(statsFile, JSON.stringify(mergedMetafile(metafile, chunks, used)));
   }
   return written;
 }

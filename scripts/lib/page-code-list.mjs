@@ -112,14 +112,22 @@ export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   return { list, missing, pageFiles };
 }
 
+const LIST_TAG = new RegExp(
+  `<script type="application/json" id="${PAGE_CODE_LIST_ID}">(.*?)</script>`,
+  's',
+);
+
+/** The list index.html holds, or null when it has none. */
+export function pageCodeListOf(html) {
+  const json = LIST_TAG.exec(html)?.[1];
+  return json === undefined ? null : JSON.parse(json);
+}
+
 /** index.html with the list in it (replacing one already there), before the end of its head. */
 export function withPageCodeList(html, list) {
   const json = JSON.stringify(list).replace(/</g, '\\u003c');
   const tag = `<script type="application/json" id="${PAGE_CODE_LIST_ID}">${json}</script>`;
-  const existing = new RegExp(
-    `<script type="application/json" id="${PAGE_CODE_LIST_ID}">.*?</script>`,
-  );
-  if (existing.test(html)) return html.replace(existing, tag);
+  if (LIST_TAG.test(html)) return html.replace(LIST_TAG, tag);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${tag}</head>`);
 }

@@ -6,10 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, describe, test } from 'node:test';
 import { mergeListedCode, mergedChunkNames, renamedLists } from '../lib/listed-code-merge.mjs';
-import { PAGE_CODE_LIST_ID, START_ENTRY, withPageCodeList } from '../lib/page-code-list.mjs';
-
-const listOf = (html) =>
-  JSON.parse(new RegExp(`id="${PAGE_CODE_LIST_ID}">(.*?)</script>`).exec(html)[1]);
+import { START_ENTRY, pageCodeListOf, withPageCodeList } from '../lib/page-code-list.mjs';
 
 describe('listed code merge', () => {
   test("names each file's chunk: start-up's first, then the pages that list it; a page's own stays apart", () => {
@@ -112,7 +109,7 @@ describe('listed code merge', () => {
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
       const main = /<script src="(main-[\w-]+\.js)" type="module">/.exec(html)[1];
       assert.notEqual(main, 'main-M.js');
-      assert.deepEqual(listOf(html), written);
+      assert.deepEqual(pageCodeListOf(html), written);
       assert.equal(written[START_ENTRY].length, 1);
       assert.equal(written.home.length, 3);
       assert.ok(written.home.includes(written[START_ENTRY][0]));

@@ -9,6 +9,7 @@ import {
   START_LOADERS,
   START_SOURCES,
   pageCodeList,
+  pageCodeListOf,
   routeModules,
   withPageCodeList,
 } from '../lib/page-code-list.mjs';
@@ -81,6 +82,8 @@ describe('first pages code list', () => {
       `<script type="application/json" id="${PAGE_CODE_LIST_ID}">{"home":["chunk-B.js"]}</script>`,
     );
     assert.ok(!once.includes('"</script>"'));
+    assert.deepEqual(pageCodeListOf(once), { home: ['chunk-A.js'], odd: ['</script>'] });
+    assert.equal(pageCodeListOf(html), null);
     assert.throws(() => withPageCodeList('<p>no head</p>', {}), /no <\/head>/);
   });
 
