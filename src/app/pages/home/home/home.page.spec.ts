@@ -114,6 +114,13 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
   };
 }
 
+/** The page's frame, then its body, which comes in a task of its own. */
+async function bodyShown(fixture: ComponentFixture<HomePage>): Promise<void> {
+  fixture.detectChanges();
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
+}
+
 /** The page's first render and paint, after which the carousel may come. */
 async function tilesOnScreen(fixture: ComponentFixture<HomePage>): Promise<void> {
   fixture.detectChanges();
@@ -342,16 +349,20 @@ describe('HomePage', () => {
     }
   });
 
-  it('shows the weather button once the tiles are there, its element defined then', async () => {
+  it('shows the weather button once the tiles and the first content are there, its element defined then', async () => {
     const lastUpdate = new Date(NOW - 60_000).toISOString();
     const { fixture, page } = setUp({
       homeTpl: SLIDER_OVER_GRID,
       stored: { weatherData: { today: { temp_c: 12 }, currentOrvIcon: 'rain', lastUpdate } },
     });
     await page.ready;
-    fixture.detectChanges();
+    await bodyShown(fixture);
     const element: HTMLElement = fixture.nativeElement;
     expect(element.querySelectorAll('[data-testid="home-tile"]').length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fixture.detectChanges();
+    expect(element.querySelector('ion-button.weather')).toBeNull();
+    TestBed.inject(FirstContent).settle();
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(element.querySelector('ion-button.weather .temp')?.textContent).toBe('12°');
@@ -376,9 +387,12 @@ describe('HomePage', () => {
     homeTpl.items = { ...homeTpl.items, colors: ['#F4F1EA', '#2E7D5B'] };
     const { fixture, page, routing } = setUp({ homeTpl });
     routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
-    await page.ready;
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
+    // The page's frame first: the tiles come in a task after it.
+    expect(element.querySelector('[data-testid="home-tile"]')).toBeNull();
+    await page.ready;
+    await bodyShown(fixture);
     const tiles = [...element.querySelectorAll('[data-testid="home-tile"]')];
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Météo', 'Agenda']);
     expect(element.querySelector('[data-testid="home-badge"]')).toBeNull();

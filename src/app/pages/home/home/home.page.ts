@@ -80,7 +80,8 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The weather button's element is defined once the tiles are painted (see `defineWeatherButton`).
+  // The weather button's element is defined once the tiles and the first content are painted (see
+  // `defineWeatherButton`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
@@ -121,6 +122,8 @@ export class HomePage {
   /** The badges' colours need a colour library: it comes the first time there is something to count. */
   private readonly badgeStyle = signal<typeof badgeStyle | null>(null);
   private badgeStyleLoad: Promise<void> | undefined;
+  /** The body is rendered, a task after the page's frame. */
+  protected readonly bodyDue = signal(false);
   /** Set once start-up has laid the page out. */
   readonly ready: Promise<void>;
 
@@ -165,11 +168,19 @@ export class HomePage {
     let shown: () => void = () => undefined;
     this.tilesShown = new Promise((resolve) => (shown = resolve));
     this.ready = this.initHome();
-    afterNextRender(() => {
-      void afterNextPaint(this.document.defaultView).then(() => {
-        this.headerExtras.set(true);
-        shown();
-      });
+    // The transition renders the page as it enters; the body's tiles come in a task of their own, so
+    // that the page's frame and its body are not one long task on a slow phone.
+    setTimeout(() => {
+      this.bodyDue.set(true);
+      afterNextRender(
+        () => {
+          void afterNextPaint(this.document.defaultView).then(() => {
+            this.headerExtras.set(true);
+            shown();
+          });
+        },
+        { injector: this.injector },
+      );
     });
     effect(() => {
       if (this.headerExtras() && this.showsWeather()) void this.defineWeatherButton();
@@ -179,15 +190,22 @@ export class HomePage {
     });
   }
 
-  /** The button's code (the UI kit's largest on this page) is fetched only once the tiles are painted. */
+  /**
+   * The button's code (the UI kit's largest on this page) is fetched once the tiles are painted and the
+   * first content is on screen, or has been awaited long enough, as the weather itself is: on a slow
+   * network it would otherwise hold back the first slide.
+   */
   private defineWeatherButton(): Promise<void> {
-    this.weatherButtonLoad ??= import('@ionic/core/components/ion-button.js').then(
-      ({ defineCustomElement }) => {
-        defineCustomElement();
-        this.weatherButton.set(true);
-      },
-      (error: unknown) => console.error('Could not load the weather button', error),
-    );
+    this.weatherButtonLoad ??= this.firstContent
+      .settledWithin(FIRST_CONTENT_WAIT_MS)
+      .then(() => import('@ionic/core/components/ion-button.js'))
+      .then(
+        ({ defineCustomElement }) => {
+          defineCustomElement();
+          this.weatherButton.set(true);
+        },
+        (error: unknown) => console.error('Could not load the weather button', error),
+      );
     return this.weatherButtonLoad;
   }
 
