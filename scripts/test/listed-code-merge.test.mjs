@@ -48,15 +48,18 @@ describe('listed code merge', () => {
     const files = {
       'package.json': '{"type":"module"}',
       // The start-up script holds shared code the chunks import back, as the builder's output does.
-      'main-M.js': `export const twice = (n) => n * 2;
+      // The builder's own shim of \`require\` reads the global.
+      'main-M.js': `export const requireShim = typeof require !== 'undefined' ? require : null;
+        export const twice = (n) => n * 2;
         export const order = [];
         export async function run() {
           const start = await import('./chunk-S.js');
           const home = await import('./chunk-H.js');
           return [start.start(), await home.home()];
         }`,
-      'chunk-S.js': `import { twice, order } from './main-M.js'; import { a } from './chunk-A.js';
-        order.push('S'); export const start = () => twice(a);`,
+      // A namespace object needs a helper of the bundler's: with the shim, a file of its own.
+      'chunk-S.js': `import { twice, order } from './main-M.js'; import * as letters from './chunk-A.js';
+        order.push('S'); export const start = () => twice(letters[Object.keys(letters)[0]]);`,
       'chunk-A.js': `import { order } from './main-M.js'; order.push('A'); export const a = 1;`,
       'chunk-B.js': `import { a } from './chunk-A.js'; export const b = a + 10;`,
       'chunk-C.js': `import { b } from './chunk-B.js'; export const c = b + 1;`,
@@ -109,6 +112,8 @@ describe('listed code merge', () => {
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
       const main = /<script src="(main-[\w-]+\.js)" type="module">/.exec(html)[1];
       assert.notEqual(main, 'main-M.js');
+      // Nothing to fetch before the start-up script can run.
+      assert.doesNotMatch(readFileSync(join(dir, main), 'utf8'), /\bfrom\s*["']\.\//);
       assert.deepEqual(pageCodeListOf(html), written);
       assert.equal(written[START_ENTRY].length, 1);
       assert.equal(written.home.length, 3);
