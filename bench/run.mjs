@@ -24,6 +24,7 @@ import {
   ratio,
   summarize,
   verdict,
+  medianAudit,
 } from './lib/figures.mjs';
 import { auditPerformance } from './lib/lighthouse-run.mjs';
 import { startSecureAppServer } from './lib/secure-app-server.mjs';
@@ -50,6 +51,8 @@ const API_PORTS = [DEFAULT_API_PORT, V3_PORT];
 const LIGHTHOUSE_PORT = 9222;
 const SECURE_APP_PORT = 8443;
 const NEWS_ENTRIES = 500;
+/** Lighthouse audits of each serving; the median one is reported. */
+const LIGHTHOUSE_RUNS = 3;
 
 function benchOptions(argv, env = process.env) {
   const { values } = parseArgs({
@@ -291,8 +294,9 @@ function printReport({ options, bundle, starts, longList, audits, buildConfig })
     say(`  ${served}`);
     if (audit.error) say(`    could not run: ${audit.error}`);
     else {
+      const scores = audit.scores?.length > 1 ? ` (median of ${audit.scores.join(', ')})` : '';
       say(
-        `    score ${audit.score}, LCP ${formatMs(audit.lcp)}, TBT ${formatMs(audit.tbt)}, ` +
+        `    score ${audit.score}${scores}, LCP ${formatMs(audit.lcp)}, TBT ${formatMs(audit.tbt)}, ` +
           `CLS ${audit.cls?.toFixed(3) ?? '–'}, FCP ${formatMs(audit.fcp)}`,
       );
       for (const shift of audit.shifts)
@@ -417,11 +421,18 @@ async function main() {
       ['over HTTPS and HTTP/2 (as a web host serves it)', secureServer.url],
     ];
     for (const [served, url] of servings) {
-      await prepareTown(demo, townId);
-      const audit = url
-        ? await auditPerformance(url, LIGHTHOUSE_PORT).catch((error) => ({ error: error.message }))
-        : { error: secureServer.reason };
-      audits.push([served, audit]);
+      const runs = [];
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+        await prepareTown(demo, townId);
+        runs.push(
+          url
+            ? await auditPerformance(url, LIGHTHOUSE_PORT).catch((error) => ({
+                error: error.message,
+              }))
+            : { error: secureServer.reason },
+        );
+      }
+      audits.push([served, medianAudit(runs)]);
     }
     console.log(`${NEWS_ENTRIES} news entries…`);
     const longList = await measureLongList(browser, demo, townId, options);

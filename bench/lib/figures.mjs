@@ -90,3 +90,18 @@ function isFigure(value) {
 function numbers(values) {
   return values.filter(isFigure);
 }
+
+/**
+ * One of several audits of the same page, the one of median score (of median LCP among equal scores),
+ * with every run's score beside it: a single run's score moves by several points from run to run.
+ * Failed runs are left out; with none left, the first failure.
+ */
+export function medianAudit(audits) {
+  const done = audits.filter((audit) => !audit.error && typeof audit.score === 'number');
+  if (!done.length) return audits[0] ?? { error: 'no audit ran' };
+  const ranked = [...done].sort((a, b) => a.score - b.score || (a.lcp ?? 0) - (b.lcp ?? 0));
+  return {
+    ...ranked[Math.floor((ranked.length - 1) / 2)],
+    scores: done.map((audit) => audit.score),
+  };
+}

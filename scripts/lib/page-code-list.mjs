@@ -10,8 +10,9 @@ export const FIRST_PAGES = ['home', 'custom-home', 'menu'];
 /**
  * Start-up's own code outside the start-up script, all needed before the first page: the town's
  * start-up steps, the shell's deferred status bar and tab bar, the launch route, the guard of guarded
- * first pages, the back button and the icons. The browser otherwise finds each one as the code before
- * it runs, and its imports one level at a time after that. The start-up script asks for them as it starts.
+ * first pages, the back button, the icons and the store's driver. The browser otherwise finds each one
+ * as the code before it runs, and its imports one level at a time after that. The start-up script asks
+ * for them as it starts.
  */
 export const START_SOURCES = [
   'src/app/core/shell/startup/town-services.ts',
@@ -22,6 +23,7 @@ export const START_SOURCES = [
   'src/app/core/shell/startup/back-button.handler.ts',
   'node_modules/ionicons/components/index.js',
   'node_modules/ionicons/components/ion-icon.js',
+  'node_modules/@ionic/storage/dist/esm/index.js',
 ];
 
 /**

@@ -12,6 +12,7 @@ import {
   formatRatio,
   formatSummary,
   median,
+  medianAudit,
   ratio,
   summarize,
 } from '../../bench/lib/figures.mjs';
@@ -61,6 +62,26 @@ describe('bench figures', () => {
     assert.equal(ratio(null, 500), null);
     assert.equal(formatRatio(2.345), '2.3×');
     assert.equal(formatRatio(null), '–');
+  });
+
+  test('the audit reported is the median run, failed runs left out', () => {
+    const run = (score, lcp) => ({ score, lcp });
+    const cases = [
+      [
+        [run(92, 3000), run(88, 3400), run(90, 3100)],
+        { score: 90, lcp: 3100, scores: [92, 88, 90] },
+      ],
+      [
+        [run(90, 3200), { error: 'timed out' }, run(86, 3600)],
+        { score: 86, lcp: 3600, scores: [90, 86] },
+      ],
+      [
+        [run(90, 3300), run(90, 3000), run(91, 2900)],
+        { score: 90, lcp: 3300, scores: [90, 90, 91] },
+      ],
+      [[{ error: 'no Chromium' }, { error: 'again' }], { error: 'no Chromium' }],
+    ];
+    for (const [runs, expected] of cases) assert.deepEqual(medianAudit(runs), expected);
   });
 
   test('sizes in bytes below 1 KiB, in KiB (1024) above', () => {
