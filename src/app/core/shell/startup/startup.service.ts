@@ -195,6 +195,7 @@ export class StartupService {
     const firstPage = this.opensDefaultPage()
       ? this.defaultUrl(this.client.clientInfos)
       : undefined;
+    if (firstPage) this.pageCode.prefetch(firstPage);
     this.defaultPage.setAsReady();
     this.client.applyColors();
     this.state.townLoaded.set(true);
@@ -207,7 +208,6 @@ export class StartupService {
       console.error('The start-up steps could not be loaded', error);
       return this.fail();
     }
-    if (firstPage) this.pageCode.prefetch(firstPage);
 
     const town = this.client.clientInfos;
     const churned = town?.status === 'churned';
@@ -288,15 +288,17 @@ export class StartupService {
 
   /**
    * The default page of the stored town, else the usual one, is the first page of a run opened on the
-   * root: its code loads while start-up waits for the town. It is asked for once start-up's own code
-   * has come, which the first page's own request waits for: on a slow network the two would share it.
+   * root: its code loads while start-up waits for the town.
    */
   private prefetchFirstPage(): void {
     if (!this.opensDefaultPage()) return;
-    const stored = Promise.resolve(this.cache.getCache<ClientRecord>('client')).catch(() => null);
-    void Promise.all([stored, this.townServices().catch(() => undefined)]).then(([town]) =>
-      this.pageCode.prefetch(this.defaultUrl(town && typeof town === 'object' ? town : null)),
-    );
+    Promise.resolve(this.cache.getCache<ClientRecord>('client'))
+      .catch(() => null)
+      .then((stored) =>
+        this.pageCode.prefetch(
+          this.defaultUrl(stored && typeof stored === 'object' ? stored : null),
+        ),
+      );
   }
 
   private opensDefaultPage(): boolean {
