@@ -382,6 +382,15 @@ describe('HomePage', () => {
     expect(page.meteo()).toBeNull();
   });
 
+  it('draws no body for a page left before its frame was drawn', async () => {
+    const { fixture } = setUp({ homeTpl: SLIDER_OVER_GRID });
+    fixture.detectChanges();
+    fixture.destroy();
+    // The body's task would otherwise run against the page's destroyed injector.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fixture.nativeElement.querySelector('[data-testid="home-tile"]')).toBeNull();
+  });
+
   it('names every tile and shows the badge count of a notifications tile in its colours', async () => {
     const homeTpl = structuredClone(SLIDER_OVER_GRID);
     homeTpl.items = { ...homeTpl.items, colors: ['#F4F1EA', '#2E7D5B'] };

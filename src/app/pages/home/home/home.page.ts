@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  DestroyRef,
   Injector,
   afterNextRender,
   computed,
@@ -170,7 +171,7 @@ export class HomePage {
     this.ready = this.initHome();
     // The transition renders the page as it enters; the body's tiles come in a task of their own, so
     // that the page's frame and its body are not one long task on a slow phone.
-    setTimeout(() => {
+    const bodyTimer = setTimeout(() => {
       this.bodyDue.set(true);
       afterNextRender(
         () => {
@@ -182,6 +183,8 @@ export class HomePage {
         { injector: this.injector },
       );
     });
+    // A page left at once has no body to draw.
+    inject(DestroyRef).onDestroy(() => clearTimeout(bodyTimer));
     effect(() => {
       if (this.headerExtras() && this.showsWeather()) void this.defineWeatherButton();
     });
