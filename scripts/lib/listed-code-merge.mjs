@@ -105,7 +105,7 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
     // The files were bundled once already: what they import from each other is all there is.
     preserveEntrySignatures: 'allow-extension',
     logLevel: 'warn',
-    // The builder's output has its own shim of \`require\`, which reads the global only to find there
+    // The builder's output has its own shim of `require`, which reads the global only to find there
     // is none in a browser; left free, the name would get a second shim in a file of its own, one
     // more round trip before the start-up script can run.
     transform: { define: { require: 'undefined' } },

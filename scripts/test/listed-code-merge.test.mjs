@@ -48,7 +48,7 @@ describe('listed code merge', () => {
     const files = {
       'package.json': '{"type":"module"}',
       // The start-up script holds shared code the chunks import back, as the builder's output does.
-      // The builder's own shim of \`require\` reads the global.
+      // The builder's own shim of `require` reads the global.
       'main-M.js': `export const requireShim = typeof require !== 'undefined' ? require : null;
         export const twice = (n) => n * 2;
         export const order = [];
