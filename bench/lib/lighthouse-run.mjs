@@ -2,13 +2,29 @@
 // of a page, through the debugging port of the bench's own Chromium.
 import lighthouse from 'lighthouse';
 
-/** Score (0–100), LCP, TBT (ms) and CLS of one performance audit of `url`. */
+/**
+ * What Lighthouse clears before an audit: its own choice, plus the site's stored data. Its choice keeps
+ * IndexedDB and local storage, where the app keeps the town record and the pinned entries: every audit
+ * after the first of a run measured a warm start.
+ */
+export const CLEARED_STORAGE = [
+  'file_systems',
+  'shader_cache',
+  'service_workers',
+  'cache_storage',
+  'indexeddb',
+  'local_storage',
+  'cookies',
+];
+
+/** Score (0–100), LCP, TBT (ms) and CLS of one performance audit of `url`, on a cold start. */
 export async function auditPerformance(url, port) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    clearStorageTypes: CLEARED_STORAGE,
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error('Lighthouse gave no report');
