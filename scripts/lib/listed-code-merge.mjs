@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { START_ENTRY, pageCodeListOf, withPageCodeList } from './page-code-list.mjs';
+import { directImportEdits, directImports } from './re-export-files.mjs';
 
 const MAIN_PATTERN = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
 
@@ -92,11 +93,17 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   }
   const names = mergedChunkNames(lists, new Set(apart));
   // Imported here: the scripts that build load this file before they install the dependencies.
-  const { rolldown } = await import('rolldown');
+  const { BindingMagicString, rolldown } = await import('rolldown');
 
   const code = new Set(
     readdirSync(browserDir).filter((file) => /^(main|chunk)-[\w-]+\.js$/.test(file)),
   );
+  // Imports of the builder's re-export files ask for the file holding their code instead.
+  const direct = directImports(
+    new Map([...code].map((file) => [file, readFileSync(join(browserDir, file), 'utf8')])),
+    mainFile,
+  );
+  const redirected = new Set();
   // Only what the start-up script reaches is bundled again; anything else stays as it is.
   const used = new Set();
   const maps = [...code].some((file) => existsSync(join(browserDir, `${file}.map`)));
@@ -115,6 +122,18 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
         resolveId(source) {
           const file = source.replace(/^\.\//, '');
           return code.has(file) ? file : { id: source, external: true };
+        },
+        transform(source, file) {
+          const edits = code.has(file) ? directImportEdits(source, direct) : [];
+          if (!edits.length) return null;
+          for (const { file: reExport } of edits) redirected.add(reExport);
+          const edited = new BindingMagicString(source);
+          // Its places are counted in UTF-8 bytes.
+          const at = (index) => Buffer.byteLength(source.slice(0, index));
+          for (const { start, end, text } of edits) edited.overwrite(at(start), at(end), text);
+          // The edit's own map, which the bundler chains to the file's.
+          const map = maps ? edited.generateMap({ hires: true, source: file }).toString() : null;
+          return { code: edited.toString(), map };
         },
         load(file) {
           used.add(file);
@@ -148,7 +167,9 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   const newMain = chunks.find((chunk) => chunk.isEntry)?.fileName;
   if (!newMain) throw new Error('The merged code has no start-up script');
 
-  for (const file of used) {
+  // A re-export file no import asks for any more goes too.
+  const gone = new Set([...used, ...redirected]);
+  for (const file of gone) {
     rmSync(join(browserDir, file));
     rmSync(join(browserDir, `${file}.map`), { force: true });
   }
@@ -158,7 +179,7 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
     if (chunk.map) writeFileSync(join(browserDir, `${chunk.fileName}.map`), chunk.map.toString());
     for (const file of Object.keys(chunk.modules)) chunkOf.set(file, chunk.fileName);
   }
-  const written = renamedLists(lists, chunkOf, newMain, used);
+  const written = renamedLists(lists, chunkOf, newMain, gone);
   writeFileSync(
     indexFile,
     withPageCodeList(
@@ -168,7 +189,7 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   );
   if (statsFile && existsSync(statsFile)) {
     const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
-    writeFileSync(statsFile, JSON.stringify(mergedMetafile(metafile, chunks, used)));
+    writeFileSync(statsFile, JSON.stringify(mergedMetafile(metafile, chunks, gone)));
   }
   return written;
 }

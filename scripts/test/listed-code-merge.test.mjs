@@ -55,8 +55,11 @@ describe('listed code merge', () => {
         export async function run() {
           const start = await import('./chunk-S.js');
           const home = await import('./chunk-H.js');
-          return [start.start(), await home.home()];
+          const named = await import('./chunk-R.js');
+          return [start.start(), await home.home(), named.first];
         }`,
+      // The builder's file for a module whose code went into another: re-exports only.
+      'chunk-R.js': `import"./main-M.js";import{a as x}from"./chunk-A.js";export{x as first};`,
       // A namespace object needs a helper of the bundler's: with the shim, a file of its own.
       'chunk-S.js': `import { twice, order } from './main-M.js'; import * as letters from './chunk-A.js';
         order.push('S'); export const start = () => twice(letters[Object.keys(letters)[0]]);`,
@@ -128,13 +131,22 @@ describe('listed code merge', () => {
         (name) => name.startsWith('main-') || name.startsWith('chunk-'),
       ))
         assert.equal(left.includes(file), file === 'chunk-W.js', file);
+      // An import of the re-export file asks for the file holding its code, and no file re-exports only.
+      assert.ok(
+        left.every(
+          (file) =>
+            !/^(import"[^"]+";)*import\{[^}]*\}from"[^"]+";(import"[^"]+";)*export\{[^}]*\};?$/.test(
+              readFileSync(join(dir, file), 'utf8'),
+            ),
+        ),
+      );
       // What the page loads later is not merged into what it loads first.
       const later = left.filter((file) => readFileSync(join(dir, file), 'utf8').includes('=100'));
       assert.equal(later.length, 1);
       assert.ok(!written.home.includes(later[0]));
 
       const app = await import(pathToFileURL(join(dir, main)).href);
-      assert.deepEqual(await app.run(), [2, 134]);
+      assert.deepEqual(await app.run(), [2, 134, 1]);
       assert.deepEqual(app.order, ['A', 'S', 'H']);
 
       const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
