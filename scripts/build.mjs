@@ -1,7 +1,7 @@
 // npm run build [-- ng build options]
 //   ORVANTA_BUILD_CONFIG=path/to/build-config.json  build with that document instead of the shipped one
 //   ORVANTA_EMBEDDED=1                              build the edition that runs inside a web page
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildConfigurations, stageBuildConfig } from './lib/build-config.mjs';
 import { mergeListedCode } from './lib/listed-code-merge.mjs';
@@ -13,8 +13,18 @@ export function flagIsOn(value) {
   return value !== undefined && !['', '0', 'false'].includes(value.trim().toLowerCase());
 }
 
+/** The folder a build writes: `--output-path` when the arguments name one, else dist/orvanta. */
+export function outputDirOf(extraArgs, root = repoRoot) {
+  const at = extraArgs.findIndex(
+    (arg) => arg === '--output-path' || arg.startsWith('--output-path='),
+  );
+  const named =
+    at < 0 ? '' : extraArgs[at].includes('=') ? extraArgs[at].split('=')[1] : extraArgs[at + 1];
+  return resolve(root, named || 'dist/orvanta');
+}
+
 /**
- * Builds the app into dist/orvanta/browser and resolves with ng's exit code.
+ * Builds the app into dist/orvanta/browser (or `--output-path`) and resolves with ng's exit code.
  * Throws when the build configuration document is unusable.
  */
 export async function buildApp({
@@ -40,7 +50,8 @@ export async function buildApp({
     { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
   if (code !== 0) return code;
-  const outputDir = join(repoRoot, 'dist/orvanta');
+  // The lists and the merge belong to this build's output, wherever it was written.
+  const outputDir = outputDirOf(extraArgs);
   const pageFiles = writePageCodeList({
     outputDir,
     routesFile: join(repoRoot, 'src/app/app.routes.ts'),
