@@ -5,6 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { ClientService } from '../client/client.service';
 import { MenuService } from '../menu/menu.service';
+import { FirstContent } from '../shell/startup/first-content';
 import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
 import { dayjs } from '../time/dayjs';
 import { injectPageTranslator } from './page-translator';
@@ -46,6 +47,8 @@ function setUp(failing: Record<string, number> = {}) {
       { provide: MenuService, useValue: {} },
     ],
   });
+  // The first page's content is on screen: the French fallback is in.
+  TestBed.inject(FirstContent).settle();
   return {
     loader,
     translate: TestBed.inject(TranslationService),

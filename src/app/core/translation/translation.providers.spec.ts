@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { FirstContent } from '../shell/startup/first-content';
 import { EarlyTextsLoader } from './early-texts-loader';
 import { provideTranslation } from './translation.providers';
 
@@ -36,7 +37,20 @@ describe('provideTranslation', () => {
 
   afterEach(() => http.verify());
 
-  it('reads the files beside the app, French first as the fallback, without the API interceptors', async () => {
+  /** The first page's content is on screen: the French fallback is asked for. */
+  async function firstContentShown() {
+    TestBed.inject(FirstContent).settle();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  it("asks for the French fallback once the first page's content is on screen, not before", async () => {
+    http.expectNone('./assets/i18n/fr.json');
+    await firstContentShown();
+    http.expectOne('./assets/i18n/fr.json').flush({});
+  });
+
+  it('reads the files beside the app, French as the fallback, without the API interceptors', async () => {
+    await firstContentShown();
     http
       .expectOne('./assets/i18n/fr.json')
       .flush({ utils: { error: 'Erreur', onlyFr: 'Seulement en français' } });
@@ -51,6 +65,7 @@ describe('provideTranslation', () => {
 
   it('asks for a file again after a failed load', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await firstContentShown();
     http.expectOne('./assets/i18n/fr.json').flush({});
 
     const failed = firstValueFrom(translator.use('pt'));
@@ -64,6 +79,7 @@ describe('provideTranslation', () => {
   });
 
   it('reads a language begun early once, the switch taking its answer', async () => {
+    await firstContentShown();
     http.expectOne('./assets/i18n/fr.json').flush({});
     TestBed.inject(EarlyTextsLoader).preload('en');
     const early = http.expectOne('./assets/i18n/en.json');
@@ -83,6 +99,7 @@ describe('provideTranslation', () => {
 
   it('asks again at the switch for a language whose early load failed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await firstContentShown();
     http.expectOne('./assets/i18n/fr.json').flush({});
     TestBed.inject(EarlyTextsLoader).preload('pt');
     http.expectOne('./assets/i18n/pt.json').flush('', { status: 503, statusText: 'Unavailable' });

@@ -1,11 +1,18 @@
-import { Provider } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import {
   TranslateLoader,
+  TranslateService,
   provideChildTranslateService,
   provideTranslateService,
 } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../shell/startup/first-content';
 import { DEFAULT_LANGUAGE } from './app-language';
 import { EarlyTextsLoader } from './early-texts-loader';
 
@@ -14,10 +21,10 @@ export const TRANSLATION_FILES_PREFIX = './assets/i18n/';
 
 /**
  * The root translator, for the application's providers. A key missing from a
- * language's file shows its French text, and the key itself when French lacks it too.
+ * language's file shows its French text once that file is in, and the key itself when French lacks it too.
  */
-export function provideTranslation(): Provider[] {
-  return provideTranslateService({
+export function provideTranslation(): (Provider | EnvironmentProviders)[] {
+  const translator = provideTranslateService({
     loader: [
       provideTranslateHttpLoader({
         prefix: TRANSLATION_FILES_PREFIX,
@@ -31,8 +38,17 @@ export function provideTranslation(): Provider[] {
       EarlyTextsLoader,
       { provide: TranslateLoader, useExisting: EarlyTextsLoader },
     ],
-    fallbackLang: DEFAULT_LANGUAGE,
   });
+  // The French file, which fills the keys another language's file lacks, is asked for once the first page's
+  // content is on screen: at start-up it was one more file beside the first page's own, and the files
+  // hold every key that page shows.
+  const laterFallback = provideEnvironmentInitializer(() => {
+    const root = inject(TranslateService);
+    void inject(FirstContent)
+      .settledWithin(FIRST_CONTENT_WAIT_MS)
+      .then(() => root.setFallbackLang(DEFAULT_LANGUAGE));
+  });
+  return [...translator, laterFallback];
 }
 
 /**

@@ -5,6 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ClientService } from '../client/client.service';
 import { ClientRecord, featureOf } from '../client/town-record';
 import { MenuService } from '../menu/menu.service';
+import { FirstContent } from '../shell/startup/first-content';
 import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
 import { dayjs } from '../time/dayjs';
 import { DeviceLanguage } from './device-language';
@@ -71,6 +72,8 @@ function setUp({
       { provide: DeviceLanguage, useValue: device },
     ],
   });
+  // The first page's content is on screen: the French fallback is in.
+  TestBed.inject(FirstContent).settle();
   return { store, client, menu, device, translate: TestBed.inject(TranslationService) };
 }
 
@@ -469,6 +472,8 @@ describe('TranslationService', () => {
       const { translate } = setUp({ town: town(true, 'fr'), failing: { pt: 99 } });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // The French fallback comes in once the first page's content is on screen.
+      await new Promise((resolve) => setTimeout(resolve));
 
       await translate.changeLanguage('pt', true);
 

@@ -16,6 +16,7 @@ import { TranslationService } from '../../translation/translation.service';
 import { TAB_BAR_NAVIGATOR } from './tab-bar-navigator';
 import { TAB_BAR_PROFILE } from './tab-bar-profile';
 import { TabBarComponent } from './tab-bar.component';
+import { FirstContent } from '../startup/first-content';
 import { TabBarService } from './tab-bar.service';
 import { UNSEEN_NOTIFICATIONS } from './unseen-notifications';
 
@@ -98,8 +99,8 @@ describe('TabBarComponent', () => {
   afterEach(() => document.documentElement.removeAttribute('style'));
 
   describe('looks', () => {
-    it('draws the classic bar: four places with labels, the second being home', () => {
-      const { el, tabs } = setUp({ type: 'classic', items: ITEMS });
+    it("draws the classic bar: four places with labels, the second being home, the kit's icons once the first content is in", async () => {
+      const { el, tabs, render } = setUp({ type: 'classic', items: ITEMS });
 
       expect(el.querySelector('nav')?.getAttribute('aria-label')).toBe(
         'components.tabBar.navLabel',
@@ -110,6 +111,10 @@ describe('TabBarComponent', () => {
         'Signaler',
         'Menu',
       ]);
+      expect(el.querySelector('ion-icon')).toBeNull();
+      TestBed.inject(FirstContent).settle();
+      await new Promise((resolve) => setTimeout(resolve));
+      await render();
       expect((el.querySelector('ion-icon') as HTMLIonIconElement | null)?.src).toBe(
         'svg/newspaper-outline.svg',
       );

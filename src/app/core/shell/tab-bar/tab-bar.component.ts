@@ -17,6 +17,7 @@ import { AnalyticsAdapter } from '../../adapters/analytics/analytics.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { TabBarItemRecord } from '../../client/town-record';
 import { MenuService } from '../../menu/menu.service';
+import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../startup/first-content';
 import { injectPageTranslator } from '../../translation/page-translator';
 import { opensOutsideApp } from './page-is-external';
 import {
@@ -73,8 +74,16 @@ export class TabBarComponent {
   protected readonly places = computed(() => tabPlaces(this.modern(), this.items()));
   protected readonly homeIconClass = HOME_ICON_CLASS;
   protected readonly iconSource = ionIconSource;
+  /**
+   * The UI kit's icons are files, each one request: they are asked for once the first page's content is on
+   * screen (or has been awaited long enough), rather than alongside it.
+   */
+  protected readonly iconsDue = signal(false);
 
   constructor() {
+    void inject(FirstContent)
+      .settledWithin(FIRST_CONTENT_WAIT_MS)
+      .then(() => this.iconsDue.set(true));
     this.setTabBarStylesAndItems();
     this.menu.menuRefresh
       .pipe(takeUntilDestroyed())
