@@ -121,6 +121,27 @@ describe('HomeCarouselComponent', () => {
     vi.useRealTimers();
   });
 
+  it('keeps its slides shown from the definition of its element until it starts', async () => {
+    const upgraded: { element?: HTMLElement } = {};
+    // Defining the element gives it an empty shadow root, which would hide the slides.
+    const define = async () => void upgraded.element?.attachShadow({ mode: 'open' });
+    const { fixture, carousel } = setUp(0, SLIDES, [
+      { provide: SWIPER_ELEMENT_LOADER, useValue: define },
+    ]);
+    upgraded.element = carousel;
+    const slotsAtStart: number[] = [];
+    carousel.initialize.mockImplementationOnce(() => {
+      slotsAtStart.push(carousel.shadowRoot?.querySelectorAll('slot').length ?? -1);
+      return carousel.dispatchEvent(new CustomEvent('swiperinit'));
+    });
+    await fixture.whenStable();
+
+    await vi.waitFor(() => expect(carousel.shadowRoot?.querySelector('slot')).not.toBeNull());
+    await vi.waitFor(() => expect(carousel.initialize).toHaveBeenCalled());
+    // The carousel draws its own slots as it starts.
+    expect(slotsAtStart).toEqual([0]);
+  });
+
   describe('reports the paint of its first slide', () => {
     afterEach(() => vi.unstubAllGlobals());
 

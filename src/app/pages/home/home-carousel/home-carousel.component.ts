@@ -132,6 +132,9 @@ export class HomeCarouselComponent implements OnDestroy {
   /** The advance runs (false once paused or touched). */
   protected readonly playing = signal(true);
 
+  /** Shows the slides between the definition of the carousel's element and its start. */
+  private bareSlot?: HTMLSlotElement;
+
   /** Until the first slide is painted only it is rendered: the others come in a task of their own. */
   private readonly allRendered = signal(false);
 
@@ -244,7 +247,10 @@ export class HomeCarouselComponent implements OnDestroy {
     if (this.destroyed) return;
     void this.reportFirstSlide();
     const loaded = this.loadCarousel().then(
-      () => true,
+      () => {
+        this.keepSlidesShown(element);
+        return true;
+      },
       (error: unknown) => {
         console.error('Could not load the carousel', error);
         return false;
@@ -274,6 +280,19 @@ export class HomeCarouselComponent implements OnDestroy {
         paginationBulletMessage: this.ts.instant('pages.home.goToSlide', { index: '{{index}}' }),
       },
     });
+    this.bareSlot?.remove();
     element.initialize?.();
+  }
+
+  /**
+   * Defining the carousel's element gives it an empty shadow root, which hides the slides until the
+   * carousel starts a task later: the first slide went blank for a frame or more. A bare slot keeps
+   * them shown as they are until then.
+   */
+  private keepSlidesShown(element: HTMLElement): void {
+    const root = element.shadowRoot;
+    if (!root || root.childNodes.length) return;
+    this.bareSlot = this.document.createElement('slot');
+    root.append(this.bareSlot);
   }
 }
