@@ -98,11 +98,11 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   const code = new Set(
     readdirSync(browserDir).filter((file) => /^(main|chunk)-[\w-]+\.js$/.test(file)),
   );
-  // Imports of the builder's re-export files ask for the file holding their code instead.
-  const direct = directImports(
-    new Map([...code].map((file) => [file, readFileSync(join(browserDir, file), 'utf8')])),
-    mainFile,
+  const sources = new Map(
+    [...code].map((file) => [file, readFileSync(join(browserDir, file), 'utf8')]),
   );
+  // Imports of the builder's re-export files ask for the file holding their code instead.
+  const direct = directImports(sources, mainFile);
   const redirected = new Set();
   // Only what the start-up script reaches is bundled again; anything else stays as it is.
   const used = new Set();
@@ -139,7 +139,7 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
           used.add(file);
           const mapFile = join(browserDir, `${file}.map`);
           return {
-            code: readFileSync(join(browserDir, file), 'utf8'),
+            code: sources.get(file),
             map: existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined,
           };
         },
