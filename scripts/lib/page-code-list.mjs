@@ -3,6 +3,7 @@
 // first page, instead of the browser finding them one import level (one round trip) at a time.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { OutputMismatch } from './output-mismatch.mjs';
 
 /** The pages start-up may open first: the town's default page is one of these in practice. */
 export const FIRST_PAGES = ['home', 'custom-home', 'menu'];
@@ -134,28 +135,49 @@ export function withPageCodeList(html, list) {
   return html.replace('</head>', `${tag}</head>`);
 }
 
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+\.js)"/g;
+
 /** The files index.html loads itself: its module scripts and their static imports. */
-function initialFilesOf(html, metafile) {
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+export function initialFilesOf(html, metafile) {
+  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  if (!scripts.length)
+    throw new OutputMismatch('index.html names no script (<script src="….js">).');
   const all = new Set();
   for (const script of scripts) {
+    if (!metafile.outputs[script]) {
+      throw new OutputMismatch(`stats.json has no output "${script}", which index.html loads.`);
+    }
     for (const file of staticChunks(metafile, script, new Set())) all.add(file);
   }
   return [...all];
 }
 
+/** The build's metafile from its text; throws unless it has the outputs the lists are read from. */
+export function metafileOf(text) {
+  let metafile;
+  try {
+    metafile = JSON.parse(text);
+  } catch (error) {
+    throw new OutputMismatch(`stats.json is not JSON: ${error.message}`);
+  }
+  const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+  if (!isRecord(metafile) || !isRecord(metafile.outputs) || !isRecord(metafile.inputs)) {
+    throw new OutputMismatch('stats.json is not an esbuild metafile (no "inputs" and "outputs").');
+  }
+  return metafile;
+}
+
 /**
  * Writes the list into the build in `outputDir` (dist/orvanta) and returns the files that hold the
- * first pages' modules; null, with a warning, where it cannot.
+ * first pages' modules. Throws where the build's output lacks what the list is made from.
  */
 export function writePageCodeList({ outputDir, routesFile, appRoot }) {
   const statsFile = join(outputDir, 'stats.json');
   const indexFile = join(outputDir, 'browser', 'index.html');
-  if (!existsSync(statsFile) || !existsSync(indexFile)) {
-    console.warn('No stats.json or index.html: the first pages are left without their code list.');
-    return null;
+  for (const file of [statsFile, indexFile]) {
+    if (!existsSync(file)) throw new OutputMismatch(`The build wrote no ${file}.`);
   }
-  const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const metafile = metafileOf(readFileSync(statsFile, 'utf8'));
   const html = readFileSync(indexFile, 'utf8');
   const sourceOf = (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
   const { list, missing, pageFiles } = pageCodeList(
@@ -164,7 +186,11 @@ export function writePageCodeList({ outputDir, routesFile, appRoot }) {
     initialFilesOf(html, metafile),
     sourceOf,
   );
-  if (missing.length) console.warn(`No code found for: ${missing.join(', ')}`);
+  if (missing.length) {
+    throw new OutputMismatch(
+      `No route in ${routesFile} or no code in stats.json for: ${missing.join(', ')}.`,
+    );
+  }
   writeFileSync(indexFile, withPageCodeList(html, list));
   return pageFiles;
 }

@@ -1,6 +1,8 @@
 // The list of each first page's code files that the build writes into index.html.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import {
   FIRST_PAGES,
@@ -12,6 +14,7 @@ import {
   pageCodeListOf,
   routeModules,
   withPageCodeList,
+  writePageCodeList,
 } from '../lib/page-code-list.mjs';
 
 const output = (inputs, imports = []) => ({
@@ -96,5 +99,88 @@ describe('first pages code list', () => {
     const app = readFileSync('src/app/core/routing/page-code-hints.ts', 'utf8');
     assert.match(app, new RegExp(`PAGE_CODE_LIST_ID = '${PAGE_CODE_LIST_ID}'`));
     assert.match(app, new RegExp(`START_CODE_ENTRY = '${START_ENTRY}'`));
+  });
+
+  describe('stops the build where the output lacks what the list is made from', () => {
+    // Every source and page the list looks for, each in a chunk of its own.
+    const found = [...START_SOURCES, 'src/kit-helper.js', 'src/app/pages/p.ts'];
+    const complete = {
+      inputs: Object.fromEntries(
+        START_LOADERS.map((loader) => [loader, { imports: [loads('src/kit-helper.js')] }]),
+      ),
+      outputs: {
+        'main-M.js': output(['src/main.ts', ...START_LOADERS]),
+        ...Object.fromEntries(found.map((source, i) => [`chunk-${i}.js`, output([source])])),
+      },
+    };
+    const routes = FIRST_PAGES.map((page) => `route('${page}', () => import('./pages/p'))`).join();
+    const index =
+      '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>';
+    const cases = [
+      ['a complete output', {}, null],
+      ['no stats.json', { stats: null }, /wrote no .*stats\.json/],
+      [
+        'a stats.json that is not a metafile',
+        { stats: '{"outputs":[]}' },
+        /not an esbuild metafile/,
+      ],
+      ['index.html without a script', { index: '<html><head></head></html>' }, /names no script/],
+      [
+        'a script the metafile does not know',
+        { index: index.replace('main-M.js', 'main-X.js') },
+        /no output "main-X\.js"/,
+      ],
+      [
+        'a source in no chunk',
+        {
+          stats: JSON.stringify({
+            ...complete,
+            outputs: { ...complete.outputs, 'chunk-0.js': output([]) },
+          }),
+        },
+        new RegExp(`for: ${START_SOURCES[0]}\\.`),
+      ],
+      [
+        'a first page without its route',
+        { routes: routes.replace("'menu'", "'other'") },
+        /for: menu\./,
+      ],
+    ];
+    for (const [name, change, expected] of cases) {
+      test(name, () => {
+        const dir = mkdtempSync(join(tmpdir(), 'page-code-'));
+        try {
+          const {
+            stats = JSON.stringify(complete),
+            index: html = index,
+            routes: source = routes,
+          } = change;
+          mkdirSync(join(dir, 'browser'));
+          if (stats !== null) writeFileSync(join(dir, 'stats.json'), stats);
+          writeFileSync(join(dir, 'browser', 'index.html'), html);
+          writeFileSync(join(dir, 'app.routes.ts'), source);
+          const write = () =>
+            writePageCodeList({
+              outputDir: dir,
+              routesFile: join(dir, 'app.routes.ts'),
+              appRoot: 'src/app',
+            });
+          if (expected === null) {
+            assert.deepEqual(
+              write(),
+              Object.fromEntries(FIRST_PAGES.map((page) => [page, `chunk-${found.length - 1}.js`])),
+            );
+            return;
+          }
+          assert.throws(
+            write,
+            (error) => expected.test(error.message) && /ORVANTA_MERGE=0/.test(error.message),
+          );
+          assert.equal(readFileSync(join(dir, 'browser', 'index.html'), 'utf8'), html);
+        } finally {
+          rmSync(dir, { recursive: true, force: true });
+        }
+      });
+    }
   });
 });
