@@ -4,10 +4,12 @@
 // the six connections a browser opens over HTTP/1.1; merged, a start fetches a handful.
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { START_ENTRY, pageCodeListOf, withPageCodeList } from './page-code-list.mjs';
-import { directImportEdits, directImports } from './re-export-files.mjs';
+import { OutputMismatch } from './output-mismatch.mjs';
+import { START_ENTRY, metafileOf, pageCodeListOf, withPageCodeList } from './page-code-list.mjs';
+import { directImportEdits, directImports, unmatchedShapes } from './re-export-files.mjs';
 
 const MAIN_PATTERN = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
+const CODE_FILE = /^(main|chunk)-[\w-]+\.js$/;
 
 /**
  * The chunk each listed file goes into: start-up's files into one, every other file into the chunk
@@ -49,6 +51,7 @@ export function renamedLists(lists, chunkOf, mainFile, rebundled = new Set()) {
  * by what it holds still can.
  */
 export function mergedMetafile(metafile, chunks, rebundled) {
+  if (!metafile?.outputs) throw new OutputMismatch('stats.json has no "outputs".');
   const outputs = { ...metafile.outputs };
   for (const file of rebundled) {
     delete outputs[file];
@@ -57,11 +60,15 @@ export function mergedMetafile(metafile, chunks, rebundled) {
   for (const chunk of chunks) {
     const inputs = {};
     for (const file of Object.keys(chunk.modules)) {
-      for (const [input, info] of Object.entries(metafile.outputs?.[file]?.inputs ?? {})) {
+      // The bundler's own helpers (ids starting with a NUL) were in no built file.
+      if (file.startsWith('\0')) continue;
+      const built = metafile.outputs[file];
+      if (!built?.inputs) throw new OutputMismatch(`stats.json has no inputs for "${file}".`);
+      for (const [input, info] of Object.entries(built.inputs)) {
         inputs[input] = { bytesInOutput: (inputs[input]?.bytesInOutput ?? 0) + info.bytesInOutput };
       }
     }
-    const entry = chunk.isEntry ? metafile.outputs?.[chunk.facadeModuleId]?.entryPoint : undefined;
+    const entry = chunk.isEntry ? metafile.outputs[chunk.facadeModuleId]?.entryPoint : undefined;
     outputs[chunk.fileName] = {
       bytes: Buffer.byteLength(chunk.code),
       inputs,
@@ -80,27 +87,42 @@ export function mergedMetafile(metafile, chunks, rebundled) {
  * Re-bundles the JavaScript of `browserDir` from its start-up script, merging the listed files but
  * those `apart` as `mergedChunkNames` says, then rewrites index.html (script, code lists) and
  * `statsFile` when given. Source maps are carried through when the build made them. Resolves with
- * the lists as written, or null when index.html names no start-up script or lists.
+ * the lists as written. Throws, before it changes anything, when the output is not as the builder
+ * writes it (no start-up script tag, no lists, a listed file missing, none of the code shapes it
+ * reads), and when the bundler did not follow the chunks it was given.
  */
 export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   const indexFile = join(browserDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const mainFile = MAIN_PATTERN.exec(html)?.[1];
+  if (!mainFile) {
+    throw new OutputMismatch(
+      'index.html has no start-up script tag <script src="main-….js" type="module"></script>.',
+    );
+  }
   const lists = pageCodeListOf(html);
-  if (!mainFile || !lists) {
-    console.warn('No start-up script or code list in index.html: the listed code stays as built.');
-    return null;
+  if (!lists) throw new OutputMismatch('index.html has no code list (id="page-code").');
+  if (statsFile && !existsSync(statsFile)) throw new OutputMismatch(`No ${statsFile}.`);
+
+  const code = new Set(readdirSync(browserDir).filter((file) => CODE_FILE.test(file)));
+  const absent = [mainFile, ...Object.values(lists).flat()].filter((file) => !code.has(file));
+  if (absent.length) {
+    throw new OutputMismatch(
+      `index.html names code files that are not in ${browserDir} as main-….js or chunk-….js: ${[
+        ...new Set(absent),
+      ].join(', ')}.`,
+    );
   }
   const names = mergedChunkNames(lists, new Set(apart));
-  // Imported here: the scripts that build load this file before they install the dependencies.
-  const { BindingMagicString, rolldown } = await import('rolldown');
-
-  const code = new Set(
-    readdirSync(browserDir).filter((file) => /^(main|chunk)-[\w-]+\.js$/.test(file)),
-  );
   const sources = new Map(
     [...code].map((file) => [file, readFileSync(join(browserDir, file), 'utf8')]),
   );
+  const unmatched = unmatchedShapes(sources);
+  if (unmatched.length) {
+    throw new OutputMismatch(`No built code file holds ${unmatched.join(', nor ')}.`);
+  }
+  // Imported here: the scripts that build load this file before they install the dependencies.
+  const { BindingMagicString, rolldown } = await import('rolldown');
   // Imports of the builder's re-export files ask for the file holding their code instead.
   const direct = directImports(sources, mainFile);
   const redirected = new Set();
@@ -146,6 +168,8 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
       },
     ],
   });
+  // The listed files the bundler asked a chunk for, by the names they were given.
+  const grouped = new Set();
   let output;
   try {
     ({ output } = await bundle.generate({
@@ -157,7 +181,15 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
       codeSplitting: {
         // The lists are closed under static imports already: each file's dependencies have a place.
         includeDependenciesRecursively: false,
-        groups: [{ name: (file) => names.get(file) ?? null }],
+        groups: [
+          {
+            name: (file) => {
+              if (!names.has(file)) return null;
+              grouped.add(file);
+              return names.get(file);
+            },
+          },
+        ],
       },
     }));
   } finally {
@@ -165,31 +197,39 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   }
   const chunks = output.filter((item) => item.type === 'chunk');
   const newMain = chunks.find((chunk) => chunk.isEntry)?.fileName;
-  if (!newMain) throw new Error('The merged code has no start-up script');
+  if (!newMain) throw new OutputMismatch('The merged code has no start-up script.');
+  const ungrouped = [...names.keys()].filter((file) => used.has(file) && !grouped.has(file));
+  if (ungrouped.length) {
+    throw new OutputMismatch(
+      `The bundler put listed files in no merged chunk, its module ids not being file names: ${ungrouped.join(', ')}.`,
+    );
+  }
 
   // A re-export file no import asks for any more goes too.
   const gone = new Set([...used, ...redirected]);
+  const chunkOf = new Map();
+  for (const chunk of chunks) {
+    for (const file of Object.keys(chunk.modules)) chunkOf.set(file, chunk.fileName);
+  }
+  const written = renamedLists(lists, chunkOf, newMain, gone);
+  const newHtml = withPageCodeList(
+    html.replace(MAIN_PATTERN, (tag) => tag.replace(mainFile, newMain)),
+    written,
+  );
+  // Everything is made before the first file changes: a step that fails leaves the build as it was.
+  const stats = statsFile
+    ? JSON.stringify(mergedMetafile(metafileOf(readFileSync(statsFile, 'utf8')), chunks, gone))
+    : null;
+
   for (const file of gone) {
     rmSync(join(browserDir, file));
     rmSync(join(browserDir, `${file}.map`), { force: true });
   }
-  const chunkOf = new Map();
   for (const chunk of chunks) {
     writeFileSync(join(browserDir, chunk.fileName), chunk.code);
     if (chunk.map) writeFileSync(join(browserDir, `${chunk.fileName}.map`), chunk.map.toString());
-    for (const file of Object.keys(chunk.modules)) chunkOf.set(file, chunk.fileName);
   }
-  const written = renamedLists(lists, chunkOf, newMain, gone);
-  writeFileSync(
-    indexFile,
-    withPageCodeList(
-      html.replace(MAIN_PATTERN, (tag) => tag.replace(mainFile, newMain)),
-      written,
-    ),
-  );
-  if (statsFile && existsSync(statsFile)) {
-    const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
-    writeFileSync(statsFile, JSON.stringify(mergedMetafile(metafile, chunks, gone)));
-  }
+  writeFileSync(indexFile, newHtml);
+  if (stats !== null) writeFileSync(statsFile, stats);
   return written;
 }

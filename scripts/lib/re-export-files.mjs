@@ -80,10 +80,12 @@ export function directImports(files, entry) {
   return replacements;
 }
 
+const DYNAMIC_IMPORT = /import\((["'`])\.\/([\w-]+\.js)\1\)/g;
+
 /** The places in `code` that import one of the `replacements`' files dynamically, with their new text. */
 export function directImportEdits(code, replacements) {
   const edits = [];
-  for (const match of code.matchAll(/import\((["'`])\.\/([\w-]+\.js)\1\)/g)) {
+  for (const match of code.matchAll(DYNAMIC_IMPORT)) {
     const replacement = replacements.get(match[2]);
     if (replacement)
       edits.push({
@@ -94,4 +96,18 @@ export function directImportEdits(code, replacements) {
       });
   }
   return edits;
+}
+
+/**
+ * The builder's shapes this step reads that none of `files` (name → code) shows: each is there in
+ * any build of the app, so one found nowhere means the builder writes it otherwise now.
+ */
+export function unmatchedShapes(files) {
+  const codes = [...files.values()];
+  const shapes = [
+    ['a re-export file (import{…}from"./x.js";export{…};)', (code) => reExportOf(code) !== null],
+    ['a static import (import{…}from"./x.js")', (code) => staticImportsOf(code).length > 0],
+    ['a dynamic import (import("./x.js"))', (code) => code.match(DYNAMIC_IMPORT) !== null],
+  ];
+  return shapes.filter(([, seen]) => !codes.some(seen)).map(([shape]) => shape);
 }

@@ -5,7 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, describe, test } from 'node:test';
-import { mergeListedCode, mergedChunkNames, renamedLists } from '../lib/listed-code-merge.mjs';
+import {
+  mergeListedCode,
+  mergedChunkNames,
+  mergedMetafile,
+  renamedLists,
+} from '../lib/listed-code-merge.mjs';
 import { START_ENTRY, pageCodeListOf, withPageCodeList } from '../lib/page-code-list.mjs';
 
 describe('listed code merge', () => {
@@ -159,15 +164,78 @@ describe('listed code merge', () => {
     });
   });
 
-  test('leaves a folder without a start-up script or lists as it is', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'merge-'));
-    try {
-      writeFileSync(join(dir, 'index.html'), '<html><head></head><body></body></html>');
-      writeFileSync(join(dir, 'main.js'), 'export {};');
-      assert.equal(await mergeListedCode({ browserDir: dir }), null);
-      assert.deepEqual(readdirSync(dir).sort(), ['index.html', 'main.js']);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
+  describe('stops, changing nothing, where the output is not as the builder writes it', () => {
+    const lists = { [START_ENTRY]: ['chunk-A.js'], home: ['chunk-A.js'] };
+    const tag = '<script src="main-M.js" type="module"></script>';
+    const built = {
+      'index.html': withPageCodeList(`<html><head>${tag}</head><body></body></html>`, lists),
+      'main-M.js': 'const a=()=>import("./chunk-R.js");',
+      'chunk-R.js': 'import{a as b}from"./chunk-A.js";export{b as a};',
+      'chunk-A.js': 'export const a=1;',
+      'stats.json': JSON.stringify({ inputs: {}, outputs: {} }),
+    };
+    const cases = [
+      ['no start-up script tag', { 'index.html': '<html><head></head></html>' }, /start-up script/],
+      ['no code list', { 'index.html': `<html><head>${tag}</head></html>` }, /id="page-code"/],
+      [
+        'a listed file that is not there',
+        {
+          'index.html': withPageCodeList(`<html><head>${tag}</head></html>`, {
+            home: ['chunk-Z.js'],
+          }),
+        },
+        /chunk-Z\.js/,
+      ],
+      ['no re-export file', { 'chunk-R.js': 'export const r=1;' }, /a re-export file/],
+      ['no dynamic import', { 'main-M.js': 'import{a}from"./chunk-R.js";' }, /a dynamic import/],
+      ['no stats.json', { 'stats.json': null }, /stats\.json/],
+    ];
+    for (const [name, change, expected] of cases) {
+      test(name, async () => {
+        const dir = mkdtempSync(join(tmpdir(), 'merge-'));
+        try {
+          const files = { ...built, ...change };
+          for (const [file, text] of Object.entries(files))
+            if (text !== null) writeFileSync(join(dir, file), text);
+          await assert.rejects(
+            mergeListedCode({ browserDir: dir, statsFile: join(dir, 'stats.json') }),
+            (error) => expected.test(error.message) && /ORVANTA_MERGE=0/.test(error.message),
+          );
+          for (const [file, text] of Object.entries(files))
+            if (text !== null) assert.equal(readFileSync(join(dir, file), 'utf8'), text, file);
+          assert.equal(
+            readdirSync(dir).length,
+            Object.values(files).filter((t) => t !== null).length,
+          );
+        } finally {
+          rmSync(dir, { recursive: true, force: true });
+        }
+      });
     }
+  });
+
+  test("stops when the metafile has no record of a merged file, the bundler's helpers aside", () => {
+    const chunk = (modules) => ({
+      fileName: 'chunk-N.js',
+      code: '',
+      modules: Object.fromEntries(modules.map((id) => [id, {}])),
+      imports: [],
+      dynamicImports: [],
+      exports: [],
+    });
+    const metafile = {
+      inputs: {},
+      outputs: { 'chunk-A.js': { inputs: { 'src/a.ts': { bytesInOutput: 3 } } } },
+    };
+    const merged = mergedMetafile(
+      metafile,
+      [chunk(['\0rolldown/runtime.js', 'chunk-A.js'])],
+      new Set(),
+    );
+    assert.deepEqual(merged.outputs['chunk-N.js'].inputs, { 'src/a.ts': { bytesInOutput: 3 } });
+    assert.throws(
+      () => mergedMetafile(metafile, [chunk(['chunk-A.js', 'chunk-B.js'])], new Set()),
+      /no inputs for "chunk-B\.js"/,
+    );
   });
 });

@@ -6,6 +6,7 @@ import {
   directImports,
   reExportOf,
   staticImportsOf,
+  unmatchedShapes,
 } from '../lib/re-export-files.mjs';
 
 describe('re-export files', () => {
@@ -78,5 +79,28 @@ describe('re-export files', () => {
         ['chunk-R.js', "import('./chunk-R.js')"],
       ],
     );
+  });
+
+  test("names each shape it reads that the builder's files no longer show", () => {
+    const reExport = 'import{a as b}from"./chunk-A.js";export{b as a};';
+    const lazy = 'const l=()=>import("./chunk-R.js");';
+    const cases = [
+      [[reExport, lazy], []],
+      [[lazy, 'import"./x.js";'], ['a re-export file']],
+      // Written another way: single quotes, a space.
+      [
+        ["import {a as b} from './chunk-A.js'; export {b as a};", "import('./x.js')"],
+        ['a re-export file', 'a static import'],
+      ],
+      [[reExport], ['a dynamic import']],
+    ];
+    for (const [codes, expected] of cases) {
+      const files = new Map(codes.map((code, i) => [`chunk-${i}.js`, code]));
+      assert.deepEqual(
+        unmatchedShapes(files).map((shape) => shape.split(' (')[0]),
+        expected,
+        codes.join(' | '),
+      );
+    }
   });
 });
