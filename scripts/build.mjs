@@ -1,9 +1,12 @@
 // npm run build [-- ng build options]
 //   ORVANTA_BUILD_CONFIG=path/to/build-config.json  build with that document instead of the shipped one
 //   ORVANTA_EMBEDDED=1                              build the edition that runs inside a web page
+//   ORVANTA_MERGE=0                                 leave the output as ng build writes it: no code
+//                                                   lists, no merge of the listed code
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildConfigurations, stageBuildConfig } from './lib/build-config.mjs';
+import { missingBuiltFiles } from './lib/built-files.mjs';
 import { mergeListedCode } from './lib/listed-code-merge.mjs';
 import { writePageCodeList } from './lib/page-code-list.mjs';
 import { binPath, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
@@ -11,6 +14,20 @@ import { binPath, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
 /** "", "0" and "false" are off, as for the app's own flags. */
 export function flagIsOn(value) {
   return value !== undefined && !['', '0', 'false'].includes(value.trim().toLowerCase());
+}
+
+/** The code lists and their merge run unless ORVANTA_MERGE is set off. */
+export function mergeIsOn(env = process.env) {
+  return env.ORVANTA_MERGE === undefined || flagIsOn(env.ORVANTA_MERGE);
+}
+
+/** Throws, naming them, when index.html or the code it loads names files the output lacks. */
+export function checkBuiltFiles(browserDir) {
+  const { missing } = missingBuiltFiles(browserDir);
+  if (missing.length) {
+    const lines = missing.map(({ file, by }) => `  ${file} (named by ${by})`);
+    throw new Error(`The build's output lacks files it names:\n${lines.join('\n')}`);
+  }
 }
 
 /** The folder a build writes: `--output-path` when the arguments name one, else dist/orvanta. */
@@ -25,11 +42,13 @@ export function outputDirOf(extraArgs, root = repoRoot) {
 
 /**
  * Builds the app into dist/orvanta/browser (or `--output-path`) and resolves with ng's exit code.
- * Throws when the build configuration document is unusable.
+ * Throws when the build configuration document is unusable, when the steps after ng build do not
+ * find in its output what they read, and when the output names a file it lacks.
  */
 export async function buildApp({
   configFile,
   embedded = false,
+  merge = mergeIsOn(),
   extraArgs = [],
   cwd = process.cwd(),
 } = {}) {
@@ -38,6 +57,7 @@ export async function buildApp({
     console.log(`Build configuration: ${source}`);
   }
   if (embedded) console.log('Edition: embedded');
+  if (!merge) console.log('Code lists and merge: off');
   const configuration = buildConfigurations({ customConfig: Boolean(configFile), embedded });
   // The builder's chunk optimizer merges the fifty-odd small chunks esbuild splits the start-up code
   // into: one request instead, which also compresses far better (some 20 KiB less with brotli).
@@ -52,18 +72,20 @@ export async function buildApp({
   if (code !== 0) return code;
   // The lists and the merge belong to this build's output, wherever it was written.
   const outputDir = outputDirOf(extraArgs);
-  const pageFiles = writePageCodeList({
-    outputDir,
-    routesFile: join(repoRoot, 'src/app/app.routes.ts'),
-    appRoot: 'src/app',
-  });
-  if (pageFiles) {
+  const browserDir = join(outputDir, 'browser');
+  if (merge) {
+    const pageFiles = writePageCodeList({
+      outputDir,
+      routesFile: join(repoRoot, 'src/app/app.routes.ts'),
+      appRoot: 'src/app',
+    });
     await mergeListedCode({
-      browserDir: join(outputDir, 'browser'),
+      browserDir,
       statsFile: join(outputDir, 'stats.json'),
       apart: Object.values(pageFiles),
     });
   }
+  checkBuiltFiles(browserDir);
   return code;
 }
 

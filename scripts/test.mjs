@@ -3,6 +3,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from './build.mjs';
+import { missingBuiltFiles } from './lib/built-files.mjs';
 import { browserTests, runNodeTests, testFiles } from './lib/node-tests.mjs';
 import { countNodeTap, countVitestReport, stageCounts } from './lib/results.mjs';
 import { binPath, ensureChromium, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
@@ -84,6 +85,18 @@ async function main() {
         });
         built = code === 0;
         return checkResult(code, 'the build');
+      },
+    },
+    {
+      // What the start would fetch; the browser tests then start the app from the same files.
+      name: 'built files',
+      run: async () => {
+        if (!built) return { passed: 0, failed: 1, note: 'not run: the build failed' };
+        const { missing, found } = missingBuiltFiles(join(repoRoot, 'dist/orvanta/browser'));
+        for (const { file, by } of missing) console.error(`missing: ${file} (named by ${by})`);
+        return missing.length
+          ? { passed: 0, failed: 1, note: `${missing.length} named files missing` }
+          : { passed: 1, failed: 0, note: `all ${found} named files there` };
       },
     },
     {
