@@ -91,7 +91,8 @@ export const ALLOWED_ATTRIBUTES: readonly string[] = [
  * What a video host's player may do inside its frame: run its script against its own origin (its player
  * and cookies), go full screen and open the host's page in a new window. No top navigation, no forms.
  */
-export const VIDEO_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
+export const VIDEO_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups';
 /** The browser features a video player may use. */
 export const VIDEO_FRAME_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
