@@ -401,6 +401,48 @@ describe('AccountService', () => {
     });
   });
 
+  describe('init without the back end', () => {
+    it.each<[string, number]>([
+      ['offline', 0],
+      ['a server error', 503],
+    ])('%s: keeps the token and the stored account serves', async (_case, status) => {
+      const ctx = setup({ stored: { 'account:token': TOKEN, account: ACCOUNT } });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      (await nextRequest(ctx.http)).flush(null, { status, statusText: 'x' });
+      await settle();
+      expect(ctx.store.data.get('account:token')).toBe(TOKEN);
+      expect(ctx.account.accountId).toBe('acc 7');
+      expect(ctx.account.getHttpOptions()).toEqual({ headers: { Authorization: TOKEN } });
+    });
+
+    it.each<[string, (req: TestRequest) => void]>([
+      ['a 403', (req) => req.flush(null, { status: 403, statusText: 'x' })],
+      ['an empty answer', (req) => req.flush(null)],
+    ])('%s still forgets the token', async (_case, answer) => {
+      const ctx = setup({ stored: { 'account:token': TOKEN, account: ACCOUNT } });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      answer(await nextRequest(ctx.http));
+      await settle();
+      expect(ctx.store.data.get('account:token')).toBeNull();
+      expect(ctx.account.account).toBeNull();
+      expect(ctx.account.getHttpOptions()).toEqual({});
+    });
+  });
+
+  it('emptying the store, even when it fails, takes the token out of the account requests', async () => {
+    const ctx = setup();
+    await signIn(ctx);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ctx.store.failWith = new Error('locked');
+    await ctx.cache.clearCache();
+    ctx.store.failWith = null;
+    expect(ctx.account.account).toBeNull();
+    void ctx.account.changePassword({ newPassword: 'n', oldPassword: 'o' });
+    const after = await nextRequest(ctx.http);
+    expect(after.request.headers.has('Authorization')).toBe(false);
+    after.flush('');
+  });
+
   describe('openSession', () => {
     it('stores the token and the account, lets the list requests read the token', async () => {
       const ctx = setup();

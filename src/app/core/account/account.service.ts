@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../client/client.service';
@@ -26,6 +26,15 @@ export const ACCOUNT_KEY = 'account';
 export const EMPTY_ACCOUNT_MESSAGE = 'an error occured';
 
 /**
+ * True when a failed account load means the token is no good: the back end refused it (401, 403) or
+ * answered no account. Any other failure (no connection, a server error) says nothing about the token.
+ */
+export function isRefusedAccount(error: unknown): boolean {
+  if (error instanceof HttpErrorResponse) return error.status === 401 || error.status === 403;
+  return error instanceof Error && error.message === EMPTY_ACCOUNT_MESSAGE;
+}
+
+/**
  * The user's account at the back end: sign-in, the current account, registration,
  * changes, deletion, sign-out and password resets. Every request operation rejects
  * with the HTTP failure, whose `status` the pages tell apart.
@@ -44,13 +53,22 @@ export class AccountService {
   readonly onConnect = new Subject<void>();
   /** Emitted at sign-out. */
   readonly onDisconnect = new Subject<void>();
-  /** Headers of the account requests; also used by the few other requests that need the token. */
-  accountHttpOptions: AccountHttpOptions = NO_ACCOUNT_HEADERS;
-
   private readonly current$ = signal<AccountRecord | null>(null);
+  /** The one copy of the token the account requests carry; every way of signing out clears it. */
+  private token: string | null = null;
 
   constructor() {
+    // Leaving the town empties the store: the session goes with it.
+    this.cache.cleared$.subscribe(() => this.dropSession());
     void this.init();
+  }
+
+  /**
+   * Headers of the account requests, made from the token at each read; also used by the few other
+   * requests that need the token. A request already sent keeps the record it was sent with.
+   */
+  get accountHttpOptions(): AccountHttpOptions {
+    return this.token ? accountHeadersFor(this.token) : NO_ACCOUNT_HEADERS;
   }
 
   /** The current account, or null. */
@@ -80,7 +98,7 @@ export class AccountService {
 
   /** Loads the account; with a token, that token becomes the account requests' credential first. */
   async current(token?: string | null): Promise<AccountRecord> {
-    if (token) this.accountHttpOptions = accountHeadersFor(token);
+    if (token) this.token = token;
     const record = await firstValueFrom(
       this.http.get<AccountRecord | null>(
         accountPaths.current(this.baseUrl),
@@ -120,7 +138,10 @@ export class AccountService {
     return record;
   }
 
-  /** Loads the stored account; a token that no longer works signs the device out locally. */
+  /**
+   * Loads the stored account. A token the back end refuses signs the device out locally; when the
+   * account cannot be had for another reason (offline, a server error), the stored account serves.
+   */
   async init(): Promise<AccountRecord | undefined> {
     let token: unknown;
     try {
@@ -136,9 +157,27 @@ export class AccountService {
       return record;
     } catch (error) {
       console.error('The stored account could not be loaded', error);
-      await this.forgetToken();
+      if (isRefusedAccount(error)) {
+        await this.forgetToken();
+        return undefined;
+      }
+      return this.storedAccount();
+    }
+  }
+
+  /** The account stored at the last load, which becomes the current one; undefined without one. */
+  async storedAccount(): Promise<AccountRecord | undefined> {
+    let stored: unknown;
+    try {
+      stored = await this.cache.getCache<AccountRecord>(ACCOUNT_KEY);
+    } catch (error) {
+      console.error('Could not read the stored account', error);
       return undefined;
     }
+    if (!stored || typeof stored !== 'object') return undefined;
+    // A load that answered meanwhile is newer.
+    if (!this.account) this.account = stored as AccountRecord;
+    return this.account ?? undefined;
   }
 
   register(record: RegistrationRecord): Promise<unknown> {
@@ -218,15 +257,21 @@ export class AccountService {
         responseType: 'text',
       }),
     );
-    this.accountHttpOptions = NO_ACCOUNT_HEADERS;
+    this.token = null;
     return request;
   }
 
   /** A local sign-out without `onDisconnect`: the token leaves the store and every copy of it. */
   private async forgetToken(): Promise<void> {
-    this.accountHttpOptions = NO_ACCOUNT_HEADERS;
+    this.token = null;
     this.rest.clearHeaderAuthorization();
     await this.cache.setCache(ACCOUNT_TOKEN_KEY, null);
+  }
+
+  private dropSession(): void {
+    this.token = null;
+    this.account = null;
+    this.rest.clearHeaderAuthorization();
   }
 
   /** Sends at once (the options in force are the ones sent); any 2xx counts as done, whatever the body. */

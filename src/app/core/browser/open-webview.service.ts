@@ -10,6 +10,7 @@ import { ClientService } from '../client/client.service';
 import { RestService } from '../rest/rest.service';
 import { APP_SETTINGS } from '../settings/app-settings.token';
 import { TranslationService } from '../translation/translation.service';
+import { anchorPlan } from './anchor-plan';
 import { withEmbeddedPdfs } from './embedded-pdfs';
 import { ExternalAppRecord } from './external-app-record';
 import { headerColorOf } from './header-color';
@@ -52,13 +53,18 @@ export class OpenWebviewService {
   private readonly loading = injectLoadingController();
   private readonly settings = inject(APP_SETTINGS);
 
-  /** One handler for every wired anchor, so wiring an anchor again does not add a second one. */
+  /**
+   * One handler for every wired anchor, so wiring an anchor again does not add a second one. It reads
+   * the anchor as the shell's click handler does, so a link opens the same way wherever it is.
+   */
   private readonly openClickedLink = (event: Event): void => {
-    const anchor = event.currentTarget as HTMLAnchorElement | null;
-    const address = anchor?.getAttribute('href') ?? '';
+    const anchor = event.currentTarget;
+    if (!(anchor instanceof Element)) return;
+    const plan = anchorPlan(anchor);
+    if (plan.kind !== 'open') return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    void this.open(address, 'yes');
+    void this.open(plan.address, 'yes', plan.windowName);
   };
 
   /**

@@ -30,14 +30,14 @@ describe('push messaging', () => {
       expect(bed.journal).toEqual([
         'checkPermission',
         'requestPermission',
+        'listen notificationReceived',
+        'listen notificationActionPerformed',
         'listen tokenReceived',
         'http migrate',
         'getToken',
         'http register',
         'listen onConnect',
         'listen onDisconnect',
-        'listen notificationReceived',
-        'listen notificationActionPerformed',
         'listen profilesSet',
       ]);
       expect(bed.firebase.isReady).toBe(true);
@@ -166,6 +166,44 @@ describe('push messaging', () => {
       expect(done).toBe(true);
       expect(bed.firebase.isReady).toBe(true);
       expect(bed.backend.handled).toEqual([]);
+    });
+
+    it.each([
+      ['a token request that never answers', (bed: PushBed) => (bed.push.holdToken = true)],
+      ['a registration that never answers', (bed: PushBed) => bed.backend.held.add('register')],
+    ])('goes on after 10 s past %s', async (_name, hold) => {
+      bed = setUpPush();
+      hold(bed);
+      let done = false;
+      void bed.firebase.initFCM().then(() => (done = true));
+      await bed.backend.serve();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(bed.firebase.isReady).toBe(true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(bed.firebase.coldStartNotificationDone).toBe(true);
+    });
+
+    it('takes the tap that launched the app while the token is still coming', async () => {
+      bed = setUpPush();
+      bed.push.holdToken = true;
+      void bed.firebase.initFCM();
+      await bed.backend.serve();
+      bed.defaultPage.setAsReady();
+      bed.push.emitTap({
+        data: { link: 'actu', target_url: 'orvlink://rss/n-1', notificationId: 'n1' },
+      });
+      await bed.backend.serve();
+      expect(bed.routing.opened).toEqual([expect.objectContaining({ notificationId: 'n1' })]);
+      // Its handling gives the cold-start signal, not the timer armed once messaging has started.
+      await vi.advanceTimersByTimeAsync(10_100);
+      expect(bed.firebase.isReady).toBe(true);
+      expect(bed.firebase.coldStartNotificationDone).toBe(false);
+      await TestBed.inject(Router).navigateByUrl('/home');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bed.firebase.coldStartNotificationDone).toBe(true);
     });
 
     it('re-registers with each new token and keeps it for the next run', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { Subscription, filter, take, timer } from 'rxjs';
+import { Subscription, filter, firstValueFrom, from, map, race, take, timer } from 'rxjs';
 import { DeviceAdapter, DeviceInfo } from '../adapters/device/device.adapter';
 import { PlatformAdapter } from '../adapters/platform/platform.adapter';
 import { PushAdapter, PushMessageEvent, PushNotification } from '../adapters/push/push.adapter';
@@ -72,6 +72,8 @@ export class PushMessaging {
   userChannels: string[] = [];
 
   private listening = false;
+  /** A message came before messaging had started: its handling, not the timer, gives the cold-start signal. */
+  private messageCame = false;
   private defaultPageWatch: Subscription | undefined;
 
   /**
@@ -106,14 +108,15 @@ export class PushMessaging {
     if (permission !== 'granted') throw new Error('User denied permissions!');
     if (this.listening) return;
     this.listening = true;
+    // First, so the tap that launched the app reaches us even while the token is slow to come.
+    this.listenForMessages();
     this.listenForTokens();
     await this.registry.migrateLegacyToken();
     await this.takeToken();
     this.listenForAccount();
     this.isReady = true;
-    this.listenForMessages();
     this.listenForProfile();
-    this.coldStart.arm(COLD_START_DELAY_MS);
+    if (!this.messageCame) this.coldStart.arm(COLD_START_DELAY_MS);
   }
 
   /** True once messaging has started, and at the latest after 10 s, when the cold-start signal is given too. */
@@ -129,6 +132,7 @@ export class PushMessaging {
 
   /** Handles a foreground message (the event) or a tapped one (its payload, marked `tap`). */
   async onMessageReceived(message: PushMessageEvent | PushPayloadRecord): Promise<void> {
+    this.messageCame = true;
     this.coldStart.cancel();
     const isEvent =
       'notification' in message &&
@@ -243,21 +247,37 @@ export class PushMessaging {
   }
 
   /**
-   * The token request may answer before the messaging service has one; the token listener then brings it. The
-   * wait is bounded: start-up goes on without a token rather than hang.
+   * The token, its registration and the wait for a token the listener brings share one 10 s bound: start-up
+   * goes on without them rather than hang on the messaging service or the back end. A failure within the
+   * bound fails start-up; one after it is only logged.
    */
   private async takeToken(): Promise<void> {
+    const taken = this.takeAndRegisterToken();
+    const outcome = await firstValueFrom(
+      race(
+        from(taken).pipe(map(() => 'taken' as const)),
+        timer(WAIT_LIMIT_MS).pipe(map(() => 'late' as const)),
+      ),
+    );
+    if (outcome === 'taken') return;
+    console.warn('No registered messaging token after 10 s: push start-up goes on without one');
+    taken.catch((error: unknown) =>
+      console.error('Could not take or register the messaging token:', pushFailure(error)),
+    );
+  }
+
+  /** The token request may answer before the messaging service has one; the token listener then brings it. */
+  private async takeAndRegisterToken(): Promise<void> {
     const token = await this.push.getToken();
     if (token) {
       this.registry.useToken(token);
       await this.registry.registerDeviceId();
     }
-    const found = await pollUntil(() => !!this.registry.deviceToken, {
+    await pollUntil(() => !!this.registry.deviceToken, {
       everyMs: READY_CHECK_MS,
       maxMs: WAIT_LIMIT_MS,
       checkAtOnce: true,
     });
-    if (!found) console.warn('No messaging token after 10 s: push start-up goes on without one');
   }
 
   private listenForAccount(): void {

@@ -75,12 +75,20 @@ describe('CacheService', () => {
     expect(await cache.getCache('userInputs', true)).toBeNull();
   });
 
-  it('does not call back when clearing fails', async () => {
-    create();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('still drops the copies in memory when clearing fails, says so and does not call back', async () => {
+    create({ 'account:token': 'tok-1' });
+    await cache.setCache('adfs:token', 'sso-1');
+    expect(await cache.getCache('account:token', true)).toBe('tok-1');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cleared = vi.fn();
+    cache.cleared$.subscribe(cleared);
     store.failWith = new Error('locked');
     const done = vi.fn();
     await cache.clearCache(done);
     expect(done).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalled();
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(cache.adfsToken).toBeNull();
+    expect(cache.fastCache.has('account:token')).toBe(false);
   });
 });

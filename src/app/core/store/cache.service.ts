@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 import { KeyValueStore } from './key-value-store';
 
 /** A read that may already be answered from memory; callers always await it. */
@@ -15,6 +16,8 @@ export class CacheService {
   readonly fastCache = new Map<string, unknown>();
   /** Mirror of the stored single-sign-on token, for the synchronous route guard. */
   adfsToken: string | null = null;
+  /** Emitted after each `clearCache`, failed or not, so services drop their own copies of stored values. */
+  readonly cleared$ = new Subject<void>();
 
   constructor() {
     void this.loadAdfsToken();
@@ -41,17 +44,22 @@ export class CacheService {
     done?.();
   }
 
-  /** Empties the store and every in-memory copy of it, so no token outlives a sign-out. */
+  /**
+   * Empties the store and every in-memory copy of it, so no token outlives a sign-out. When the store
+   * fails, the copies still go and the failure is logged; `done` is called only for a cleared store.
+   */
   async clearCache(done?: () => void): Promise<void> {
+    let cleared = true;
     try {
       await this.store.clear();
     } catch (error) {
-      console.error('Could not clear the store', error);
-      return;
+      cleared = false;
+      console.error('Could not clear the store; the copies in memory are cleared', error);
     }
     this.fastCache.clear();
     this.adfsToken = null;
-    done?.();
+    this.cleared$.next();
+    if (cleared) done?.();
   }
 
   private async loadAdfsToken(): Promise<void> {

@@ -38,7 +38,7 @@ describe('ConsultationService.setHeaders', () => {
     expect(consultations.headersSet).toBe(false);
     await consultations.setHeaders();
     expect(consultations.baseUrl).toBe('http://v3.test/v3/clients/town-1/');
-    const { headers } = consultations;
+    const headers = await consultations.requestHeaders();
     expect(headers.keys().map((key) => [key, headers.get(key)])).toEqual([
       ['version', '1'],
       ['Authorization', 'tok-1'],
@@ -51,6 +51,15 @@ describe('ConsultationService.setHeaders', () => {
     device.id = 'device-77';
     await consultations.setHeaders();
     expect(consultations.headers.get('deviceId')).toBe('device-77');
+    expect((await consultations.requestHeaders()).has('Authorization')).toBe(false);
+  });
+
+  it('keeps no token of its own: a sign-out counts from the next request', async () => {
+    const { consultations, store } = setup({ token: 'tok-1' });
+    await consultations.setHeaders();
     expect(consultations.headers.has('Authorization')).toBe(false);
+    expect((await consultations.requestHeaders()).get('Authorization')).toBe('tok-1');
+    store.data.set('account:token', null);
+    expect((await consultations.requestHeaders()).has('Authorization')).toBe(false);
   });
 });

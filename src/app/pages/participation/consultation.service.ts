@@ -18,10 +18,11 @@ export class ConsultationService {
 
   /** The town's root on the second generation, ending with "/"; empty before `setHeaders`. */
   baseUrl = '';
+  /** The headers every request carries but the sign-in, which `requestHeaders` adds at each request. */
   headers = new HttpHeaders();
   headersSet = false;
 
-  /** Rebuilds the address and the headers from the current town and sign-in, e.g. after a login. */
+  /** Rebuilds the address and the device's headers from the current town, e.g. after a login. */
   async setHeaders(): Promise<void> {
     const townId = this.client.clientInfos?.id ?? this.client.configClient.clientId;
     const v3Root = this.client.getApiV3BaseUrl();
@@ -34,9 +35,23 @@ export class ConsultationService {
       });
       if (deviceId) headers = headers.set('deviceId', deviceId);
     }
-    const token = await this.cache.getCache<string>(TOKEN_KEY);
-    if (token) headers = headers.set('Authorization', token);
     this.headers = headers;
     this.headersSet = true;
+  }
+
+  /**
+   * The headers of one request: `headers` and the token stored now, so no copy of it outlives a
+   * sign-out (no `Authorization` without one).
+   */
+  async requestHeaders(): Promise<HttpHeaders> {
+    let token: unknown = null;
+    try {
+      token = await this.cache.getCache<string>(TOKEN_KEY);
+    } catch (error) {
+      console.error('Could not read the account token', error);
+    }
+    return typeof token === 'string' && token
+      ? this.headers.set('Authorization', token)
+      : this.headers;
   }
 }

@@ -82,11 +82,19 @@ export const ALLOWED_ATTRIBUTES: readonly string[] = [
   'start',
   'reversed',
   'type',
-  'allow',
+  // A frame's `allow` and `sandbox` are ours to set (see `VIDEO_FRAME_SANDBOX`); its own are dropped.
   'allowfullscreen',
   'frameborder',
-  'referrerpolicy',
 ];
+
+/**
+ * What a video host's player may do inside its frame: run its script against its own origin (its player
+ * and cookies), go full screen and open the host's page in a new window. No top navigation, no forms.
+ */
+export const VIDEO_FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups';
+/** The browser features a video player may use. */
+export const VIDEO_FRAME_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
 /**
  * Link schemes a sanitised `href` may use; addresses without a scheme (relative, "#…", a bare host) pass too.

@@ -81,6 +81,49 @@ describe('SanitizerService', () => {
     if (kept) expect(out).toContain(`src="${src.replace(/&/g, '&amp;')}"`);
   });
 
+  it.each([
+    [
+      'a full-screen layer',
+      'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff',
+      null,
+    ],
+    ['a transform and a margin', 'transform:scale(40);margin:-50px', null],
+    ['a picture through url(', 'color:red;background-image:url(https://x.fr/a.png)', 'color:red'],
+    ['a list marker through url(', 'list-style:url(https://x.fr/a.png) disc', null],
+    ['an escaped url(', 'color:u\\72l(https://x.fr/a.png)', null],
+    ['a comment inside a value', 'color:red/**/;font-weight:bold', 'font-weight:bold'],
+    [
+      'ordinary formatting',
+      'text-align:center; COLOR: #1E64B6; background-color: rgb(255, 240, 0); font-weight:700',
+      'text-align:center;color:#1E64B6;background-color:rgb(255, 240, 0);font-weight:700',
+    ],
+    [
+      'text and list looks',
+      'font-style:italic;text-decoration:underline;list-style-type:square',
+      'font-style:italic;text-decoration:underline;list-style-type:square',
+    ],
+  ])('keeps only harmless style from %s', (_label, style, kept) => {
+    const out = sanitizer().sanitize(`<p style="${style}">a</p>`);
+    const p = new DOMParser().parseFromString(out, 'text/html').querySelector('p');
+    expect(p?.getAttribute('style')).toBe(kept);
+  });
+
+  it('gives a video frame a fixed sandbox and allow in place of its own', () => {
+    const out = sanitizer().sanitize(
+      '<iframe src="https://www.youtube.com/embed/abc" allow="camera; microphone; geolocation" ' +
+        'referrerpolicy="unsafe-url" sandbox="allow-top-navigation allow-forms" allowfullscreen></iframe>',
+    );
+    const frame = new DOMParser().parseFromString(out, 'text/html').querySelector('iframe');
+    expect(frame?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-presentation allow-popups',
+    );
+    expect(frame?.getAttribute('allow')).toBe(
+      'autoplay; encrypted-media; fullscreen; picture-in-picture',
+    );
+    expect(frame?.hasAttribute('referrerpolicy')).toBe(false);
+    expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
+  });
+
   it('drops a frame given inline content instead of an address', () => {
     expect(sanitizer().sanitize('<iframe srcdoc="<script>alert(1)</script>"></iframe>')).toBe('');
   });

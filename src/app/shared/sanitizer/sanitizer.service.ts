@@ -3,9 +3,16 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { Config, DOMPurify as Purifier } from 'dompurify';
 
 import { APP_SETTINGS } from '../../core/settings/app-settings.token';
-import { isAllowedFrameAddress } from './frame-address';
+import { frameKind, isAllowedFrameAddress } from './frame-address';
 import { safePictureAddress } from './picture-address';
-import { ALLOWED_ATTRIBUTES, ALLOWED_LINK_ADDRESS, ALLOWED_TAGS } from './sanitizer-policy';
+import {
+  ALLOWED_ATTRIBUTES,
+  ALLOWED_LINK_ADDRESS,
+  ALLOWED_TAGS,
+  VIDEO_FRAME_ALLOW,
+  VIDEO_FRAME_SANDBOX,
+} from './sanitizer-policy';
+import { safeStyle } from './style-policy';
 
 const CONFIG: Config = {
   ALLOWED_TAGS: [...ALLOWED_TAGS],
@@ -24,13 +31,18 @@ export class SanitizerService {
   constructor() {
     this.purifier.addHook('uponSanitizeAttribute', (node, event) => {
       const tag = node.nodeName.toLowerCase();
+      if (event.attrName === 'style') {
+        event.attrValue = safeStyle(event.attrValue);
+        event.keepAttr = event.attrValue !== '';
+        return;
+      }
       if (event.attrName !== 'src') return;
       if (tag === 'iframe') event.keepAttr = isAllowedFrameAddress(event.attrValue, this.settings);
       else if (tag === 'img') event.keepAttr = safePictureAddress(event.attrValue) !== undefined;
     });
     this.purifier.addHook('afterSanitizeAttributes', (node) => {
       const tag = node.nodeName.toLowerCase();
-      if (tag === 'iframe' && !node.getAttribute('src')) node.remove();
+      if (tag === 'iframe') this.fitFrame(node);
       else if (tag === 'a' && node.hasAttribute('href'))
         node.setAttribute('rel', withNoopener(node.getAttribute('rel')));
     });
@@ -40,6 +52,16 @@ export class SanitizerService {
   sanitize(html: unknown): string {
     if (typeof html !== 'string' || !html) return '';
     return this.purifier.sanitize(html, CONFIG);
+  }
+
+  private fitFrame(frame: Element): void {
+    const kind = frameKind(frame.getAttribute('src'), this.settings);
+    if (!kind) {
+      frame.remove();
+    } else if (kind === 'video') {
+      frame.setAttribute('sandbox', VIDEO_FRAME_SANDBOX);
+      frame.setAttribute('allow', VIDEO_FRAME_ALLOW);
+    }
   }
 
   /** Sanitised HTML marked for `[innerHTML]`, which would otherwise strip the frames we allowed. */

@@ -16,6 +16,8 @@ export class FakePushAdapter extends PushAdapter {
   /** What `getToken` answers; `tokenError` makes it reject instead. */
   token = 'fake-token';
   tokenError: Error | undefined;
+  /** `getToken` never answers, as when the messaging service waits on the system. */
+  holdToken = false;
 
   private readonly tokens = new Subject<string>();
   private readonly messages = new Subject<PushMessageEvent>();
@@ -38,6 +40,7 @@ export class FakePushAdapter extends PushAdapter {
 
   getToken(): Promise<string> {
     this.calls.push({ method: 'getToken', args: [] });
+    if (this.holdToken) return new Promise<string>(() => undefined);
     return this.tokenError ? Promise.reject(this.tokenError) : Promise.resolve(this.token);
   }
 

@@ -104,6 +104,21 @@ describe('ParkingService', () => {
     await expect(page).rejects.toMatchObject({ status: 500 });
   });
 
+  it('reads the token for each request, so a sign-out or a sign-in counts from the next page', async () => {
+    const { parking, http, store } = setup();
+    await settle();
+    const tokens: (string | null)[] = [];
+    for (const token of [null, 'tok-2']) {
+      store.data.set('account:token', token);
+      const page = firstValueFrom(parking.getByPageLimit('classic', 1, 12));
+      const req = await nextRequest(http);
+      tokens.push(req.request.headers.get('Authorization'));
+      req.flush({ all: [] });
+      await page;
+    }
+    expect(tokens).toEqual(['', 'tok-2']);
+  });
+
   it('posts the tiles for live figures, without the token, and passes a failure on', async () => {
     const { parking, http } = setup();
     const tiles = [{ menuId: 'p-gare', componentId: 'parking', type: 'dynamic' }];

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, defer, firstValueFrom, map } from 'rxjs';
 
-import { AccountService } from '../../account/account.service';
+import { ACCOUNT_TOKEN_KEY, AccountService } from '../../account/account.service';
 import { ClientService } from '../../client/client.service';
 import { languageText } from '../../rest/rest-address';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
@@ -23,12 +23,9 @@ export class ParkingService {
   private readonly clock = inject(PhoneClock);
   private readonly account = inject(AccountService);
 
-  /** The list requests' token, read once at creation: a later login does not change it. */
-  httpOptions: { headers: HttpHeaders } = { headers: new HttpHeaders({ Authorization: '' }) };
   accountId: string | undefined;
   language: string | null = '';
 
-  private readonly tokenRead = this.readToken();
   /** The town as it was when the service was made; later changes within the run are not followed. */
   private readonly townAtCreation = this.client.clientInfos;
 
@@ -47,14 +44,14 @@ export class ParkingService {
     filter?: string,
   ): Observable<ParkingRecord[]> {
     return defer(async () => {
-      await this.tokenRead;
+      const options = await this.listOptions();
       this.language = await this.cache.getCache<string>('lang');
       const url =
         `${this.baseURL()}parkings/all?client=${value(this.townId())}&__version=2` +
         `&language=${value(languageText(this.language))}&skip=${value(skip)}&limit=${value(limit)}` +
         `&type=${value(type)}` +
         (filter ? `&filter=${value(filter)}` : '');
-      return firstValueFrom(this.http.get<{ all?: ParkingRecord[] }>(url, this.httpOptions));
+      return firstValueFrom(this.http.get<{ all?: ParkingRecord[] }>(url, options));
     }).pipe(
       map((answer) =>
         withDayFirstUpdates(
@@ -80,14 +77,14 @@ export class ParkingService {
     return (this.townAtCreation ?? this.client.clientInfos)?.id ?? '';
   }
 
-  private async readToken(): Promise<void> {
+  /** The token is read for each request, so none is kept past a sign-out ("" when signed out). */
+  private async listOptions(): Promise<{ headers: HttpHeaders }> {
+    let token: unknown = null;
     try {
-      const token = await this.cache.getCache<string>('account:token');
-      this.httpOptions = {
-        headers: new HttpHeaders({ Authorization: typeof token === 'string' ? token : '' }),
-      };
+      token = await this.cache.getCache<string>(ACCOUNT_TOKEN_KEY);
     } catch (error) {
       console.error('Could not read the account token', error);
     }
+    return { headers: new HttpHeaders({ Authorization: typeof token === 'string' ? token : '' }) };
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -22,8 +23,12 @@ describe('hasStaffRole', () => {
 });
 
 describe('InternAppAccess', () => {
-  function setup(town: object, current: () => Promise<AccountRecord>) {
-    const account = { current: vi.fn(current), logout: vi.fn(() => Promise.resolve()) };
+  function setup(town: object, current: () => Promise<AccountRecord>, stored?: AccountRecord) {
+    const account = {
+      current: vi.fn(current),
+      logout: vi.fn(() => Promise.resolve()),
+      storedAccount: vi.fn(() => Promise.resolve(stored)),
+    };
     const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
     TestBed.configureTestingModule({
       providers: [
@@ -58,9 +63,11 @@ describe('InternAppAccess', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('signs out a token whose account no longer loads and opens the staff login', async () => {
-    const { access, cache, account, nav } = setup(staffTown, () =>
-      Promise.reject(new Error('401')),
+  it('signs out a token the back end refuses and opens the staff login', async () => {
+    const { access, cache, account, nav } = setup(
+      staffTown,
+      () => Promise.reject(new HttpErrorResponse({ status: 401 })),
+      { role: ['intern_app_user'] } as AccountRecord,
     );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await cache.setCache(ACCOUNT_TOKEN_KEY, 'tok');
@@ -70,6 +77,25 @@ describe('InternAppAccess', () => {
       queryParams: { type: 'intern_app', from: 'login' },
       state: { infos: { name: 'login_intern_app' } },
     });
+  });
+
+  it.each<[string, AccountRecord | undefined, boolean, boolean]>([
+    ['a stored staff account lets the user in', { role: ['admin'] } as AccountRecord, true, false],
+    ['a stored resident account signs out', { role: ['user'] } as AccountRecord, false, true],
+    ['without a stored account the token stays', undefined, false, false],
+  ])('offline, %s', async (_case, stored, allowed, signedOut) => {
+    const { access, cache, account, nav } = setup(
+      staffTown,
+      () => Promise.reject(new HttpErrorResponse({ status: 0 })),
+      stored,
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await cache.setCache(ACCOUNT_TOKEN_KEY, 'tok');
+    const check = access.checkUserAccessToInternApp();
+    if (allowed) await expect(check).resolves.toBeUndefined();
+    else await expect(check).rejects.toBeInstanceOf(InternAppAccessError);
+    expect(account.logout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(allowed ? 0 : 1);
   });
 
   it('sends a signed-out user to the staff login without signing out', async () => {

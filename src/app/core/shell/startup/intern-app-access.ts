@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ACCOUNT_TOKEN_KEY, AccountService } from '../../account/account.service';
+import { ACCOUNT_TOKEN_KEY, AccountService, isRefusedAccount } from '../../account/account.service';
 import { AccountRecord } from '../../account/account-record';
 import { ClientService } from '../../client/client.service';
 import { CacheService } from '../../store/cache.service';
@@ -31,15 +31,22 @@ export class InternAppAccess {
     const stored = await this.cache.getCache<string>(ACCOUNT_TOKEN_KEY);
     const token = typeof stored === 'string' && stored ? stored : null;
     let account: AccountRecord | undefined;
+    // Only a refused token, or an account without a staff role, signs the device out.
+    let signOut = false;
     if (token) {
       try {
         account = await this.account.current(token);
+        signOut = true;
       } catch (error) {
         console.error('The stored account could not be loaded', error);
+        if (isRefusedAccount(error)) signOut = true;
+        // Offline, the account stored at the last load serves.
+        else account = await this.account.storedAccount();
+        signOut ||= account !== undefined;
       }
     }
     if (hasStaffRole(account)) return;
-    if (token) {
+    if (token && signOut) {
       // The sign-out here is immediate; only the back end's answer comes later.
       this.account.logout(token).catch((error: unknown) => console.error('Logout failed:', error));
     }

@@ -49,6 +49,16 @@ describe('ShellLinkHandler', () => {
     expect(webview.open).toHaveBeenCalledWith('https://www.vallombre.fr/', 'yes', '_blank');
   });
 
+  it.each(['//evil.example/page', 'www.ville.fr', 'external_app://fr.ville.app'])(
+    'hands %s to the checked opener instead of letting the web view follow it',
+    (href) => {
+      const { webview } = setup();
+      const event = tap(`<div class="content-html"><a href="${href}">x</a></div>`, 'a');
+      expect(event.defaultPrevented).toBe(true);
+      expect(webview.open).toHaveBeenCalledWith(href, 'yes', '_blank');
+    },
+  );
+
   it('follows app links in the app', () => {
     const { routing } = setup();
     const event = tap('<a href="orvlink://menu/agenda">Agenda</a>', 'a');

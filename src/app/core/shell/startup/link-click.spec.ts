@@ -38,10 +38,10 @@ describe('planClick', () => {
       { browser: { address: 'https://x.fr', windowName: '_blank' } },
     ],
     [
-      'an Apple Maps position link is left to the system',
+      'an Apple Maps position link goes to the system, which opens its maps app',
       '<a href="https://maps.apple.com/?ll=47.3,0.7">Plan</a>',
       'a',
-      {},
+      { browser: { address: 'https://maps.apple.com/?ll=47.3,0.7', windowName: '_system' } },
     ],
     [
       'an Apple Maps search link still opens in the browser',
@@ -55,7 +55,32 @@ describe('planClick', () => {
       'a',
       { appLink: 'orvlink://menu/agenda' },
     ],
-    ['a mail link is left to the system', '<a href="mailto:mairie@x.fr">Écrire</a>', 'a', {}],
+    [
+      'a mail link goes to the opener, which hands it to the phone',
+      '<a href="mailto:mairie@x.fr">Écrire</a>',
+      'a',
+      { browser: { address: 'mailto:mairie@x.fr', windowName: '_blank' } },
+    ],
+    ...[
+      'www.ville.fr/travaux',
+      '//evil.example/page',
+      'external_app://fr.ville.app',
+      'javascript:alert(1)',
+      '/autre-page',
+      ' HTTPS://x.fr',
+    ].map((href): [string, string, string, ClickPlan] => [
+      `a link that is no plain web address goes to the checked opener too: ${href}`,
+      `<a href="${href}">x</a>`,
+      'a',
+      { browser: { address: href.trim(), windowName: '_blank' } },
+    ]),
+    [
+      'an app link holding a web address is still an app link',
+      '<a href="orvlink://page/__12?from=https://x.fr">Page</a>',
+      'a',
+      { appLink: 'orvlink://page/__12?from=https://x.fr' },
+    ],
+    ['an anchor without an address does nothing', '<a name="haut">Haut</a>', 'a', {}],
     [
       'a picture inside a web link opens the browser, not the photo reader',
       '<div class="content-html"><a href="https://x.fr/p"><img src="https://x.fr/a.jpg"></a></div>',
