@@ -269,8 +269,8 @@ export class RssPage implements OnInit {
 
   /** Opens the entry at a position of the list shown: a link in the browser, else its page. */
   async openPage(position: number): Promise<void> {
-    const list = this.shownEntries();
-    const entry = list[position];
+    const shown = this.shownEntries();
+    const entry = shown[position];
     if (!entry) return;
     if (entry.popupType === 1 || entry.popupType === 2) {
       await this.webview.open(entry.url ?? '', 'yes');
@@ -284,7 +284,7 @@ export class RssPage implements OnInit {
         {
           state: {
             infos: { name: entry.title ?? '' },
-            content: list,
+            content: shown,
             filters: filterText,
             search: this.searchInput(),
             allSources: this.mainData().sources ?? [],
