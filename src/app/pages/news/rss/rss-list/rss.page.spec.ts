@@ -148,6 +148,7 @@ async function open(query: Record<string, string> = NEWS, rss = new FakeRss()) {
   fixture.detectChanges();
   await settle();
   return {
+    fixture,
     rss,
     nav,
     webview,
@@ -300,6 +301,22 @@ describe('RssPage', () => {
       await more;
     }
     expect(shown()).toEqual(['t1', 't2', 't3', 't4']);
+  });
+
+  it('gives each page its own list, which asks nothing more once its page has gone', async () => {
+    vi.useFakeTimers();
+    const { fixture, rss, list, shown } = await open();
+    rss.answerFirstPage(['n1']);
+    await settle();
+    const second = TestBed.createComponent(RssPage);
+    second.detectChanges();
+    expect(second.componentInstance['shownEntries']()).toEqual([]);
+    expect(shown()).toEqual(['n1']);
+
+    list.searchEntries('marché');
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rss.get).not.toHaveBeenCalled();
   });
 
   it('ends its loader with the error state when the feed category cannot be read', async () => {

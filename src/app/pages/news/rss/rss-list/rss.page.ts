@@ -33,57 +33,35 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, concatMap, debounceTime, from, skip } from 'rxjs';
+import { skip } from 'rxjs';
 
 import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
-import {
-  EventFilterType,
-  RssPage as FeedPageResult,
-  RssService,
-} from '../../../../core/data/rss/rss.service';
-import { RssFeedRecord } from '../../../../core/data/rss/rss-records';
+import { RssService } from '../../../../core/data/rss/rss.service';
 import { FirebaseService } from '../../../../core/firebase/firebase.service';
 import { RoutingService } from '../../../../core/routing/routing.service';
 import { OrvButtonComponent } from '../../../../core/shell/button/orv-button.component';
 import { DrawerComponent } from '../../../../core/shell/drawer/drawer.component';
 import { TabBarService } from '../../../../core/shell/tab-bar/tab-bar.service';
-import { PhoneClock } from '../../../../core/time/phone-clock';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
 import { SearchbarComponent } from '../../../../shared/searchbar/searchbar.component';
 import { OrvSpinnerComponent } from '../../../../shared/spinner/orv-spinner.component';
-import { TimeType, passesDateTest, segmentBounds, sortByDates } from '../feed/date-segment';
-import { FeedEntry } from '../feed/feed-entry';
-import { FeedOptions, collectsFilters, readFeedOptions } from '../feed/feed-options';
-import {
-  FIRST_TODAY_PAGE,
-  FeedPage,
-  appendById,
-  feedPage,
-  nextTodayPage,
-  uniqueById,
-} from '../feed/feed-paging';
-import { LatestLoad } from '../feed/latest-load';
+import { TimeType } from '../feed/date-segment';
+import { FeedOptions, readFeedOptions } from '../feed/feed-options';
 import { RssCardComponent } from '../rss-card/rss-card.component';
 import { RssFilterSheetComponent } from '../rss-filters/rss-filter-sheet.component';
 import { RssFilters } from '../rss-filters/rss-filters';
 import { blocksOf } from './card-blocks';
 import { ListDrawing } from './list-drawing';
-
-/** The feed record a page shows: its entries are always a list. */
-type ShownFeed = RssFeedRecord & { entries: FeedEntry[] };
+import { RssListState } from './rss-list-state';
 
 /** What the refresher and the endless scroll hand their handlers. */
 interface CompletableEvent {
   target: EventTarget | null;
 }
 
-const SEARCH_DEBOUNCE_MS = 250;
 const REFRESH_DELAY_MS = 500;
 const TOAST_MS = 3000;
-/** The category record is asked for once and then up to five more times, a second apart. */
-const CATEGORY_RETRIES = 5;
-const CATEGORY_RETRY_MS = 1000;
 
 /** The town's news or agenda behind a menu item: search, date segments, filters, endless paging. */
 @Component({
@@ -114,7 +92,7 @@ const CATEGORY_RETRY_MS = 1000;
   templateUrl: './rss.page.html',
   styleUrl: './rss.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [RssFilters],
+  providers: [RssFilters, RssListState],
   host: { 'data-testid': 'rss-page' },
 })
 export class RssPage implements OnInit {
@@ -126,11 +104,11 @@ export class RssPage implements OnInit {
   private readonly webview = inject(OpenWebviewService);
   private readonly toasts = inject(ToastController);
   private readonly tabBar = inject(TabBarService);
-  private readonly clock = inject(PhoneClock);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly list = inject(RssListState);
   protected readonly translate = inject(TranslationService);
   protected readonly filters = inject(RssFilters);
   protected readonly ts = injectPageTranslator();
@@ -138,48 +116,29 @@ export class RssPage implements OnInit {
   private readonly drawer = viewChild(DrawerComponent);
 
   protected readonly title = signal('');
-  protected readonly subType = signal('');
-  protected readonly pageId = signal('');
-  protected filterOptions: FeedOptions = readFeedOptions(undefined);
-  protected readonly mainData = signal<ShownFeed>({ entries: [] });
-  protected readonly filteredRss = signal<FeedEntry[]>([]);
-  protected readonly todayEntries = signal<FeedEntry[]>([]);
-  protected readonly filterType = signal<EventFilterType | undefined>(undefined);
-  protected readonly timeType = signal<TimeType | undefined>(undefined);
-  private fromDate = segmentBounds('all', this.clock.now(), this.clock.timeZone()).fromDate;
-  private toDate = segmentBounds('all', this.clock.now(), this.clock.timeZone()).toDate;
-  private todayPage: FeedPage = FIRST_TODAY_PAGE;
-  /** Page size of every request while the map view is enabled; unset without it. */
-  limitOverride: number | undefined;
-  protected readonly lazyLoadingState = signal(true);
-  protected readonly rssIsLoading = signal(false);
-  protected readonly searchInput = signal('');
+  protected readonly subType = this.list.subType;
+  protected readonly pageId = this.list.pageId;
+  protected readonly mainData = this.list.mainData;
+  protected readonly filteredRss = this.list.filteredRss;
+  protected readonly todayEntries = this.list.todayEntries;
+  protected readonly filterType = this.list.filterType;
+  protected readonly timeType = this.list.timeType;
+  protected readonly lazyLoadingState = this.list.lazyLoadingState;
+  protected readonly rssIsLoading = this.list.rssIsLoading;
+  protected readonly searchInput = this.list.searchInput;
   /** The list could not be loaded and shows nothing: the error state, with a retry. */
-  protected readonly loadFailed = signal(false);
+  protected readonly loadFailed = this.list.loadFailed;
   protected readonly drawerHeight = Math.floor(
     (this.document.defaultView?.innerHeight ?? 0) * 0.8 - 56,
   );
   protected readonly defaultHref = this.routing.getDefaultUrl() || '/';
 
-  /** First pages and searches: each replaces the list, so an older one's answers are dropped. */
-  private readonly listLoads = new LatestLoad();
-  /** Today lists: a reload after a search or a filter change drops the pages still coming. */
-  private readonly todayLoads = new LatestLoad();
-  /** Counts every replacement of the list, so a further page asked for an older list is dropped. */
-  private mainDataVersion = 0;
-  private loadingMore = false;
-  private readonly searchRuns = new Subject<string>();
-
-  protected readonly isNewsLayout = computed(
-    () => this.pageId() === 'actus' || this.subType() === 'news',
-  );
+  protected readonly isNewsLayout = this.list.isNewsLayout;
   /** Every feed that is not news is an agenda, as its requests are. */
   protected readonly isAgendaLayout = computed(() => !this.isNewsLayout());
-  protected readonly isTodayMode = computed(() => this.filterType() === 'withTodayFilter');
+  protected readonly isTodayMode = this.list.isTodayMode;
   /** The entries the cards show. */
-  protected readonly shownEntries = computed(() =>
-    this.isNewsLayout() ? this.mainData().entries : this.filteredRss(),
-  );
+  protected readonly shownEntries = this.list.shownEntries;
   /** The cards drawn: a grown list is drawn a few cards a frame, so no task draws a whole page. */
   private readonly drawing = new ListDrawing(this.shownEntries, () => this.nextFrame());
   protected readonly drawnEntries = this.drawing.drawn;
@@ -203,6 +162,20 @@ export class RssPage implements OnInit {
   );
   protected readonly showsEndlessScroll = computed(() => this.shownEntries().length > 0);
 
+  /** The menu item's options. */
+  protected get filterOptions(): FeedOptions {
+    return this.list.filterOptions;
+  }
+
+  /** Page size of every request while the map view is enabled; unset without it. */
+  get limitOverride(): number | undefined {
+    return this.list.limitOverride;
+  }
+
+  set limitOverride(value: number | undefined) {
+    this.list.limitOverride = value;
+  }
+
   constructor() {
     effect(() => {
       if (this.drawnEntries().length < this.shownEntries().length)
@@ -213,9 +186,6 @@ export class RssPage implements OnInit {
     this.destroyRef.onDestroy(() => {
       if (this.filters.filterDisplay()) this.tabBar.tabBarDisabled.set(false);
     });
-    this.searchRuns
-      .pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => void this.runSearch(text));
   }
 
   async ngOnInit(): Promise<void> {
@@ -226,149 +196,41 @@ export class RssPage implements OnInit {
       .subscribe((params) => this.readQuery(params));
     this.logEvent(this.subType() === 'news' ? 'open_news_list_section' : 'open_event_list_section');
     await this.rss.initService(this.pageId());
-    this.filterOptions = readFeedOptions(this.routing.getMenuItemByMenuId(this.pageId())?.options);
+    this.list.filterOptions = readFeedOptions(
+      this.routing.getMenuItemByMenuId(this.pageId())?.options,
+    );
     if (!(await this.setFilterType())) return;
     await this.getAll().catch(() => undefined);
   }
 
   /** Reads the category record: today mode starts on today's events, loading their first page. */
-  async setFilterType(): Promise<boolean> {
-    let granularity: string | undefined;
-    try {
-      const record = await this.rss.retry(
-        () => this.rss.getEventDisplayGranularity(),
-        CATEGORY_RETRIES,
-        CATEGORY_RETRY_MS,
-      );
-      granularity = record?.eventDisplayGranularity;
-    } catch (error) {
-      console.error('Could not load the feed category', error);
-      this.rssIsLoading.set(false);
-      this.loadFailed.set(true);
-      return false;
-    }
-    const today = granularity === 'today';
-    this.filterType.set(today ? 'withTodayFilter' : 'withToComeFilter');
-    this.timeType.set(today ? 'today' : 'all');
-    if (today) await this.getTodayEvents();
-    return true;
+  setFilterType(): Promise<boolean> {
+    return this.list.setFilterType();
   }
 
   /** The first page; resolves on its first delivery (the stored copy or the answer). */
-  async getAll(): Promise<void> {
-    this.lazyLoadingState.set(true);
-    const token = this.listLoads.begin();
-    const filterText = await this.filters.getFiltersStringForRequest();
-    if (!this.listLoads.isCurrent(token)) return;
-    const { limit } = feedPage('first', 0, this.limitOverride);
-    try {
-      await new Promise<void>((resolve, reject) => {
-        let waiting = true;
-        const endWait = () => {
-          if (waiting) resolve();
-          waiting = false;
-        };
-        this.rss
-          .getAll(this.subType(), this.searchInput(), filterText, limit)
-          .pipe(
-            concatMap((delivery) => from(this.takeFirstPage(delivery, token))),
-            takeUntilDestroyed(this.destroyRef),
-          )
-          .subscribe({
-            next: endWait,
-            complete: endWait,
-            error: (error: unknown) => {
-              if (waiting) reject(error);
-              else console.error('Could not refresh the feed', error);
-              waiting = false;
-            },
-          });
-      });
-    } catch (error) {
-      console.error('Could not load the feed', error);
-      if (this.listLoads.isCurrent(token) && !this.mainData().entries.length)
-        this.loadFailed.set(true);
-      throw error;
-    } finally {
-      if (this.listLoads.isCurrent(token)) this.rssIsLoading.set(false);
-    }
+  getAll(): Promise<void> {
+    return this.list.getAll();
   }
 
-  /** A further page, from the endless scroll. */
+  /** A further page, from the endless scroll; the scroll waits until its cards are drawn. */
   async getMore(event: CompletableEvent): Promise<void> {
-    if (this.loadingMore) return complete(event);
-    this.loadingMore = true;
-    this.logEvent('trigger_rss_infinite_scroll');
-    this.rssIsLoading.set(true);
-    const version = this.mainDataVersion;
     try {
-      if (this.timeType() === 'today') {
-        const added = await this.getTodayEvents(true);
-        if (added === 0) this.lazyLoadingState.set(false);
-        this.rssIsLoading.set(false);
-        return;
-      }
-      const filterText = await this.filters.getFiltersStringForRequest();
-      const held = this.mainData().entries;
-      const { skip: offset, limit } = feedPage('more', held.length, this.limitOverride);
-      let answer: FeedPageResult;
-      try {
-        answer = await this.rss.get(this.subType(), this.searchInput(), filterText, offset, limit);
-      } catch (error) {
-        console.error('Could not load more entries', error);
-        if (version === this.mainDataVersion) this.rssIsLoading.set(false);
-        void this.showToast('pages.builder.ConError');
-        return;
-      }
-      // The list was replaced meanwhile (a refresh, a search, a filter): this page belongs to the old one.
-      if (version !== this.mainDataVersion) return;
-      this.rssIsLoading.set(false);
-      const entries = feedOf(answer.data).entries;
-      if (!entries.length) {
-        this.lazyLoadingState.set(false);
-        return;
-      }
-      this.setMainData({ ...this.mainData(), entries: appendById(held, entries) });
-      this.getWithinDates();
+      const outcome = await this.list.getMore(() => this.drawing.catchUp());
+      if (outcome === 'failed') void this.showToast('pages.builder.ConError');
     } finally {
-      // The next page is asked once this one is drawn, and the scroll waits for it.
-      await this.drawing.catchUp();
-      this.loadingMore = false;
       complete(event);
     }
   }
 
   /** Today's events, appended; with `more` the next page. Resolves with the number of new entries. */
-  async getTodayEvents(more = false): Promise<number> {
-    const token = more ? this.todayLoads.current : this.todayLoads.begin();
-    if (more) this.todayPage = nextTodayPage(this.todayPage);
-    const filterText = await this.filters.getFiltersStringForRequest();
-    const { skip: offset, limit } = this.todayPage;
-    let entries: FeedEntry[];
-    try {
-      entries = await this.rss.getTodayEvents(filterText, {
-        skip: offset,
-        limit: this.limitOverride ?? limit,
-        search: this.searchInput(),
-      });
-    } catch (error) {
-      console.error("Could not load today's events", error);
-      return 0;
-    }
-    if (!this.todayLoads.isCurrent(token)) return 0;
-    const before = this.todayEntries().length;
-    this.todayEntries.set(appendById(this.todayEntries(), Array.isArray(entries) ? entries : []));
-    if (this.timeType() === 'today') this.filteredRss.set(this.todayEntries());
-    return this.todayEntries().length - before;
+  getTodayEvents(more = false): Promise<number> {
+    return this.list.getTodayEvents(more);
   }
 
   /** A segment value: its bounds, then the entries already loaded that fall within them. */
   checkDate(value: TimeType): void {
-    this.timeType.set(value);
-    const bounds = segmentBounds(value, this.clock.now(), this.clock.timeZone());
-    this.fromDate = bounds.fromDate;
-    this.toDate = bounds.toDate;
-    this.getWithinDates();
+    this.list.checkDate(value);
   }
 
   protected changeTimeFilter(event: Event): void {
@@ -380,43 +242,19 @@ export class RssPage implements OnInit {
 
   /** The agenda's entries: today's list, or the loaded entries within the segment, by date. */
   getWithinDates(): void {
-    // News shows its entries as they come; reading every date again at each page grew with the list.
-    if (this.isNewsLayout()) return;
-    const entries = this.mainData().entries;
-    if (!Array.isArray(entries)) return;
-    if (this.timeType() === 'today') {
-      this.filteredRss.set(this.todayEntries());
-      return;
-    }
-    const bounds = { fromDate: this.fromDate, toDate: this.toDate };
-    const zone = this.clock.timeZone();
-    this.filteredRss.set(
-      sortByDates(
-        entries.filter((entry) => passesDateTest(entry, bounds, zone)),
-        this.mainData().sortBy,
-      ),
-    );
+    this.list.getWithinDates();
   }
 
   /** Each text of the search field: the list empties at once, the search runs after a pause. */
   searchEntries(text: string | null | undefined): void {
-    const value = text ?? '';
-    // The field repeats the text it is given back, and gives its first empty value: neither is a search.
-    if (value === this.searchInput()) return;
-    this.searchInput.set(value);
-    this.rssIsLoading.set(true);
-    this.loadFailed.set(false);
-    this.listLoads.begin();
-    this.filteredRss.set([]);
-    this.setMainData({ ...this.mainData(), entries: [] });
-    this.searchRuns.next(value);
+    this.list.searchEntries(text);
   }
 
   protected async doRefresh(event: CompletableEvent): Promise<void> {
     this.logEvent('trigger_rss_refresh');
     await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
     try {
-      await this.reload();
+      await this.list.reload();
     } catch {
       void this.showToast('pages.builder.ConError');
     } finally {
@@ -425,15 +263,14 @@ export class RssPage implements OnInit {
   }
 
   /** The retry of the error state. */
-  protected async retryLoad(): Promise<void> {
-    this.rssIsLoading.set(true);
-    await this.reload().catch(() => undefined);
+  protected retryLoad(): Promise<void> {
+    return this.list.retryLoad();
   }
 
   /** Opens the entry at a position of the list shown: a link in the browser, else its page. */
   async openPage(position: number): Promise<void> {
-    const list = this.shownEntries();
-    const entry = list[position];
+    const shown = this.shownEntries();
+    const entry = shown[position];
     if (!entry) return;
     if (entry.popupType === 1 || entry.popupType === 2) {
       await this.webview.open(entry.url ?? '', 'yes');
@@ -447,7 +284,7 @@ export class RssPage implements OnInit {
         {
           state: {
             infos: { name: entry.title ?? '' },
-            content: list,
+            content: shown,
             filters: filterText,
             search: this.searchInput(),
             allSources: this.mainData().sources ?? [],
@@ -496,71 +333,7 @@ export class RssPage implements OnInit {
 
   protected onFilterClose(force = false): void {
     this.tabBar.tabBarDisabled.set(false);
-    if (!this.filters.onFilterClose(force)) return;
-    this.filteredRss.set([]);
-    if (this.isTodayMode()) {
-      this.todayPage = FIRST_TODAY_PAGE;
-      this.todayEntries.set([]);
-      void this.getTodayEvents();
-    }
-    this.rssIsLoading.set(true);
-    this.getAll().catch(() => undefined);
-  }
-
-  private async reload(): Promise<void> {
-    if (!this.filterType() && !(await this.setFilterType())) throw new Error('No feed category');
-    this.loadFailed.set(false);
-    await this.getAll();
-  }
-
-  /** One delivery of a first page: its filters first (the back end's answer only), then the list. */
-  private async takeFirstPage(delivery: FeedPageResult, token: number): Promise<void> {
-    if (!this.listLoads.isCurrent(token)) return;
-    const feed = feedOf(delivery.data);
-    if (delivery.from === 'api' && collectsFilters(this.filterOptions)) {
-      await this.filters.getFilters(feed.sources, this.filterOptions, this.filterType());
-      if (!this.listLoads.isCurrent(token)) return;
-    }
-    this.loadFailed.set(false);
-    this.setMainData({
-      ...feed,
-      entries: uniqueById(feed.entries).map((entry) => ({ ...entry, fromCache: true })),
-    });
-    this.checkDate(this.timeType() ?? 'all');
-  }
-
-  private async runSearch(text: string): Promise<void> {
-    const token = this.listLoads.begin();
-    this.lazyLoadingState.set(true);
-    if (this.isTodayMode()) {
-      this.todayPage = { ...this.todayPage, skip: 0 };
-      this.todayEntries.set([]);
-      void this.getTodayEvents();
-    }
-    if (!text) {
-      await this.getAll().catch(() => undefined);
-      return;
-    }
-    const filterText = await this.filters.getFiltersStringForRequest();
-    if (!this.listLoads.isCurrent(token)) return;
-    const { limit } = feedPage('search', 0, this.limitOverride);
-    let answer: FeedPageResult;
-    try {
-      answer = await this.rss.get(this.subType(), text, filterText, 0, limit);
-    } catch (error) {
-      console.error('Could not search the feed', error);
-      if (this.listLoads.isCurrent(token)) {
-        this.rssIsLoading.set(false);
-        this.loadFailed.set(true);
-      }
-      return;
-    }
-    if (!this.listLoads.isCurrent(token)) return;
-    this.rssIsLoading.set(false);
-    const entries = uniqueById(feedOf(answer.data).entries);
-    this.setMainData({ ...this.mainData(), entries });
-    this.getWithinDates();
-    this.logEvent('search_news', { success: entries.length > 0 });
+    if (this.filters.onFilterClose(force)) this.list.reloadFiltered();
   }
 
   private nextFrame(): Promise<void> {
@@ -569,11 +342,6 @@ export class RssPage implements OnInit {
       if (view?.requestAnimationFrame) view.requestAnimationFrame(() => resolve());
       else setTimeout(resolve, 16);
     });
-  }
-
-  private setMainData(feed: ShownFeed): void {
-    this.mainDataVersion++;
-    this.mainData.set(feed);
   }
 
   private readQuery(params: ParamMap): void {
@@ -598,14 +366,6 @@ export class RssPage implements OnInit {
   private logEvent(name: string, params: Record<string, string | number | boolean> = {}): void {
     this.firebase.analytics.logEvent({ name, params }).catch(() => undefined);
   }
-}
-
-/** The feed record of an answer (its first element); an answer without one holds no entries. */
-export function feedOf(data: unknown): ShownFeed {
-  const first = Array.isArray(data) ? data[0] : undefined;
-  if (!first || typeof first !== 'object') return { entries: [] };
-  const feed = first as RssFeedRecord;
-  return { ...feed, entries: Array.isArray(feed.entries) ? (feed.entries as FeedEntry[]) : [] };
 }
 
 function isTimeType(value: unknown): value is TimeType {
