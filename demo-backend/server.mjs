@@ -14,6 +14,7 @@ import {
   HttpError,
   parseTarget,
   readBody,
+  restrictCors,
   sendEmpty,
   sendError,
   sendJson,
@@ -34,6 +35,19 @@ function isUntracked(requestPath) {
     requestPath.startsWith('/fixtures-img/') ||
     requestPath.startsWith('/fixtures-docs/')
   );
+}
+
+/** The control endpoints (request log, collections as served, record changes, failures, reset). */
+function isControl(requestPath) {
+  return requestPath.startsWith('/__');
+}
+
+/**
+ * The origins a page may call the control endpoints from: the app's own, under each name of the
+ * loopback. Tests and scripts call them from outside a browser, without an origin.
+ */
+function appOrigins(appPort) {
+  return new Set(['localhost', '127.0.0.1', '[::1]'].map((host) => `http://${host}:${appPort}`));
 }
 
 /** Paths under this root belong to the second generation's listener. */
@@ -70,10 +84,19 @@ export async function startDemoBackend({
   let apiUrl = null;
   let v3Url = null;
   let appUrl = null;
+  let apiContext = null;
   try {
     if (only !== 'app') {
       const state = new DemoState(await loadFixtures(undefined, { now }));
-      const context = { state, apiUrl: null, v3Url: null, latency };
+      // The app's port is known before it listens unless it is picked (0): then it is set below.
+      const context = {
+        state,
+        apiUrl: null,
+        v3Url: null,
+        latency,
+        appOrigins: appOrigins(appPort),
+      };
+      apiContext = context;
       const router = await buildRouter(context);
       // One state, log and set of failure rules for both generations, as one back end.
       const api = await listenOnLoopback(
@@ -96,6 +119,7 @@ export async function startDemoBackend({
       const app = await listenOnLoopback(createAppHandler(appDir), appPort);
       listeners.push(app);
       appUrl = `http://localhost:${app.port}/`;
+      if (apiContext) apiContext.appOrigins = appOrigins(app.port);
     }
   } catch (error) {
     await Promise.all(listeners.map((listener) => listener.close()));
@@ -137,6 +161,17 @@ function createApiHandler(router, context, { quiet, serves }) {
       );
     try {
       target = parseTarget(req.url ?? '/');
+      if (isControl(target.path)) {
+        // A page of another site must neither read nor drive them (a reset or a record change
+        // needs no preflight when sent as plain text).
+        const origin = req.headers.origin;
+        const allowed = origin !== undefined && context.appOrigins.has(origin);
+        restrictCors(res, allowed ? origin : [...context.appOrigins][0]);
+        if (origin !== undefined && !allowed) {
+          sendError(res, 403, "The control endpoints answer the app's own origin only");
+          return;
+        }
+      }
       if (req.method === 'OPTIONS') {
         sendEmpty(res, 204, { 'Access-Control-Max-Age': '600' });
         return;

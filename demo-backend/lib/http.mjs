@@ -8,6 +8,23 @@ export const CORS_HEADERS = Object.freeze({
   'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-API-Version, version',
 });
 
+// Answers whose readers are limited to one origin (the control endpoints): the origin they name.
+const restrictedOrigins = new WeakMap();
+
+/** From now on, the answer on `res` lets only `origin` read it, whatever the shared headers say. */
+export function restrictCors(res, origin) {
+  restrictedOrigins.set(res, origin);
+}
+
+function corsHeadersOf(res) {
+  if (!restrictedOrigins.has(res)) return CORS_HEADERS;
+  return {
+    ...CORS_HEADERS,
+    'Access-Control-Allow-Origin': restrictedOrigins.get(res),
+    Vary: 'Origin',
+  };
+}
+
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 /** Thrown by handlers to answer a LoopBack-style error. */
@@ -33,11 +50,12 @@ export function sendJson(res, status, value, headers = {}) {
   const encoding =
     text.length >= COMPRESS_FROM_BYTES ? chooseEncoding(res.req?.headers['accept-encoding']) : null;
   const body = encoding ? compressed(text, encoding) : text;
+  const cors = corsHeadersOf(res);
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...cors,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
-    Vary: 'Accept-Encoding',
+    Vary: cors.Vary ? `${cors.Vary}, Accept-Encoding` : 'Accept-Encoding',
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...headers,
   });
@@ -49,7 +67,7 @@ export function sendError(res, status, message) {
 }
 
 export function sendEmpty(res, status = 204, headers = {}) {
-  res.writeHead(status, { ...CORS_HEADERS, ...headers });
+  res.writeHead(status, { ...corsHeadersOf(res), ...headers });
   res.end();
 }
 

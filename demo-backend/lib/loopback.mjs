@@ -118,11 +118,11 @@ const OPERATORS = {
   in: (value, list) => toList(list).some((expected) => looselyEqual(value, expected)),
   nin: (value, list) => !toList(list).some((expected) => looselyEqual(value, expected)),
   exists: (value, wanted) => (value !== undefined && value !== null) === Boolean(wanted),
-  regexp: (value, pattern) => testText(value, toRegExp(pattern)),
-  like: (value, pattern) => testText(value, likeToRegExp(pattern, '')),
-  nlike: (value, pattern) => !testText(value, likeToRegExp(pattern, '')),
-  ilike: (value, pattern) => testText(value, likeToRegExp(pattern, 'i')),
-  nilike: (value, pattern) => !testText(value, likeToRegExp(pattern, 'i')),
+  regexp: (value, pattern) => testText(value, regexpMatcher(pattern)),
+  like: (value, pattern) => testText(value, likeMatcher(pattern, '')),
+  nlike: (value, pattern) => !testText(value, likeMatcher(pattern, '')),
+  ilike: (value, pattern) => testText(value, likeMatcher(pattern, 'i')),
+  nilike: (value, pattern) => !testText(value, likeMatcher(pattern, 'i')),
 };
 
 function matchesCondition(value, condition) {
@@ -167,32 +167,76 @@ function toList(value) {
   return Array.isArray(value) ? value : [value];
 }
 
-function testText(value, regexp) {
-  if (Array.isArray(value)) return value.some((item) => testText(item, regexp));
-  return value !== undefined && value !== null && regexp.test(String(value));
+function testText(value, matcher) {
+  if (Array.isArray(value)) return value.some((item) => testText(item, matcher));
+  return value !== undefined && value !== null && matcher.test(String(value));
 }
 
-/** A LoopBack regexp value: "/pattern/flags", or "pattern/flags" as the app writes it, or a bare pattern. */
-export function toRegExp(pattern) {
+/**
+ * A LoopBack regexp value ("/pattern/flags", or "pattern/flags" as the app writes it, or a bare
+ * pattern) read as literal text: only a leading "^", a trailing "$" and the "i" flag keep their
+ * meaning, and a backslash takes the next character as it is. A client's pattern is never compiled,
+ * so none can make the server backtrack for ever.
+ */
+export function regexpMatcher(pattern) {
   const text = String(pattern ?? '');
   if (text.length > MAX_PATTERN_LENGTH) throw new HttpError(400, 'The regexp is too long');
   const parts = /^\/?([\s\S]*?)(?:(?<!\\)\/([gimsuy]*))?$/.exec(text);
-  const flags = (parts[2] ?? '').replace(/[gy]/g, '');
-  try {
-    return new RegExp(parts[1], flags);
-  } catch {
-    throw new HttpError(400, `Invalid regexp "${text}"`);
-  }
+  let body = parts[1];
+  const foldCase = (parts[2] ?? '').includes('i');
+  const anchoredStart = body.startsWith('^');
+  if (anchoredStart) body = body.slice(1);
+  const anchoredEnd = /(?:^|[^\\])(?:\\\\)*\$$/.test(body);
+  if (anchoredEnd) body = body.slice(0, -1);
+  const fold = (value) => (foldCase ? value.toLowerCase() : value);
+  const literal = fold(body.replace(/\\([\s\S])/g, '$1'));
+  return {
+    test(value) {
+      const folded = fold(value);
+      if (anchoredStart && anchoredEnd) return folded === literal;
+      if (anchoredStart) return folded.startsWith(literal);
+      if (anchoredEnd) return folded.endsWith(literal);
+      return folded.includes(literal);
+    },
+  };
 }
 
-function likeToRegExp(pattern, flags) {
+/**
+ * A LoopBack like pattern: "%" any run of characters, "_" any one, everything else literal. Matched
+ * by walking the text, never as a regular expression, so its time stays bounded by the two lengths.
+ */
+function likeMatcher(pattern, flags) {
   const text = String(pattern ?? '');
   if (text.length > MAX_PATTERN_LENGTH) throw new HttpError(400, 'The pattern is too long');
-  const source = text
-    .replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
-    .replace(/%/g, '.*')
-    .replace(/_/g, '.');
-  return new RegExp(`^${source}$`, flags);
+  const foldCase = flags.includes('i');
+  const wanted = foldCase ? text.toLowerCase() : text;
+  return { test: (value) => likeMatches(foldCase ? value.toLowerCase() : value, wanted) };
+}
+
+function likeMatches(value, pattern) {
+  let v = 0;
+  let p = 0;
+  // Where the last "%" was, and the text position it has swallowed up to.
+  let star = -1;
+  let resume = 0;
+  while (v < value.length) {
+    if (p < pattern.length && (pattern[p] === '_' || pattern[p] === value[v])) {
+      v += 1;
+      p += 1;
+    } else if (p < pattern.length && pattern[p] === '%') {
+      star = p;
+      resume = v;
+      p += 1;
+    } else if (star !== -1) {
+      p = star + 1;
+      resume += 1;
+      v = resume;
+    } else {
+      return false;
+    }
+  }
+  while (p < pattern.length && pattern[p] === '%') p += 1;
+  return p === pattern.length;
 }
 
 function sortByOrder(list, order) {

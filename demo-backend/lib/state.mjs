@@ -8,6 +8,10 @@ const RECORDED_HEADERS = ['x-api-version', 'authorization', 'version', 'content-
 // Body fields whose values the request log never keeps: the log is readable by any test.
 const SECRET_FIELDS = ['password', 'newPassword', 'oldPassword'];
 const REDACTED = '(not recorded)';
+// The log is for tests: a bound keeps a long demo run or a flood of requests from filling memory.
+export const MAX_LOGGED_REQUESTS = 1000;
+export const MAX_LOGGED_BODY_CHARS = 64 * 1024;
+export const MAX_LOGGED_HEADER_CHARS = 4 * 1024;
 
 export class DemoState {
   #fixtures;
@@ -195,8 +199,12 @@ export class DemoState {
   record(req, target, bodyText) {
     const headers = {};
     for (const name of RECORDED_HEADERS) {
-      if (req.headers[name] !== undefined) headers[name] = req.headers[name];
+      if (req.headers[name] !== undefined)
+        headers[name] = String(req.headers[name]).slice(0, MAX_LOGGED_HEADER_CHARS);
     }
+    const body = withoutSecrets(bodyText);
+    if (this.requests.length >= MAX_LOGGED_REQUESTS)
+      this.requests.splice(0, this.requests.length - MAX_LOGGED_REQUESTS + 1);
     this.requests.push({
       at: new Date().toISOString(),
       method: req.method,
@@ -205,7 +213,8 @@ export class DemoState {
       query: target.query,
       rawQuery: target.rawQuery,
       headers,
-      body: withoutSecrets(bodyText),
+      body: body.slice(0, MAX_LOGGED_BODY_CHARS),
+      ...(body.length > MAX_LOGGED_BODY_CHARS ? { bodyTruncated: true } : {}),
     });
   }
 

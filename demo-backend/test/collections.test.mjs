@@ -193,3 +193,36 @@ function sundayBefore(day) {
     Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate() - weekday),
   ).toISOString();
 }
+
+describe('text patterns of a filter', () => {
+  async function codes(where) {
+    const filter = encodeURIComponent(JSON.stringify({ where }));
+    const res = await api.call('GET', `pdf/all?client=${VALLOMBRE}&filter=${filter}`);
+    assert.equal(res.status, 200);
+    return (await res.json()).all.map((record) => record.id);
+  }
+
+  it('reads a regexp as literal text with its anchors and case flag', async () => {
+    const all = await codes({});
+    const [first] = fixture('pdf').filter((record) => all.includes(record.id));
+    const title = first.title;
+    assert.deepEqual(await codes({ title: { regexp: `^${title.toUpperCase()}$/i` } }), [first.id]);
+    assert.deepEqual(await codes({ title: { regexp: `^${title.slice(0, 3)}.*$` } }), []);
+    assert.ok((await codes({ title: { regexp: title.slice(1, 6) } })).includes(first.id));
+  });
+
+  it('answers at once to patterns that would backtrack without end', async () => {
+    const started = Date.now();
+    // Compiled, this one takes hours on a title of the fixtures.
+    assert.deepEqual(await codes({ title: { regexp: '^([a-z ]|[a-z0-9 ])*!$/i' } }), []);
+    assert.deepEqual(await codes({ title: { like: `${'%a'.repeat(40)}%!` } }), []);
+    assert.ok(Date.now() - started < 2000, `answered in ${Date.now() - started} ms`);
+  });
+
+  it('still matches like patterns', async () => {
+    const [first] = fixture('pdf');
+    const like = `${first.title.slice(0, 2)}%${first.title.slice(-2)}`;
+    assert.ok((await codes({ title: { like } })).includes(first.id));
+    assert.ok((await codes({ title: { ilike: like.toUpperCase() } })).includes(first.id));
+  });
+});

@@ -193,3 +193,55 @@ describe('latency', () => {
     }
   });
 });
+
+describe('control endpoints from a page', () => {
+  const APP_ORIGIN = 'http://localhost:8100';
+
+  it("let the app's own origin read them, and only it", async () => {
+    for (const origin of [APP_ORIGIN, 'http://127.0.0.1:8100', undefined]) {
+      const res = await call('GET', '__requests', undefined, origin ? { Origin: origin } : {});
+      assert.equal(res.status, 200, `from ${origin ?? 'a script'}`);
+      assert.equal(res.headers.get('access-control-allow-origin'), origin ?? APP_ORIGIN);
+    }
+    const preflight = await call('OPTIONS', '__control/reset', undefined, {
+      Origin: APP_ORIGIN,
+      'Access-Control-Request-Method': 'POST',
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    // The town's own endpoints still answer any origin.
+    const town = await call('GET', FULL, undefined, { Origin: 'https://elsewhere.example' });
+    assert.equal(town.headers.get('access-control-allow-origin'), '*');
+  });
+
+  it('refuse another site, which changes nothing', async () => {
+    const foreign = { Origin: 'https://elsewhere.example' };
+    const change = await call('POST', '__control/client', '{"name":"Pirate"}', foreign);
+    assert.equal(change.status, 403);
+    assert.equal(change.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    assert.equal((await call('GET', '__requests', undefined, foreign)).status, 403);
+    assert.equal((await json('GET', FULL)).body.name, 'Vallombre');
+  });
+});
+
+describe('request log bounds', () => {
+  it('keeps the newest requests only, and the start of a long body', async () => {
+    const total = 1005;
+    for (let from = 0; from < total; from += 100) {
+      await Promise.all(
+        Array.from({ length: Math.min(100, total - from) }, (_, index) =>
+          call('GET', `pdf/all?n=${from + index}`),
+        ),
+      );
+    }
+    let { body: log } = await json('GET', '__requests');
+    assert.equal(log.length, 1000);
+    assert.ok(!log.some((entry) => Number(entry.query.n) < 5), 'the oldest went first');
+
+    await call('DELETE', '__requests');
+    await call('POST', 'signalements?client=abc', `{"title":"${'x'.repeat(100_000)}"}`);
+    ({ body: log } = await json('GET', '__requests'));
+    assert.equal(log[0].body.length, 64 * 1024);
+    assert.equal(log[0].bodyTruncated, true);
+  });
+});

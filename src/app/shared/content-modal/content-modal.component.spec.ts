@@ -50,6 +50,17 @@ describe('ContentModalComponent', () => {
     expect(body?.textContent).toContain('Texte');
   });
 
+  it('keeps the paragraphs that follow odd markup', () => {
+    const { body } = open({
+      content:
+        '<p>dpo@vallombre.fr</p>' +
+        '<math><mtext><table><mglyph><style><!--</style></mglyph></table></mtext></math>' +
+        '<p>Vos droits</p>',
+    });
+    expect(body?.querySelector('a')?.getAttribute('href')).toBe('mailto:dpo@vallombre.fr');
+    expect(body?.textContent).toContain('Vos droits');
+  });
+
   it('leaves the body empty without content', () => {
     const { body, fixture } = open({ title: 'Informations' });
     expect(body).toBeNull();

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  Input,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,8 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
+import { LinkedHtmlService } from '../linked-html/linked-html.service';
 import { SanitizerService } from '../sanitizer/sanitizer.service';
-import { linkifyHtml } from './web-address-links';
 import { injectModalController } from '../../core/overlays/lazy-overlay-controllers';
 
 /**
@@ -35,7 +27,7 @@ import { injectModalController } from '../../core/overlays/lazy-overlay-controll
 export class ContentModalComponent {
   private readonly modals = injectModalController();
   private readonly sanitizer = inject(SanitizerService);
-  private readonly document = inject(DOCUMENT);
+  private readonly linkedHtml = inject(LinkedHtmlService);
 
   private readonly titleText = signal('');
   private readonly html = signal('');
@@ -63,7 +55,9 @@ export class ContentModalComponent {
   readonly isReady = computed(() => this.html() !== '');
   /** The content with its addresses linked, sanitised to the allow-list and marked for display. */
   readonly trustedContent = computed<SafeHtml | null>(() =>
-    this.isReady() ? this.sanitizer.trust(linkifyHtml(this.html(), this.document)) : null,
+    this.isReady()
+      ? this.sanitizer.trust(this.linkedHtml.linked(this.html(), { emailAddresses: true }))
+      : null,
   );
 
   /** The same French word in every language; iOS writes it in small letters. */

@@ -1,3 +1,4 @@
+import { textOrNothing } from '../../utils/text-field';
 import { ReportCategoryRecord } from './report-records';
 
 /**
@@ -23,8 +24,9 @@ export function relateCategories(flat: ReportCategoryRecord[]): ReportCategoryRe
  */
 export function generateColorCategories(category: ReportCategoryRecord): void {
   const children = category.children;
-  if (!category.background_color || !children?.length) return;
-  const [red, green, blue] = category.background_color.match(/\d+/g) ?? [];
+  const colour = textOrNothing(category.background_color);
+  if (!colour || !children?.length) return;
+  const [red, green, blue] = colour.match(/\d+/g) ?? [];
   // Not an rgb colour: the children keep their own.
   if (blue === undefined) return;
   children.forEach((child, index) => {

@@ -1,3 +1,5 @@
+import { textOrNothing } from '../../utils/text-field';
+
 /** One dotted version text as whole numbers; a part that is not a number counts as 0. */
 function versionParts(version: string): number[] {
   return version
@@ -24,7 +26,8 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /** True when the installed build is older than the required one; nothing required means never. */
-export function isOutdated(installed: string, required: string | null | undefined): boolean {
+export function isOutdated(installed: string, value: unknown): boolean {
+  const required = textOrNothing(value);
   if (!required?.trim()) return false;
   return compareVersions(installed, required) < 0;
 }

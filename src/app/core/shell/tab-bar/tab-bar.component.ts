@@ -19,6 +19,7 @@ import { TabBarItemRecord } from '../../client/town-record';
 import { MenuService } from '../../menu/menu.service';
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../startup/first-content';
 import { injectPageTranslator } from '../../translation/page-translator';
+import { textOrNothing } from '../../utils/text-field';
 import { opensOutsideApp } from './page-is-external';
 import {
   DEFAULT_TAB_BAR_CONFIG,
@@ -101,7 +102,7 @@ export class TabBarComponent {
   }
 
   protected customItemClick(item: TabBarItemRecord): void {
-    const menuId = item.menuId ?? '';
+    const menuId = textOrNothing(item.menuId) ?? '';
     if (menuId === 'menu') return this.menuButtonClick();
     if (menuId === 'search') return this.searchButtonClick();
     if (menuId === 'matching-profile-page') {

@@ -1,9 +1,11 @@
+import { textOrNothing } from '../../utils/text-field';
+
 /** A glyph named by the town: a UI-kit icon, or a class of the app's icon font. */
 export type TabIcon = { kind: 'ion'; name: string } | { kind: 'font'; className: string };
 
 /** "ion…" names a UI-kit icon (written without its "ion-" prefix); anything else is an icon-font class. */
-export function tabIconOf(icon: string | undefined): TabIcon | null {
-  const name = icon?.trim();
+export function tabIconOf(icon: unknown): TabIcon | null {
+  const name = textOrNothing(icon)?.trim();
   if (!name) return null;
   if (name.startsWith('ion')) return { kind: 'ion', name: name.replace(/^ion-/, '') };
   return { kind: 'font', className: name };

@@ -1,4 +1,5 @@
 import { TabBarItemRecord } from '../../client/town-record';
+import { textOrNothing } from '../../utils/text-field';
 import { TabIcon, tabIconOf } from './tab-icon';
 
 /** One place of the bar, left to right. */
@@ -30,8 +31,8 @@ function itemPlace(item: TabBarItemRecord | undefined): TabPlace {
   return {
     kind: 'item',
     item,
-    menuId: item.menuId ?? '',
-    label: item.name?.trim() ?? '',
+    menuId: textOrNothing(item.menuId) ?? '',
+    label: textOrNothing(item.name)?.trim() ?? '',
     icon: tabIconOf(item.icon),
   };
 }

@@ -176,7 +176,7 @@ describe('EventContentPage', () => {
     await settle();
     expect(shown()).toBe(ID);
     expect(page['trustedContent']()).toBe(
-      'Voir <a href="https://www.vallombre.fr">www.vallombre.fr</a>',
+      'Voir <a href="https://www.vallombre.fr" rel="noopener">www.vallombre.fr</a>',
     );
     expect(overlays[0].dismiss).toHaveBeenCalled();
     // An outside entry without the list's sources keeps its times hidden.

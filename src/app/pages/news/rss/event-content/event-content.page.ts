@@ -37,6 +37,7 @@ import { AddressRouteInfoComponent } from '../../../../shared/address-route-info
 import { DateEventComponent } from '../../../../shared/date-event/date-event.component';
 import { EventStatusComponent } from '../../../../shared/event-status/event-status.component';
 import { InfoWithIconComponent } from '../../../../shared/info-with-icon/info-with-icon.component';
+import { LinkedHtmlService } from '../../../../shared/linked-html/linked-html.service';
 import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
 import { SafeHtmlPipe } from '../../../../shared/sanitizer/safe-html.pipe';
 import { EntryFooterComponent } from '../entry-footer/entry-footer.component';
@@ -48,7 +49,6 @@ import { injectEntryPage } from '../feed/entry-page';
 import { positionInList } from '../feed/entry-route';
 import { FeedEntry } from '../feed/feed-entry';
 import { appendById } from '../feed/feed-paging';
-import { linkifyHtml } from '../feed/link-detection';
 import { plainText } from '../feed/plain-text';
 import { accessibilityText } from './accessibility-text';
 import { calendarEventOf } from './event-calendar';
@@ -112,6 +112,7 @@ export class EventContentPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly clock = inject(PhoneClock);
   private readonly document = inject(DOCUMENT);
+  private readonly linkedHtml = inject(LinkedHtmlService);
   protected readonly translate = inject(TranslationService);
   protected readonly ts = injectPageTranslator();
 
@@ -249,7 +250,8 @@ export class EventContentPage implements OnInit, OnDestroy {
     if (listed) this.event.set(listed);
     const entry = this.event() ?? {};
     this.trustedContent.set(
-      this.webview.addEmbeddedPdfs(linkifyHtml(entry.content ?? '', this.document)),
+      // PDF frames first: the sanitiser keeps frames on the viewer page only.
+      this.linkedHtml.linked(this.webview.addEmbeddedPdfs(entry.content ?? '')),
     );
     this.title.set(typeof entry.title === 'string' ? entry.title : '');
     void this.platform.ready().then(() => this.webview.addLinks());

@@ -17,12 +17,14 @@ import {
   FakeShareAdapter,
   provideFakeAdapters,
 } from '../../../../core/adapters/testing';
+import { withEmbeddedPdfs } from '../../../../core/browser/embedded-pdfs';
 import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
 import { ClientService } from '../../../../core/client/client.service';
 import { RssService } from '../../../../core/data/rss/rss.service';
 import { FirebaseService } from '../../../../core/firebase/firebase.service';
 import { RestService } from '../../../../core/rest/rest.service';
 import { RoutingService } from '../../../../core/routing/routing.service';
+import { settings } from '../../../../core/settings/settings';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../../core/store/key-value-store';
 import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
@@ -103,7 +105,7 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
       {
         provide: OpenWebviewService,
         useValue: {
-          addEmbeddedPdfs: (html: string) => html,
+          addEmbeddedPdfs: (html: string) => withEmbeddedPdfs(html, settings.pdfViewerPageUrl),
           addLinks: vi.fn(),
           open: vi.fn(async () => undefined),
         },
@@ -183,9 +185,32 @@ describe('NewsContentPage', () => {
     await settle();
     expect(shown()).toBe(ID);
     expect(article['plainTitle']()).toBe('Piscine & spa');
-    expect(article['trustedContent']()).toBe('Voir <a href="https://a.fr">https://a.fr</a>');
+    expect(article['trustedContent']()).toBe(
+      'Voir <a href="https://a.fr" rel="noopener">https://a.fr</a>',
+    );
     expect(overlays[0].dismiss).toHaveBeenCalled();
     expect([article['previousDisabled'](), article['nextDisabled']()]).toEqual([true, true]);
+  });
+
+  it('keeps every paragraph after odd markup, and its PDF frames on the viewer', async () => {
+    const { article, http } = open();
+    await settle();
+    const content =
+      '<p>Voir https://a.fr</p>' +
+      '<math><mtext><table><mglyph><style><!--</style></mglyph></table></mtext></math>' +
+      '<iframe src="https://ville.fr/budget.pdf"></iframe><p>Horaires</p><p>Tarifs</p>';
+    http.expectOne(() => true).flush({ id: ID, title: 'Piscine', content });
+    await settle();
+    const body = document.createElement('div');
+    body.innerHTML = article['trustedContent']();
+    expect([...body.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Voir https://a.fr',
+      'Horaires',
+      'Tarifs',
+    ]);
+    expect(body.querySelector('iframe')?.getAttribute('src')).toBe(
+      `${settings.pdfViewerPageUrl}?file=${encodeURIComponent('https://ville.fr/budget.pdf')}`,
+    );
   });
 
   it('shows its error at once when the fetch fails, and leaves with OK', async () => {

@@ -31,6 +31,7 @@ import { APP_SETTINGS } from '../../../../core/settings/app-settings.token';
 import { OrvButtonComponent } from '../../../../core/shell/button/orv-button.component';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
+import { LinkedHtmlService } from '../../../../shared/linked-html/linked-html.service';
 import { MomentPipe } from '../../../../shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
 import { SafeHtmlPipe } from '../../../../shared/sanitizer/safe-html.pipe';
@@ -38,7 +39,6 @@ import { entryPicture, ownPicture } from '../feed/entry-picture';
 import { EntryFooterComponent } from '../entry-footer/entry-footer.component';
 import { injectEntryPage } from '../feed/entry-page';
 import { positionInList } from '../feed/entry-route';
-import { linkifyHtml } from '../feed/link-detection';
 import { appendById } from '../feed/feed-paging';
 import { plainText } from '../feed/plain-text';
 import { attachmentKind, firstAttachment, getSite, isShared, photosOf } from './facebook-post';
@@ -90,6 +90,7 @@ export class NewsContentPage implements OnInit, OnDestroy {
   private readonly shareSheet = inject(ShareAdapter);
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
+  private readonly linkedHtml = inject(LinkedHtmlService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly social = newsSettings(this.settings);
   protected readonly translate = inject(TranslationService);
@@ -168,7 +169,8 @@ export class NewsContentPage implements OnInit, OnDestroy {
     if (listed) this.news.set(listed);
     const entry = this.news();
     this.trustedContent.set(
-      this.webview.addEmbeddedPdfs(linkifyHtml(entry.content ?? '', this.document)),
+      // PDF frames first: the sanitiser keeps frames on the viewer page only.
+      this.linkedHtml.linked(this.webview.addEmbeddedPdfs(entry.content ?? '')),
     );
     this.title.set(typeof entry.title === 'string' ? entry.title : '');
     void this.platform.ready().then(() => this.webview.addLinks());
