@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
+import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { DEMO_TOWNS } from './demo-towns';
 import { LandingStatusBar } from './landing-status-bar';
@@ -17,16 +11,7 @@ import { LandingStatusBar } from './landing-status-bar';
 /** The town list of the landing page, in a modal. */
 @Component({
   selector: 'app-city-content',
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonSpinner,
-  ],
+  imports: [TranslatePipe, ModalFrameComponent],
   templateUrl: './city-content.component.html',
   styleUrl: './landing-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

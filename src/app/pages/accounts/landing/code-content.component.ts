@@ -7,19 +7,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { KeyboardAdapter } from '../../../core/adapters/keyboard/keyboard.adapter';
 import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
+import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { IlluLandingComponent } from './illu-landing.component';
 import { LandingStatusBar } from './landing-status-bar';
@@ -29,19 +23,7 @@ const FOCUS_DELAY_MS = 100;
 /** The client-code entry of the landing page, in a modal. */
 @Component({
   selector: 'app-code-content',
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonInput,
-    IonFooter,
-    IonSpinner,
-    IlluLandingComponent,
-  ],
+  imports: [TranslatePipe, ModalFrameComponent, IonInput, IonFooter, IlluLandingComponent],
   templateUrl: './code-content.component.html',
   styleUrl: './landing-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
