@@ -78,6 +78,22 @@ export class RegisterPage implements OnInit {
   from: string | undefined;
   readonly passwordVisibility = signal(false);
   readonly confirmPasswordVisibility = signal(false);
+  protected readonly passwordRows = [
+    {
+      control: 'password',
+      label: 'pages.register.CreatePw',
+      error: 'pages.register.PwMust',
+      testId: 'register-password',
+      shown: this.passwordVisibility,
+    },
+    {
+      control: 'confirmPassword',
+      label: 'pages.register.ConfirmPw',
+      error: 'pages.register.PwWr',
+      testId: 'register-confirm',
+      shown: this.confirmPasswordVisibility,
+    },
+  ] as const;
   protected readonly title = signal('');
   protected readonly registerText = signal('');
   /** The form as shown; replaced when the query keys change. */
