@@ -7,6 +7,7 @@ import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.com
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { DEMO_TOWNS } from './demo-towns';
 import { LandingStatusBar } from './landing-status-bar';
+import { lookUpOnce } from './modal-look-up';
 
 /** The town list of the landing page, in a modal. */
 @Component({
@@ -40,13 +41,7 @@ export class CityContentComponent {
 
   /** On success the whole app starts again on the town; a failure brings the list back behind its alert. */
   async login(clientCode: string): Promise<void> {
-    if (this.isLoading()) return;
-    this.isLoading.set(true);
-    try {
-      await this.lookUp(clientCode);
-    } catch {
-      this.isLoading.set(false);
-    }
+    await lookUpOnce(this.isLoading, this.lookUp, clientCode);
   }
 
   forceModalStatusBar(): void {

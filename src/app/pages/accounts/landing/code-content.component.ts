@@ -17,6 +17,7 @@ import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.com
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { IlluLandingComponent } from './illu-landing.component';
 import { LandingStatusBar } from './landing-status-bar';
+import { lookUpOnce } from './modal-look-up';
 
 const FOCUS_DELAY_MS = 100;
 
@@ -77,13 +78,7 @@ export class CodeContentComponent {
   /** Runs only with a code typed and no look-up running, as the launch button allows. */
   async login(): Promise<void> {
     const code = this.code();
-    if (!code || this.isLoading()) return;
-    this.isLoading.set(true);
-    try {
-      await this.lookUp(code);
-    } catch {
-      this.isLoading.set(false);
-    }
+    if (code) await lookUpOnce(this.isLoading, this.lookUp, code);
   }
 
   forceModalStatusBar(): void {
