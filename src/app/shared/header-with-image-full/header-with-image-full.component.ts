@@ -6,18 +6,16 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectPageTranslator } from '../../core/translation/page-translator';
-import { AlbumOpener } from '../header-with-image/album-opener';
+import { AlbumOpener } from '../image-header/album-opener';
+import { ImageHeaderButtonsComponent } from '../image-header/image-header-buttons.component';
 import { backgroundUrl } from './background-url';
 
 /** A list page's header: its picture with back and expand buttons, and its title on a white band. */
 @Component({
   selector: 'app-header-with-image-full',
-  imports: [IonIcon, TranslatePipe],
+  imports: [ImageHeaderButtonsComponent],
   templateUrl: './header-with-image-full.component.html',
   styleUrl: './header-with-image-full.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,7 +30,6 @@ export class HeaderWithImageFullComponent {
   /** Shows the expand button. */
   readonly enableAlbum = input(false, { transform: booleanAttribute });
 
-  protected readonly ts = injectPageTranslator();
   private readonly nav = inject(NavController);
   private readonly album = inject(AlbumOpener);
 

@@ -7,13 +7,11 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectPageTranslator } from '../../core/translation/page-translator';
 import { safePictureAddress } from '../sanitizer/picture-address';
-import { AlbumOpener } from './album-opener';
+import { AlbumOpener } from '../image-header/album-opener';
+import { ImageHeaderButtonsComponent } from '../image-header/image-header-buttons.component';
 
 /**
  * The back and expand buttons laid over a page's cover picture. The page draws the picture and
@@ -21,7 +19,7 @@ import { AlbumOpener } from './album-opener';
  */
 @Component({
   selector: 'app-header-with-image',
-  imports: [IonIcon, TranslatePipe],
+  imports: [ImageHeaderButtonsComponent],
   templateUrl: './header-with-image.component.html',
   styleUrl: './header-with-image.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,7 +37,6 @@ export class HeaderWithImageComponent {
   /** Back was tapped while `preventDefaultBack` is set: the host closes or hides itself. */
   readonly back = output<void>();
 
-  protected readonly ts = injectPageTranslator();
   private readonly nav = inject(NavController);
   private readonly album = inject(AlbumOpener);
 

@@ -31,7 +31,7 @@ import { OrvButtonComponent } from '../../../core/shell/button/orv-button.compon
 import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { PasswordToggleComponent } from '../../../shared/password-toggle/password-toggle.component';
+import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
 import {
   AccountAlertKeys,
   AccountStep,
@@ -65,7 +65,7 @@ class StepFailure {
     IonTitle,
     IonContent,
     IonInput,
-    PasswordToggleComponent,
+    PasswordFieldComponent,
     OrvButtonComponent,
   ],
   templateUrl: './account.page.html',

@@ -1,32 +1,18 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
+import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { DEMO_TOWNS } from './demo-towns';
 import { LandingStatusBar } from './landing-status-bar';
+import { lookUpOnce } from './modal-look-up';
 
 /** The town list of the landing page, in a modal. */
 @Component({
   selector: 'app-city-content',
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonSpinner,
-  ],
+  imports: [TranslatePipe, ModalFrameComponent],
   templateUrl: './city-content.component.html',
   styleUrl: './landing-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,13 +41,7 @@ export class CityContentComponent {
 
   /** On success the whole app starts again on the town; a failure brings the list back behind its alert. */
   async login(clientCode: string): Promise<void> {
-    if (this.isLoading()) return;
-    this.isLoading.set(true);
-    try {
-      await this.lookUp(clientCode);
-    } catch {
-      this.isLoading.set(false);
-    }
+    await lookUpOnce(this.isLoading, this.lookUp, clientCode);
   }
 
   forceModalStatusBar(): void {

@@ -7,41 +7,24 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { KeyboardAdapter } from '../../../core/adapters/keyboard/keyboard.adapter';
 import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
+import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { IlluLandingComponent } from './illu-landing.component';
 import { LandingStatusBar } from './landing-status-bar';
+import { lookUpOnce } from './modal-look-up';
 
 const FOCUS_DELAY_MS = 100;
 
 /** The client-code entry of the landing page, in a modal. */
 @Component({
   selector: 'app-code-content',
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonInput,
-    IonFooter,
-    IonSpinner,
-    IlluLandingComponent,
-  ],
+  imports: [TranslatePipe, ModalFrameComponent, IonInput, IonFooter, IlluLandingComponent],
   templateUrl: './code-content.component.html',
   styleUrl: './landing-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,13 +78,7 @@ export class CodeContentComponent {
   /** Runs only with a code typed and no look-up running, as the launch button allows. */
   async login(): Promise<void> {
     const code = this.code();
-    if (!code || this.isLoading()) return;
-    this.isLoading.set(true);
-    try {
-      await this.lookUp(code);
-    } catch {
-      this.isLoading.set(false);
-    }
+    if (code) await lookUpOnce(this.isLoading, this.lookUp, code);
   }
 
   forceModalStatusBar(): void {

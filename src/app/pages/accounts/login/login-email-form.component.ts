@@ -4,14 +4,14 @@ import { IonInput } from '@ionic/angular/ion-input';
 
 import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { PasswordToggleComponent } from '../../../shared/password-toggle/password-toggle.component';
+import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
 
 let nextFormId = 0;
 
 /** The e-mail and password card with its two buttons, shared by the citizen and the staff sign-in. */
 @Component({
   selector: 'app-login-email-form',
-  imports: [TranslatePipe, IonInput, OrvButtonComponent, PasswordToggleComponent],
+  imports: [TranslatePipe, IonInput, OrvButtonComponent, PasswordFieldComponent],
   templateUrl: './login-email-form.component.html',
   styleUrl: './login-email-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -29,7 +29,7 @@ import { OrvButtonComponent } from '../../../core/shell/button/orv-button.compon
 import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { PasswordToggleComponent } from '../../../shared/password-toggle/password-toggle.component';
+import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
 import { RgpdModalDirective } from '../../../shared/rgpd-modal/rgpd-modal.directive';
 import { presentAccountAlert } from '../login/account-alert';
 import { RegisterAlertTexts, invalidFormAlert, registerFailureAlert } from './register-alerts';
@@ -50,7 +50,7 @@ type PasswordField = 'password' | 'confirmPassword';
     IonTitle,
     IonContent,
     IonInput,
-    PasswordToggleComponent,
+    PasswordFieldComponent,
     IonCheckbox,
     OrvButtonComponent,
     RgpdModalDirective,
@@ -78,6 +78,22 @@ export class RegisterPage implements OnInit {
   from: string | undefined;
   readonly passwordVisibility = signal(false);
   readonly confirmPasswordVisibility = signal(false);
+  protected readonly passwordRows = [
+    {
+      control: 'password',
+      label: 'pages.register.CreatePw',
+      error: 'pages.register.PwMust',
+      testId: 'register-password',
+      shown: this.passwordVisibility,
+    },
+    {
+      control: 'confirmPassword',
+      label: 'pages.register.ConfirmPw',
+      error: 'pages.register.PwWr',
+      testId: 'register-confirm',
+      shown: this.confirmPasswordVisibility,
+    },
+  ] as const;
   protected readonly title = signal('');
   protected readonly registerText = signal('');
   /** The form as shown; replaced when the query keys change. */

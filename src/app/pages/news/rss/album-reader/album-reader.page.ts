@@ -19,7 +19,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -27,6 +26,7 @@ import { RoutingService } from '../../../../core/routing/routing.service';
 import { SWIPER_ELEMENT_LOADER } from '../../../../core/shell/onboarding/swiper-element-loader';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
+import { RoundButtonComponent } from '../../../../shared/image-header/round-button.component';
 import { safePictureAddress } from '../../../../shared/sanitizer/picture-address';
 import { ReaderGestures } from './reader-gestures';
 import { ZoomReport, locksSlides, shownIndex } from './zoom-lock';
@@ -49,7 +49,15 @@ const SLIDE_MS = 200;
 /** Pictures full screen on black: one alone, several in a carousel with dots; each can be zoomed. */
 @Component({
   selector: 'app-album-reader',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    RoundButtonComponent,
+  ],
   templateUrl: './album-reader.page.html',
   styleUrl: './album-reader.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
