@@ -138,6 +138,38 @@ describe('town record', () => {
     await fastForwardUntil(page, () => appStarted(page), 'the retry starts the town');
     assert.equal(await error.count(), 0, 'the error page is gone');
   });
+  test('a fresh record that replaces the stored copy reaches the home page', async (t) => {
+    const page = await newPhonePage(browser, t);
+    await page.goto(demo.appUrl);
+    await skipOnboarding(page);
+    await waitForStartedApp(page);
+    const logo = page.locator('app-home:not(.ion-page-hidden) .header-logo');
+    const logoSource = async () => (await logo.getAttribute('src')) ?? '';
+    assert.match(await logoSource(), /header-logo-vallombre/);
+
+    await demo.stopApi();
+    try {
+      await page.clock.install();
+      await page.reload();
+      await fastForwardUntil(page, () => appStarted(page), 'the app starts from the stored record');
+      assert.match(await logoSource(), /header-logo-vallombre/);
+    } finally {
+      await demo.startApi();
+    }
+    // The town changed its logo meanwhile: the next attempt brings it.
+    await demo.control('client', {
+      appDesign: {
+        assets: { headerLogo: 'http://localhost:3000/fixtures-img/portlenac/logo-portlenac.svg' },
+      },
+    });
+    await fastForwardUntil(
+      page,
+      async () => /logo-portlenac/.test(await logoSource()),
+      'the fresh record’s logo shows',
+    );
+    await screenshot(page, 'town-record-refreshed');
+  });
+
   describe('when the app record names another town than the build', () => {
     const OTHER_TOWN = '65c1a9e4b3d2f1a0c9b8e7d6';
     const isGuessedTown = (url) =>

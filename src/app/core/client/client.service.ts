@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, Subject, Subscription, defer, firstValueFrom, from } from 'rxjs';
 
@@ -56,7 +56,18 @@ export class ClientService {
   readonly configClient: BuildConfig = inject(BUILD_CONFIG);
   /** The shipped base URL, before any stored override. */
   readonly defaultBaseUrl = this.configClient.baseURL;
-  clientInfos: ClientRecord | null | undefined = undefined;
+  private readonly record = signal<ClientRecord | null | undefined>(undefined);
+  /**
+   * The current town record as a signal: what is computed from it follows a fresh record that replaces
+   * a stored copy.
+   */
+  readonly clientInfosSignal = this.record.asReadonly();
+  get clientInfos(): ClientRecord | null | undefined {
+    return this.record();
+  }
+  set clientInfos(record: ClientRecord | null | undefined) {
+    this.record.set(record);
+  }
   app: AppRecord | undefined;
   /** The stored language as last read by a town load; "" before the first. */
   language: string | null = '';
