@@ -40,6 +40,10 @@ describe('start-up', () => {
   test('a first start shows the slides in the town’s colours, then the default page with its tab bar', async (t) => {
     await demo.clearRequests();
     const page = await newPhonePage(browser, t);
+    const consoleErrors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     await page.goto(demo.appUrl);
 
     const slides = onboardingSlides(page);
@@ -82,6 +86,11 @@ describe('start-up', () => {
     assert.equal(await page.locator('orv-alert .card').count(), 0);
     await page.waitForTimeout(400);
     await screenshot(page, 'startup-home');
+    assert.deepEqual(
+      consoleErrors.filter((text) => text.includes('reserved property')),
+      [],
+      'the UI kit finds no clash of names on the slides',
+    );
   });
 
   test('a first start asks for the pinned entries once, and the town’s other work waits for the first slide', async (t) => {

@@ -138,4 +138,104 @@ describe('town record', () => {
     await fastForwardUntil(page, () => appStarted(page), 'the retry starts the town');
     assert.equal(await error.count(), 0, 'the error page is gone');
   });
+  test('a fresh record that replaces the stored copy reaches the home page', async (t) => {
+    const page = await newPhonePage(browser, t);
+    await page.goto(demo.appUrl);
+    await skipOnboarding(page);
+    await waitForStartedApp(page);
+    const logo = page.locator('app-home:not(.ion-page-hidden) .header-logo');
+    const logoSource = async () => (await logo.getAttribute('src')) ?? '';
+    assert.match(await logoSource(), /header-logo-vallombre/);
+
+    await demo.stopApi();
+    try {
+      await page.clock.install();
+      await page.reload();
+      await fastForwardUntil(page, () => appStarted(page), 'the app starts from the stored record');
+      assert.match(await logoSource(), /header-logo-vallombre/);
+    } finally {
+      await demo.startApi();
+    }
+    // The town changed its logo meanwhile: the next attempt brings it.
+    await demo.control('client', {
+      appDesign: {
+        assets: { headerLogo: 'http://localhost:3000/fixtures-img/portlenac/logo-portlenac.svg' },
+      },
+    });
+    await fastForwardUntil(
+      page,
+      async () => /logo-portlenac/.test(await logoSource()),
+      'the fresh record’s logo shows',
+    );
+    await screenshot(page, 'town-record-refreshed');
+  });
+
+  describe('when the app record names another town than the build', () => {
+    const OTHER_TOWN = '65c1a9e4b3d2f1a0c9b8e7d6';
+    const isGuessedTown = (url) =>
+      url.pathname.endsWith('/client/one') && url.searchParams.get('id') === TOWN_ID;
+
+    beforeEach(async () => {
+      await demo.control('app', { bundlename: 'fr.orvanta.vallombre', clientId: OTHER_TOWN });
+      // Straight to its default page: no profile question.
+      await demo.control(`client?id=${OTHER_TOWN}`, { features: { profiles: { enabled: false } } });
+    });
+
+    test('starts that town at once while the build’s own town fails and would be retried', async (t) => {
+      const page = await newPhonePage(browser, t);
+      await page.clock.install();
+      let guessed = 0;
+      await page.route(isGuessedTown, (route) => {
+        guessed++;
+        return route.fulfill({
+          status: 404,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: JSON.stringify({ error: { statusCode: 404, message: 'Unknown town' } }),
+        });
+      });
+      await page.goto(demo.appUrl);
+      // The clock is not moved on: no retry pause of the failing town is waited out.
+      await waitForStartedApp(page);
+      assert.equal((await rootStyle(page, '--color-base')).toLowerCase(), '#0b5d8c');
+      await page.clock.fastForward(60_000);
+      await page.waitForTimeout(300);
+      assert.ok(
+        guessed <= 2,
+        `the build's town was asked ${guessed} times, once in each form at most`,
+      );
+      assert.equal(new URL(page.url()).pathname, '/home');
+      await screenshot(page, 'town-record-other-town');
+    });
+
+    test('shows that town, not the build’s, when the build’s answers before the app record', async (t) => {
+      const page = await newPhonePage(browser, t);
+      let guessAnswered;
+      const guessDone = new Promise((resolve) => (guessAnswered = resolve));
+      await page.route(isGuessedTown, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response });
+        guessAnswered();
+      });
+      await page.route('**/apps/findByBundleName?**', async (route) => {
+        await guessDone;
+        await page.waitForTimeout(200);
+        await route.continue();
+      });
+      await page.goto(demo.appUrl);
+      await waitForStartedApp(page);
+      assert.equal((await rootStyle(page, '--color-base')).toLowerCase(), '#0b5d8c');
+      const styleSheet = await page.locator('#orvanta-custom-css').textContent();
+      assert.ok(styleSheet.includes('Port-Lénac'), 'the style sheet is that town’s');
+      // The stored copy, once written, is that town's.
+      await page.waitForFunction(
+        (town) => localStorage.getItem('orvanta.start-copy.client')?.includes(town),
+        OTHER_TOWN,
+      );
+      const stored = JSON.parse(
+        await page.evaluate(() => localStorage.getItem('orvanta.start-copy.client')),
+      );
+      assert.equal(stored.id, OTHER_TOWN);
+    });
+  });
 });

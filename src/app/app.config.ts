@@ -5,12 +5,12 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
-import { routes } from './app.routes';
 import { provideAdapters } from './core/adapters/provide-adapters';
 import { APP_VERSION } from './core/adapters/app-version';
+import { provideRootRouting } from './core/routes/root-routing';
 import { provideRouting } from './core/routing/provide-routing';
 import { APP_VERSION_TEXT } from './core/settings/version';
 import { provideShell } from './core/shell/startup/provide-shell';
@@ -24,8 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideUiKit({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Start-up starts the router's first navigation itself (see StartupService.start).
-    provideRouter(routes, withDisabledInitialNavigation()),
+    provideRootRouting(),
     provideRouting(),
     provideShell(),
     provideHttpClient(withFetch()),

@@ -326,22 +326,69 @@ describe('ClientService', () => {
         expect(client.clientInfos?.id).toBe(TOWN);
       });
 
-      it('is followed by the town the app names when that is another: its record and look win', async () => {
-        const { client, http, store } = setup({ stored: { profileSkip: true } });
-        client.preloadClient('old-town');
-        const early = await nextRequest(http, (url) => isFull(url) && url.includes('id=old-town'));
-        const loaded = client.initClient(TOWN);
-        early.flush(fullRecord({ id: 'old-town', css: '.old {}' }));
-        (await nextRequest(http, (url) => isFull(url) && url.includes(`id=${TOWN}`))).flush(
-          fullRecord(),
-        );
-        await loaded;
-        expect(client.clientInfos?.id).toBe(TOWN);
-        expect(client.configClient.clientId).toBe(TOWN);
-        expect((store.data.get('client') as ClientRecord).id).toBe(TOWN);
-        expect(document.getElementById(CUSTOM_CSS_ELEMENT_ID)?.textContent).toBe(
-          '.town { color: green; }',
-        );
+      describe('when the app names another town', () => {
+        const isGuess = (url: string) => url.includes('id=old-town');
+        const isTown = (url: string) => url.includes(`id=${TOWN}`);
+
+        it('is dropped unanswered: its requests are cancelled and that town is asked at once', async () => {
+          const { client, http, store } = setup();
+          client.preloadClient('old-town');
+          const lite = await nextRequest(http, (url) => isLite(url) && isGuess(url));
+          const full = await nextRequest(http, (url) => isFull(url) && isGuess(url));
+          const loaded = client.initClient(TOWN);
+          expect([lite.cancelled, full.cancelled]).toEqual([true, true]);
+          (await nextRequest(http, (url) => isLite(url) && isTown(url))).flush(null);
+          (await nextRequest(http, (url) => isFull(url) && isTown(url))).flush(fullRecord());
+          await loaded;
+          expect(client.clientInfos?.id).toBe(TOWN);
+          expect(client.configClient.clientId).toBe(TOWN);
+          expect((store.data.get('client') as ClientRecord).id).toBe(TOWN);
+        });
+
+        it('is dropped once answered: its record, look and stored copy go before that town answers', async () => {
+          const { client, http, store } = setup({ stored: { profileSkip: true } });
+          const set = vi.spyOn(store, 'set');
+          client.preloadClient('old-town');
+          (await nextRequest(http, (url) => isFull(url) && isGuess(url))).flush(
+            fullRecord({ id: 'old-town', css: '.old {}' }),
+          );
+          await vi.waitFor(() => expect(client.clientInfos?.id).toBe('old-town'));
+          const loaded = client.initClient(TOWN);
+          expect(client.clientInfos).toBeUndefined();
+          expect(document.getElementById(CUSTOM_CSS_ELEMENT_ID)).toBeNull();
+          const ready = vi.fn();
+          void client.isClientReady().then(ready);
+          const town = await nextRequest(http, (url) => isFull(url) && isTown(url));
+          expect(ready).not.toHaveBeenCalled();
+          town.flush(fullRecord());
+          await loaded;
+          expect(ready).toHaveBeenCalled();
+          expect(client.clientInfos?.id).toBe(TOWN);
+          expect(document.getElementById(CUSTOM_CSS_ELEMENT_ID)?.textContent).toBe(
+            '.town { color: green; }',
+          );
+          expect(set.mock.calls.filter(([key]) => key === 'client').map(([, v]) => v)).toEqual([
+            expect.objectContaining({ id: TOWN }),
+          ]);
+        });
+
+        it('that fails and is retried does not hold that town back', async () => {
+          vi.useFakeTimers();
+          const { client, http } = setup({ stored: { profileSkip: true } });
+          client.preloadClient('old-town');
+          const notFound = { status: 404, statusText: 'Not Found' };
+          (await nextRequest(http, (url) => isFull(url) && isGuess(url))).flush('no', notFound);
+          await vi.advanceTimersByTimeAsync(5000);
+          const retry = await nextRequest(http, (url) => isFull(url) && isGuess(url));
+          const loaded = client.initClient(TOWN);
+          expect(retry.cancelled).toBe(true);
+          (await nextRequest(http, (url) => isFull(url) && isTown(url))).flush(fullRecord());
+          await loaded;
+          expect(client.clientInfos?.id).toBe(TOWN);
+          await vi.advanceTimersByTimeAsync(60_000);
+          expect(http.match((req) => isGuess(req.urlWithParams))).toHaveLength(0);
+          expect(client.clientInfos?.id).toBe(TOWN);
+        });
       });
     });
 

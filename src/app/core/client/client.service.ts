@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, Subject, Subscription, defer, firstValueFrom, from } from 'rxjs';
 
@@ -17,6 +17,7 @@ import { isKnownBaseUrl } from './known-base-url';
 import { RGB_TWIN_VARIABLES, rgbTwin } from './rgb-twin';
 import { AppRecord, ClientLiteRecord, ClientRecord, featureOf } from './town-record';
 import { countsAsTrue, escapeRegExp, withTownRecordRetries } from './town-record-request';
+import { TownLoad } from './town-load';
 
 export const CUSTOM_CSS_ELEMENT_ID = 'orvanta-custom-css';
 const TOWN_API_VERSION = '2.33';
@@ -55,7 +56,18 @@ export class ClientService {
   readonly configClient: BuildConfig = inject(BUILD_CONFIG);
   /** The shipped base URL, before any stored override. */
   readonly defaultBaseUrl = this.configClient.baseURL;
-  clientInfos: ClientRecord | null | undefined = undefined;
+  private readonly record = signal<ClientRecord | null | undefined>(undefined);
+  /**
+   * The current town record as a signal: what is computed from it follows a fresh record that replaces
+   * a stored copy.
+   */
+  readonly clientInfosSignal = this.record.asReadonly();
+  get clientInfos(): ClientRecord | null | undefined {
+    return this.record();
+  }
+  set clientInfos(record: ClientRecord | null | undefined) {
+    this.record.set(record);
+  }
   app: AppRecord | undefined;
   /** The stored language as last read by a town load; "" before the first. */
   language: string | null = '';
@@ -68,12 +80,8 @@ export class ClientService {
   /** A fresh record arrived after a stored copy had been served. */
   readonly onClientRefreshed = new Subject<TownRecord>();
 
-  /** The load under way; `early` while it was started on a guess no start-up has taken yet. */
-  private runningLoad: {
-    clientId: string | undefined;
-    load: Promise<void>;
-    early: boolean;
-  } | null = null;
+  /** The load under way; its town is `early` while it was started on a guess no start-up has taken yet. */
+  private runningLoad: { town: TownLoad; load: Promise<void> } | null = null;
   /** App lookups under way: one is enough for the run. */
   private appLookups = 0;
 
@@ -83,21 +91,18 @@ export class ClientService {
 
   initClient(clientId?: string): Promise<void> {
     const running = this.runningLoad;
-    if (running?.early) {
-      running.early = false;
-      const release = () => {
-        if (this.runningLoad === running) this.runningLoad = null;
-      };
-      if (!clientId || clientId === running.clientId) return running.load.finally(release);
-      // The guess was another town: this one loads once that load is over, so it ends current.
-      return running.load
-        .catch(() => undefined)
-        .then(() => {
-          release();
-          return this.initClient(clientId);
+    if (running?.town.early) {
+      if (!clientId || clientId === running.town.clientId) {
+        running.town.confirm();
+        return running.load.finally(() => {
+          if (this.runningLoad === running) this.runningLoad = null;
         });
+      }
+      // The guess was another town: it must not hold this one back, nor leave anything of its own.
+      this.dropGuess(running.town);
+    } else if (running) {
+      return running.load.catch(() => undefined);
     }
-    if (running) return running.load.catch(() => undefined);
     return this.startLoad(clientId, false);
   }
 
@@ -115,7 +120,7 @@ export class ClientService {
     const baseUrl = this.configClient.baseURL;
     const clientId = this.configClient.clientId;
     if (!clientId) return undefined;
-    return defer(() => from(this.loadTownRecord(baseUrl, clientId)));
+    return defer(() => from(this.loadTownRecord(baseUrl, clientId, new TownLoad(clientId, false))));
   }
 
   async getLiteVersion(
@@ -124,6 +129,7 @@ export class ClientService {
     code: string | null,
     onConnectionLost?: () => void,
     language: string | null = this.language,
+    signal?: AbortSignal,
   ): Promise<ClientLiteRecord | null> {
     const alternatives: Record<string, unknown>[] = [{ id: clientId }];
     if (code) alternatives.push({ code: { regexp: `^${escapeRegExp(code)}$/i` } });
@@ -134,11 +140,11 @@ export class ClientService {
     const url =
       `${baseUrl}client/one?id=${encodeURIComponent(String(clientId))}&__version=2` +
       `&filter=${encodeURIComponent(JSON.stringify(filter))}&language=${encodeURIComponent(String(language ?? 'null'))}`;
-    const answer = await firstValueFrom(
-      this.http
-        .get<ClientLiteRecord | null>(url, { headers: this.townHeaders() })
-        .pipe(this.retries(onConnectionLost)),
-    );
+    const answer = await this.pendingTownRequest<ClientLiteRecord | null>(
+      url,
+      onConnectionLost,
+      signal,
+    ).answer;
     if (!answer || answer.id === this.settings.accountDrivenTownId) return null;
     return featureOf(answer, 'profiles')?.enabled === true ? answer : null;
   }
@@ -258,35 +264,50 @@ export class ClientService {
   }
 
   private startLoad(clientId: string | undefined, early: boolean): Promise<void> {
+    const town = new TownLoad(clientId, early);
     // An early load that ends before start-up takes it over stays, so it is not asked again; a failed
     // one goes, so the next start tries afresh.
-    const load = this.loadClient(clientId).then(
+    const load = this.loadClient(town).then(
       () => {
-        if (this.runningLoad?.load === load && !this.runningLoad.early) this.runningLoad = null;
+        if (this.runningLoad?.load === load && !town.early) this.runningLoad = null;
       },
       (error: unknown) => {
         if (this.runningLoad?.load === load) this.runningLoad = null;
         throw error;
       },
     );
-    this.runningLoad = { clientId, load, early };
+    this.runningLoad = { town, load };
     return load;
   }
 
-  private async loadClient(clientId?: string): Promise<void> {
+  /** The guess's requests are cancelled, and a record it already made current goes with its look. */
+  private dropGuess(guess: TownLoad): void {
+    guess.drop();
+    if (this.runningLoad?.town === guess) this.runningLoad = null;
+    if (guess.applied === undefined || this.clientInfos !== guess.applied) return;
+    this.clientInfos = undefined;
+    this.recordLanguage = undefined;
+    this.document.getElementById(CUSTOM_CSS_ELEMENT_ID)?.remove();
+  }
+
+  private async loadClient(town: TownLoad): Promise<void> {
     if (this.configClient.switchApi) await this.applyStoredBaseUrl();
     const id =
-      clientId || this.configClient.clientId || (await this.cache.getCache<string>('clientId'));
+      town.clientId ||
+      this.configClient.clientId ||
+      (await this.cache.getCache<string>('clientId'));
     if (!id) throw new Error('No client id');
+    town.check();
     this.configClient.clientId = id;
     this.tagging.setTag('clientId', id);
     if (!countsAsTrue(this.configClient.fakeStatusBar)) {
       const stored = await this.cache.getCache<BuildConfig['fakeStatusBar']>('fakeStatusBar');
       if (countsAsTrue(stored)) this.configClient.fakeStatusBar = stored;
     }
-    const stream = this.findOne();
-    if (stream) await firstValueFrom(stream);
-    this.language = await this.cache.getCache<string>(LANG_KEY);
+    await this.loadTownRecord(this.configClient.baseURL, id, town);
+    const language = await this.cache.getCache<string>(LANG_KEY);
+    town.check();
+    this.language = language;
     this.lookUpAppInBackground();
     this.onClientLoaded.next();
   }
@@ -312,18 +333,19 @@ export class ClientService {
    * Reduced or full record, else the stored copy. When the device has no
    * connection the stored copy serves at once and the attempts go on behind it.
    */
-  private loadTownRecord(baseUrl: string, clientId: string): Promise<TownRecord> {
+  private loadTownRecord(baseUrl: string, clientId: string, town: TownLoad): Promise<TownRecord> {
     return new Promise<TownRecord>((resolve, reject) => {
       let delivered = false;
       const serveStored = async (): Promise<boolean> => {
         const stored = await this.readStoredClient();
-        if (!stored || delivered) return delivered;
+        if (!stored || delivered || town.dropped) return delivered;
         delivered = true;
         this.useStoredClient(stored);
+        town.applied = stored;
         resolve(stored);
         return true;
       };
-      this.fetchTownRecord(baseUrl, clientId, () => void serveStored()).then(
+      this.fetchTownRecord(baseUrl, clientId, () => void serveStored(), town).then(
         (record) => {
           if (!delivered) {
             delivered = true;
@@ -334,6 +356,7 @@ export class ClientService {
           }
         },
         async (error: unknown) => {
+          if (town.dropped) return reject(error);
           if (delivered) {
             console.error('The town record could not be refreshed', error);
             return;
@@ -348,6 +371,7 @@ export class ClientService {
     baseUrl: string,
     clientId: string,
     onConnectionLost: () => void,
+    town: TownLoad,
   ): Promise<TownRecord> {
     const lang = await this.requestLanguage();
     this.preloadTexts(lang);
@@ -362,12 +386,20 @@ export class ClientService {
     if (skipLite) {
       if (profile) url += `&profile=${encodeURIComponent(profile)}`;
       if (accountDriven && !profile) url += '&profile=NOT_LOGGED_IN';
-      record = await this.pendingTownRequest<ClientRecord>(url, onConnectionLost).answer;
+      record = await this.pendingTownRequest<ClientRecord>(url, onConnectionLost, town.signal)
+        .answer;
     } else {
       // Asked alongside the reduced record: a town without profiles, the usual case, then has its
       // record one round trip sooner. A town with profiles keeps the reduced one and drops it.
-      const liteLoad = this.getLiteVersion(baseUrl, clientId, null, onConnectionLost, lang);
-      const full = this.pendingTownRequest<ClientRecord>(url, onConnectionLost);
+      const liteLoad = this.getLiteVersion(
+        baseUrl,
+        clientId,
+        null,
+        onConnectionLost,
+        lang,
+        town.signal,
+      );
+      const full = this.pendingTownRequest<ClientRecord>(url, onConnectionLost, town.signal);
       let lite: ClientLiteRecord | null;
       try {
         lite = await liteLoad;
@@ -377,22 +409,27 @@ export class ClientService {
       }
       if (lite) {
         full.cancel();
+        town.check();
         this.clientInfos = lite as ClientRecord;
+        town.applied = lite;
         this.recordLanguage = lang;
         return lite;
       }
       record = await full.answer;
     }
+    town.check();
     if (!record || typeof record !== 'object') throw new Error('The town record answer is empty');
     if (typeof record.menu === 'string') record.menu = JSON.parse(record.menu);
-    // Kept as it came; the start does not wait for the store to open and write it.
-    void this.cache.setCache('client', record);
+    // Kept as it came; the start does not wait for the store to open and write it. A guess's record is
+    // kept once start-up takes the guess.
+    town.whenConfirmed(() => void this.cache.setCache('client', record));
     record.cached = false;
     const replacesStyle =
       this.clientInfos?.cached === true ||
       (Boolean(this.clientInfos?.id) && this.clientInfos?.id !== record.id);
     this.addStyle(record.css, replacesStyle);
     this.clientInfos = record;
+    town.applied = record;
     this.recordLanguage = lang;
     if (!record.timeZone) record.timeZone = DEFAULT_TIME_ZONE;
     return record;
@@ -428,9 +465,19 @@ export class ClientService {
   private pendingTownRequest<T>(
     url: string,
     onConnectionLost?: () => void,
+    signal?: AbortSignal,
   ): { answer: Promise<T>; cancel: () => void } {
     let subscription: Subscription | undefined;
     const answer = new Promise<T>((resolve, reject) => {
+      if (signal?.aborted) return reject(signal.reason);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          subscription?.unsubscribe();
+          reject(signal.reason);
+        },
+        { once: true },
+      );
       subscription = this.http
         .get<T>(url, { headers: this.townHeaders() })
         .pipe(this.retries<T>(onConnectionLost))

@@ -2,6 +2,7 @@ import { EnvironmentProviders } from '@angular/core';
 import {
   NoPreloading,
   provideRouter,
+  withDisabledInitialNavigation,
   withNavigationErrorHandler,
   withPreloading,
   withRouterConfig,
@@ -14,12 +15,14 @@ import { logNavigationError } from './navigation-error';
  * The root routes, for the application's providers (what a root routing module would install; the resolvers
  * and the guard are shared instances of the root injector). Nothing is preloaded: each page module is fetched
  * when first entered, so a start on a phone does not download every feature. A failed navigation resolves
- * false instead of rejecting, once the handler has logged it.
+ * false instead of rejecting, once the handler has logged it. Start-up starts the first navigation itself
+ * (see StartupService.start).
  */
 export function provideRootRouting(): EnvironmentProviders {
   return provideRouter(
     routes,
     withPreloading(NoPreloading),
+    withDisabledInitialNavigation(),
     withNavigationErrorHandler(logNavigationError),
     withRouterConfig({ resolveNavigationPromiseOnError: true }),
   );

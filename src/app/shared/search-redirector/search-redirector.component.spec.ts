@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
@@ -18,7 +19,9 @@ function render(inputs: Record<string, unknown> = {}) {
       {
         provide: ClientService,
         useValue: {
-          clientInfos: { homeTpl: { parameters: { background: { color: '#F4EFE6' } } } },
+          clientInfosSignal: signal({
+            homeTpl: { parameters: { background: { color: '#F4EFE6' } } },
+          }),
         },
       },
     ],

@@ -38,7 +38,7 @@ export class SearchRedirectorComponent {
   private readonly client = inject(ClientService);
 
   protected readonly background = computed(() =>
-    this.hasBgColor() ? homeBackgroundColor(this.client.clientInfos) : null,
+    this.hasBgColor() ? homeBackgroundColor(this.client.clientInfosSignal()) : null,
   );
 
   async handleClick(): Promise<void> {

@@ -98,6 +98,14 @@ describe('OnboardingComponent', () => {
     });
   });
 
+  it('leaves free the names the modal controller sets on the component it shows', async () => {
+    const { fixture } = await setUp(SLIDES);
+    const instance = fixture.componentInstance as unknown as Record<string, unknown>;
+    // A value there makes the controller log an error each time the slides open.
+    expect(instance['modal']).toBeUndefined();
+    expect(instance['popover']).toBeUndefined();
+  });
+
   describe('controls', () => {
     it('shows Begin at once and never Next or Previous for a single slide', async () => {
       const { controls } = await setUp(SLIDES.slice(0, 1));

@@ -55,7 +55,8 @@ export class OnboardingComponent implements OnDestroy {
   private readonly platform = inject(PlatformAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly client = inject(ClientService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not `modal`: the modal controller reserves that name on the components it shows.
+  private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly loadCarousel = inject(SWIPER_ELEMENT_LOADER);
   private readonly document = inject(DOCUMENT);
   protected readonly ts = injectPageTranslator();
@@ -143,7 +144,7 @@ export class OnboardingComponent implements OnDestroy {
   skip(kind: 'skip' | 'start'): void {
     void this.cache.setCache('onboardingSkip', true);
     this.logEvent(`click_onboarding_${kind}_button`, {});
-    this.modal?.dismiss().catch((error) => console.error('Could not close the slides', error));
+    this.hostModal?.dismiss().catch((error) => console.error('Could not close the slides', error));
   }
 
   private async startCarousel(): Promise<void> {

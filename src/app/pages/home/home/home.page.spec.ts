@@ -67,6 +67,19 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
     getCache: vi.fn(async (key: string) => stored[key] ?? null),
     setCache: vi.fn(async () => undefined),
   };
+  const record = signal<ClientRecord | null | undefined>({
+    id: 'town',
+    menu: [],
+    homeTpl,
+    ...town,
+  } as ClientRecord);
+  const client = {
+    clientInfosSignal: record.asReadonly(),
+    get clientInfos() {
+      return record();
+    },
+    configClient: {},
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -76,7 +89,7 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
       },
       {
         provide: ClientService,
-        useValue: { clientInfos: { id: 'town', menu: [], homeTpl, ...town }, configClient: {} },
+        useValue: client,
       },
       {
         provide: ProfileService,
@@ -101,6 +114,7 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
   void TestBed.inject(FirstContent).settled.then(settled);
   const fixture = TestBed.createComponent(HomePage);
   return {
+    record,
     settled,
     fixture,
     page: fixture.componentInstance,
@@ -166,6 +180,17 @@ describe('HomePage', () => {
     });
     expect(page.homeBtn().length).toBe(2);
     expect(rest.getByPageAndLimit).not.toHaveBeenCalled();
+  });
+
+  it('shows the logo of a fresh record that replaces the stored copy', async () => {
+    const assets = (headerLogo: string) => ({ appDesign: { assets: { headerLogo } } });
+    const { fixture, record } = setUp({ homeTpl: SLIDER_OVER_GRID, town: assets('stored.svg') });
+    await bodyShown(fixture);
+    const logo = () => fixture.nativeElement.querySelector('.header-logo')?.getAttribute('src');
+    expect(logo()).toBe('stored.svg');
+    record.set({ id: 'town', menu: [], homeTpl: SLIDER_OVER_GRID, ...assets('fresh.svg') });
+    fixture.detectChanges();
+    expect(logo()).toBe('fresh.svg');
   });
 
   it('asks for the pinned entries of the profile in the template order', async () => {

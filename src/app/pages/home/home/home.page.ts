@@ -88,6 +88,8 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
 export class HomePage {
   protected readonly ts = injectPageTranslator();
   private readonly client = inject(ClientService);
+  /** The current town record: a fresh one replaces a stored copy on screen. */
+  private readonly town = this.client.clientInfosSignal;
   private readonly profile = inject(ProfileService);
   private readonly pinnedNews = inject(PinnedNewsRequest);
   /** Told once the carousel's first slide shows, or that none will. */
@@ -145,19 +147,19 @@ export class HomePage {
   );
   protected readonly showsSearch = computed(
     () =>
-      featureOf(this.client.clientInfos, 'search')?.params?.['enableLegacySearchbar'] === true &&
+      featureOf(this.town(), 'search')?.params?.['enableLegacySearchbar'] === true &&
       this.translate.currentLanguage() === 'fr',
   );
   protected readonly unseen = inject(UNSEEN_NOTIFICATIONS);
-  protected readonly logo = computed(() => this.client.clientInfos?.appDesign?.assets?.headerLogo);
-  protected readonly logoWidth = logoWidth(
-    this.client.clientInfos?.homeTpl?.parameters?.logo_max_width,
+  protected readonly logo = computed(() => this.town()?.appDesign?.assets?.headerLogo);
+  protected readonly logoWidth = computed(() =>
+    logoWidth(this.town()?.homeTpl?.parameters?.logo_max_width),
   );
   protected readonly hidePublishedDate = computed(
-    () => this.client.clientInfos?.hideNewsPublishedDate?.['home'] === true,
+    () => this.town()?.hideNewsPublishedDate?.['home'] === true,
   );
   protected readonly defaultImage = computed(
-    () => this.client.clientInfos?.appDesign?.assets?.contentDefaultImg,
+    () => this.town()?.appDesign?.assets?.contentDefaultImg,
   );
   protected readonly autoplayMs = computed(() => this.homeTpl().parameters?.sliderAutoplayTimer);
   protected readonly badgeText = badgeText;

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { EventEmitter } from '@angular/core';
+import { EventEmitter, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -91,6 +91,7 @@ function open({ id = ID, query = {}, state = null, platform = 'web' }: Opening =
         useValue: {
           configClient: { baseURL: BASE, clientId: 'build-town', iframeConfig: {} },
           clientInfos: { id: 'town-1', timeZone: 'Europe/Paris' },
+          clientInfosSignal: signal({ id: 'town-1', timeZone: 'Europe/Paris' }),
         },
       },
       { provide: RssService, useValue: rss },

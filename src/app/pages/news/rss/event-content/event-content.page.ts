@@ -138,7 +138,9 @@ export class EventContentPage implements OnInit, OnDestroy {
   private readonly showsPlaces = this.client.clientInfos?.backFeatures?.rss?.eventLocation === true;
 
   protected readonly plainTitle = computed(() => plainText(this.title(), this.document));
-  protected readonly picture = computed(() => entryPicture(this.event(), this.client.clientInfos));
+  protected readonly picture = computed(() =>
+    entryPicture(this.event(), this.client.clientInfosSignal()),
+  );
   protected readonly hasOwnPicture = computed(() => !!ownPicture(this.event()));
   protected readonly statusBadge = computed(() => {
     const status = this.event()?.status;

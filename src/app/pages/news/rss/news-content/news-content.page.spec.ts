@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { EventEmitter } from '@angular/core';
+import { EventEmitter, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -92,6 +92,7 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
         useValue: {
           configClient: { baseURL: BASE, clientId: 'build-town' },
           clientInfos: { id: 'town-1' },
+          clientInfosSignal: signal({ id: 'town-1' }),
         },
       },
       {

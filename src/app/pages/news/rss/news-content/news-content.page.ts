@@ -119,7 +119,9 @@ export class NewsContentPage implements OnInit, OnDestroy {
   protected readonly stacked = this.entryPage.stacked;
 
   protected readonly plainTitle = computed(() => plainText(this.title(), this.document));
-  protected readonly picture = computed(() => entryPicture(this.news(), this.client.clientInfos));
+  protected readonly picture = computed(() =>
+    entryPicture(this.news(), this.client.clientInfosSignal()),
+  );
   protected readonly hasOwnPicture = computed(() => !!ownPicture(this.news()));
   protected readonly kind = computed(() => this.attachment().type);
   protected readonly site = computed(() => getSite(this.news().link));

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -41,7 +42,7 @@ function render(data: FeedEntry, type: 'news' | 'events', clientInfos: ClientRec
     providers: [
       provideTranslateService({ lang: 'fr' }),
       { provide: TranslationService, useValue: { language: 'fr', instant: (key: string) => key } },
-      { provide: ClientService, useValue: { clientInfos } },
+      { provide: ClientService, useValue: { clientInfos, clientInfosSignal: signal(clientInfos) } },
       { provide: RssService, useValue: rss },
       { provide: PhoneClock, useValue: fixedPhoneClock('Europe/Paris', '2024-05-15T08:00:00Z') },
       { provide: UserFont, useValue: { currentClass: () => '' } },

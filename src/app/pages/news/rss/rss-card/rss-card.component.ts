@@ -59,14 +59,18 @@ export class RssCardComponent {
   protected readonly isEvent = computed(() => this.type() === 'events');
   protected readonly style = computed(() =>
     cardLook(
-      featureOf(this.client.clientInfos, this.isEvent() ? 'events' : 'news')?.params?.['style'],
+      featureOf(this.client.clientInfosSignal(), this.isEvent() ? 'events' : 'news')?.params?.[
+        'style'
+      ],
     ),
   );
   protected readonly displayTags = computed(() => this.rss.setTagVisibility(this.type()));
   protected readonly displayPublicationDate = computed(() =>
     this.rss.setPublicationDateVisibility(this.type(), 'list'),
   );
-  protected readonly picture = computed(() => entryPicture(this.data(), this.client.clientInfos));
+  protected readonly picture = computed(() =>
+    entryPicture(this.data(), this.client.clientInfosSignal()),
+  );
   protected readonly title = computed(() => plainText(this.data().title, this.document));
   /** A title with markup, sanitised; a plain one (most) is shown as the text it is, at no parsing cost. */
   protected readonly titleMarkup = computed(() => {
