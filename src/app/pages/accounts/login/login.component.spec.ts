@@ -29,7 +29,7 @@ import { MediaService } from '../../builder/media.service';
 import { ConsultationService } from '../../participation/consultation.service';
 import { RecordingAlertController } from './alerts.testing';
 import { LoginComponent } from './login.component';
-import { LOGOUT_DEMO } from './logout-demo';
+import { LOGOUT_DEMO } from '@core/shell/tokens/logout-demo';
 import { SsoSignInOutcome, SsoSignInService } from './sso-sign-in.service';
 
 const BASE = 'https://api.orvanta.fr/';

@@ -62,7 +62,7 @@ import { loginErrorAlert } from './login-error-alert';
 import { KindChoice, chooseKind, screenOf } from './login-kinds';
 import { LoginEmailFormComponent } from './login-email-form.component';
 import { LoginLogoComponent } from './login-logo.component';
-import { LOGOUT_DEMO } from './logout-demo';
+import { LOGOUT_DEMO } from '@core/shell/tokens/logout-demo';
 import { SsoSignInService } from './sso-sign-in.service';
 import { STAFF_NAME_FALLBACK_COLOR, staffNameColor, staffSentence } from './staff-screen';
 
