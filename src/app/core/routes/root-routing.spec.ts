@@ -4,7 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateLoader } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { JobService } from '../../pages/directory/job.service';
+import { JobService } from '../data/directory/job.service';
 import { provideFakeAdapters } from '../adapters/testing';
 import { ClientService } from '../client/client.service';
 import { CustomHomeService } from '../data/custom-home/custom-home.service';

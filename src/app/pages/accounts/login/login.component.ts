@@ -53,8 +53,8 @@ import { injectPageTranslator } from '../../../core/translation/page-translator'
 import { TranslationService } from '../../../core/translation/translation.service';
 import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
 import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
-import { MediaService } from '../../builder/media.service';
-import { ConsultationService } from '../../participation/consultation.service';
+import { MediaService } from '@core/data/builder/media.service';
+import { ConsultationService } from '@core/data/participation/consultation.service';
 import { presentAccountAlert } from './account-alert';
 import { isKnownBaseUrl } from '../../../core/client/known-base-url';
 import { isAcceptedCode } from './login-codes';
