@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
-import { SanitizerService } from '../sanitizer/sanitizer.service';
+import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { linkifyHtml } from './web-address-links';
 import { injectModalController } from '../../core/overlays/lazy-overlay-controllers';
 

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { injectPageTranslator } from '../../core/translation/page-translator';
-import { safePictureAddress } from '../sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { AlbumOpener } from './album-opener';
 
 /**

@@ -15,7 +15,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
-import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { SafeHtmlPipe } from '../../sanitizer/safe-html.pipe';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { ClientService } from '../../client/client.service';

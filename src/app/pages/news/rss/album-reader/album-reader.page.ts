@@ -27,7 +27,7 @@ import { RoutingService } from '../../../../core/routing/routing.service';
 import { SWIPER_ELEMENT_LOADER } from '../../../../core/shell/onboarding/swiper-element-loader';
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
-import { safePictureAddress } from '../../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { ReaderGestures } from './reader-gestures';
 import { ZoomReport, locksSlides, shownIndex } from './zoom-lock';
 
