@@ -117,8 +117,8 @@ module.exports = defineConfig(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      // Pages use "app-", the shared widgets "orv-" and a few unprefixed names the
-      // back end's templates refer to, so no prefix is imposed.
+      // Pages use "app-", the base widgets "orv-", illustrations "illu-"; some widgets keep the names
+      // the towns' templates refer to (one without a hyphen says so), so no prefix is imposed.
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
       '@typescript-eslint/no-unused-vars': [

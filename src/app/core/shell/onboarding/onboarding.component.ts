@@ -42,6 +42,7 @@ const BUTTON_CHANGE_MS = 500;
 
 /** The town's introduction slides, shown once in a full-screen modal on the first start. */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'onboarding',
   imports: [TranslatePipe, SafeHtmlPipe],
   templateUrl: './onboarding.component.html',

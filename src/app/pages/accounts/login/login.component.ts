@@ -93,6 +93,7 @@ export interface LoginParentEvent {
  * e-mail and password (citizens and staff) or the enterprise single sign-on.
  */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'login',
   imports: [
     NgTemplateOutlet,
