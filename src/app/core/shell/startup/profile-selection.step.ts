@@ -15,7 +15,7 @@ export class ProfileSelectionStep {
   private readonly cache = inject(CacheService);
   private readonly profile = inject(ProfileService);
   private readonly modals = injectModalController();
-  private readonly loadPage = inject(PROFILE_SELECTION_PAGE);
+  private readonly loadPage = inject(PROFILE_SELECTION_PAGE, { optional: true });
 
   /** Asks once, for towns with audience profiles; resolves when the chooser is closed. */
   async profileSelection(): Promise<void> {
@@ -35,6 +35,8 @@ export class ProfileSelectionStep {
   }
 
   private async askProfile(): Promise<void> {
+    // Without a page to show, the question is left for the next start, as any failure to show it is.
+    if (!this.loadPage) throw new Error('No audience-profile page is provided');
     const component = await this.loadPage();
     const modal = await this.modals.create({
       component,

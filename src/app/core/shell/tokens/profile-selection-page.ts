@@ -8,9 +8,4 @@ export type ProfileSelectionPageLoader = () => Promise<Type<unknown>>;
 
 export const PROFILE_SELECTION_PAGE = new InjectionToken<ProfileSelectionPageLoader>(
   'PROFILE_SELECTION_PAGE',
-  {
-    providedIn: 'root',
-    // Rejecting leaves the question for the next start, as any failure to show it does.
-    factory: () => () => Promise.reject(new Error('No audience-profile page is provided')),
-  },
 );
