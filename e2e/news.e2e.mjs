@@ -177,7 +177,7 @@ describe('news', () => {
 
     // Filter by one category.
     await list.locator('searchbar button.filter').click();
-    const sheet = page.locator('rss-filter-sheet');
+    const sheet = page.locator('app-rss-filter-sheet');
     await sheet.waitFor({ timeout: TIMEOUT });
     assert.equal(
       await page.locator('drawer [role="dialog"]').getAttribute('aria-labelledby'),

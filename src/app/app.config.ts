@@ -10,11 +10,12 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { provideAdapters } from './core/adapters/provide-adapters';
 import { APP_VERSION } from './core/adapters/app-version';
-import { provideRootRouting } from './core/routes/root-routing';
+import { provideRootRouting } from './root-routing';
 import { provideRouting } from './core/routing/provide-routing';
 import { APP_VERSION_TEXT } from './core/settings/version';
 import { provideShell } from './core/shell/startup/provide-shell';
 import { STARTUP_POPUPS, StartupPopups } from './core/shell/startup/startup-popups';
+import { PROFILE_SELECTION_PAGE } from './core/shell/tokens/profile-selection-page';
 import { DeviceKeyValueStore, KeyValueStore } from './core/store/key-value-store';
 import { provideTranslation } from './core/translation/translation.providers';
 import { provideUiKit } from './core/ui-kit/provide-ui-kit';
@@ -32,6 +33,13 @@ export const appConfig: ApplicationConfig = {
     provideTranslation(),
     { provide: APP_VERSION, useValue: APP_VERSION_TEXT },
     { provide: KeyValueStore, useClass: DeviceKeyValueStore },
+    {
+      provide: PROFILE_SELECTION_PAGE,
+      useValue: () =>
+        import('./pages/accounts/profile-selection/profile-selection.page').then(
+          (m) => m.ProfileSelectionPage,
+        ),
+    },
     {
       provide: STARTUP_POPUPS,
       // Both run after the first page is open: their code loads then.

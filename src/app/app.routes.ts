@@ -362,7 +362,7 @@ export const routes: Routes = [
   route(
     'profile-selection',
     () =>
-      import('./core/profile/profile-selection/profile-selection-page.module').then(
+      import('./pages/accounts/profile-selection/profile-selection-page.module').then(
         (m) => m.ProfileSelectionPageModule,
       ),
     CLIENT(),

@@ -8,7 +8,7 @@ export class JobResolver {
 
   async resolve(): Promise<void> {
     // Fetched with the route, so the service stays out of the start-up bundle.
-    const { JobService } = await import('../../pages/directory/job.service');
+    const { JobService } = await import('../data/directory/job.service');
     await this.injector.get(JobService).getInfos();
   }
 }

@@ -24,7 +24,7 @@ class AlertStub {}
 @Component({ selector: 'status-bar', template: '' })
 class StatusBarStub {}
 
-@Component({ selector: 'rating-sheet', template: '' })
+@Component({ selector: 'orv-rating-sheet', template: '' })
 class RatingSheetStub {}
 
 @Component({ selector: 'tab-bar', template: '', host: { '[attr.data-show]': 'show()' } })
@@ -130,7 +130,7 @@ describe('AppComponent', () => {
     const order = [...element.querySelectorAll('ion-app > *')].map((child) =>
       child.tagName.toLowerCase(),
     );
-    expect(order.slice(0, 4)).toEqual(['orv-alert', 'status-bar', 'rating-sheet', 'div']);
+    expect(order.slice(0, 4)).toEqual(['orv-alert', 'status-bar', 'orv-rating-sheet', 'div']);
     expect(element.querySelector('ion-router-outlet')?.id).toBe('main');
   });
 
@@ -139,7 +139,7 @@ describe('AppComponent', () => {
     await render();
     expect(element.querySelector('orv-alert')).toBeNull();
     expect(element.querySelector('status-bar')).toBeNull();
-    expect(element.querySelector('rating-sheet')).toBeNull();
+    expect(element.querySelector('orv-rating-sheet')).toBeNull();
   });
 
   it('carries the status-bar text class and the current language', async () => {

@@ -1,6 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslatePipe,
+  TranslateService,
+  TranslationObject,
+} from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
 import { ClientService } from '../client/client.service';
@@ -9,8 +14,7 @@ import { FirstContent } from '../shell/startup/first-content';
 import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
 import { dayjs } from '../time/dayjs';
 import { injectPageTranslator } from './page-translator';
-import { SharedModule } from './shared.module';
-import { provideTranslation } from './translation.providers';
+import { provideModuleTranslator, provideTranslation } from './translation.providers';
 import { TranslationService } from './translation.service';
 
 const FILES: Record<string, TranslationObject> = {
@@ -19,9 +23,17 @@ const FILES: Record<string, TranslationObject> = {
   pt: { app: { BackLabel: 'Voltar' } },
 };
 
+/** A page module as the pages' shared module makes one: its own translator. */
+@NgModule({
+  imports: [TranslatePipe],
+  exports: [TranslatePipe],
+  providers: [provideModuleTranslator()],
+})
+class TestPageModule {}
+
 @Component({
   selector: 'app-test-page',
-  imports: [SharedModule],
+  imports: [TestPageModule],
   template: `<p>{{ 'app.BackLabel' | translate }}</p>`,
 })
 class TestPage {

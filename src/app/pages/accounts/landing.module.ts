@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlSegment } from '@angular/router';
 
-import { SharedModule } from '../../core/translation/shared.module';
+import { SharedModule } from '@shared/shared.module';
 import { CityContentComponent } from './landing/city-content.component';
 import { CodeContentComponent } from './landing/code-content.component';
 import { LandingComponent } from './landing/landing.component';

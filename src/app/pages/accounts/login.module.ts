@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlSegment } from '@angular/router';
 
-import { SharedModule } from '../../core/translation/shared.module';
+import { SharedModule } from '@shared/shared.module';
 import { LoginComponent } from './login/login.component';
 
 /** `login` and anything after it ("login/…"): the kind comes from the query. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { SharedModule } from '../../core/translation/shared.module';
+import { SharedModule } from '@shared/shared.module';
 import { HomePage } from './home/home.page';
 
 const routes: Routes = [{ path: '', component: HomePage }];

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { placeholderRoutes } from '../../core/routes/placeholder/placeholder-routes';
-import { SharedModule } from '../../core/translation/shared.module';
+import { SharedModule } from '@shared/shared.module';
 
 const routes = placeholderRoutes('ContentListPageModule');
 

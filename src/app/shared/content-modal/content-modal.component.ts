@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
 import { LinkedHtmlService } from '../linked-html/linked-html.service';
-import { SanitizerService } from '../sanitizer/sanitizer.service';
+import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { injectModalController } from '../../core/overlays/lazy-overlay-controllers';
 
 /**

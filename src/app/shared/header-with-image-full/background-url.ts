@@ -1,4 +1,4 @@
-import { safePictureAddress } from '../sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 
 /**
  * A CSS `url("…")` of a picture address for `[style.background-image]`, quoted and escaped so the

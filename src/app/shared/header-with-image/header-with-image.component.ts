@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { safePictureAddress } from '../sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { AlbumOpener } from '../image-header/album-opener';
 import { ImageHeaderButtonsComponent } from '../image-header/image-header-buttons.component';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { FirebaseService } from '../../core/firebase/firebase.service';
-import { safePictureAddress } from '../sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 
 /** The photo reader of the news feature. */
 export const ALBUM_READER_URL = '/rss/album-reader';

@@ -10,7 +10,7 @@ import {
 import { SafeHtml } from '@angular/platform-browser';
 
 import { SetElementFullHeightDirective } from '../full-height/set-element-full-height.directive';
-import { SanitizerService } from '../sanitizer/sanitizer.service';
+import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 
 let nextId = 0;
 

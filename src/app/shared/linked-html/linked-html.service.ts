@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { SanitizerService } from '../sanitizer/sanitizer.service';
+import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { LinkifyOptions, linkifyHtml } from './linkify-html';
 
 /** Back-end HTML with its plain addresses made into links, safe to show. */

@@ -13,6 +13,7 @@ let nextId = 0;
 
 /** The opening-hours header with its state dot, and the week table that unfolds under it. */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'schedule',
   imports: [IonIcon, NgTemplateOutlet, TranslatePipe, SetElementFullHeightDirective],
   templateUrl: './schedule.component.html',

@@ -34,6 +34,7 @@ export const AUTOFOCUS_DELAY_MS = 100;
  * decides what a search, a clear or a filter tap does.
  */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'searchbar',
   imports: [ReactiveFormsModule, TranslatePipe, FadeDirective, OrvSpinnerComponent],
   templateUrl: './searchbar.component.html',

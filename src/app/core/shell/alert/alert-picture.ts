@@ -1,4 +1,4 @@
-import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '../../sanitizer/picture-address';
 import { AlertRecord } from './alert-record';
 
 /** The alert's picture address when it may be shown. */

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { SafeHtmlPipe } from '../../sanitizer/safe-html.pipe';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { ClientService } from '../../client/client.service';

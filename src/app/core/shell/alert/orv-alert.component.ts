@@ -14,7 +14,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectModalController } from '../../overlays/lazy-overlay-controllers';
 
-import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { SafeHtmlPipe } from '../../sanitizer/safe-html.pipe';
 import { injectPageTranslator } from '../../translation/page-translator';
 import { FocusReturn, keepTabInside } from '../drawer/focus-trap';
 import { alertButtons, hasTitle } from './alert-buttons';

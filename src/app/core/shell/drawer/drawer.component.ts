@@ -37,6 +37,7 @@ const RESTING_OFFSET = '100%';
  * `nextPageEvent`, which it listens to itself; it reports a finished close on `closed`.
  */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'drawer',
   imports: [TranslatePipe],
   templateUrl: './drawer.component.html',

@@ -15,7 +15,7 @@ import { LoveFunnelService } from './love-funnel.service';
  * feature on, after the first page; it arms the prompt's service with its sheet as it is created.
  */
 @Component({
-  selector: 'rating-sheet',
+  selector: 'orv-rating-sheet',
   imports: [DrawerComponent, LoveFunnelComponent],
   template: '<drawer><love-funnel /></drawer>',
   changeDetection: ChangeDetectionStrategy.OnPush,

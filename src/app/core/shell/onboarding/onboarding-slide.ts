@@ -1,4 +1,4 @@
-import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '../../sanitizer/picture-address';
 
 /** A slide as the shell hands it over: `image` is a web address or URL-encoded SVG text. */
 export interface OnboardingSlide {

@@ -15,7 +15,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
-import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { SafeHtmlPipe } from '../../sanitizer/safe-html.pipe';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
 import { ClientService } from '../../client/client.service';
@@ -42,6 +42,7 @@ const BUTTON_CHANGE_MS = 500;
 
 /** The town's introduction slides, shown once in a full-screen modal on the first start. */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'onboarding',
   imports: [TranslatePipe, SafeHtmlPipe],
   templateUrl: './onboarding.component.html',

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '../../sanitizer/picture-address';
 import { OpenWebviewService } from '../../browser/open-webview.service';
 import { RoutingService } from '../../routing/routing.service';
 import { ClickPlan, planClick } from './link-click';

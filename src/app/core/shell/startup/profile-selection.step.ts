@@ -6,6 +6,7 @@ import { featureOf } from '../../client/town-record';
 import { PROFILE_SKIP_KEY } from '../../profile/profile-keys';
 import { ProfileService } from '../../profile/profile.service';
 import { CacheService } from '../../store/cache.service';
+import { PROFILE_SELECTION_PAGE } from '../tokens/profile-selection-page';
 
 /** The one-time question of the user's audience profile. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +15,7 @@ export class ProfileSelectionStep {
   private readonly cache = inject(CacheService);
   private readonly profile = inject(ProfileService);
   private readonly modals = injectModalController();
+  private readonly loadPage = inject(PROFILE_SELECTION_PAGE, { optional: true });
 
   /** Asks once, for towns with audience profiles; resolves when the chooser is closed. */
   async profileSelection(): Promise<void> {
@@ -33,10 +35,11 @@ export class ProfileSelectionStep {
   }
 
   private async askProfile(): Promise<void> {
-    const { ProfileSelectionPage } =
-      await import('../../profile/profile-selection/profile-selection.page');
+    // Without a page to show, the question is left for the next start, as any failure to show it is.
+    if (!this.loadPage) throw new Error('No audience-profile page is provided');
+    const component = await this.loadPage();
     const modal = await this.modals.create({
-      component: ProfileSelectionPage,
+      component,
       componentProps: { isModalDisplayedOnSetup: true },
     });
     await modal.present();

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { EMBEDDING_SHELL } from '../../../pages/accounts/initialize/embedding-shell';
-import { LOGOUT_DEMO } from '../../../pages/accounts/login/logout-demo';
-import { MENU_SHELL } from '../../../pages/home/menu/menu-shell';
+import { EMBEDDING_SHELL } from '../tokens/embedding-shell';
+import { LOGOUT_DEMO } from '../tokens/logout-demo';
+import { MENU_SHELL } from '../tokens/menu-shell';
 import { ClientService } from '../../client/client.service';
 import { AppTitle } from './app-title';
 import { ShellDefaultPage } from './default-page';

@@ -1,18 +1,15 @@
 import { Provider, inject } from '@angular/core';
 
-import {
-  EMBEDDING_SHELL,
-  EmbeddingShell,
-} from '../../../pages/accounts/initialize/embedding-shell';
-import { LOGOUT_DEMO } from '../../../pages/accounts/login/logout-demo';
-import { MENU_SHELL, MenuShell } from '../../../pages/home/menu/menu-shell';
+import { EMBEDDING_SHELL, EmbeddingShell } from '../tokens/embedding-shell';
+import { LOGOUT_DEMO } from '../tokens/logout-demo';
+import { MENU_SHELL, MenuShell } from '../tokens/menu-shell';
 import { AppTitle } from './app-title';
 import { ShellDefaultPage } from './default-page';
 import { ShellState } from './shell-state';
 import { StartupService } from './startup.service';
 
 /**
- * Puts the shell behind the tokens the pages defined for it. Leaving the town goes through
+ * Puts the shell behind the tokens the pages ask it through. Leaving the town goes through
  * `logoutEvent`, which has its listener once the town's services have started.
  */
 export function provideShell(): Provider[] {

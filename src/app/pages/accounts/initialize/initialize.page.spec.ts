@@ -18,7 +18,7 @@ import { MenuService } from '../../../core/menu/menu.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { EMBEDDING_SHELL } from './embedding-shell';
+import { EMBEDDING_SHELL } from '@core/shell/tokens/embedding-shell';
 import { InitializePage } from './initialize.page';
 
 const TOWN = '64b7f3a2c9e1d2a4b5c6d7e8';

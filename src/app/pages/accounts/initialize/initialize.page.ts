@@ -14,7 +14,7 @@ import { APP_SETTINGS } from '../../../core/settings/app-settings.token';
 import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
 import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { EMBEDDING_SHELL } from './embedding-shell';
+import { EMBEDDING_SHELL } from '@core/shell/tokens/embedding-shell';
 import { applyIframeKeys, entryQuery } from './entry-query';
 import { isKnownBaseUrl } from '../../../core/client/known-base-url';
 

@@ -41,6 +41,7 @@ export type ClientMode = 'city' | 'code';
 
 /** The demo edition's entry: a town chosen from the list or by its client code, and optionally a back end. */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'landing',
   imports: [
     TranslatePipe,

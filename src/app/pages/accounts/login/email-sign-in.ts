@@ -15,7 +15,7 @@ import { townProfiles } from '../../../core/profile/town-profiles';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { hasStaffRole } from '../../../core/shell/startup/intern-app-access';
 import { CacheService } from '../../../core/store/cache.service';
-import { ConsultationService } from '../../participation/consultation.service';
+import { ConsultationService } from '@core/data/participation/consultation.service';
 import { loginErrorAlert } from './login-error-alert';
 import { LoginPage, logFailure } from './login-page';
 

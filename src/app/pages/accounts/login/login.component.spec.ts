@@ -25,11 +25,11 @@ import { RoutingService } from '../../../core/routing/routing.service';
 import { TabBarService } from '../../../core/shell/tab-bar/tab-bar.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { MediaService } from '../../builder/media.service';
-import { ConsultationService } from '../../participation/consultation.service';
+import { MediaService } from '@core/data/builder/media.service';
+import { ConsultationService } from '@core/data/participation/consultation.service';
 import { RecordingAlertController } from './alerts.testing';
 import { LoginComponent } from './login.component';
-import { LOGOUT_DEMO } from './logout-demo';
+import { LOGOUT_DEMO } from '@core/shell/tokens/logout-demo';
 import { SsoSignInOutcome, SsoSignInService } from './sso-sign-in.service';
 
 const BASE = 'https://api.orvanta.fr/';

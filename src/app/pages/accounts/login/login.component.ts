@@ -34,7 +34,7 @@ import { FirebaseService } from '../../../core/firebase/firebase.service';
 import { TabBarService } from '../../../core/shell/tab-bar/tab-bar.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { CodeSignIn } from './code-sign-in';
 import { DEFAULT_BASE_URL_OPTION, DemoEnvironment } from './demo-environment';
 import { EmailSignIn } from './email-sign-in';
@@ -43,7 +43,7 @@ import { KindChoice, chooseKind, screenOf } from './login-kinds';
 import { LoginEmailFormComponent } from './login-email-form.component';
 import { LoginLogoComponent } from './login-logo.component';
 import { LoginPage, logFailure } from './login-page';
-import { LOGOUT_DEMO } from './logout-demo';
+import { LOGOUT_DEMO } from '@core/shell/tokens/logout-demo';
 import { StaffLoginScreen } from './staff-login-screen';
 import { staffNameColor } from './staff-screen';
 
@@ -72,6 +72,7 @@ export interface LoginParentEvent {
  * own service; the page chooses the kind and keeps the operations and state the kinds show.
  */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'login',
   imports: [
     NgTemplateOutlet,

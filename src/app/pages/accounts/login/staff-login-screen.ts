@@ -9,8 +9,8 @@ import {
 import { ClientService } from '../../../core/client/client.service';
 import { CacheService } from '../../../core/store/cache.service';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
-import { MediaService } from '../../builder/media.service';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
+import { MediaService } from '@core/data/builder/media.service';
 import { logFailure } from './login-page';
 import { STAFF_NAME_FALLBACK_COLOR, staffNameColor, staffSentence } from './staff-screen';
 

@@ -39,6 +39,7 @@ type PasswordField = 'password' | 'confirmPassword';
 
 /** Creates a citizen account; the back end then mails a confirmation link. */
 @Component({
+  // Kept unprefixed: the towns' own style sheets and templates name this element.
   selector: 'register',
   imports: [
     ReactiveFormsModule,

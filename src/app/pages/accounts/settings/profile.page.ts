@@ -20,7 +20,7 @@ import { ClientService } from '../../../core/client/client.service';
 import { FeatureRecord } from '../../../core/client/town-record';
 import { FirebaseService } from '../../../core/firebase/firebase.service';
 import { MenuService } from '../../../core/menu/menu.service';
-import { ProfileSelectionPage } from '../../../core/profile/profile-selection/profile-selection.page';
+import { ProfileSelectionPage } from '../profile-selection/profile-selection.page';
 import { APP_SETTINGS } from '../../../core/settings/app-settings.token';
 import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
 import { LoveFunnelService } from '../../../core/shell/love-funnel/love-funnel.service';

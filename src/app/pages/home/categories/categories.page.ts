@@ -25,7 +25,7 @@ import { TranslationService } from '../../../core/translation/translation.servic
 import { HeaderWithImageFullComponent } from '../../../shared/header-with-image-full/header-with-image-full.component';
 import { ListGroup, ListItem } from '../../../shared/orv-list/list-item';
 import { OrvListComponent } from '../../../shared/orv-list/orv-list.component';
-import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { showsTiles, splitChildren, tileColours } from './category-children';
 import { PICTURE_LOADER, firstLoadingPicture } from './picture-loader';
 

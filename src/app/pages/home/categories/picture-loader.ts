@@ -1,6 +1,6 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 
-import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 
 /** Resolves once the picture at an address has loaded; rejects when it cannot be shown. */
 export type PictureLoader = (address: string) => Promise<void>;

@@ -16,8 +16,8 @@ import {
 } from '../../../core/shell/onboarding/scripted-carousel.testing';
 import { TranslationService } from '../../../core/translation/translation.service';
 import { HomeCarouselComponent, autoplayDelay, realIndexOf } from './home-carousel.component';
-import { SanitizerLoader } from '../../../shared/sanitizer/sanitizer-loader';
-import { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
+import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
+import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { PinnedEntry } from './pinned-slides';
 
 defineScriptedCarousel();

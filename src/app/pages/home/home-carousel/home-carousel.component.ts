@@ -23,9 +23,9 @@ import { DateEventComponent } from '../../../shared/date-event/date-event.compon
 import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
 import { formatInZone } from '../../../shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '../../../shared/rss-tag/rss-tag.component';
-import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
-import { SanitizerLoader } from '../../../shared/sanitizer/sanitizer-loader';
-import type { SanitizerService } from '../../../shared/sanitizer/sanitizer.service';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
+import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
+import type { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { PhoneClock } from '../../../core/time/phone-clock';
 import { afterNextPaint } from '../../../core/shell/after-next-paint';
 import { PinnedEntry, sourceType } from './pinned-slides';

@@ -13,7 +13,7 @@ import { MenuService } from '../../../core/menu/menu.service';
 import { RoutingService } from '../../../core/routing/routing.service';
 import { CacheService } from '../../../core/store/cache.service';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { MENU_SHELL } from './menu-shell';
+import { MENU_SHELL } from '@core/shell/tokens/menu-shell';
 import { MenuPage } from './menu.page';
 import { menuBackground } from './menu-background';
 

@@ -15,7 +15,7 @@ import { CacheService } from '../../../core/store/cache.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { ListItem } from '../../../shared/orv-list/list-item';
 import { OrvListComponent } from '../../../shared/orv-list/orv-list.component';
-import { MENU_SHELL } from './menu-shell';
+import { MENU_SHELL } from '@core/shell/tokens/menu-shell';
 import { MenuBackground, menuBackground } from './menu-background';
 
 /** The maker's logo variants the app ships. */

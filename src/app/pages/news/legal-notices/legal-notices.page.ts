@@ -15,7 +15,7 @@ import { RoutingService } from '../../../core/routing/routing.service';
 import { TabBarService } from '../../../core/shell/tab-bar/tab-bar.service';
 import { injectPageTranslator } from '../../../core/translation/page-translator';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { SafeHtmlPipe } from '../../../shared/sanitizer/safe-html.pipe';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { OrvSpinnerComponent } from '../../../shared/spinner/orv-spinner.component';
 
 /** The town's legal notices, an HTML text of its record; its links open in the in-app browser. */

@@ -27,7 +27,7 @@ import { SWIPER_ELEMENT_LOADER } from '../../../../core/shell/onboarding/swiper-
 import { injectPageTranslator } from '../../../../core/translation/page-translator';
 import { TranslationService } from '../../../../core/translation/translation.service';
 import { RoundButtonComponent } from '../../../../shared/image-header/round-button.component';
-import { safePictureAddress } from '../../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { ReaderGestures } from './reader-gestures';
 import { ZoomReport, locksSlides, shownIndex } from './zoom-lock';
 

@@ -39,7 +39,7 @@ import { EventStatusComponent } from '../../../../shared/event-status/event-stat
 import { InfoWithIconComponent } from '../../../../shared/info-with-icon/info-with-icon.component';
 import { LinkedHtmlService } from '../../../../shared/linked-html/linked-html.service';
 import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
-import { SafeHtmlPipe } from '../../../../shared/sanitizer/safe-html.pipe';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { EntryFooterComponent } from '../entry-footer/entry-footer.component';
 import { EventDatesComponent } from '../event-dates/event-dates.component';
 import { EventTimingsComponent } from '../event-timings/event-timings.component';

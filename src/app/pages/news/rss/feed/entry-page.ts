@@ -17,7 +17,7 @@ import { RoutingService } from '../../../../core/routing/routing.service';
 import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
 import { PhoneClock } from '../../../../core/time/phone-clock';
 import { TranslationService } from '../../../../core/translation/translation.service';
-import { EntryFetchService } from './entry-fetch.service';
+import { EntryFetchService } from '@core/data/rss/entry-fetch.service';
 import { readIndexParam } from './entry-route';
 import { injectEntryTextSize } from './entry-text-size';
 import { FeedEntry } from './feed-entry';

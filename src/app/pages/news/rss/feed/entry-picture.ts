@@ -1,6 +1,6 @@
 import { ClientRecord } from '../../../../core/client/town-record';
 import { RssEntryRecord } from '../../../../core/data/rss/rss-records';
-import { safePictureAddress } from '../../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 
 /** The app's own picture for entries when neither the entry nor the town has one. */
 export const DEFAULT_ENTRY_PICTURE = 'assets/img/slider-rss-info-infra.jpg';

@@ -1,6 +1,6 @@
 import { RssAttachment } from '../../../../core/data/rss/rss-records';
 import { FeedEntry } from '../feed/feed-entry';
-import { safePictureAddress } from '../../../../shared/sanitizer/picture-address';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { ownPicture } from '../feed/entry-picture';
 
 /** The first attachment of a post, with the kind of media it is. */

@@ -34,7 +34,7 @@ import { TranslationService } from '../../../../core/translation/translation.ser
 import { LinkedHtmlService } from '../../../../shared/linked-html/linked-html.service';
 import { MomentPipe } from '../../../../shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
-import { SafeHtmlPipe } from '../../../../shared/sanitizer/safe-html.pipe';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { entryPicture, ownPicture } from '../feed/entry-picture';
 import { EntryFooterComponent } from '../entry-footer/entry-footer.component';
 import { injectEntryPage } from '../feed/entry-page';

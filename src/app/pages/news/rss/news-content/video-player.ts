@@ -1,4 +1,4 @@
-import { FramePolicy, isAllowedFrameAddress } from '../../../../shared/sanitizer/frame-address';
+import { FramePolicy, isAllowedFrameAddress } from '@core/sanitizer/frame-address';
 
 /**
  * The address to frame for a post's video: its source when it is an embed page of the video site

@@ -18,7 +18,7 @@ import { injectPageTranslator } from '../../../../core/translation/page-translat
 import { DateEventComponent } from '../../../../shared/date-event/date-event.component';
 import { EventStatusComponent } from '../../../../shared/event-status/event-status.component';
 import { RssTagComponent } from '../../../../shared/rss-tag/rss-tag.component';
-import { SanitizerService } from '../../../../shared/sanitizer/sanitizer.service';
+import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { entryPicture } from '../feed/entry-picture';
 import { FeedEntry } from '../feed/feed-entry';
 import { plainText } from '../feed/plain-text';

@@ -11,7 +11,7 @@ import { RssFilters } from './rss-filters';
 
 /** The content of the list's filter sheet: distance, categories and sources, then Reset and Display. */
 @Component({
-  selector: 'rss-filter-sheet',
+  selector: 'app-rss-filter-sheet',
   imports: [TranslatePipe, IonCheckbox, IonRange, IonToggle, OrvButtonComponent],
   templateUrl: './rss-filter-sheet.component.html',
   styleUrl: './rss-filter-sheet.component.scss',

@@ -44,7 +44,7 @@ import {
   monthsOf,
 } from '../event-timings/timing-groups';
 import { TimingTextOptions, pageTimingText } from '../event-timings/timing-text';
-import { EntryFetchService } from '../feed/entry-fetch.service';
+import { EntryFetchService } from '@core/data/rss/entry-fetch.service';
 import { plainText } from '../feed/plain-text';
 
 /** What the page uses of the carousel. */

@@ -4,14 +4,14 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateLoader } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { JobService } from '../../pages/directory/job.service';
-import { provideFakeAdapters } from '../adapters/testing';
-import { ClientService } from '../client/client.service';
-import { CustomHomeService } from '../data/custom-home/custom-home.service';
-import { ReportService } from '../data/report/report.service';
-import { MenuService } from '../menu/menu.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
-import { provideTranslation } from '../translation/translation.providers';
+import { JobService } from './core/data/directory/job.service';
+import { provideFakeAdapters } from './core/adapters/testing';
+import { ClientService } from './core/client/client.service';
+import { CustomHomeService } from './core/data/custom-home/custom-home.service';
+import { ReportService } from './core/data/report/report.service';
+import { MenuService } from './core/menu/menu.service';
+import { KeyValueStore, MemoryKeyValueStore } from './core/store/key-value-store';
+import { provideTranslation } from './core/translation/translation.providers';
 import { provideRootRouting } from './root-routing';
 
 function setup() {

@@ -8,8 +8,8 @@ import {
   withRouterConfig,
 } from '@angular/router';
 
-import { routes } from '../../app.routes';
-import { logNavigationError } from './navigation-error';
+import { routes } from './app.routes';
+import { logNavigationError } from './core/routes/navigation-error';
 
 /**
  * The root routes, for the application's providers (what a root routing module would install; the resolvers

@@ -21,19 +21,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { OrvCheckCardComponent } from '../../../shared/checkcard/checkcard.component';
-import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
-import { StatusBarAdapter } from '../../adapters/status-bar/status-bar.adapter';
-import { ClientService } from '../../client/client.service';
-import { AudienceProfileRecord } from '../../client/town-record';
-import { contrastingColor } from '../../design/contrast';
-import { MenuService } from '../../menu/menu.service';
-import { CacheService } from '../../store/cache.service';
-import { injectPageTranslator } from '../../translation/page-translator';
-import { PROFILE_DEFAULT_PAGE_OPENER } from '../default-page-opener';
-import { PROFILE_SKIP_KEY } from '../profile-keys';
-import { ProfileService } from '../profile.service';
-import { townProfiles } from '../town-profiles';
+import { OrvCheckCardComponent } from '@shared/checkcard/checkcard.component';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { StatusBarAdapter } from '@core/adapters/status-bar/status-bar.adapter';
+import { ClientService } from '@core/client/client.service';
+import { AudienceProfileRecord } from '@core/client/town-record';
+import { contrastingColor } from '@core/design/contrast';
+import { MenuService } from '@core/menu/menu.service';
+import { CacheService } from '@core/store/cache.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { PROFILE_DEFAULT_PAGE_OPENER } from '@core/profile/default-page-opener';
+import { PROFILE_SKIP_KEY } from '@core/profile/profile-keys';
+import { ProfileService } from '@core/profile/profile.service';
+import { townProfiles } from '@core/profile/town-profiles';
 
 /** What the modal controller hands the page when it shows it as a modal. */
 export interface ProfileSelectionModal {

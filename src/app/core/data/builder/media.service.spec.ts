@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { ClientService } from '../../core/client/client.service';
+import { ClientService } from '../../client/client.service';
 import { MediaService } from './media.service';
 
 describe('MediaService.getImage', () => {

@@ -2,8 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
-import { ClientService } from '../../../../core/client/client.service';
-import { FeedEntry } from './feed-entry';
+import { ClientService } from '../../client/client.service';
+import { RssEntryRecord } from './rss-records';
 
 /** Fetches one feed entry by id, for pages opened without a list that holds it. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +15,7 @@ export class EntryFetchService {
    * The entry, or null when the request fails, answers nothing or has not answered within
    * `timeoutMs`; a late answer is then dropped. Asked without language and without the account's token.
    */
-  async fetchEntry(id: string, timeoutMs: number): Promise<FeedEntry | null> {
+  async fetchEntry(id: string, timeoutMs: number): Promise<RssEntryRecord | null> {
     const { baseURL, clientId } = this.client.configClient;
     const town = this.client.clientInfos?.id ?? clientId ?? '';
     const url =
@@ -23,7 +23,7 @@ export class EntryFetchService {
       `?client=${encodeURIComponent(town)}&__version=2`;
     try {
       const entry = await firstValueFrom(
-        this.http.get<FeedEntry | null>(url).pipe(timeout(timeoutMs)),
+        this.http.get<RssEntryRecord | null>(url).pipe(timeout(timeoutMs)),
       );
       return entry && typeof entry === 'object' && !Array.isArray(entry) ? entry : null;
     } catch (error) {

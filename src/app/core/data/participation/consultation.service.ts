@@ -1,10 +1,10 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
-import { DeviceAdapter } from '../../core/adapters/device/device.adapter';
-import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
-import { ClientService } from '../../core/client/client.service';
-import { CacheService } from '../../core/store/cache.service';
+import { DeviceAdapter } from '../../adapters/device/device.adapter';
+import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
+import { ClientService } from '../../client/client.service';
+import { CacheService } from '../../store/cache.service';
 
 const TOKEN_KEY = 'account:token';
 

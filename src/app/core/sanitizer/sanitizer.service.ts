@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { Config, DOMPurify as Purifier } from 'dompurify';
 
-import { APP_SETTINGS } from '../../core/settings/app-settings.token';
+import { APP_SETTINGS } from '../settings/app-settings.token';
 import { frameKind, isAllowedFrameAddress } from './frame-address';
 import { safePictureAddress } from './picture-address';
 import {

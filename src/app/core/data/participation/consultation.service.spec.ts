@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeDeviceAdapter } from '../../core/adapters/device/device.fake';
-import { FakePlatformAdapter } from '../../core/adapters/platform/platform.fake';
-import { provideFakeAdapters } from '../../core/adapters/testing';
-import { ClientService } from '../../core/client/client.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/store/key-value-store';
+import { FakeDeviceAdapter } from '../../adapters/device/device.fake';
+import { FakePlatformAdapter } from '../../adapters/platform/platform.fake';
+import { provideFakeAdapters } from '../../adapters/testing';
+import { ClientService } from '../../client/client.service';
+import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
 import { ConsultationService } from './consultation.service';
 
 function setup({ native = false, token }: { native?: boolean; token?: string } = {}) {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../translation/shared.module';
+import { SharedModule } from '@shared/shared.module';
 import { PROFILE_SELECTION_ROUTES } from './profile-selection.routes';
 import { ProfileSelectionPage } from './profile-selection.page';
 

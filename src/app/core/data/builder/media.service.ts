@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ClientService } from '../../core/client/client.service';
+import { ClientService } from '../../client/client.service';
 import { MediaRecord } from './media-record';
 
 /** The back office's media library. */

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { APP_SETTINGS } from '../../core/settings/app-settings.token';
-import { settings } from '../../core/settings/settings';
+import { APP_SETTINGS } from '../settings/app-settings.token';
+import { settings } from '../settings/settings';
 import { SafeHtmlPipe } from './safe-html.pipe';
 import { SanitizerService } from './sanitizer.service';
 

@@ -11,13 +11,13 @@ import {
   FakePlatformAdapter,
   FakeStatusBarAdapter,
   provideFakeAdapters,
-} from '../../adapters/testing';
-import { ClientService } from '../../client/client.service';
-import { ClientRecord } from '../../client/town-record';
-import { MenuService } from '../../menu/menu.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
-import { TranslationService } from '../../translation/translation.service';
-import { PROFILE_DEFAULT_PAGE_OPENER } from '../default-page-opener';
+} from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
+import { ClientRecord } from '@core/client/town-record';
+import { MenuService } from '@core/menu/menu.service';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { TranslationService } from '@core/translation/translation.service';
+import { PROFILE_DEFAULT_PAGE_OPENER } from '@core/profile/default-page-opener';
 import { PROFILE_SELECTION_ROUTES } from './profile-selection.routes';
 import { ProfileSelectionPage } from './profile-selection.page';
 

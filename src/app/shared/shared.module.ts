@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
-import { provideModuleTranslator } from './translation.providers';
+import { provideModuleTranslator } from '@core/translation/translation.providers';
 
 const SHARED = [
   CommonModule,

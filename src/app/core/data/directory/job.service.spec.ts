@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { KeyValueStore, MemoryKeyValueStore } from '../../core/store/key-value-store';
+import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
 import { JobService } from './job.service';
 
 function setup(stored?: unknown) {

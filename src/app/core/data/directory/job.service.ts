@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { CacheService } from '../../core/store/cache.service';
+import { CacheService } from '../../store/cache.service';
 import { JobFiltersRecord } from './job-filters-record';
 
 const FILTERS_KEY = 'filters';

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { injectLazyRouting } from '../../../core/routing/lazy-routing';
+import { injectLazyRouting } from '../../routing/lazy-routing';
 
 /** What the menu page asks of the app shell: leaving the demonstration and opening the default page. */
 export interface MenuShell {
