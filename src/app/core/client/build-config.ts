@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import shippedBuildConfig from './build-config.json';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 
 export interface IframeConfig {
   isIframe: boolean;

@@ -1,2 +1,2 @@
 // The shared data services read zones too; one definition serves both.
-export type { ZoneGeometry, ZoneRecord } from '../../core/data/zone-record';
+export type { ZoneGeometry, ZoneRecord } from '@core/data/zone-record';

@@ -2,10 +2,10 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { GeoPosition, GeolocationError } from '../../core/adapters/geolocation/geolocation.adapter';
-import { provideFakeAdapters } from '../../core/adapters/testing';
-import { GeocodedAddress, GeolocationService } from '../../core/geolocation/geolocation.service';
-import { TranslationService } from '../../core/translation/translation.service';
+import { GeoPosition, GeolocationError } from '@core/adapters/geolocation/geolocation.adapter';
+import { provideFakeAdapters } from '@core/adapters/testing';
+import { GeocodedAddress, GeolocationService } from '@core/geolocation/geolocation.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { ItineraryButtonComponent } from '../itinerary-button/itinerary-button.component';
 import { AddressRouteInfoComponent } from './address-route-info.component';
 

@@ -11,9 +11,9 @@ import {
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { GeoPosition, GeolocationError } from '../../core/adapters/geolocation/geolocation.adapter';
-import { GeolocationService } from '../../core/geolocation/geolocation.service';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { GeoPosition, GeolocationError } from '@core/adapters/geolocation/geolocation.adapter';
+import { GeolocationService } from '@core/geolocation/geolocation.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { ItineraryButtonComponent } from '../itinerary-button/itinerary-button.component';
 import { getDisplayedAddress } from './displayed-address';
 import { distanceLabel } from './distance-label';

@@ -2,10 +2,10 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { FakeSystemBrowserAdapter, provideFakeAdapters } from '../../core/adapters/testing';
-import { OpenWebviewService } from '../../core/browser/open-webview.service';
-import { ClientService } from '../../core/client/client.service';
-import { TranslationService } from '../../core/translation/translation.service';
+import { FakeSystemBrowserAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { ClientService } from '@core/client/client.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { ContactDetailComponent } from './contact-detail.component';
 
 @Component({

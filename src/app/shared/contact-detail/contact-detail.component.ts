@@ -11,12 +11,12 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
-import { SystemBrowserAdapter } from '../../core/adapters/system-browser/system-browser.adapter';
-import { OpenWebviewService } from '../../core/browser/open-webview.service';
-import { browserAddress } from '../../core/browser/web-address';
-import { ClientService } from '../../core/client/client.service';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { SystemBrowserAdapter } from '@core/adapters/system-browser/system-browser.adapter';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { browserAddress } from '@core/browser/web-address';
+import { ClientService } from '@core/client/client.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { contactLineOf, shownWebsite } from './contact-lines';
 
 /** One contact line of a detail page: write an e-mail, call the number or open the site. */

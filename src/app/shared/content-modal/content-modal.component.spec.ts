@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 
-import { FakePlatformAdapter, provideFakeAdapters } from '../../core/adapters/testing';
+import { FakePlatformAdapter, provideFakeAdapters } from '@core/adapters/testing';
 import { ContentModalComponent } from './content-modal.component';
 
 // Icons given as data, so the UI kit has nothing to fetch in the test page.

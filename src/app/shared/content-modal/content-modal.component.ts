@@ -8,10 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
 import { LinkedHtmlService } from '../linked-html/linked-html.service';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
-import { injectModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
 
 /**
  * A full-screen modal showing an HTML text of the town (the privacy policy) with a back button. Only

@@ -2,11 +2,11 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ClientService } from '../../core/client/client.service';
-import { UserFont } from '../../core/design/user-font';
-import { dayjs } from '../../core/time/dayjs';
-import { PhoneClock, fixedPhoneClock } from '../../core/time/phone-clock';
-import { TranslationService } from '../../core/translation/translation.service';
+import { ClientService } from '@core/client/client.service';
+import { UserFont } from '@core/design/user-font';
+import { dayjs } from '@core/time/dayjs';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
 import { DateEventComponent } from './date-event.component';
 import { EventDates } from './event-range';
 

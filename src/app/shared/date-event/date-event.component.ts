@@ -9,11 +9,11 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { UserFont } from '../../core/design/user-font';
-import { PhoneClock } from '../../core/time/phone-clock';
-import { TzService } from '../../core/time/tz.service';
-import { isKnownZone } from '../../core/time/zoned-date';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { UserFont } from '@core/design/user-font';
+import { PhoneClock } from '@core/time/phone-clock';
+import { TzService } from '@core/time/tz.service';
+import { isKnownZone } from '@core/time/zoned-date';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { MomentPipe } from '../moment-pipe/moment.pipe';
 import { EventDates, isMultiDay } from './event-range';
 

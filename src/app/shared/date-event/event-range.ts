@@ -1,4 +1,4 @@
-import { DateInput, inZone } from '../../core/time/zoned-date';
+import { DateInput, inZone } from '@core/time/zoned-date';
 
 /** The dates of an event as the back end sends them; any of them may be missing. */
 export interface EventDates {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { TranslationService } from '../../core/translation/translation.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { EventStatusComponent } from './event-status.component';
 
 const TEXTS: Record<string, string> = {

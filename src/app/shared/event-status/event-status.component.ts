@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 
-import { TranslationService } from '../../core/translation/translation.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { eventStatusLabel } from './event-statuses';
 
 /** A coloured pill for an event that is postponed or cancelled; nothing for any other status. */

@@ -4,14 +4,14 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { DomController } from '@ionic/angular/dom-controller';
 import { Subject } from 'rxjs';
 
-import { PlatformName } from '../../core/adapters/platform/platform.adapter';
+import { PlatformName } from '@core/adapters/platform/platform.adapter';
 import {
   FakePlatformAdapter,
   FakeStatusBarAdapter,
   provideFakeAdapters,
-} from '../../core/adapters/testing';
-import { ClientService } from '../../core/client/client.service';
-import { MenuTemplateRecord } from '../../core/client/town-record';
+} from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
+import { MenuTemplateRecord } from '@core/client/town-record';
 import { FadeScrollHeaderDirective } from './fade-scroll-header.directive';
 
 @Component({

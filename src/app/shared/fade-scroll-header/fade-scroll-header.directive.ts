@@ -4,10 +4,10 @@ import { NavigationEnd, Router } from '@angular/router';
 import { DomController } from '@ionic/angular/dom-controller';
 import { filter } from 'rxjs';
 
-import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
-import { StatusBarAdapter } from '../../core/adapters/status-bar/status-bar.adapter';
-import { ClientService } from '../../core/client/client.service';
-import { MenuTemplateRecord } from '../../core/client/town-record';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { StatusBarAdapter } from '@core/adapters/status-bar/status-bar.adapter';
+import { ClientService } from '@core/client/client.service';
+import { MenuTemplateRecord } from '@core/client/town-record';
 import {
   COVER_STATUS_BAR_BACKGROUND,
   coverRunsUnderStatusBar,

@@ -1,5 +1,5 @@
-import { MenuTemplateRecord } from '../../core/client/town-record';
-import { StatusBarTextColor } from '../../core/adapters/status-bar/status-bar.adapter';
+import { MenuTemplateRecord } from '@core/client/town-record';
+import { StatusBarTextColor } from '@core/adapters/status-bar/status-bar.adapter';
 
 /** Past this scroll offset (px) the status bar is hidden, except on Android. */
 export const STATUS_BAR_HIDE_OFFSET = 200;

@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../core/adapters/testing';
-import { TranslationService } from '../../core/translation/translation.service';
+import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { TranslationService } from '@core/translation/translation.service';
 import { HeaderWithImageFullComponent } from '../header-with-image-full/header-with-image-full.component';
 import { HeaderWithImageComponent } from './header-with-image.component';
 

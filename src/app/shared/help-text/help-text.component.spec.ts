@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { TranslationService } from '../../core/translation/translation.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { HelpTextComponent } from './help-text.component';
 
 function render(inputs: Record<string, unknown>): HTMLElement {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { HELP_TEXT_TONES } from './help-text-tones';
 
 /** A rounded banner with a glyph or a small picture and one translated sentence: a hint, a success or a warning. */

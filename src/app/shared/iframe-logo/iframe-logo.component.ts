@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { injectPageTranslator } from '@core/translation/page-translator';
 
 /** The foot of a page shown embedded in a web page: "Powered by" and the maker's logo. */
 @Component({

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { FirebaseService } from '../../core/firebase/firebase.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
 
 /** The photo reader of the news feature. */

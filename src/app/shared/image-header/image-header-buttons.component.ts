@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { RoundButtonComponent } from './round-button.component';
 
 /** The image headers' row over the picture: back at the left, and expand at the right when allowed. */

@@ -5,9 +5,9 @@ import {
   FakePlatformAdapter,
   FakeSystemBrowserAdapter,
   provideFakeAdapters,
-} from '../../core/adapters/testing';
-import { PlatformName } from '../../core/adapters/platform/platform.adapter';
-import { TranslationService } from '../../core/translation/translation.service';
+} from '@core/adapters/testing';
+import { PlatformName } from '@core/adapters/platform/platform.adapter';
+import { TranslationService } from '@core/translation/translation.service';
 import { ItineraryButtonComponent } from './itinerary-button.component';
 
 describe('ItineraryButtonComponent', () => {

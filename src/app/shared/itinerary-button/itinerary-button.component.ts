@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { isWebAddress } from '../../core/adapters/address-policy';
-import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
-import { SystemBrowserAdapter } from '../../core/adapters/system-browser/system-browser.adapter';
-import { APP_SETTINGS } from '../../core/settings/app-settings.token';
-import { OrvButtonComponent } from '../../core/shell/button/orv-button.component';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { isWebAddress } from '@core/adapters/address-policy';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { SystemBrowserAdapter } from '@core/adapters/system-browser/system-browser.adapter';
+import { APP_SETTINGS } from '@core/settings/app-settings.token';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { routeAddress, routeDestination } from './maps-route';
 
 /** The route button: hands the destination to the phone's map app, or opens a map search on the web. */

@@ -1,5 +1,5 @@
-import { PlatformName } from '../../core/adapters/platform/platform.adapter';
-import { settings } from '../../core/settings/settings';
+import { PlatformName } from '@core/adapters/platform/platform.adapter';
+import { settings } from '@core/settings/settings';
 import { routeAddress, routeDestination } from './maps-route';
 
 describe('routeDestination', () => {

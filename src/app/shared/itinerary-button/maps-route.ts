@@ -1,5 +1,5 @@
-import { PlatformName } from '../../core/adapters/platform/platform.adapter';
-import { AppSettings } from '../../core/settings/settings';
+import { PlatformName } from '@core/adapters/platform/platform.adapter';
+import { AppSettings } from '@core/settings/settings';
 
 /** A route's destination as the map apps' query value. */
 export function routeDestination(

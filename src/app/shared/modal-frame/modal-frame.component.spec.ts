@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { TranslationService } from '../../core/translation/translation.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { ModalFrameComponent } from './modal-frame.component';
 
 @Component({

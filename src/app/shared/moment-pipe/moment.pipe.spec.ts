@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { dayjs } from '../../core/time/dayjs';
-import { PhoneClock, fixedPhoneClock } from '../../core/time/phone-clock';
+import { dayjs } from '@core/time/dayjs';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
 import { MomentPipe } from './moment.pipe';
 
 function pipeOnPhoneIn(zone: string): MomentPipe {

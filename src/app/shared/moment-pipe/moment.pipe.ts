@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 
-import { PhoneClock } from '../../core/time/phone-clock';
-import { DateInput, inZone, isKnownZone } from '../../core/time/zoned-date';
+import { PhoneClock } from '@core/time/phone-clock';
+import { DateInput, inZone, isKnownZone } from '@core/time/zoned-date';
 
 /**
  * A date formatted with a pattern of the date library, in a time zone when one is given, else in

@@ -1,4 +1,4 @@
-import { dayjs } from '../../core/time/dayjs';
+import { dayjs } from '@core/time/dayjs';
 
 /** Times of the week table: 24-hour clock, "09h30". */
 export const WEEK_TIME_PATTERN = 'HH[h]mm';

@@ -2,9 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { PhoneClock, fixedPhoneClock } from '../../core/time/phone-clock';
-import { TranslationService } from '../../core/translation/translation.service';
-import { OpeningHoursLoader } from '../../core/utils/opening-hours.loader';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
+import { OpeningHoursLoader } from '@core/utils/opening-hours.loader';
 import { OpeningHoursComponent } from './opening-hours.component';
 
 @Component({

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 
-import { PhoneClock } from '../../core/time/phone-clock';
-import { injectPageTranslator } from '../../core/translation/page-translator';
-import { OPENING_HOURS_LOCATION } from '../../core/utils/reference-location';
-import { OpeningHoursLoader } from '../../core/utils/opening-hours.loader';
+import { PhoneClock } from '@core/time/phone-clock';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { OPENING_HOURS_LOCATION } from '@core/utils/reference-location';
+import { OpeningHoursLoader } from '@core/utils/opening-hours.loader';
 import { ScheduleComponent } from '../schedule/schedule.component';
 import { ScheduleRow } from '../schedule/schedule-row';
 import { OpeningHoursEvaluator } from './opening-hours-evaluator';

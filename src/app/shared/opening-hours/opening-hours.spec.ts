@@ -2,8 +2,8 @@ import type OpeningHours from 'opening_hours';
 
 import en from '../../../assets/i18n/en.json';
 import fr from '../../../assets/i18n/fr.json';
-import { dayjs } from '../../core/time/dayjs';
-import { OPENING_HOURS_LOCATION } from '../../core/utils/reference-location';
+import { dayjs } from '@core/time/dayjs';
+import { OPENING_HOURS_LOCATION } from '@core/utils/reference-location';
 import { ScheduleRow } from '../schedule/schedule-row';
 import { rowTexts } from '../schedule/schedule-cells';
 import { getCurrentState } from './opening-state-text';

@@ -1,4 +1,4 @@
-import { dayjs } from '../../core/time/dayjs';
+import { dayjs } from '@core/time/dayjs';
 import { shownTimeOf } from './hours-format';
 import { OpeningHoursEvaluator } from './opening-hours-evaluator';
 

@@ -1,4 +1,4 @@
-import { dayjs } from '../../core/time/dayjs';
+import { dayjs } from '@core/time/dayjs';
 import { ScheduleRow } from '../schedule/schedule-row';
 import { weekTime } from './hours-format';
 import { OpeningHoursEvaluator } from './opening-hours-evaluator';

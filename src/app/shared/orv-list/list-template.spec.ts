@@ -1,4 +1,4 @@
-import { CategoryTemplateRecord } from '../../core/client/town-record';
+import { CategoryTemplateRecord } from '@core/client/town-record';
 import { resolveListTemplate, rowLook } from './list-template';
 
 describe('resolveListTemplate', () => {

@@ -1,4 +1,4 @@
-import { CategoryTemplateRecord } from '../../core/client/town-record';
+import { CategoryTemplateRecord } from '@core/client/town-record';
 
 /** The template a list draws with, settled once when the list starts. */
 export interface ResolvedListTemplate {

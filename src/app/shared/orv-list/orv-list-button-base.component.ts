@@ -8,13 +8,13 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlatformAdapter } from '../../core/adapters/platform/platform.adapter';
-import { ClientService } from '../../core/client/client.service';
-import { CategoryTemplateRecord } from '../../core/client/town-record';
-import { FirebaseService } from '../../core/firebase/firebase.service';
-import { RoutingService } from '../../core/routing/routing.service';
-import { unseenBadgeLabel } from '../../core/shell/tab-bar/unseen-notifications';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { ClientService } from '@core/client/client.service';
+import { CategoryTemplateRecord } from '@core/client/town-record';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { unseenBadgeLabel } from '@core/shell/tab-bar/unseen-notifications';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { ListItem, itemLabel } from './list-item';
 import { rowLook } from './list-template';
 import { pageIsExternal } from './page-is-external';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CategoryTemplateRecord } from '../../core/client/town-record';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { CategoryTemplateRecord } from '@core/client/town-record';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { ListItem, itemLabel } from './list-item';
 
 /** A telephone-number row: the number, the name and a call glyph. The list handles the tap. */

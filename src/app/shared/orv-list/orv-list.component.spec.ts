@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
-import { PlatformName } from '../../core/adapters/platform/platform.adapter';
-import { FakePlatformAdapter, provideFakeAdapters } from '../../core/adapters/testing';
-import { ClientService } from '../../core/client/client.service';
-import { CategoryTemplateRecord } from '../../core/client/town-record';
-import { FirebaseService } from '../../core/firebase/firebase.service';
-import { RoutingService } from '../../core/routing/routing.service';
-import { TranslationService } from '../../core/translation/translation.service';
+import { PlatformName } from '@core/adapters/platform/platform.adapter';
+import { FakePlatformAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
+import { CategoryTemplateRecord } from '@core/client/town-record';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { ListGroup, ListItem } from './list-item';
 import { OrvListComponent } from './orv-list.component';
 

@@ -11,9 +11,9 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ClientService } from '../../core/client/client.service';
-import { CategoryTemplateRecord } from '../../core/client/town-record';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { ClientService } from '@core/client/client.service';
+import { CategoryTemplateRecord } from '@core/client/town-record';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { ListGroup, ListItem } from './list-item';
 import { resolveListTemplate } from './list-template';
 import { OrvListButtonBaseComponent } from './orv-list-button-base.component';

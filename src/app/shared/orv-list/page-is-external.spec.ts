@@ -1,4 +1,4 @@
-import { PlatformName } from '../../core/adapters/platform/platform.adapter';
+import { PlatformName } from '@core/adapters/platform/platform.adapter';
 import { pageIsExternal } from './page-is-external';
 
 describe('pageIsExternal', () => {

@@ -1,5 +1,5 @@
-import { PlatformName } from '../../core/adapters/platform/platform.adapter';
-import { opensOutsideApp } from '../../core/shell/tab-bar/page-is-external';
+import { PlatformName } from '@core/adapters/platform/platform.adapter';
+import { opensOutsideApp } from '@core/shell/tab-bar/page-is-external';
 import { ListItem } from './list-item';
 
 /**

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ParkingRecord } from '../../core/data/parking/parking-record';
-import { PhoneClock, fixedPhoneClock } from '../../core/time/phone-clock';
-import { TranslationService } from '../../core/translation/translation.service';
+import { ParkingRecord } from '@core/data/parking/parking-record';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
 import { ParkingCardComponent } from './parking-card.component';
 
 const LIVE: ParkingRecord = {

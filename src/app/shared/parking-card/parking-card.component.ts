@@ -11,9 +11,9 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ParkingRecord } from '../../core/data/parking/parking-record';
+import { ParkingRecord } from '@core/data/parking/parking-record';
 import { MomentPipe } from '../moment-pipe/moment.pipe';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { freePlacesLabelKey, hasUpdateTime, isLiveParking, parkingName } from './parking-labels';
 
 const DETAILS_ROUTE = '/parking/details';

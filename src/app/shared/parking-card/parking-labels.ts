@@ -1,4 +1,4 @@
-import { ParkingRecord } from '../../core/data/parking/parking-record';
+import { ParkingRecord } from '@core/data/parking/parking-record';
 
 /** Windows narrower than this take the short count labels. */
 export const SHORT_LABEL_WIDTH_PX = 350;

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ClientService } from '../../core/client/client.service';
-import { ClientRecord } from '../../core/client/town-record';
+import { ClientService } from '@core/client/client.service';
+import { ClientRecord } from '@core/client/town-record';
 import { ContentModalComponent } from '../content-modal/content-modal.component';
 import { RgpdModalDirective } from './rgpd-modal.directive';
 

@@ -1,8 +1,8 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 
-import { ClientService } from '../../core/client/client.service';
+import { ClientService } from '@core/client/client.service';
 import { ContentModalComponent } from '../content-modal/content-modal.component';
-import { injectModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
 
 /** The modal's title: the same French word in every language. */
 export const PRIVACY_POLICY_TITLE = 'Informations';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ClientService } from '../../core/client/client.service';
-import { ClientRecord } from '../../core/client/town-record';
+import { ClientService } from '@core/client/client.service';
+import { ClientRecord } from '@core/client/town-record';
 import { RssTagComponent } from './rss-tag.component';
 
 const TOWN: ClientRecord = {

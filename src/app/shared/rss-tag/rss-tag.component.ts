@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 
-import { ClientService } from '../../core/client/client.service';
+import { ClientService } from '@core/client/client.service';
 import { tagColours, tagText } from './tag-colours';
 
 /** The pill that names the categories of a news item or an event, in the town's colours. */

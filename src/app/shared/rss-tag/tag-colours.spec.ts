@@ -1,4 +1,4 @@
-import { ClientRecord } from '../../core/client/town-record';
+import { ClientRecord } from '@core/client/town-record';
 import { tagColours, tagText } from './tag-colours';
 
 const TOWN: ClientRecord = {

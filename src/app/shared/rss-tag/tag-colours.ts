@@ -1,4 +1,4 @@
-import { ClientRecord, featureOf } from '../../core/client/town-record';
+import { ClientRecord, featureOf } from '@core/client/town-record';
 
 /** Tag types whose colours the town sets in its feature of the same name. */
 export const TOWN_COLOURED_TAG_TYPES: readonly string[] = ['news', 'events'];

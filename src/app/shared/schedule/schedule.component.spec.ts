@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { TranslationService } from '../../core/translation/translation.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { ScheduleComponent } from './schedule.component';
 import { ScheduleRow } from './schedule-row';
 

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { SetElementFullHeightDirective } from '../full-height/set-element-full-height.directive';
 import { legendColor } from './legend-colors';
 import { rowTexts } from './schedule-cells';

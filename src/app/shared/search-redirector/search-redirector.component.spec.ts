@@ -3,9 +3,9 @@ import { signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../core/adapters/testing';
-import { ClientService } from '../../core/client/client.service';
-import { TranslationService } from '../../core/translation/translation.service';
+import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { SearchRedirectorComponent } from './search-redirector.component';
 
 function render(inputs: Record<string, unknown> = {}) {

@@ -9,10 +9,10 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AnalyticsAdapter } from '../../core/adapters/analytics/analytics.adapter';
-import { ClientService } from '../../core/client/client.service';
-import { homeBackgroundColor } from '../../core/data/custom-home/home-background';
-import { injectPageTranslator } from '../../core/translation/page-translator';
+import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
+import { ClientService } from '@core/client/client.service';
+import { homeBackgroundColor } from '@core/data/custom-home/home-background';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { SearchbarComponent } from '../searchbar/searchbar.component';
 
 /** The global search page. */

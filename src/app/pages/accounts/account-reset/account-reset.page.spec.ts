@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AccountService } from '../../../core/account/account.service';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { AccountService } from '@core/account/account.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { RecordingAlertController } from '../login/alerts.testing';
 import { AccountResetPage } from './account-reset.page';
 

@@ -10,10 +10,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AccountService } from '../../../core/account/account.service';
-import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { AccountService } from '@core/account/account.service';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { TranslationService } from '@core/translation/translation.service';
 import { presentAccountAlert } from '../login/account-alert';
 import { RESET_SENT, ResetAlertTexts, resetFailureAlert } from './reset-alerts';
 

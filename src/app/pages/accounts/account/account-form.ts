@@ -7,7 +7,7 @@ import {
   Validators,
 } from '@angular/forms';
 
-import { AccountRecord } from '../../../core/account/account-record';
+import { AccountRecord } from '@core/account/account-record';
 
 export const MATCH_PASSWORD = 'MatchPassword';
 const MIN_NAME_LENGTH = 2;

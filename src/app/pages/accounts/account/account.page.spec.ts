@@ -7,10 +7,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { AccountService } from '../../../core/account/account.service';
-import { provideFakeAdapters } from '../../../core/adapters/testing';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { AccountService } from '@core/account/account.service';
+import { provideFakeAdapters } from '@core/adapters/testing';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { TranslationService } from '@core/translation/translation.service';
 import { accountFailureAlert, AccountStep } from './account-alerts';
 import { isAcceptedNewPassword } from './account-form';
 import { AccountPage } from './account.page';

@@ -21,17 +21,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AccountRecord } from '../../../core/account/account-record';
-import {
-  ACCOUNT_KEY,
-  ACCOUNT_TOKEN_KEY,
-  AccountService,
-} from '../../../core/account/account.service';
-import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
-import { CacheService } from '../../../core/store/cache.service';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
+import { AccountRecord } from '@core/account/account-record';
+import { ACCOUNT_KEY, ACCOUNT_TOKEN_KEY, AccountService } from '@core/account/account.service';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { CacheService } from '@core/store/cache.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { TranslationService } from '@core/translation/translation.service';
+import { PasswordFieldComponent } from '@shared/password-field/password-field.component';
 import {
   AccountAlertKeys,
   AccountStep,

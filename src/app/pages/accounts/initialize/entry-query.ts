@@ -1,7 +1,7 @@
 import { ParamMap } from '@angular/router';
 
-import { IframeConfig } from '../../../core/client/build-config';
-import { countsAsTrue } from '../../../core/client/town-record-request';
+import { IframeConfig } from '@core/client/build-config';
+import { countsAsTrue } from '@core/client/town-record-request';
 
 /** The query keys an embedding page may pass. */
 export const ENTRY_QUERY_KEYS = [

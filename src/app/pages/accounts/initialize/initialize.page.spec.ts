@@ -5,19 +5,19 @@ import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
-import { provideFakeAdapters } from '../../../core/adapters/testing';
+import { provideFakeAdapters } from '@core/adapters/testing';
 import {
   BUILD_CONFIG,
   BUILD_ENVIRONMENT,
   BuildConfig,
   IframeConfig,
-} from '../../../core/client/build-config';
-import shippedConfig from '../../../core/client/build-config.json';
-import { ClientService } from '../../../core/client/client.service';
-import { MenuService } from '../../../core/menu/menu.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
-import { TranslationService } from '../../../core/translation/translation.service';
+} from '@core/client/build-config';
+import shippedConfig from '@core/client/build-config.json';
+import { ClientService } from '@core/client/client.service';
+import { MenuService } from '@core/menu/menu.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { TranslationService } from '@core/translation/translation.service';
 import { EMBEDDING_SHELL } from '@core/shell/tokens/embedding-shell';
 import { InitializePage } from './initialize.page';
 

@@ -7,16 +7,16 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ClientService } from '../../../core/client/client.service';
-import { MenuService } from '../../../core/menu/menu.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { APP_SETTINGS } from '../../../core/settings/app-settings.token';
-import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
-import { CacheService } from '../../../core/store/cache.service';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
+import { ClientService } from '@core/client/client.service';
+import { MenuService } from '@core/menu/menu.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { APP_SETTINGS } from '@core/settings/app-settings.token';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { CacheService } from '@core/store/cache.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { EMBEDDING_SHELL } from '@core/shell/tokens/embedding-shell';
 import { applyIframeKeys, entryQuery } from './entry-query';
-import { isKnownBaseUrl } from '../../../core/client/known-base-url';
+import { isKnownBaseUrl } from '@core/client/known-base-url';
 
 /** "working" while the steps run, "idle" when the keys name no town, "failed" when a step failed. */
 type EntryState = 'working' | 'idle' | 'failed';

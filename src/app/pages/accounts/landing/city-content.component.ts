@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
-import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
+import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { ModalFrameComponent } from '@shared/modal-frame/modal-frame.component';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { DEMO_TOWNS } from './demo-towns';
 import { LandingStatusBar } from './landing-status-bar';
 import { lookUpOnce } from './modal-look-up';

@@ -10,11 +10,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { KeyboardAdapter } from '../../../core/adapters/keyboard/keyboard.adapter';
-import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
-import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
+import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
+import { KeyboardAdapter } from '@core/adapters/keyboard/keyboard.adapter';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { ModalFrameComponent } from '@shared/modal-frame/modal-frame.component';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { IlluLandingComponent } from './illu-landing.component';
 import { LandingStatusBar } from './landing-status-bar';
 import { lookUpOnce } from './modal-look-up';

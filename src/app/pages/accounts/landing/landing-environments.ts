@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../core/settings/settings';
+import { AppSettings } from '@core/settings/settings';
 
 /** A back end the demo edition can run against. */
 export interface LandingEnvironment {

@@ -1,4 +1,4 @@
-import { isConnectionFailure } from '../../../core/client/town-record-request';
+import { isConnectionFailure } from '@core/client/town-record-request';
 
 /** The landing page's look-up of a town by its client code, as its town modals call it. */
 export abstract class LandingLookup {

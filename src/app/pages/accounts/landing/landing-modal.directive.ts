@@ -1,6 +1,6 @@
 import { Directive, inject, input } from '@angular/core';
 
-import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
 import { CityContentComponent } from './city-content.component';
 import { CodeContentComponent } from './code-content.component';
 import type { ClientMode } from './landing.component';

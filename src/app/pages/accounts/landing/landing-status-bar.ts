@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
-import {
-  StatusBarAdapter,
-  StatusBarTextColor,
-} from '../../../core/adapters/status-bar/status-bar.adapter';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { StatusBarAdapter, StatusBarTextColor } from '@core/adapters/status-bar/status-bar.adapter';
 
 const LANDING_BLUE = '#1E64B6';
 const WHITE = '#FFFFFF';

@@ -11,14 +11,14 @@ import {
   FakeStatusBarAdapter,
   FakePlatformAdapter,
   provideFakeAdapters,
-} from '../../../core/adapters/testing';
-import { ClientService } from '../../../core/client/client.service';
-import { ClientRecord } from '../../../core/client/town-record';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { APP_SETTINGS } from '../../../core/settings/app-settings.token';
-import { settings } from '../../../core/settings/settings';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
-import { TranslationService } from '../../../core/translation/translation.service';
+} from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
+import { ClientRecord } from '@core/client/town-record';
+import { RoutingService } from '@core/routing/routing.service';
+import { APP_SETTINGS } from '@core/settings/app-settings.token';
+import { settings } from '@core/settings/settings';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { TranslationService } from '@core/translation/translation.service';
 import { RecordingAlertController } from '../login/alerts.testing';
 import { CodeContentComponent } from './code-content.component';
 import { LandingComponent } from './landing.component';

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { ClientService } from '../../../core/client/client.service';
-import { CacheService } from '../../../core/store/cache.service';
+import { ClientService } from '@core/client/client.service';
+import { CacheService } from '@core/store/cache.service';
 import { isAcceptedCode } from './login-codes';
 import { LoginPage } from './login-page';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { ClientService } from '../../../core/client/client.service';
-import { isKnownBaseUrl } from '../../../core/client/known-base-url';
-import { APP_SETTINGS } from '../../../core/settings/app-settings.token';
-import { CacheService } from '../../../core/store/cache.service';
+import { ClientService } from '@core/client/client.service';
+import { isKnownBaseUrl } from '@core/client/known-base-url';
+import { APP_SETTINGS } from '@core/settings/app-settings.token';
+import { CacheService } from '@core/store/cache.service';
 
 /** The chooser's value for the build's own base URL. */
 export const DEFAULT_BASE_URL_OPTION = 'default';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { CacheService } from '../../../core/store/cache.service';
+import { CacheService } from '@core/store/cache.service';
 import { LoginPage } from './login-page';
 import { SsoSignInService } from './sso-sign-in.service';
 

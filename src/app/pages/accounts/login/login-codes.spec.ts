@@ -1,4 +1,4 @@
-import { ClientRecord } from '../../../core/client/town-record';
+import { ClientRecord } from '@core/client/town-record';
 import { acceptedCodes, isAcceptedCode } from './login-codes';
 
 const TOWN: ClientRecord = {

@@ -1,4 +1,4 @@
-import { ClientRecord } from '../../../core/client/town-record';
+import { ClientRecord } from '@core/client/town-record';
 
 /** The town's own code and the extra codes of its `auth` record. */
 export function acceptedCodes(town: ClientRecord | null | undefined): string[] {

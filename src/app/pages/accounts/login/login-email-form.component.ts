@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonInput } from '@ionic/angular/ion-input';
 
-import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { PasswordFieldComponent } from '../../../shared/password-field/password-field.component';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { PasswordFieldComponent } from '@shared/password-field/password-field.component';
 
 let nextFormId = 0;
 

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { ClientService } from '../../../core/client/client.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { ClientService } from '@core/client/client.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { presentAccountAlert } from './account-alert';
 
 /** What every sign-in kind of one login page shares: its refusals, its alerts and the way home. */

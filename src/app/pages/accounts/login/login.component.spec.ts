@@ -8,23 +8,23 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, of } from 'rxjs';
 
-import { AccountRecord } from '../../../core/account/account-record';
-import { AccountService } from '../../../core/account/account.service';
+import { AccountRecord } from '@core/account/account-record';
+import { AccountService } from '@core/account/account.service';
 import {
   FakeAnalyticsAdapter,
   FakeBackButtonAdapter,
   FakeReloadAdapter,
   provideFakeAdapters,
-} from '../../../core/adapters/testing';
-import { ClientService } from '../../../core/client/client.service';
-import { ClientRecord } from '../../../core/client/town-record';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
-import { MenuService } from '../../../core/menu/menu.service';
-import { ProfileService } from '../../../core/profile/profile.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { TabBarService } from '../../../core/shell/tab-bar/tab-bar.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
-import { TranslationService } from '../../../core/translation/translation.service';
+} from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
+import { ClientRecord } from '@core/client/town-record';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { MenuService } from '@core/menu/menu.service';
+import { ProfileService } from '@core/profile/profile.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { TranslationService } from '@core/translation/translation.service';
 import { MediaService } from '@core/data/builder/media.service';
 import { ConsultationService } from '@core/data/participation/consultation.service';
 import { RecordingAlertController } from './alerts.testing';

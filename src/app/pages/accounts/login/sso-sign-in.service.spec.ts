@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeInAppBrowserAdapter, provideFakeAdapters } from '../../../core/adapters/testing';
-import { APP_SETTINGS } from '../../../core/settings/app-settings.token';
-import { settings } from '../../../core/settings/settings';
+import { FakeInAppBrowserAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { APP_SETTINGS } from '@core/settings/app-settings.token';
+import { settings } from '@core/settings/settings';
 import { SsoSignInOutcome, SsoSignInService } from './sso-sign-in.service';
 
 const CALLBACK = 'https://api.test/auth/kestrane/cb';

@@ -5,13 +5,13 @@ import { catchError } from 'rxjs/operators';
 import {
   InAppBrowserAdapter,
   InAppBrowserOptions,
-} from '../../../core/adapters/in-app-browser/in-app-browser.adapter';
+} from '@core/adapters/in-app-browser/in-app-browser.adapter';
 import {
   randomSsoState,
   readSsoCallback,
   ssoAuthorizeAddress,
-} from '../../../core/routes/sso-authorize-address';
-import { APP_SETTINGS } from '../../../core/settings/app-settings.token';
+} from '@core/routes/sso-authorize-address';
+import { APP_SETTINGS } from '@core/settings/app-settings.token';
 
 /** How an enterprise sign-in ended. */
 export type SsoSignInOutcome =

@@ -1,14 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
-import {
-  StatusBarAdapter,
-  StatusBarTextColor,
-} from '../../../core/adapters/status-bar/status-bar.adapter';
-import { ClientService } from '../../../core/client/client.service';
-import { CacheService } from '../../../core/store/cache.service';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { StatusBarAdapter, StatusBarTextColor } from '@core/adapters/status-bar/status-bar.adapter';
+import { ClientService } from '@core/client/client.service';
+import { CacheService } from '@core/store/cache.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { MediaService } from '@core/data/builder/media.service';
 import { logFailure } from './login-page';

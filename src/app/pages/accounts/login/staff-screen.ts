@@ -1,6 +1,6 @@
-import { contrastPairs } from '../../../core/design/contrast';
-import { isHexColor, rgba2hex } from '../../../core/utils/colors';
-import { isVowel } from '../../../core/utils/letters';
+import { contrastPairs } from '@core/design/contrast';
+import { isHexColor, rgba2hex } from '@core/utils/colors';
+import { isVowel } from '@core/utils/letters';
 
 /** Readable on the white card whatever the town's colour. */
 export const STAFF_NAME_FALLBACK_COLOR = '#272727';

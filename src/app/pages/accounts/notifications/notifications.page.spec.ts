@@ -4,14 +4,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
-import { provideFakeAdapters } from '../../../core/adapters/testing';
-import { ClientService } from '../../../core/client/client.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
-import { ProfileService } from '../../../core/profile/profile.service';
-import { RestService } from '../../../core/rest/rest.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { provideFakeAdapters } from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { ProfileService } from '@core/profile/profile.service';
+import { RestService } from '@core/rest/rest.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { TranslationService } from '@core/translation/translation.service';
 import { NotificationsPage } from './notifications.page';
 import { PushRecord } from './push-record';
 

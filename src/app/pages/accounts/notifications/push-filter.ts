@@ -1,4 +1,4 @@
-import { PushChannel } from '../../../core/client/town-record';
+import { PushChannel } from '@core/client/town-record';
 
 export const PUSH_PAGE_SIZE = 15;
 

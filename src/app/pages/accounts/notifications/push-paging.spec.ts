@@ -1,4 +1,4 @@
-import { PushChannel } from '../../../core/client/town-record';
+import { PushChannel } from '@core/client/town-record';
 import { pushFilter } from './push-filter';
 import { applyPage, unseenLabel } from './push-paging';
 import { PushRecord } from './push-record';

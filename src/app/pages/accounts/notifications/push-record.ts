@@ -1,4 +1,4 @@
-import { LinkRecord } from '../../../core/routing/link-record';
+import { LinkRecord } from '@core/routing/link-record';
 
 /** A sent notification as the `push` collection lists it. */
 export interface PushRecord {

@@ -1,5 +1,5 @@
-import { ClientRecord } from '../../../core/client/town-record';
-import { REPORT_TAG, reportHistoryOf, townChannels } from '../../../core/firebase/push-tags';
+import { ClientRecord } from '@core/client/town-record';
+import { REPORT_TAG, reportHistoryOf, townChannels } from '@core/firebase/push-tags';
 
 /** One row of the preferences: a device tag and whether the user wants it on. */
 export interface ChannelToggleRecord {

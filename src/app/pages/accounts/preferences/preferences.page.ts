@@ -19,17 +19,17 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { delay } from 'rxjs';
 
-import { AccountService } from '../../../core/account/account.service';
-import { AppLifecycleAdapter } from '../../../core/adapters/app-lifecycle/app-lifecycle.adapter';
-import { ClientService } from '../../../core/client/client.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
-import { PUSH_KEYS } from '../../../core/firebase/push-storage-keys';
-import { tagChanges } from '../../../core/firebase/push-tags';
-import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
-import { CacheService } from '../../../core/store/cache.service';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { HelpTextComponent } from '../../../shared/help-text/help-text.component';
+import { AccountService } from '@core/account/account.service';
+import { AppLifecycleAdapter } from '@core/adapters/app-lifecycle/app-lifecycle.adapter';
+import { ClientService } from '@core/client/client.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { PUSH_KEYS } from '@core/firebase/push-storage-keys';
+import { tagChanges } from '@core/firebase/push-tags';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { CacheService } from '@core/store/cache.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { TranslationService } from '@core/translation/translation.service';
+import { HelpTextComponent } from '@shared/help-text/help-text.component';
 import { presentAlert } from '../account/present-alert';
 import {
   ChannelToggleRecord,

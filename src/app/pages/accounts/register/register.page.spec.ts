@@ -7,12 +7,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { AccountService } from '../../../core/account/account.service';
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../../core/adapters/testing';
-import { ClientService } from '../../../core/client/client.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { AccountService } from '@core/account/account.service';
+import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { TranslationService } from '@core/translation/translation.service';
 import { RecordingAlertController } from '../login/alerts.testing';
 import { RegisterPage } from './register.page';
 

@@ -11,23 +11,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { AccountRecord } from '../../../core/account/account-record';
-import { ACCOUNT_TOKEN_KEY, AccountService } from '../../../core/account/account.service';
-import { APP_VERSION } from '../../../core/adapters/app-version';
-import { DeviceAdapter, DeviceInfo } from '../../../core/adapters/device/device.adapter';
-import { OpenWebviewService } from '../../../core/browser/open-webview.service';
-import { ClientService } from '../../../core/client/client.service';
-import { FeatureRecord } from '../../../core/client/town-record';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
-import { MenuService } from '../../../core/menu/menu.service';
+import { AccountRecord } from '@core/account/account-record';
+import { ACCOUNT_TOKEN_KEY, AccountService } from '@core/account/account.service';
+import { APP_VERSION } from '@core/adapters/app-version';
+import { DeviceAdapter, DeviceInfo } from '@core/adapters/device/device.adapter';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { ClientService } from '@core/client/client.service';
+import { FeatureRecord } from '@core/client/town-record';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { MenuService } from '@core/menu/menu.service';
 import { ProfileSelectionPage } from '../profile-selection/profile-selection.page';
-import { APP_SETTINGS } from '../../../core/settings/app-settings.token';
-import { OrvButtonComponent } from '../../../core/shell/button/orv-button.component';
-import { LoveFunnelService } from '../../../core/shell/love-funnel/love-funnel.service';
-import { CacheService } from '../../../core/store/cache.service';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { RgpdModalDirective } from '../../../shared/rgpd-modal/rgpd-modal.directive';
+import { APP_SETTINGS } from '@core/settings/app-settings.token';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { LoveFunnelService } from '@core/shell/love-funnel/love-funnel.service';
+import { CacheService } from '@core/store/cache.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { TranslationService } from '@core/translation/translation.service';
+import { RgpdModalDirective } from '@shared/rgpd-modal/rgpd-modal.directive';
 import { bugReportAddress } from './bug-report-address';
 import { OrvNavigationComponent } from './orv-navigation/orv-navigation.component';
 import {
@@ -36,7 +36,7 @@ import {
   mapAvailableLanguages,
   mapLanguage,
 } from './settings-languages';
-import { injectModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
 
 /** Lets a language switch settle before the texts are read again. */
 export const LANGUAGE_SETTLE_MS = 100;

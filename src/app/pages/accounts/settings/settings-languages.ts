@@ -1,4 +1,4 @@
-import { ClientRecord } from '../../../core/client/town-record';
+import { ClientRecord } from '@core/client/town-record';
 
 /** The languages the picker knows: flag and name by code. */
 export const LANGUAGE_TABLE: Readonly<Record<string, { flag: string; name: string }>> = {

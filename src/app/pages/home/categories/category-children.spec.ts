@@ -1,5 +1,5 @@
-import { MenuItemRecord } from '../../../core/client/town-record';
-import { colorGradient } from '../../../core/data/custom-home/tile-colours';
+import { MenuItemRecord } from '@core/client/town-record';
+import { colorGradient } from '@core/data/custom-home/tile-colours';
 import { showsTiles, splitChildren, tileColours } from './category-children';
 
 const group = (id: string): MenuItemRecord => ({

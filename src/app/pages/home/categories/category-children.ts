@@ -1,5 +1,5 @@
-import { MenuItemRecord } from '../../../core/client/town-record';
-import { colorGradient, getAutoContrast } from '../../../core/data/custom-home/tile-colours';
+import { MenuItemRecord } from '@core/client/town-record';
+import { colorGradient, getAutoContrast } from '@core/data/custom-home/tile-colours';
 
 /** The children of a category item, as groups and plain rows. */
 export interface CategoryChildren {

@@ -4,17 +4,17 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { provideFakeAdapters } from '../../../core/adapters/testing';
-import { BUILD_CONFIG, BuildConfig } from '../../../core/client/build-config';
-import shippedConfig from '../../../core/client/build-config.json';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../core/store/key-value-store';
+import { provideFakeAdapters } from '@core/adapters/testing';
+import { BUILD_CONFIG, BuildConfig } from '@core/client/build-config';
+import shippedConfig from '@core/client/build-config.json';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
 
-import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
+import { SWIPER_ELEMENT_LOADER } from '@core/shell/onboarding/swiper-element-loader';
 import {
   ScriptedCarousel,
   defineScriptedCarousel,
-} from '../../../core/shell/onboarding/scripted-carousel.testing';
-import { TranslationService } from '../../../core/translation/translation.service';
+} from '@core/shell/onboarding/scripted-carousel.testing';
+import { TranslationService } from '@core/translation/translation.service';
 import { HomeCarouselComponent, autoplayDelay, realIndexOf } from './home-carousel.component';
 import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';

@@ -17,17 +17,17 @@ import {
 import { SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SWIPER_ELEMENT_LOADER } from '../../../core/shell/onboarding/swiper-element-loader';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { DateEventComponent } from '../../../shared/date-event/date-event.component';
-import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
-import { formatInZone } from '../../../shared/moment-pipe/moment.pipe';
-import { RssTagComponent } from '../../../shared/rss-tag/rss-tag.component';
+import { SWIPER_ELEMENT_LOADER } from '@core/shell/onboarding/swiper-element-loader';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { DateEventComponent } from '@shared/date-event/date-event.component';
+import { backgroundUrl } from '@shared/header-with-image-full/background-url';
+import { formatInZone } from '@shared/moment-pipe/moment.pipe';
+import { RssTagComponent } from '@shared/rss-tag/rss-tag.component';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
 import type { SanitizerService } from '@core/sanitizer/sanitizer.service';
-import { PhoneClock } from '../../../core/time/phone-clock';
-import { afterNextPaint } from '../../../core/shell/after-next-paint';
+import { PhoneClock } from '@core/time/phone-clock';
+import { afterNextPaint } from '@core/shell/after-next-paint';
 import { PinnedEntry, sourceType } from './pinned-slides';
 import { hasMarkup, plainText } from './plain-text';
 

@@ -1,4 +1,4 @@
-import { RssFeedRecord } from '../../../core/data/rss/rss-records';
+import { RssFeedRecord } from '@core/data/rss/rss-records';
 import { buildPinnedSlides, joinByMode } from './pinned-slides';
 
 const SOURCES = [

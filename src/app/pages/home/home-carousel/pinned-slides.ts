@@ -1,4 +1,4 @@
-import { RssEntryRecord, RssFeedRecord, RssSourceRecord } from '../../../core/data/rss/rss-records';
+import { RssEntryRecord, RssFeedRecord, RssSourceRecord } from '@core/data/rss/rss-records';
 
 /** How the carousel mixes pinned events and news. */
 export type SliderMode =

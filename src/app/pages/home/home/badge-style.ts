@@ -1,4 +1,4 @@
-import { contrastingColor } from '../../../core/design/contrast';
+import { contrastingColor } from '@core/design/contrast';
 
 /** Badge colours of a bottom-grid tile: digits and border in the tile's colour, on white or black. */
 export interface BadgeStyle {

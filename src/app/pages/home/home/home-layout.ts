@@ -1,4 +1,4 @@
-import { HomeTemplateRecord } from '../../../core/client/town-record';
+import { HomeTemplateRecord } from '@core/client/town-record';
 
 /** What a half of the body shows. */
 export type HalfContent = 'menu' | 'slider' | 'logo' | '';

@@ -21,26 +21,26 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ClientService } from '../../../core/client/client.service';
-import { HomeTemplateRecord, featureOf } from '../../../core/client/town-record';
-import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.adapter';
-import { PinnedNewsRequest, pinnedOrder } from '../../../core/data/pinned-news/pinned-news-request';
-import { WeatherDataRecord } from '../../../core/data/weather/weather-data-record';
-import { WEATHER_REUSE_MS } from '../../../core/data/weather/weather-reuse';
-import type { WeatherService } from '../../../core/data/weather/weather.service';
-import { logoWidth } from '../../../core/design/logo-width';
-import { UserFont, UserFontClass } from '../../../core/design/user-font';
-import { ProfileService } from '../../../core/profile/profile.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { UNSEEN_NOTIFICATIONS } from '../../../core/shell/tab-bar/unseen-notifications';
-import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../../../core/shell/startup/first-content';
-import { CacheService } from '../../../core/store/cache.service';
-import { PhoneClock } from '../../../core/time/phone-clock';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
-import { SearchRedirectorComponent } from '../../../shared/search-redirector/search-redirector.component';
-import { afterNextPaint } from '../../../core/shell/after-next-paint';
+import { ClientService } from '@core/client/client.service';
+import { HomeTemplateRecord, featureOf } from '@core/client/town-record';
+import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
+import { PinnedNewsRequest, pinnedOrder } from '@core/data/pinned-news/pinned-news-request';
+import { WeatherDataRecord } from '@core/data/weather/weather-data-record';
+import { WEATHER_REUSE_MS } from '@core/data/weather/weather-reuse';
+import type { WeatherService } from '@core/data/weather/weather.service';
+import { logoWidth } from '@core/design/logo-width';
+import { UserFont, UserFontClass } from '@core/design/user-font';
+import { ProfileService } from '@core/profile/profile.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { UNSEEN_NOTIFICATIONS } from '@core/shell/tab-bar/unseen-notifications';
+import { FIRST_CONTENT_WAIT_MS, FirstContent } from '@core/shell/startup/first-content';
+import { CacheService } from '@core/store/cache.service';
+import { PhoneClock } from '@core/time/phone-clock';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { TranslationService } from '@core/translation/translation.service';
+import { backgroundUrl } from '@shared/header-with-image-full/background-url';
+import { SearchRedirectorComponent } from '@shared/search-redirector/search-redirector.component';
+import { afterNextPaint } from '@core/shell/after-next-paint';
 import { HomeCarouselComponent } from '../home-carousel/home-carousel.component';
 import { PinnedEntry, buildPinnedSlides, sourceType } from '../home-carousel/pinned-slides';
 import type { BadgeStyle, badgeStyle } from './badge-style';
@@ -316,7 +316,7 @@ export class HomePage {
 
   /** The weather code and its date library are fetched only for a town that shows the weather. */
   private async weatherService(): Promise<WeatherService> {
-    const { WeatherService } = await import('../../../core/data/weather/weather.service');
+    const { WeatherService } = await import('@core/data/weather/weather.service');
     return this.injector.get(WeatherService);
   }
 

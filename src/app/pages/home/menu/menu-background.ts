@@ -1,5 +1,5 @@
-import { MenuTemplateRecord } from '../../../core/client/town-record';
-import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
+import { MenuTemplateRecord } from '@core/client/town-record';
+import { backgroundUrl } from '@shared/header-with-image-full/background-url';
 
 /** The content area's background: a gradient, a picture or a plain colour. */
 export interface MenuBackground {

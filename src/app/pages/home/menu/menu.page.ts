@@ -6,15 +6,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ClientService } from '../../../core/client/client.service';
-import { CategoryTemplateRecord } from '../../../core/client/town-record';
-import { DesignService } from '../../../core/design/design.service';
-import { MenuService } from '../../../core/menu/menu.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { CacheService } from '../../../core/store/cache.service';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { ListItem } from '../../../shared/orv-list/list-item';
-import { OrvListComponent } from '../../../shared/orv-list/orv-list.component';
+import { ClientService } from '@core/client/client.service';
+import { CategoryTemplateRecord } from '@core/client/town-record';
+import { DesignService } from '@core/design/design.service';
+import { MenuService } from '@core/menu/menu.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { CacheService } from '@core/store/cache.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { ListItem } from '@shared/orv-list/list-item';
+import { OrvListComponent } from '@shared/orv-list/orv-list.component';
 import { MENU_SHELL } from '@core/shell/tokens/menu-shell';
 import { MenuBackground, menuBackground } from './menu-background';
 

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, tap, throwError } from 'rxjs';
 
-import { FakeInAppBrowserAdapter, provideFakeAdapters } from '../../../core/adapters/testing';
-import { OpenWebviewService } from '../../../core/browser/open-webview.service';
-import { ClientService } from '../../../core/client/client.service';
-import { ClientRecord } from '../../../core/client/town-record';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { TabBarService } from '../../../core/shell/tab-bar/tab-bar.service';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { FakeInAppBrowserAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { ClientService } from '@core/client/client.service';
+import { ClientRecord } from '@core/client/town-record';
+import { RoutingService } from '@core/routing/routing.service';
+import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { LegalNoticesPage } from './legal-notices.page';
 
 const LEGAL = '<h2>Éditeur</h2><p>Voir <a href="https://www.vallombre.fr/cgu">les CGU</a></p>';

@@ -8,15 +8,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { PlatformAdapter } from '../../../core/adapters/platform/platform.adapter';
-import { OpenWebviewService } from '../../../core/browser/open-webview.service';
-import { ClientService } from '../../../core/client/client.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { TabBarService } from '../../../core/shell/tab-bar/tab-bar.service';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { ClientService } from '@core/client/client.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { TranslationService } from '@core/translation/translation.service';
 import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
-import { OrvSpinnerComponent } from '../../../shared/spinner/orv-spinner.component';
+import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
 
 /** The town's legal notices, an HTML text of its record; its links open in the in-app browser. */
 @Component({

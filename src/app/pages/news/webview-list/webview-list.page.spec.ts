@@ -3,16 +3,16 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { AnalyticsAdapter } from '../../../core/adapters/analytics/analytics.adapter';
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../../core/adapters/testing';
-import { OpenWebviewService } from '../../../core/browser/open-webview.service';
-import { DesignService } from '../../../core/design/design.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
-import { CollectionResult } from '../../../core/rest/collection-result';
-import { recordsOfMenu } from '../../../core/rest/ordered-records';
-import { RestService } from '../../../core/rest/rest.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
+import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { DesignService } from '@core/design/design.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { CollectionResult } from '@core/rest/collection-result';
+import { recordsOfMenu } from '@core/rest/ordered-records';
+import { RestService } from '@core/rest/rest.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { WebviewItemRecord } from './webview-item-record';
 import { WebviewListPage } from './webview-list.page';
 

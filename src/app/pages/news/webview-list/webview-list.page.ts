@@ -9,17 +9,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OpenWebviewService } from '../../../core/browser/open-webview.service';
-import { DesignService } from '../../../core/design/design.service';
-import { FirebaseService } from '../../../core/firebase/firebase.service';
-import { RestService } from '../../../core/rest/rest.service';
-import { RoutingService } from '../../../core/routing/routing.service';
-import { injectPageTranslator } from '../../../core/translation/page-translator';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { HeaderWithImageFullComponent } from '../../../shared/header-with-image-full/header-with-image-full.component';
-import { ListItem } from '../../../shared/orv-list/list-item';
-import { OrvListComponent } from '../../../shared/orv-list/orv-list.component';
-import { OrvSpinnerComponent } from '../../../shared/spinner/orv-spinner.component';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { DesignService } from '@core/design/design.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { RestService } from '@core/rest/rest.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { TranslationService } from '@core/translation/translation.service';
+import { HeaderWithImageFullComponent } from '@shared/header-with-image-full/header-with-image-full.component';
+import { ListItem } from '@shared/orv-list/list-item';
+import { OrvListComponent } from '@shared/orv-list/orv-list.component';
+import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
 import { WebviewItemRecord } from './webview-item-record';
 
 /** The web pages of one menu item; a tap opens the page in the in-app browser. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
-import { PlatformAdapter } from '../../../../core/adapters/platform/platform.adapter';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
 
 /** One settings row: icon badge and text at the left, an arrow or the picked value at the right. */
 @Component({

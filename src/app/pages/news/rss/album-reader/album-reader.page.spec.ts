@@ -6,9 +6,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
-import { RoutingService } from '../../../../core/routing/routing.service';
-import { SWIPER_ELEMENT_LOADER } from '../../../../core/shell/onboarding/swiper-element-loader';
-import { TranslationService } from '../../../../core/translation/translation.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { SWIPER_ELEMENT_LOADER } from '@core/shell/onboarding/swiper-element-loader';
+import { TranslationService } from '@core/translation/translation.service';
 import { AlbumReaderPage } from './album-reader.page';
 import { ReaderGestures } from './reader-gestures';
 import { locksSlides } from './zoom-lock';

@@ -22,11 +22,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RoutingService } from '../../../../core/routing/routing.service';
-import { SWIPER_ELEMENT_LOADER } from '../../../../core/shell/onboarding/swiper-element-loader';
-import { injectPageTranslator } from '../../../../core/translation/page-translator';
-import { TranslationService } from '../../../../core/translation/translation.service';
-import { RoundButtonComponent } from '../../../../shared/image-header/round-button.component';
+import { RoutingService } from '@core/routing/routing.service';
+import { SWIPER_ELEMENT_LOADER } from '@core/shell/onboarding/swiper-element-loader';
+import { injectPageTranslator } from '@core/translation/page-translator';
+import { TranslationService } from '@core/translation/translation.service';
+import { RoundButtonComponent } from '@shared/image-header/round-button.component';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { ReaderGestures } from './reader-gestures';
 import { ZoomReport, locksSlides, shownIndex } from './zoom-lock';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { TabBarService } from '../../../../core/shell/tab-bar/tab-bar.service';
+import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
 
 /**
  * Turns off, while a full-screen view is open, the gestures that would fight its own: the page

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { injectPageTranslator } from '../../../../core/translation/page-translator';
+import { injectPageTranslator } from '@core/translation/page-translator';
 
 /** The bar under an article or event: previous and next entry, smaller and larger text. */
 @Component({

@@ -1,5 +1,5 @@
-import { CalendarEvent } from '../../../../core/adapters/calendar/calendar.adapter';
-import { RssEntryRecord } from '../../../../core/data/rss/rss-records';
+import { CalendarEvent } from '@core/adapters/calendar/calendar.adapter';
+import { RssEntryRecord } from '@core/data/rss/rss-records';
 
 /**
  * The event as the calendar takes it: from its start (else its publication) to its end (else its

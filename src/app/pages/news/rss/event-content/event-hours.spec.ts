@@ -1,4 +1,4 @@
-import { RssSourceRecord } from '../../../../core/data/rss/rss-records';
+import { RssSourceRecord } from '@core/data/rss/rss-records';
 import { showsHours } from './event-hours';
 
 const SOURCES: RssSourceRecord[] = [

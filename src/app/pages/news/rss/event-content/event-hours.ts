@@ -1,4 +1,4 @@
-import { RssEntryRecord, RssSourceRecord } from '../../../../core/data/rss/rss-records';
+import { RssEntryRecord, RssSourceRecord } from '@core/data/rss/rss-records';
 
 /**
  * Whether the event's times are shown. Entries of an outside feed hide them unless their source is

@@ -1,4 +1,4 @@
-import { RssEntryRecord } from '../../../../core/data/rss/rss-records';
+import { RssEntryRecord } from '@core/data/rss/rss-records';
 
 /**
  * The price conditions: the French text (which may be a translation key of the app), else the

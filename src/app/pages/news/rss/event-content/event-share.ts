@@ -1,4 +1,4 @@
-import { RssEntryRecord } from '../../../../core/data/rss/rss-records';
+import { RssEntryRecord } from '@core/data/rss/rss-records';
 import { decodeEntities, stripTags } from '../feed/plain-text';
 
 /** What is shared of an event. */

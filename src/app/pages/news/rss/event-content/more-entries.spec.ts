@@ -1,4 +1,4 @@
-import { dayjs } from '../../../../core/time/dayjs';
+import { dayjs } from '@core/time/dayjs';
 import { passesDateTest } from '../feed/date-segment';
 import { moreEntriesBounds } from './more-entries';
 

@@ -1,4 +1,4 @@
-import { dayjs } from '../../../../core/time/dayjs';
+import { dayjs } from '@core/time/dayjs';
 import { dateLine } from './date-line';
 
 const PARIS = { zone: 'Europe/Paris', localZone: 'Europe/Paris', to: 'to' };

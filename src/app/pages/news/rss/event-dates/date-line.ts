@@ -1,4 +1,4 @@
-import { DateInput, inZone } from '../../../../core/time/zoned-date';
+import { DateInput, inZone } from '@core/time/zoned-date';
 
 /** The event's date line. */
 export interface DateLine {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ClientService } from '../../../../core/client/client.service';
-import { dayjs } from '../../../../core/time/dayjs';
-import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
-import { TranslationService } from '../../../../core/translation/translation.service';
+import { ClientService } from '@core/client/client.service';
+import { dayjs } from '@core/time/dayjs';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
 import { EventDatesComponent } from './event-dates.component';
 
 function render(startDate: string, endDate: string, displayHours: boolean) {

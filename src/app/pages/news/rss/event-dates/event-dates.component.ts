@@ -8,10 +8,10 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PhoneClock } from '../../../../core/time/phone-clock';
-import { TzService } from '../../../../core/time/tz.service';
-import { isKnownZone } from '../../../../core/time/zoned-date';
-import { injectPageTranslator } from '../../../../core/translation/page-translator';
+import { PhoneClock } from '@core/time/phone-clock';
+import { TzService } from '@core/time/tz.service';
+import { isKnownZone } from '@core/time/zoned-date';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { DateLine, dateLine } from './date-line';
 
 /** The event's date line: one day, or the first and last of several, under a heading. */

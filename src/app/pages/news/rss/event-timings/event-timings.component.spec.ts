@@ -3,10 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { ClientService } from '../../../../core/client/client.service';
-import { dayjs } from '../../../../core/time/dayjs';
-import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
-import { TranslationService } from '../../../../core/translation/translation.service';
+import { ClientService } from '@core/client/client.service';
+import { dayjs } from '@core/time/dayjs';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
 import { EventTimingsComponent } from './event-timings.component';
 import { Timing } from './timing-groups';
 

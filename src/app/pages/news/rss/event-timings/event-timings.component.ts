@@ -10,11 +10,11 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OrvButtonComponent } from '../../../../core/shell/button/orv-button.component';
-import { PhoneClock } from '../../../../core/time/phone-clock';
-import { TzService } from '../../../../core/time/tz.service';
-import { inZone, isKnownZone } from '../../../../core/time/zoned-date';
-import { injectPageTranslator } from '../../../../core/translation/page-translator';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { PhoneClock } from '@core/time/phone-clock';
+import { TzService } from '@core/time/tz.service';
+import { inZone, isKnownZone } from '@core/time/zoned-date';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { capitalizeWords } from './capitalize-words';
 import {
   GroupedTimings,

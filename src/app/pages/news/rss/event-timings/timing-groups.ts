@@ -1,5 +1,5 @@
-import { dayjs } from '../../../../core/time/dayjs';
-import { inZone } from '../../../../core/time/zoned-date';
+import { dayjs } from '@core/time/dayjs';
+import { inZone } from '@core/time/zoned-date';
 
 /** One time slot of an event. */
 export interface Timing {

@@ -1,4 +1,4 @@
-import { inZone } from '../../../../core/time/zoned-date';
+import { inZone } from '@core/time/zoned-date';
 import { Timing } from './timing-groups';
 
 const MIDNIGHT = '00:00';

@@ -1,4 +1,4 @@
-import { dayjs } from '../../../../core/time/dayjs';
+import { dayjs } from '@core/time/dayjs';
 import { TimeType, passesDateTest, segmentBounds, sortByDates } from './date-segment';
 
 const ZONE = 'Europe/Paris';

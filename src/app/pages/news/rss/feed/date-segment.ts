@@ -1,6 +1,6 @@
-import { RssEntryRecord } from '../../../../core/data/rss/rss-records';
-import { Dayjs, dayjs } from '../../../../core/time/dayjs';
-import { inZone } from '../../../../core/time/zoned-date';
+import { RssEntryRecord } from '@core/data/rss/rss-records';
+import { Dayjs, dayjs } from '@core/time/dayjs';
+import { inZone } from '@core/time/zoned-date';
 
 /** The agenda's date segments. */
 export type TimeType = 'all' | 'today' | 'week' | 'month';

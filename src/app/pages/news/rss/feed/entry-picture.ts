@@ -1,5 +1,5 @@
-import { ClientRecord } from '../../../../core/client/town-record';
-import { RssEntryRecord } from '../../../../core/data/rss/rss-records';
+import { ClientRecord } from '@core/client/town-record';
+import { RssEntryRecord } from '@core/data/rss/rss-records';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
 
 /** The app's own picture for entries when neither the entry nor the town has one. */

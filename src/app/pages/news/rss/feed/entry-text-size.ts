@@ -1,6 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 
-import { CacheService } from '../../../../core/store/cache.service';
+import { CacheService } from '@core/store/cache.service';
 import {
   TEXT_SIZE,
   TEXT_SIZE_KEY,

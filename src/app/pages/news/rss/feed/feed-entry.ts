@@ -1,4 +1,4 @@
-import { RssEntryRecord } from '../../../../core/data/rss/rss-records';
+import { RssEntryRecord } from '@core/data/rss/rss-records';
 
 /** An entry with the fields the list and article pages read beyond the shared record. */
 export interface FeedEntry extends RssEntryRecord {

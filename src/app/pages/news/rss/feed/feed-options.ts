@@ -1,4 +1,4 @@
-import { MenuItemOptions } from '../../../../core/client/town-record';
+import { MenuItemOptions } from '@core/client/town-record';
 
 /** The options of a feed's menu item that the list reads, read once from the record. */
 export interface FeedOptions {

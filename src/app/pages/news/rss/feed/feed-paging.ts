@@ -1,4 +1,4 @@
-import { RssEntryRecord } from '../../../../core/data/rss/rss-records';
+import { RssEntryRecord } from '@core/data/rss/rss-records';
 
 /** Which request of the list is being made. */
 export type FeedPageKind = 'first' | 'more' | 'search';

@@ -1,4 +1,4 @@
-import { RssAttachment } from '../../../../core/data/rss/rss-records';
+import { RssAttachment } from '@core/data/rss/rss-records';
 import { FeedEntry } from '../feed/feed-entry';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { ownPicture } from '../feed/entry-picture';

@@ -11,24 +11,24 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { AnalyticsAdapter } from '../../../../core/adapters/analytics/analytics.adapter';
+import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
 import {
   FakeAnalyticsAdapter,
   FakeShareAdapter,
   provideFakeAdapters,
-} from '../../../../core/adapters/testing';
-import { withEmbeddedPdfs } from '../../../../core/browser/embedded-pdfs';
-import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
-import { ClientService } from '../../../../core/client/client.service';
-import { RssService } from '../../../../core/data/rss/rss.service';
-import { FirebaseService } from '../../../../core/firebase/firebase.service';
-import { RestService } from '../../../../core/rest/rest.service';
-import { RoutingService } from '../../../../core/routing/routing.service';
-import { settings } from '../../../../core/settings/settings';
-import { LoveFunnelService } from '../../../../core/shell/love-funnel/love-funnel.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../../core/store/key-value-store';
-import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
-import { TranslationService } from '../../../../core/translation/translation.service';
+} from '@core/adapters/testing';
+import { withEmbeddedPdfs } from '@core/browser/embedded-pdfs';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { ClientService } from '@core/client/client.service';
+import { RssService } from '@core/data/rss/rss.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { RestService } from '@core/rest/rest.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { settings } from '@core/settings/settings';
+import { LoveFunnelService } from '@core/shell/love-funnel/love-funnel.service';
+import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { NewsContentPage } from './news-content.page';
 

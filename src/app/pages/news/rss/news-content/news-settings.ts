@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../../core/settings/settings';
+import { AppSettings } from '@core/settings/settings';
 
 /** The deployment settings the article page reads about the social network and the video site. */
 export interface NewsSettings {

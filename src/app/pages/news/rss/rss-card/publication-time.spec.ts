@@ -1,5 +1,5 @@
-import { dayjs } from '../../../../core/time/dayjs';
-import { formatInZone } from '../../../../shared/moment-pipe/moment.pipe';
+import { dayjs } from '@core/time/dayjs';
+import { formatInZone } from '@shared/moment-pipe/moment.pipe';
 import { publicationTime } from './publication-time';
 
 describe('publicationTime', () => {

@@ -1,5 +1,5 @@
-import { Dayjs, dayjs } from '../../../../core/time/dayjs';
-import { DateInput, inZone } from '../../../../core/time/zoned-date';
+import { Dayjs, dayjs } from '@core/time/dayjs';
+import { DateInput, inZone } from '@core/time/zoned-date';
 
 /** When an entry was published, as its card writes it: the day and the time of day. */
 export interface PublicationTime {

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
-import { ClientRecord } from '../../../../core/client/town-record';
-import { ClientService } from '../../../../core/client/client.service';
-import { UserFont } from '../../../../core/design/user-font';
-import { RssService } from '../../../../core/data/rss/rss.service';
-import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
-import { TranslationService } from '../../../../core/translation/translation.service';
+import { ClientRecord } from '@core/client/town-record';
+import { ClientService } from '@core/client/client.service';
+import { UserFont } from '@core/design/user-font';
+import { RssService } from '@core/data/rss/rss.service';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { RssCardComponent } from './rss-card.component';
 

@@ -1,4 +1,4 @@
-import { RssSourceRecord } from '../../../../core/data/rss/rss-records';
+import { RssSourceRecord } from '@core/data/rss/rss-records';
 
 /** A source the sheet offers; `state` true while it is ticked. */
 export interface FilterSource {

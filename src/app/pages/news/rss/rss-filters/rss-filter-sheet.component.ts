@@ -4,8 +4,8 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { OrvButtonComponent } from '../../../../core/shell/button/orv-button.component';
-import { injectPageTranslator } from '../../../../core/translation/page-translator';
+import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
+import { injectPageTranslator } from '@core/translation/page-translator';
 import { NO_DISTANCE_LIMIT } from './filter-text';
 import { RssFilters } from './rss-filters';
 

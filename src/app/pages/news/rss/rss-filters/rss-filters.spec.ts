@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { AnalyticsAdapter } from '../../../../core/adapters/analytics/analytics.adapter';
-import { GeolocationError } from '../../../../core/adapters/geolocation/geolocation.adapter';
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../../../core/adapters/testing';
-import { RssService } from '../../../../core/data/rss/rss.service';
-import { FirebaseService } from '../../../../core/firebase/firebase.service';
-import { GeolocationService } from '../../../../core/geolocation/geolocation.service';
-import { TranslationService } from '../../../../core/translation/translation.service';
+import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
+import { GeolocationError } from '@core/adapters/geolocation/geolocation.adapter';
+import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { RssService } from '@core/data/rss/rss.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { GeolocationService } from '@core/geolocation/geolocation.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { readFeedOptions } from '../feed/feed-options';
 import { RssFilters } from './rss-filters';
 

@@ -1,13 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { AnalyticsParams } from '../../../../core/adapters/analytics/analytics.adapter';
-import { GeolocationError } from '../../../../core/adapters/geolocation/geolocation.adapter';
-import { EventFilterType, RssService } from '../../../../core/data/rss/rss.service';
-import { RssSourceRecord } from '../../../../core/data/rss/rss-records';
-import { FirebaseService } from '../../../../core/firebase/firebase.service';
-import { GeolocationService } from '../../../../core/geolocation/geolocation.service';
-import { TranslationService } from '../../../../core/translation/translation.service';
+import { AnalyticsParams } from '@core/adapters/analytics/analytics.adapter';
+import { GeolocationError } from '@core/adapters/geolocation/geolocation.adapter';
+import { EventFilterType, RssService } from '@core/data/rss/rss.service';
+import { RssSourceRecord } from '@core/data/rss/rss-records';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { GeolocationService } from '@core/geolocation/geolocation.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { FeedOptions } from '../feed/feed-options';
 import {
   FilterSource,

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { AnalyticsAdapter } from '../../../../core/adapters/analytics/analytics.adapter';
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../../../core/adapters/testing';
-import { RssPage as FeedPageResult, RssService } from '../../../../core/data/rss/rss.service';
-import { FirebaseService } from '../../../../core/firebase/firebase.service';
-import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
+import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
+import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { RssPage as FeedPageResult, RssService } from '@core/data/rss/rss.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
 import { FeedEntry } from '../feed/feed-entry';
 import { readFeedOptions } from '../feed/feed-options';
 import { RssFilters } from '../rss-filters/rss-filters';

@@ -2,14 +2,10 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, concatMap, debounceTime, from } from 'rxjs';
 
-import {
-  EventFilterType,
-  RssPage as FeedPageResult,
-  RssService,
-} from '../../../../core/data/rss/rss.service';
-import { RssFeedRecord } from '../../../../core/data/rss/rss-records';
-import { FirebaseService } from '../../../../core/firebase/firebase.service';
-import { PhoneClock } from '../../../../core/time/phone-clock';
+import { EventFilterType, RssPage as FeedPageResult, RssService } from '@core/data/rss/rss.service';
+import { RssFeedRecord } from '@core/data/rss/rss-records';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { PhoneClock } from '@core/time/phone-clock';
 import { TimeType, passesDateTest, segmentBounds, sortByDates } from '../feed/date-segment';
 import { FeedEntry } from '../feed/feed-entry';
 import { FeedOptions, collectsFilters, readFeedOptions } from '../feed/feed-options';

@@ -5,16 +5,16 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 
-import { AnalyticsAdapter } from '../../../../core/adapters/analytics/analytics.adapter';
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '../../../../core/adapters/testing';
-import { OpenWebviewService } from '../../../../core/browser/open-webview.service';
-import { RssPage as FeedPageResult, RssService } from '../../../../core/data/rss/rss.service';
-import { FirebaseService } from '../../../../core/firebase/firebase.service';
-import { GeolocationService } from '../../../../core/geolocation/geolocation.service';
-import { RoutingService } from '../../../../core/routing/routing.service';
-import { TabBarService } from '../../../../core/shell/tab-bar/tab-bar.service';
-import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
-import { TranslationService } from '../../../../core/translation/translation.service';
+import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
+import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
+import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { RssPage as FeedPageResult, RssService } from '@core/data/rss/rss.service';
+import { FirebaseService } from '@core/firebase/firebase.service';
+import { GeolocationService } from '@core/geolocation/geolocation.service';
+import { RoutingService } from '@core/routing/routing.service';
+import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { RssPage } from './rss.page';
 

@@ -7,16 +7,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
-import { ClientService } from '../../../../core/client/client.service';
-import { RoutingService } from '../../../../core/routing/routing.service';
+import { ClientService } from '@core/client/client.service';
+import { RoutingService } from '@core/routing/routing.service';
 import {
   ScriptedCarousel,
   defineScriptedCarousel,
-} from '../../../../core/shell/onboarding/scripted-carousel.testing';
-import { SWIPER_ELEMENT_LOADER } from '../../../../core/shell/onboarding/swiper-element-loader';
-import { dayjs } from '../../../../core/time/dayjs';
-import { PhoneClock, fixedPhoneClock } from '../../../../core/time/phone-clock';
-import { TranslationService } from '../../../../core/translation/translation.service';
+} from '@core/shell/onboarding/scripted-carousel.testing';
+import { SWIPER_ELEMENT_LOADER } from '@core/shell/onboarding/swiper-element-loader';
+import { dayjs } from '@core/time/dayjs';
+import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
+import { TranslationService } from '@core/translation/translation.service';
 import { groupTimings } from '../event-timings/timing-groups';
 import { TimingsPage } from './timings.page';
 
