@@ -10,15 +10,9 @@ import { RoutingService } from '../../../core/routing/routing.service';
 import { TabBarService } from '../../../core/shell/tab-bar/tab-bar.service';
 import { TranslationService } from '../../../core/translation/translation.service';
 import { LegalNoticesPage } from './legal-notices.page';
+import { settle } from '../../../testing';
 
 const LEGAL = '<h2>Éditeur</h2><p>Voir <a href="https://www.vallombre.fr/cgu">les CGU</a></p>';
-
-async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
-  for (let i = 0; i < 4; i++) {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
-}
 
 function open(loaded: ClientRecord | undefined, load?: () => Observable<ClientRecord>) {
   const client = {
