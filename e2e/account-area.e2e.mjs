@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { openByAddress, shown } from './support/page-helpers.mjs';
 import { onboardingSlides, waitForStartedApp } from './support/started-app.mjs';
 
 const TIMEOUT = 15_000;
@@ -25,11 +26,6 @@ beforeEach(async () => {
   await demo.control('reset', {});
 });
 
-/** The newest page of a kind: during a transition the page it replaces may still be shown. */
-function shown(page, selector) {
-  return page.locator(`${selector}:not(.ion-page-hidden)`).last();
-}
-
 /** Starts the app past its first-start slides, then opens `path` inside it. */
 async function openInApp(t, path) {
   const page = await newPhonePage(browser, t);
@@ -40,10 +36,7 @@ async function openInApp(t, path) {
   await slides.locator('button.skip').dispatchEvent('click');
   await slides.waitFor({ state: 'detached', timeout: TIMEOUT });
   await waitForStartedApp(page, { timeout: TIMEOUT });
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+  await openByAddress(page, path);
   return page;
 }
 

@@ -4,6 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import {
+  eventually,
+  fill,
+  openByAddress,
+  pathOf,
+  readAlert,
+  shown,
+  tap,
+  testId,
+} from './support/page-helpers.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
 const TIMEOUT = 15_000;
@@ -31,74 +41,19 @@ beforeEach(async () => {
   await demo.control('client', { onboarding: { enabled: false } });
 });
 
-const pathOf = (request) => String(request.path ?? '').replace(/^\/+/, '');
-
-/** The newest page of a kind: during a transition the page it replaces may still be shown. */
-function shown(page, testId) {
-  return page.locator(`[data-testid="${testId}"]:not(.ion-page-hidden)`).last();
-}
-
-/** Polls `check` until it holds. */
-async function eventually(check, message, timeout = TIMEOUT) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-/** Opens an address inside the running app, as the browser's own history does. */
-async function openByAddress(page, address) {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
-
-async function fill(page, testId, text) {
-  const input = shown(page, testId).locator('input');
-  await input.waitFor({ timeout: TIMEOUT });
-  await input.fill(text);
-}
-
-/** Taps an app button (`orv-button` draws its own `button`) or any other element. */
-async function tap(page, testId) {
-  const target = shown(page, testId);
-  await target.waitFor({ timeout: TIMEOUT });
-  const button =
-    (await target.locator('button').count()) > 0 ? target.locator('button').first() : target;
-  await button.click();
-}
-
-/** Waits for the alert, reads it and closes it with its last button. */
-async function readAlert(page) {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor({ timeout: TIMEOUT });
-  const text = async (selector) =>
-    (await alert.locator(selector).count())
-      ? (await alert.locator(selector).innerText()).trim()
-      : '';
-  const texts = { header: await text('.alert-title'), subHeader: await text('.alert-sub-title') };
-  // The alert's entry animation must end before its button takes a tap.
-  await page.waitForTimeout(300);
-  await alert.locator('.alert-button').last().click();
-  await alert.waitFor({ state: 'detached', timeout: TIMEOUT });
-  return texts;
-}
-
 /** Starts the app, opens the settings page and signs the resident in from its guest block. */
 async function signIn(t) {
   const page = await newPhonePage(browser, t);
   await page.goto(demo.appUrl);
   await waitForStartedApp(page, { timeout: TIMEOUT });
   await openByAddress(page, '/profile');
-  await tap(page, 'profile-login');
-  await shown(page, 'login-full').waitFor({ timeout: TIMEOUT });
-  await fill(page, 'login-email', RESIDENT.email);
-  await fill(page, 'login-password', RESIDENT.password);
-  await tap(page, 'login-submit');
+  await tap(page, testId('profile-login'));
+  await shown(page, testId('login-full')).waitFor({ timeout: TIMEOUT });
+  await fill(page, testId('login-email'), RESIDENT.email);
+  await fill(page, testId('login-password'), RESIDENT.password);
+  await tap(page, testId('login-submit'));
   await page.waitForURL((url) => url.pathname === '/profile', { timeout: TIMEOUT });
-  await shown(page, 'profile-account-row')
+  await shown(page, testId('profile-account-row'))
     .filter({ hasText: 'Claire Martin' })
     .waitFor({ timeout: TIMEOUT });
   return page;
@@ -115,18 +70,18 @@ async function issuedToken() {
 describe('signed-in account area', () => {
   test('English reaches the app’s texts and the town’s menu', async (t) => {
     const page = await signIn(t);
-    const settings = shown(page, 'profile-page');
+    const settings = shown(page, testId('profile-page'));
     await page.waitForTimeout(300);
     await screenshot(page, 'account-signed-in-settings-fr');
 
     await demo.clearRequests();
-    await tap(page, 'profile-language');
+    await tap(page, testId('profile-language'));
     await page.locator('[data-testid="language-en"]').click();
     await settings.locator('[data-testid="profile-logout"]', { hasText: 'Sign out' }).waitFor({
       timeout: TIMEOUT,
     });
     assert.match(await settings.innerText(), /My account/);
-    assert.match(await shown(page, 'profile-language').innerText(), /English/);
+    assert.match(await shown(page, testId('profile-language')).innerText(), /English/);
     await eventually(
       async () =>
         (await demo.requests()).some(
@@ -149,9 +104,9 @@ describe('signed-in account area', () => {
   test('the names change after the password check, and the settings page shows them', async (t) => {
     const page = await signIn(t);
     const token = await issuedToken();
-    await tap(page, 'profile-account-row');
-    await shown(page, 'account-page').waitFor({ timeout: TIMEOUT });
-    const value = (testId) => shown(page, testId).locator('input').inputValue();
+    await tap(page, testId('profile-account-row'));
+    await shown(page, testId('account-page')).waitFor({ timeout: TIMEOUT });
+    const value = (id) => shown(page, testId(id)).locator('input').inputValue();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="account-email"] input')?.value !== '',
       null,
@@ -168,14 +123,15 @@ describe('signed-in account area', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'account-signed-in-account');
 
-    await fill(page, 'account-firstname', 'Claire-Marie');
-    await fill(page, 'account-lastname', 'Martin-Roussel');
+    await fill(page, testId('account-firstname'), 'Claire-Marie');
+    await fill(page, testId('account-lastname'), 'Martin-Roussel');
     await demo.clearRequests();
-    await fill(page, 'account-password', 'Vallombre2025!');
-    await tap(page, 'account-save');
+    await fill(page, testId('account-password'), 'Vallombre2025!');
+    await tap(page, testId('account-save'));
     assert.deepEqual(await readAlert(page), {
       header: 'Mot de passe incorrect',
       subHeader: 'Le mot de passe actuel est incorrect.',
+      message: '',
     });
     assert.deepEqual(
       (await demo.requests()).map((request) => `${request.method} ${pathOf(request)}`),
@@ -184,11 +140,12 @@ describe('signed-in account area', () => {
     );
 
     await demo.clearRequests();
-    await fill(page, 'account-password', RESIDENT.password);
-    await tap(page, 'account-save');
+    await fill(page, testId('account-password'), RESIDENT.password);
+    await tap(page, testId('account-save'));
     assert.deepEqual(await readAlert(page), {
       header: 'Succès',
       subHeader: 'Vos modifications ont bien été enregistrées',
+      message: '',
     });
     const sent = await demo.requests();
     assert.deepEqual(
@@ -207,7 +164,7 @@ describe('signed-in account area', () => {
     assert.equal(sent[1].headers.authorization, token);
 
     await page.locator('app-account:not(.ion-page-hidden) ion-back-button').last().click();
-    await shown(page, 'profile-account-row')
+    await shown(page, testId('profile-account-row'))
       .filter({ hasText: 'Claire-Marie Martin-Roussel' })
       .waitFor({ timeout: TIMEOUT });
     const accounts = await (await fetch(new URL('__collections/accounts', demo.apiUrl))).json();
@@ -220,10 +177,10 @@ describe('signed-in account area', () => {
   test('the preferences list the resident’s channels and the follow-up of reports', async (t) => {
     const page = await signIn(t);
     await demo.clearRequests();
-    await tap(page, 'profile-notifications');
-    const preferences = shown(page, 'preferences-page');
+    await tap(page, testId('profile-notifications'));
+    const preferences = shown(page, testId('preferences-page'));
     await preferences.waitFor({ timeout: TIMEOUT });
-    await shown(page, 'preferences-row-report').waitFor({ timeout: TIMEOUT });
+    await shown(page, testId('preferences-row-report')).waitFor({ timeout: TIMEOUT });
     const rows = preferences.locator('ion-toggle[data-testid^="preferences-row-"]');
     assert.deepEqual(
       await rows.evaluateAll((toggles) => toggles.map((toggle) => toggle.dataset.testid)),
@@ -238,17 +195,17 @@ describe('signed-in account area', () => {
       'the hidden channel is not listed; the follow-up row comes last',
     );
     assert.equal(
-      (await shown(page, 'preferences-row-report').innerText()).trim(),
+      (await shown(page, testId('preferences-row-report')).innerText()).trim(),
       'Suivi de mes signalements',
     );
-    const alertes = shown(page, 'preferences-row-alertes');
+    const alertes = shown(page, testId('preferences-row-alertes'));
     assert.equal(await alertes.evaluate((toggle) => toggle.checked && toggle.disabled), true);
 
     // A desktop browser has no push messaging: the page says so and cannot save.
-    await shown(page, 'preferences-unauthorized').waitFor({ timeout: TIMEOUT });
+    await shown(page, testId('preferences-unauthorized')).waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(300);
     await screenshot(page, 'account-signed-in-preferences');
-    const travaux = shown(page, 'preferences-row-travaux');
+    const travaux = shown(page, testId('preferences-row-travaux'));
     await travaux.click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="preferences-row-travaux"]')?.checked === true,
@@ -256,7 +213,7 @@ describe('signed-in account area', () => {
       { timeout: TIMEOUT },
     );
     assert.equal(
-      await shown(page, 'preferences-save').locator('button').isDisabled(),
+      await shown(page, testId('preferences-save')).locator('button').isDisabled(),
       true,
       'nothing can be saved without a messaging token',
     );
@@ -272,7 +229,7 @@ describe('signed-in account area', () => {
     const token = await issuedToken();
     await demo.clearRequests();
     await openByAddress(page, '/notifications');
-    const list = shown(page, 'notifications-page');
+    const list = shown(page, testId('notifications-page'));
     const cards = list.locator('[data-testid="notification-card"]');
     await cards.first().waitFor({ timeout: TIMEOUT });
     assert.equal(await cards.count(), 15);
@@ -301,10 +258,10 @@ describe('signed-in account area', () => {
     const page = await signIn(t);
     const token = await issuedToken();
     await demo.clearRequests();
-    await tap(page, 'profile-logout');
-    await shown(page, 'profile-login').waitFor({ timeout: TIMEOUT });
-    await shown(page, 'profile-register').waitFor({ timeout: TIMEOUT });
-    assert.equal(await shown(page, 'profile-account-row').count(), 0);
+    await tap(page, testId('profile-logout'));
+    await shown(page, testId('profile-login')).waitFor({ timeout: TIMEOUT });
+    await shown(page, testId('profile-register')).waitFor({ timeout: TIMEOUT });
+    assert.equal(await shown(page, testId('profile-account-row')).count(), 0);
     await page.waitForTimeout(300);
     await screenshot(page, 'account-signed-in-signed-out');
 
@@ -317,7 +274,7 @@ describe('signed-in account area', () => {
 
     await demo.clearRequests();
     await openByAddress(page, '/notifications');
-    await shown(page, 'notifications-page')
+    await shown(page, testId('notifications-page'))
       .locator('[data-testid="notification-card"]')
       .first()
       .waitFor({ timeout: TIMEOUT });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { openByAddress, pageSettled, shown } from './support/page-helpers.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
 const TIMEOUT = 15_000;
@@ -35,20 +36,6 @@ beforeEach(async () => {
   await demo.control('client', { onboarding: { enabled: false } });
 });
 
-/** The newest page of a kind: during a transition the page it replaces may still be shown. */
-const shown = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-/** Opens an address inside the running app, as a tap on a menu item or a link does. */
-async function openByAddress(page, address, state = null) {
-  await page.evaluate(
-    ([target, navigationState]) => {
-      history.pushState(navigationState, '', target);
-      dispatchEvent(new PopStateEvent('popstate', { state: navigationState }));
-    },
-    [address, state],
-  );
-}
-
 /** Outside sites answer with a stand-in page, as the test machine has no network. */
 async function standInSites(page) {
   await page
@@ -74,20 +61,6 @@ async function startApp(t) {
   await page.goto(demo.appUrl);
   await waitForStartedApp(page);
   return page;
-}
-
-/** Waits until one page is shown and its transition has ended, for a screenshot or a tap. */
-async function pageSettled(page) {
-  await page.waitForFunction(
-    () => {
-      const pages = document.querySelectorAll(
-        'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
-      );
-      return pages.length === 1 && pages[0].getAnimations({ subtree: false }).length === 0;
-    },
-    null,
-    { timeout: TIMEOUT },
-  );
 }
 
 const texts = async (locator) => (await locator.allTextContents()).map((text) => text.trim());

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { openByAddress, shown } from './support/page-helpers.mjs';
 import { onboardingSlides, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 15_000;
@@ -32,19 +33,6 @@ after(async () => {
 beforeEach(async () => {
   await demo.control('reset', {});
 });
-
-/** The newest page of a kind: during a transition the page it replaces may still be shown. */
-function shown(page, selector) {
-  return page.locator(`${selector}:not(.ion-page-hidden)`).last();
-}
-
-/** Opens an address inside the running app, as the browser's own history does. */
-async function openByAddress(page, address) {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
 
 async function startAtHome(page) {
   await page.goto(demo.appUrl);

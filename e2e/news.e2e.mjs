@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { openByAddress, pageSettled, shown } from './support/page-helpers.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
 const TOWN_ID = '64b7f3a2c9e1d2a4b5c6d7e8';
@@ -41,17 +42,6 @@ async function offerNewsCategories() {
   await demo.control('client', { menu });
 }
 
-/** Opens an address inside the running app, as a tap on a menu item or a link does. */
-async function openByAddress(page, address, state = null) {
-  await page.evaluate(
-    ([target, navigationState]) => {
-      history.pushState(navigationState, '', target);
-      dispatchEvent(new PopStateEvent('popstate', { state: navigationState }));
-    },
-    [address, state],
-  );
-}
-
 async function startApp(page) {
   await page.goto(demo.appUrl);
   await waitForStartedApp(page);
@@ -65,23 +55,6 @@ async function newsPageRequests() {
       request.query.categories === 'actualites',
   );
 }
-
-/** Waits until one page is shown and its transition has ended, for a screenshot or a tap. */
-async function pageSettled(page) {
-  await page.waitForFunction(
-    () => {
-      const pages = document.querySelectorAll(
-        'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
-      );
-      return pages.length === 1 && pages[0].getAnimations({ subtree: false }).length === 0;
-    },
-    null,
-    { timeout: TIMEOUT },
-  );
-}
-
-/** The page of that kind on top of the stack (the pages under it stay in the document). */
-const shown = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
 async function scrollListToEnd(page) {
   await shown(page, 'app-rss')

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { openByAddress } from './support/page-helpers.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 15_000;
@@ -77,14 +78,6 @@ function recordScripts(page) {
     scripts.push({ url: response.url(), text: response.text().catch(() => '') });
   });
   return scripts;
-}
-
-/** Opens an address inside the running app, as the browser's own history does. */
-async function openByAddress(page, address) {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
 }
 
 /** The newest page of that module: during a transition the page it replaces may still be shown. */

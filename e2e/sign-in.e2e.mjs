@@ -11,6 +11,16 @@ import { buildApp } from '../scripts/build.mjs';
 import { stagedBuildConfigPath } from '../scripts/lib/build-config.mjs';
 import { repoRoot } from '../scripts/lib/tooling.mjs';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import {
+  eventually,
+  fill,
+  openByAddress,
+  pathOf,
+  readAlert,
+  shown,
+  tap,
+  testId,
+} from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 20_000;
@@ -76,66 +86,10 @@ beforeEach(async () => {
   await demo.control('reset', {});
 });
 
-/** Polls `check` until it holds. */
-async function eventually(check, message, timeout = LOAD_TIMEOUT) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-const pathOf = (request) => String(request.path ?? '').replace(/^\/+/, '');
-
-/** Opens an address inside the running app, as the browser's own history does. */
-async function openByAddress(page, address) {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
-
 async function startApp(page) {
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-}
-
-/** The newest page of that kind: during a transition the page it replaces may still be shown. */
-function shown(page, testId) {
-  return page.locator(`[data-testid="${testId}"]`).last();
-}
-
-async function fill(page, testId, text) {
-  const input = shown(page, testId).locator('input');
-  await input.waitFor({ timeout: LOAD_TIMEOUT });
-  await input.fill(text);
-}
-
-async function tap(page, testId) {
-  const target = shown(page, testId);
-  const button =
-    (await target.locator('button').count()) > 0 ? target.locator('button').first() : target;
-  await button.click();
-}
-
-/** Waits for the alert, reads it and closes it with its button. */
-async function readAlert(page) {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-button').first().waitFor({ timeout: LOAD_TIMEOUT });
-  const text = async (selector) =>
-    (await alert.locator(selector).count())
-      ? (await alert.locator(selector).innerText()).trim()
-      : '';
-  const texts = {
-    header: await text('.alert-title'),
-    subHeader: await text('.alert-sub-title'),
-    message: await text('.alert-message'),
-  };
-  await page.waitForTimeout(300);
-  await alert.locator('.alert-button').first().click();
-  await alert.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
-  return texts;
 }
 
 async function submissions(name) {
@@ -149,13 +103,13 @@ describe('signing in', () => {
     const page = await newPhonePage(browser, t);
     await startApp(page);
     await openByAddress(page, '/register?from=profile');
-    await shown(page, 'register-page').waitFor({ timeout: LOAD_TIMEOUT });
-    await fill(page, 'register-lastname', 'Lefèvre');
-    await fill(page, 'register-firstname', 'Inès');
-    await fill(page, 'register-email', ' Ines.Lefevre@Example.fr ');
-    await fill(page, 'register-password', 'Lavande7');
-    await fill(page, 'register-confirm', 'Lavande8');
-    await tap(page, 'register-submit');
+    await shown(page, testId('register-page')).waitFor({ timeout: LOAD_TIMEOUT });
+    await fill(page, testId('register-lastname'), 'Lefèvre');
+    await fill(page, testId('register-firstname'), 'Inès');
+    await fill(page, testId('register-email'), ' Ines.Lefevre@Example.fr ');
+    await fill(page, testId('register-password'), 'Lavande7');
+    await fill(page, testId('register-confirm'), 'Lavande8');
+    await tap(page, testId('register-submit'));
     assert.deepEqual(await readAlert(page), {
       header: 'Mot de passe',
       subHeader: 'La confirmation de votre mot de passe est invalide.',
@@ -167,11 +121,11 @@ describe('signing in', () => {
       'a refused form sends nothing',
     );
 
-    await fill(page, 'register-confirm', 'Lavande7');
-    await shown(page, 'register-rgpd').click();
+    await fill(page, testId('register-confirm'), 'Lavande7');
+    await shown(page, testId('register-rgpd')).click();
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-in-register');
-    await tap(page, 'register-submit');
+    await tap(page, testId('register-submit'));
     const success = await readAlert(page);
     assert.equal(success.header, 'Compte créé avec succès');
     await page.waitForURL(
@@ -192,13 +146,13 @@ describe('signing in', () => {
     });
 
     // The login page holds the address just registered; the account is not active yet.
-    await shown(page, 'login-full').waitFor({ timeout: LOAD_TIMEOUT });
+    await shown(page, testId('login-full')).waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(
-      await shown(page, 'login-email').locator('input').inputValue(),
+      await shown(page, testId('login-email')).locator('input').inputValue(),
       'Ines.Lefevre@Example.fr',
     );
-    await fill(page, 'login-password', 'Lavande7');
-    await tap(page, 'login-submit');
+    await fill(page, testId('login-password'), 'Lavande7');
+    await tap(page, testId('login-submit'));
     assert.equal((await readAlert(page)).header, 'Presque terminé ! Veuillez activer votre compte');
 
     const mail = (await submissions('mails')).find(
@@ -206,7 +160,7 @@ describe('signing in', () => {
     );
     assert.ok(mail?.link, 'an activation mail was sent');
     assert.equal((await fetch(mail.link)).status, 200);
-    await tap(page, 'login-submit');
+    await tap(page, testId('login-submit'));
     await page.waitForURL((url) => url.pathname !== '/login', { timeout: LOAD_TIMEOUT });
     const current = (await demo.requests()).filter(
       (request) => pathOf(request) === 'admin/current',
@@ -218,16 +172,16 @@ describe('signing in', () => {
     const page = await newPhonePage(browser, t);
     await startApp(page);
     await openByAddress(page, '/login?type=full&from=profile');
-    await shown(page, 'login-full').waitFor({ timeout: LOAD_TIMEOUT });
-    await tap(page, 'login-submit');
+    await shown(page, testId('login-full')).waitFor({ timeout: LOAD_TIMEOUT });
+    await tap(page, testId('login-submit'));
     assert.deepEqual(await readAlert(page), {
       header: 'Identifiants incorrects',
       subHeader: '',
       message: 'Veuillez renseigner votre e-mail et votre mot de passe.',
     });
-    await fill(page, 'login-email', RESIDENT.email);
-    await fill(page, 'login-password', 'Vallombre2025!');
-    await tap(page, 'login-submit');
+    await fill(page, testId('login-email'), RESIDENT.email);
+    await fill(page, testId('login-password'), 'Vallombre2025!');
+    await tap(page, testId('login-submit'));
     assert.deepEqual(await readAlert(page), {
       header: 'Identifiants incorrects',
       subHeader: '',
@@ -236,8 +190,8 @@ describe('signing in', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-in-full');
 
-    await fill(page, 'login-password', RESIDENT.password);
-    await tap(page, 'login-submit');
+    await fill(page, testId('login-password'), RESIDENT.password);
+    await tap(page, testId('login-submit'));
     await page.waitForURL((url) => url.pathname !== '/login', { timeout: LOAD_TIMEOUT });
     const logins = (await demo.requests()).filter((request) => pathOf(request) === 'admin/login');
     assert.equal(logins.length, 2, 'the empty form sent nothing');
@@ -252,13 +206,13 @@ describe('signing in', () => {
     const page = await newPhonePage(browser, t);
     await startApp(page);
     await openByAddress(page, '/login?type=full');
-    await shown(page, 'login-full').waitFor({ timeout: LOAD_TIMEOUT });
-    await tap(page, 'login-forgot');
-    await shown(page, 'reset-page').waitFor({ timeout: LOAD_TIMEOUT });
+    await shown(page, testId('login-full')).waitFor({ timeout: LOAD_TIMEOUT });
+    await tap(page, testId('login-forgot'));
+    await shown(page, testId('reset-page')).waitFor({ timeout: LOAD_TIMEOUT });
     await page.waitForURL((url) => url.pathname === '/account-reset', { timeout: LOAD_TIMEOUT });
 
-    await fill(page, 'reset-email', 'personne@example.fr');
-    await tap(page, 'reset-submit');
+    await fill(page, testId('reset-email'), 'personne@example.fr');
+    await tap(page, testId('reset-submit'));
     assert.deepEqual(await readAlert(page), {
       header: 'E-mail incorrect',
       subHeader: "Cette adresse e-mail n'est liée à aucun compte",
@@ -268,8 +222,8 @@ describe('signing in', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-in-reset');
 
-    await fill(page, 'reset-email', RESIDENT.email);
-    await tap(page, 'reset-submit');
+    await fill(page, testId('reset-email'), RESIDENT.email);
+    await tap(page, testId('reset-submit'));
     const sent = await readAlert(page);
     assert.equal(sent.header, 'Réinitialiser le mot de passe');
     await page.waitForURL((url) => url.pathname === '/login', { timeout: LOAD_TIMEOUT });
@@ -293,21 +247,21 @@ describe('signing in', () => {
         timeout: LOAD_TIMEOUT,
       },
     );
-    await shown(page, 'login-single').waitFor({ timeout: LOAD_TIMEOUT });
+    await shown(page, testId('login-single')).waitFor({ timeout: LOAD_TIMEOUT });
     // Start-up goes on behind the guard's refusal: the first-start slides come over the page.
     await skipOnboarding(page);
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-in-single');
 
-    await fill(page, 'login-code', 'vallombre37');
-    await tap(page, 'login-code-submit');
+    await fill(page, testId('login-code'), 'vallombre37');
+    await tap(page, testId('login-code-submit'));
     assert.deepEqual(await readAlert(page), {
       header: 'Code invalide',
       subHeader: '',
       message: 'Veuillez saisir un code valide',
     });
-    await fill(page, 'login-code', 'Vallombre37');
-    await tap(page, 'login-code-submit');
+    await fill(page, testId('login-code'), 'Vallombre37');
+    await tap(page, testId('login-code-submit'));
     await waitForStartedApp(page);
     assert.equal(
       (await demo.requests()).filter((request) => pathOf(request).startsWith('admin')).length,
@@ -320,13 +274,13 @@ describe('signing in', () => {
     const page = await newPhonePage(browser, t);
     await startApp(page);
     await openByAddress(page, '/login?type=adfs');
-    await shown(page, 'login-adfs').waitFor({ timeout: LOAD_TIMEOUT });
+    await shown(page, testId('login-adfs')).waitFor({ timeout: LOAD_TIMEOUT });
     // A desktop browser opens the provider in a tab of its own, which the app cannot watch.
     const authorize = page.context().waitForEvent('request', {
       predicate: (request) => request.url().includes('response_type=code'),
       timeout: LOAD_TIMEOUT,
     });
-    await tap(page, 'login-adfs-button');
+    await tap(page, testId('login-adfs-button'));
     const address = new URL((await authorize).url());
     assert.match(address.searchParams.get('state') ?? '', /^[0-9a-f]{32}$/);
     for (const tab of page.context().pages()) if (tab !== page) await tab.close();
@@ -344,27 +298,27 @@ describe('demo edition', () => {
     const page = await newPhonePage(browser, t);
     await page.goto(demoEdition.appUrl);
     await page.waitForURL((url) => url.pathname === '/landing', { timeout: LOAD_TIMEOUT });
-    await shown(page, 'landing-page').waitFor({ timeout: LOAD_TIMEOUT });
+    await shown(page, testId('landing-page')).waitFor({ timeout: LOAD_TIMEOUT });
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-in-landing');
 
-    await shown(page, 'landing-switch').locator('ion-segment-button[value="code"]').click();
-    await shown(page, 'landing-code-card').click();
-    await fill(page, 'landing-code-input', 'PORTLENAC');
+    await shown(page, testId('landing-switch')).locator('ion-segment-button[value="code"]').click();
+    await shown(page, testId('landing-code-card')).click();
+    await fill(page, testId('landing-code-input'), 'PORTLENAC');
     await page.waitForTimeout(300);
     await screenshot(page, 'sign-in-landing-code');
 
     await page.context().setOffline(true);
-    await shown(page, 'landing-launch').click();
+    await shown(page, testId('landing-launch')).click();
     assert.equal((await readAlert(page)).message, 'Veuillez vérifier votre connexion Internet');
     assert.equal(
-      await shown(page, 'landing-code-input').locator('input').inputValue(),
+      await shown(page, testId('landing-code-input')).locator('input').inputValue(),
       'PORTLENAC',
     );
     await page.context().setOffline(false);
 
     await demo.clearRequests();
-    await shown(page, 'landing-launch').click();
+    await shown(page, testId('landing-launch')).click();
     await page.waitForEvent('load', { timeout: LOAD_TIMEOUT });
     await page.waitForFunction(() => !location.pathname.startsWith('/landing'), null, {
       timeout: LOAD_TIMEOUT,
@@ -396,10 +350,10 @@ describe('demo edition', () => {
     }
     const page = await newPhonePage(browser, t);
     await page.goto(demoEdition.appUrl);
-    await shown(page, 'landing-switch').locator('ion-segment-button[value="code"]').click();
-    await shown(page, 'landing-code-card').click();
-    await fill(page, 'landing-code-input', STAFF_TOWN_CODE);
-    await shown(page, 'landing-launch').click();
+    await shown(page, testId('landing-switch')).locator('ion-segment-button[value="code"]').click();
+    await shown(page, testId('landing-code-card')).click();
+    await fill(page, testId('landing-code-input'), STAFF_TOWN_CODE);
+    await shown(page, testId('landing-launch')).click();
 
     await page.waitForURL(
       (url) => url.pathname === '/login' && url.searchParams.get('type') === 'intern_app',
@@ -407,15 +361,15 @@ describe('demo edition', () => {
         timeout: LOAD_TIMEOUT,
       },
     );
-    const screen = shown(page, 'login-intern');
+    const screen = shown(page, testId('login-intern'));
     await screen.locator('.intern__title').waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal((await screen.locator('.intern__title').innerText()).trim(), 'Espace agents');
     await page.waitForTimeout(400);
     await screenshot(page, 'sign-in-staff');
 
-    await fill(page, 'login-email', RESIDENT.email);
-    await fill(page, 'login-password', RESIDENT.password);
-    await tap(page, 'login-submit');
+    await fill(page, testId('login-email'), RESIDENT.email);
+    await fill(page, testId('login-password'), RESIDENT.password);
+    await tap(page, testId('login-submit'));
     assert.deepEqual(await readAlert(page), {
       header: 'Identifiants incorrects',
       subHeader: '',
@@ -431,18 +385,18 @@ describe('demo edition', () => {
       { email: RESIDENT.email, clientId: STAFF_TOWN_ID, type: 'intern_app' },
     );
 
-    await fill(page, 'login-email', STAFF.email);
-    await fill(page, 'login-password', STAFF.password);
-    await tap(page, 'login-submit');
+    await fill(page, testId('login-email'), STAFF.email);
+    await fill(page, testId('login-password'), STAFF.password);
+    await tap(page, testId('login-submit'));
     await page.waitForEvent('load', { timeout: LOAD_TIMEOUT });
     // The staff town shows no first-start slides.
     await waitForStartedApp(page);
 
     // Back to the staff login by the back end's sign-out, then out of the town by the maker's logo.
     await openByAddress(page, '/login?type=intern_app&from=login');
-    const again = shown(page, 'login-intern');
+    const again = shown(page, testId('login-intern'));
     await again.locator('.intern__maker-button').click();
     await page.waitForURL((url) => url.pathname === '/landing', { timeout: LOAD_TIMEOUT });
-    await shown(page, 'landing-page').waitFor({ timeout: LOAD_TIMEOUT });
+    await shown(page, testId('landing-page')).waitFor({ timeout: LOAD_TIMEOUT });
   });
 });

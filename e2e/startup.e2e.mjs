@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { pathOf } from './support/page-helpers.mjs';
 import { onboardingSlides, skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const TOWN_ID = '64b7f3a2c9e1d2a4b5c6d7e8';
@@ -24,8 +25,6 @@ after(async () => {
 beforeEach(async () => {
   await demo.control('reset', {});
 });
-
-const pathOf = (request) => String(request.path ?? '').replace(/^\/+/, '');
 
 /** The town's alert as the demo back end serves it, or null when it serves none. */
 async function servedAlert() {

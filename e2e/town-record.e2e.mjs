@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { pathOf } from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const TOWN_ID = '64b7f3a2c9e1d2a4b5c6d7e8';
@@ -25,10 +26,6 @@ after(async () => {
 beforeEach(async () => {
   await demo.control('reset', {});
 });
-
-function pathOf(request) {
-  return String(request.path ?? '').replace(/^\/+/, '');
-}
 
 /** The full town-record request: the reduced one carries a `filter` key. */
 function isFullTownRequest(request) {

@@ -14,9 +14,10 @@ import { RestService } from '../rest/rest.service';
 import { APP_SETTINGS } from '../settings/app-settings.token';
 import { settings } from '../settings/settings';
 import { CacheService } from '../store/cache.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { AccountRecord } from './account-record';
 import { AccountService, EMPTY_ACCOUNT_MESSAGE } from './account.service';
+import { nextRequest, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 const TOWN = 'town-1';
@@ -35,8 +36,7 @@ function setup({
   stored = {},
   townId = TOWN,
 }: { stored?: Record<string, unknown>; townId?: string } = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const menu = { getMenu: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -61,19 +61,6 @@ function setup({
     cache: TestBed.inject(CacheService),
     http: TestBed.inject(HttpTestingController),
   };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
-  for (let i = 0; i < 10; i++) {
-    const found = http.match(() => true);
-    if (found.length) return found[0];
-    await settle();
-  }
-  throw new Error('no request was sent');
 }
 
 /** Loads ACCOUNT with TOKEN, as a sign-in does. */

@@ -25,6 +25,7 @@ import {
   STORE_PAGE_DELAY_MS,
   UnknownExternalAppError,
 } from './open-webview.service';
+import { settleAcrossTask } from '@testing';
 
 const BUS_APP: ExternalAppRecord = {
   id: 'bus',
@@ -81,13 +82,6 @@ function setup(town: ClientRecord = { id: 'town-1' }) {
       return button?.handler?.(undefined);
     },
   };
-}
-
-/** Lets promise chains run, including the first load of a lazily imported overlay controller. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 describe('OpenWebviewService', () => {
@@ -172,7 +166,7 @@ describe('OpenWebviewService', () => {
       let ready = (): void => undefined;
       platform.readyPromise = new Promise<void>((resolve) => (ready = resolve));
       const opening = service.open('https://www.ville.fr/');
-      await settle();
+      await settleAcrossTask();
       expect(browser.calls).toEqual([]);
       ready();
       await opening;
@@ -192,7 +186,7 @@ describe('OpenWebviewService', () => {
     it('asks first, from the stored copy, and opens no browser', async () => {
       const { service, rest, deliveries, alertOptions, alert, browser, system } = setup();
       const opening = service.open('external_app://bus');
-      await settle();
+      await settleAcrossTask();
       expect(rest.findAll).toHaveBeenCalledWith('external_apps');
       deliveries.next({ all: [BUS_APP], from: 'cache' });
       await opening;
@@ -213,19 +207,19 @@ describe('OpenWebviewService', () => {
     it('rejects for an app the list lacks, yet asks when a later delivery holds it', async () => {
       const { service, deliveries, alert } = setup();
       const opening = service.open('external_app://bus');
-      await settle();
+      await settleAcrossTask();
       deliveries.next({ all: [], from: 'cache' });
       await expect(opening).rejects.toBeInstanceOf(UnknownExternalAppError);
       expect(alert.present).not.toHaveBeenCalled();
       deliveries.next({ all: [BUS_APP], from: 'api' });
-      await settle();
+      await settleAcrossTask();
       expect(alert.present).toHaveBeenCalled();
     });
 
     it('rejects when the list cannot be read', async () => {
       const { service, deliveries, browser } = setup();
       const opening = service.open('external_app://bus');
-      await settle();
+      await settleAcrossTask();
       deliveries.error(new Error('offline'));
       await expect(opening).rejects.toThrow('offline');
       expect(browser.calls).toEqual([]);
@@ -234,11 +228,11 @@ describe('OpenWebviewService', () => {
     it('declined: nothing opens and nothing is logged', async () => {
       const { service, deliveries, press, system, analytics } = setup();
       const opening = service.open('external_app://bus');
-      await settle();
+      await settleAcrossTask();
       deliveries.next({ all: [BUS_APP], from: 'api' });
       await opening;
       press('«utils.cancel»');
-      await settle();
+      await settleAcrossTask();
       expect(system.calls).toEqual([]);
       expect(analytics.events).toEqual([]);
     });

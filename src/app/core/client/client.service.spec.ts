@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { provideFakeAdapters } from '../adapters/testing';
 import { FakePlatformAdapter } from '../adapters/platform/platform.fake';
 import { FakeStatusBarAdapter } from '../adapters/status-bar/status-bar.fake';
 import { FakeReloadAdapter } from '../adapters/reload/reload.fake';
 import { FakeTaggingAdapter } from '../adapters/tagging/tagging.fake';
-import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { APP_SETTINGS } from '../settings/app-settings.token';
 import { settings } from '../settings/settings';
 import { BUILD_CONFIG, BUILD_ENVIRONMENT, BuildConfig } from './build-config';
@@ -20,6 +16,7 @@ import { DeviceLanguage } from '../translation/device-language';
 import { EarlyTextsLoader } from '../translation/early-texts-loader';
 import { CUSTOM_CSS_ELEMENT_ID, ClientService, TownRecordUnavailableError } from './client.service';
 import { ClientRecord } from './town-record';
+import { nextRequest, settle, storeWith } from '@testing';
 
 const BASE = 'http://api.test/';
 const TOWN = 'town-1';
@@ -44,9 +41,8 @@ interface Setup {
 }
 
 function setup({ stored = {}, config = {}, isIframe = false }: Setup = {}) {
-  const store = new MemoryKeyValueStore();
+  const store = storeWith(stored);
   const texts = { preload: vi.fn() };
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -75,23 +71,6 @@ function setup({ stored = {}, config = {}, isIframe = false }: Setup = {}) {
     client: TestBed.inject(ClientService),
     http: TestBed.inject(HttpTestingController),
   };
-}
-
-/** Lets the store reads and promise chains between two requests run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-async function nextRequest(
-  http: HttpTestingController,
-  match: (url: string) => boolean,
-): Promise<TestRequest> {
-  for (let i = 0; i < 50; i++) {
-    const found = http.match((req) => match(req.urlWithParams));
-    if (found.length) return found[0];
-    await settle();
-  }
-  throw new Error('no matching request');
 }
 
 const isFull = (url: string) => url.includes('client/one?__version=2');

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAnalyticsAdapter, provideFakeAdapters } from '../adapters/testing';
-import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { ProfileService } from './profile.service';
+import { storeWith } from '@testing';
 
 function setup(stored: Record<string, unknown> = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   TestBed.configureTestingModule({
     providers: [provideFakeAdapters(), { provide: KeyValueStore, useValue: store }],
   });

@@ -1,20 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ClientService } from '../client/client.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { PageService } from './page.service';
+import { nextRequest, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 
 function setup(stored: Record<string, unknown> = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -30,15 +26,6 @@ function setup(stored: Record<string, unknown> = {}) {
     ],
   });
   return { pages: TestBed.inject(PageService), http: TestBed.inject(HttpTestingController) };
-}
-
-async function nextRequest(http: HttpTestingController): Promise<TestRequest> {
-  for (let i = 0; i < 200; i++) {
-    const found = http.match(() => true);
-    if (found.length) return found[0];
-    await Promise.resolve();
-  }
-  throw new Error('no request');
 }
 
 describe('PageService', () => {

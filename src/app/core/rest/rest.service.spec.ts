@@ -9,9 +9,10 @@ import { Observable } from 'rxjs';
 
 import { ClientService } from '../client/client.service';
 import { ClientRecord } from '../client/town-record';
-import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { InvalidAnswerError } from './invalid-answer.error';
 import { RestService } from './rest.service';
+import { nextRequest, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 const TOWN = 'town-1';
@@ -22,8 +23,7 @@ interface Setup {
 }
 
 function setup({ stored = {}, clientInfos = { id: TOWN, menu: [] } }: Setup = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   let markReady = (): void => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
   const client = {
@@ -46,23 +46,6 @@ function setup({ stored = {}, clientInfos = { id: TOWN, menu: [] } }: Setup = {}
     rest: TestBed.inject(RestService),
     http: TestBed.inject(HttpTestingController),
   };
-}
-
-/** Lets store reads and promise chains run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-async function nextRequest(
-  http: HttpTestingController,
-  match: (url: string) => boolean = () => true,
-): Promise<TestRequest> {
-  for (let i = 0; i < 20; i++) {
-    const found = http.match((req) => match(req.urlWithParams));
-    if (found.length) return found[0];
-    await settle();
-  }
-  throw new Error('no matching request');
 }
 
 /** Collects what a stream delivers and how it ends. */

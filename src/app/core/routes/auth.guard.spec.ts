@@ -10,12 +10,13 @@ import { ClientRecord } from '../client/town-record';
 import { APP_SETTINGS } from '../settings/app-settings.token';
 import { settings } from '../settings/settings';
 import { CacheService } from '../store/cache.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { dayjs } from '../time/dayjs';
 import { PhoneClock } from '../time/phone-clock';
 import { AuthGuard } from './auth.guard';
 import { refreshStamp } from './refresh-stamp';
 import { RENEWAL_TIMEOUT_MS } from './sso-renewal.service';
+import { storeWith } from '@testing';
 
 const SSO = {
   authorizeUrl: 'https://idp.example.fr/adfs/oauth2/authorize',
@@ -32,8 +33,7 @@ interface Setup {
 }
 
 function setup({ town = {}, stored = {} }: Setup = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const navigateRoot = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
     providers: [

@@ -27,6 +27,7 @@ import { PhoneClock } from '../time/phone-clock';
 import { TranslationService } from '../translation/translation.service';
 import { HOME_SCREEN_NAME, RoutingService } from './routing.service';
 import { TYPE_ROUTES } from './type-routes';
+import { settle } from '@testing';
 
 const BASE = 'https://api.test/';
 const NOW_SECONDS = 1_700_000_000;
@@ -122,10 +123,6 @@ function screenNames(analytics: FakeAnalyticsAdapter): string[] {
   return analytics.calls
     .filter((call) => call.method === 'setCurrentScreen')
     .map((call) => (call.args[0] as { screenName: string }).screenName);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 /** Each type and the page its item opens, as the first level navigation of the run. */

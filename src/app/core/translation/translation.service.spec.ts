@@ -6,11 +6,12 @@ import { ClientService } from '../client/client.service';
 import { ClientRecord, featureOf } from '../client/town-record';
 import { MenuService } from '../menu/menu.service';
 import { FirstContent } from '../shell/startup/first-content';
-import { KeyValueStore, MemoryKeyValueStore } from '../store/key-value-store';
+import { KeyValueStore } from '../store/key-value-store';
 import { dayjs } from '../time/dayjs';
 import { DeviceLanguage } from './device-language';
 import { provideTranslation } from './translation.providers';
 import { TranslationService } from './translation.service';
+import { storeWith } from '@testing';
 
 const FILES: Record<string, TranslationObject> = {
   fr: {
@@ -53,8 +54,7 @@ function setUp({
   reload,
   recordLanguage,
 }: Setup = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const client = {
     clientInfos: town,
     recordLanguage,

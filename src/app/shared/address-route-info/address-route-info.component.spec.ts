@@ -8,6 +8,7 @@ import { GeocodedAddress, GeolocationService } from '@core/geolocation/geolocati
 import { TranslationService } from '@core/translation/translation.service';
 import { ItineraryButtonComponent } from '../itinerary-button/itinerary-button.component';
 import { AddressRouteInfoComponent } from './address-route-info.component';
+import { advanceAndRender } from '@testing';
 
 const PLACE = { lat: 48.8566, lng: 2.3522 };
 /** 300 m north of the place. */
@@ -79,10 +80,7 @@ describe('AddressRouteInfoComponent', () => {
     await settle();
   }
 
-  async function settle(ms = 0) {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-  }
+  const settle = (ms = 0) => advanceAndRender(fixture, ms);
 
   const element = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => element().querySelector(selector)?.textContent?.trim();

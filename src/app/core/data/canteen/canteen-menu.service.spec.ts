@@ -3,18 +3,17 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ClientService } from '../../client/client.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
+import { KeyValueStore } from '../../store/key-value-store';
 import { dayjs } from '../../time/dayjs';
 import { PhoneClock, fixedPhoneClock } from '../../time/phone-clock';
-import { nextRequest, settle } from '../data-testing';
 import { CanteenMenuService } from './canteen-menu.service';
 import { sundayBeforeIsoWeek } from './canteen-week';
+import { nextRequest, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 
 function setup(stored: Record<string, unknown> = { lang: 'fr' }, now = '2024-03-13T08:00:00Z') {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

@@ -17,11 +17,11 @@ import { AccountService } from '../../account/account.service';
 import { ClientService } from '../../client/client.service';
 import { RoutingService } from '../../routing/routing.service';
 import { ClientRecord } from '../../client/town-record';
-import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
+import { KeyValueStore } from '../../store/key-value-store';
 import { TranslationService } from '../../translation/translation.service';
-import { fakeTranslation, settle } from '../data-testing';
 import { CustomHomeItemRecord } from './custom-home-item-record';
 import { CustomHomeService, PARKING_REFRESH_MS } from './custom-home.service';
+import { fakeTranslation, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 const REFRESH = `${BASE}parkings/refreshInfo?&client=town-1`;
@@ -77,8 +77,7 @@ function setup({
   town = townWith([AGENDA, METEO, PINS]),
   stored = {} as Record<string, unknown>,
 } = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const navigation = { navigateToMenuId: vi.fn() };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   const toast = { present: vi.fn(() => Promise.resolve()) };

@@ -4,13 +4,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 
 import { ClientService } from '../../client/client.service';
 import { ClientRecord } from '../../client/town-record';
-import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
+import { KeyValueStore } from '../../store/key-value-store';
 import { PhoneClock, fixedPhoneClock } from '../../time/phone-clock';
 import { UtilsService } from '../../utils/utils.service';
-import { nextRequest, settle } from '../data-testing';
 import { toTownWallTime } from './garbage-conversions';
 import { GarbageAddress } from './garbage-records';
 import { GarbageCollectionService, NoSecondGenerationError } from './garbage-collection.service';
+import { nextRequest, settle, storeWith } from '@testing';
 
 const V3 = 'https://v3.test/v3/';
 const ROOT = `${V3}clients/town-1/`;
@@ -21,8 +21,7 @@ function setup({
   town = { id: 'town-1', timeZone: 'Europe/Paris' } as ClientRecord,
   v3Root = V3 as string | null,
 } = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   // Stands in for the utility service: takes the French block, then the global one.
   const langFields = {
     extractLangFields: vi.fn(<T>(record: T): T => {

@@ -7,17 +7,16 @@ import { AccountService } from '../../account/account.service';
 import { ClientService } from '../../client/client.service';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { settings } from '../../settings/settings';
-import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
+import { KeyValueStore } from '../../store/key-value-store';
 import { PhoneClock, fixedPhoneClock } from '../../time/phone-clock';
-import { nextRequest, settle } from '../data-testing';
 import { ParkingService } from './parking.service';
+import { nextRequest, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 const FEED = 'https://data.test/parkings/jour-1.json';
 
 function setup(stored: Record<string, unknown> = { lang: 'fr', 'account:token': 'tok-1' }) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const account = {
     init: vi.fn(() => Promise.resolve({ id: 'acc-7' })),
     getHttpOptions: () => ({}),

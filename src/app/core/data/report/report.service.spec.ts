@@ -7,10 +7,10 @@ import { APP_VERSION } from '../../adapters/app-version';
 import { FakeDeviceAdapter, provideFakeAdapters } from '../../adapters/testing';
 import { ClientService } from '../../client/client.service';
 import { ClientRecord } from '../../client/town-record';
-import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
+import { KeyValueStore } from '../../store/key-value-store';
 import { PhoneClock, fixedPhoneClock } from '../../time/phone-clock';
-import { nextRequest, settle } from '../data-testing';
 import { ReportService } from './report.service';
+import { nextRequest, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 const TOWN_ID = 'town-1';
@@ -27,8 +27,7 @@ function setup({
   isBoIframe = false,
   stored = { lang: 'fr' } as Record<string, unknown>,
 } = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

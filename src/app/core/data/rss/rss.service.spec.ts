@@ -12,12 +12,12 @@ import {
 import { OpenWebviewService } from '../../browser/open-webview.service';
 import { ClientService } from '../../client/client.service';
 import { ClientRecord } from '../../client/town-record';
-import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
+import { KeyValueStore } from '../../store/key-value-store';
 import { PhoneClock, fixedPhoneClock } from '../../time/phone-clock';
 import { TranslationService } from '../../translation/translation.service';
-import { fakeTranslation, nextRequest, settle } from '../data-testing';
 import { feedFilterQuery } from './feed-filters';
 import { RssService } from './rss.service';
+import { fakeTranslation, nextRequest, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 const BUILD_TOWN = 'build-town';
@@ -34,8 +34,7 @@ interface ActionSheetButton {
 }
 
 function setup(stored: Record<string, unknown> = { lang: 'en' }, town: ClientRecord = TOWN) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const sheets: ActionSheetButton[][] = [];
   const webPages = { open: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({

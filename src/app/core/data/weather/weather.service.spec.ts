@@ -3,14 +3,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ClientService } from '../../client/client.service';
-import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
+import { KeyValueStore } from '../../store/key-value-store';
 import { dayjs } from '../../time/dayjs';
 import { PhoneClock, fixedPhoneClock } from '../../time/phone-clock';
 import { TranslationService } from '../../translation/translation.service';
-import { nextRequest, settle } from '../data-testing';
 import { WeatherProbe } from './weather-conditions';
 import { WeatherAnswer } from './weather-data-record';
 import { WEATHER_REUSE_MS, WeatherService, WeatherUnavailableError } from './weather.service';
+import { nextRequest, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 const NOW = '2024-03-05T10:00:00Z';
@@ -25,8 +25,7 @@ const ENGLISH: Record<string, string> = {
 };
 
 function setup(stored: Record<string, unknown> = {}, now = NOW) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   let texts = ENGLISH;
   const translation = { instant: (key: string) => texts[key] ?? key };
   TestBed.configureTestingModule({

@@ -17,6 +17,7 @@ import { AlertRecord } from './alert-record';
 import { ALERT_STORE_KEY, AlertService } from './alert.service';
 import { OrvAlertComponent } from './orv-alert.component';
 import { OrvAlertModalComponent } from './orv-alert-modal.component';
+import { settle } from '@testing';
 
 const ADDRESS = 'https://api.orvanta.test//alerts/town-1';
 const UNDERSTOOD = 'components.orvAlert.understood';
@@ -91,14 +92,6 @@ async function render(setup: ReturnType<typeof setUp>, answer: AlertRecord | nul
     card: () => root.querySelector<HTMLElement>('.card'),
     labels: () => [...root.querySelectorAll('.link-button')].map((b) => b.textContent?.trim()),
   };
-}
-
-async function settle(fixture: { whenStable(): Promise<unknown> }) {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  // The modal controller loads on first use.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await fixture.whenStable();
 }
 
 describe('OrvAlertComponent', () => {

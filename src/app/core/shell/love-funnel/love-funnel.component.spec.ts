@@ -20,6 +20,7 @@ import { LoveFunnelComponent } from './love-funnel.component';
 import { LoveFunnelState, initialLoveFunnelState } from './love-funnel-state';
 import { LoveFunnelService } from './love-funnel.service';
 import { WEB_PAGE_OPENER } from './web-page-opener';
+import { advanceAndRender } from '@testing';
 
 @Component({
   imports: [DrawerComponent, LoveFunnelComponent],
@@ -61,11 +62,7 @@ async function setUp() {
   const service = TestBed.inject(LoveFunnelService);
   service.initLoveFunnel(fixture.componentInstance.drawer());
   const el = fixture.nativeElement as HTMLElement;
-  const settle = async (ms = 0) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
-  };
+  const settle = (ms = 0) => advanceAndRender(fixture, ms);
   const analytics = TestBed.inject(FakeAnalyticsAdapter);
   return {
     fixture,

@@ -20,6 +20,7 @@ import { LoveFunnelSheet } from './love-funnel-sheet';
 import { LoveFunnelState, initialLoveFunnelState } from './love-funnel-state';
 import { LoveFunnelService } from './love-funnel.service';
 import { WEB_PAGE_OPENER } from './web-page-opener';
+import { settle } from '@testing';
 
 const SETTINGS = {
   ...settings,
@@ -70,11 +71,6 @@ function setUp(
     lifecycle: TestBed.inject(FakeAppLifecycleAdapter),
     review: TestBed.inject(FakeStoreReviewAdapter),
   };
-}
-
-/** Lets the store's promises and the service's chained updates run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
 const eligible: LoveFunnelState = { ...initialLoveFunnelState(), opens: [30, 40, 50] };

@@ -6,8 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { AccountService } from '@core/account/account.service';
 import { TranslationService } from '@core/translation/translation.service';
-import { RecordingAlertController } from '../login/alerts.testing';
 import { AccountResetPage } from './account-reset.page';
+import { RecordingAlertController } from '@testing';
 
 function setup() {
   const log: string[] = [];

@@ -14,7 +14,7 @@ import { TranslationService } from '@core/translation/translation.service';
 import { accountFailureAlert, AccountStep } from './account-alerts';
 import { isAcceptedNewPassword } from './account-form';
 import { AccountPage } from './account.page';
-import { RecordingAlertController } from './alerts.testing';
+import { RecordingAlertController } from '@testing';
 
 const failure = (status: number) => new HttpErrorResponse({ status });
 const STORED = { id: 'acc-1', email: 'claire@example.fr', firstname: 'Claire', lastname: 'Martin' };

@@ -17,11 +17,11 @@ import { ClientRecord } from '@core/client/town-record';
 import { RoutingService } from '@core/routing/routing.service';
 import { APP_SETTINGS } from '@core/settings/app-settings.token';
 import { settings } from '@core/settings/settings';
-import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store';
 import { TranslationService } from '@core/translation/translation.service';
-import { RecordingAlertController } from '../login/alerts.testing';
 import { CodeContentComponent } from './code-content.component';
 import { LandingComponent } from './landing.component';
+import { RecordingAlertController, storeWith } from '@testing';
 
 const PORT_LENAC: ClientRecord = { id: 'town-2', name: 'Port-Lénac', code: 'PORTLENAC' };
 
@@ -30,8 +30,7 @@ async function setup({
   stored = {} as Record<string, unknown>,
   native = false,
 } = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const client = {
     configClient: { baseURL: settings.productionBaseUrl, switchApi },
     defaultBaseUrl: settings.productionBaseUrl,

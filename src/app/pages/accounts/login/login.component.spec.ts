@@ -23,14 +23,14 @@ import { MenuService } from '@core/menu/menu.service';
 import { ProfileService } from '@core/profile/profile.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
-import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store';
 import { TranslationService } from '@core/translation/translation.service';
 import { MediaService } from '@core/data/builder/media.service';
 import { ConsultationService } from '@core/data/participation/consultation.service';
-import { RecordingAlertController } from './alerts.testing';
 import { LoginComponent } from './login.component';
 import { LOGOUT_DEMO } from '@core/shell/tokens/logout-demo';
 import { SsoSignInOutcome, SsoSignInService } from './sso-sign-in.service';
+import { RecordingAlertController, settle, storeWith } from '@testing';
 
 const BASE = 'https://api.orvanta.fr/';
 const TOWN: ClientRecord = {
@@ -74,8 +74,7 @@ async function setup({
   inputs,
   sso,
 }: Options = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const query$ = new BehaviorSubject<Params>(query);
   const route = {
     queryParams: query$,
@@ -188,17 +187,6 @@ async function setup({
     backButton: TestBed.inject(FakeBackButtonAdapter),
     reload: TestBed.inject(FakeReloadAdapter),
   };
-}
-
-async function settle(fixture: {
-  detectChanges(): void;
-  whenStable(): Promise<unknown>;
-}): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
 }
 
 function printable(value: unknown): string {

@@ -14,6 +14,7 @@ import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store'
 import { TranslationService } from '@core/translation/translation.service';
 import { NotificationsPage } from './notifications.page';
 import { PushRecord } from './push-record';
+import { nextTask } from '@testing';
 
 const record = (n: number): PushRecord => ({
   id: `p${n}`,
@@ -77,7 +78,6 @@ async function setup(answers: (PushRecord[] | Error | Subject<unknown>)[]) {
 }
 
 const scroll = () => ({ target: { complete: vi.fn() } });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NotificationsPage', () => {
   it('pages by 15, drops repeated records, ends on a short page and marks all as seen each time', async () => {
@@ -88,7 +88,7 @@ describe('NotificationsPage', () => {
 
     const event = scroll();
     ctx.page.doInfinite(event);
-    await settle();
+    await nextTask();
     expect(event.target.complete).toHaveBeenCalled();
     expect(ctx.page.notificationsToDisplay().map((r) => r.id)).toEqual(
       page(1, 28).map((r) => r.id),
@@ -96,7 +96,7 @@ describe('NotificationsPage', () => {
     expect(ctx.page.ended()).toBe(false);
 
     ctx.page.doInfinite(scroll());
-    await settle();
+    await nextTask();
     expect(ctx.page.notificationsToDisplay().length).toBe(31);
     expect(ctx.page.ended()).toBe(true);
     expect(ctx.requests.map((r) => [r.url, r.filter['skip'], r.filter['limit']])).toEqual([
@@ -136,10 +136,10 @@ describe('NotificationsPage', () => {
     const ctx = await setup([page(1, 15), new Error('offline'), page(16, 2)]);
     await ctx.page.reload();
     ctx.page.doInfinite(scroll());
-    await settle();
+    await nextTask();
     expect(ctx.page.notificationsToDisplay().length).toBe(15);
     ctx.page.doInfinite(scroll());
-    await settle();
+    await nextTask();
     expect(ctx.requests.map((r) => r.filter['skip'])).toEqual([0, 15, 15]);
     expect(ctx.page.notificationsToDisplay().length).toBe(17);
   });
@@ -148,7 +148,7 @@ describe('NotificationsPage', () => {
     const late = new Subject<unknown>();
     const ctx = await setup([late, page(50, 1)]);
     const first = ctx.page.reload();
-    await settle();
+    await nextTask();
     await ctx.page.reload();
     late.next({ data: page(1, 3), from: 'api' });
     late.complete();

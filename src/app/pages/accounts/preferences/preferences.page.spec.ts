@@ -9,11 +9,11 @@ import { ClientRecord } from '@core/client/town-record';
 import { DeviceRecord } from '@core/firebase/device-record';
 import { FirebaseService } from '@core/firebase/firebase.service';
 import { TagRecord } from '@core/firebase/push-tags';
-import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store';
 import { TranslationService } from '@core/translation/translation.service';
-import { RecordingAlertController } from '../account/alerts.testing';
 import { channelToggles } from './channel-toggles';
 import { PreferencesPage } from './preferences.page';
+import { nextTask, RecordingAlertController, storeWith } from '@testing';
 
 const TOWN: ClientRecord = {
   id: 'vallombre',
@@ -48,8 +48,7 @@ describe('channelToggles', () => {
 });
 
 async function setup(device: DeviceRecord | undefined, stored: Record<string, unknown> = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const alerts = new RecordingAlertController();
   const push = new FakePushAdapter();
   push.permission = 'granted';
@@ -112,13 +111,12 @@ describe('PreferencesPage', () => {
 
   it('"Receive all" switches every row, and off leaves the forced row on', async () => {
     const ctx = await setup({ deviceUUID: 'd', tags: {} });
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     ctx.page.selectAll();
-    await settle();
+    await nextTask();
     expect(ctx.page.subscriptions().every((row) => row.check)).toBe(true);
     expect(ctx.page.allBox()).toBe(true);
     ctx.page.selectAll();
-    await settle();
+    await nextTask();
     expect(ctx.page.subscriptions().map((row) => row.check)).toEqual([true, false, false, false]);
   });
 

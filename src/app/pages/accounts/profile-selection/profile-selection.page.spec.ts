@@ -15,11 +15,12 @@ import {
 import { ClientService } from '@core/client/client.service';
 import { ClientRecord } from '@core/client/town-record';
 import { MenuService } from '@core/menu/menu.service';
-import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store';
 import { TranslationService } from '@core/translation/translation.service';
 import { PROFILE_DEFAULT_PAGE_OPENER } from '@core/profile/default-page-opener';
 import { PROFILE_SELECTION_ROUTES } from './profile-selection.routes';
 import { ProfileSelectionPage } from './profile-selection.page';
+import { settle, storeWith } from '@testing';
 
 const TEXTS = {
   utils: { Close: 'Fermer', Save: 'Enregistrer' },
@@ -57,8 +58,7 @@ interface Options {
 
 function setup({ town = TOWN, stored = { userProfile: 'p-resident' }, reload }: Options = {}) {
   const log: string[] = [];
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const originalSet = store.set.bind(store);
   store.set = (key, value) => {
     log.push(`store ${key}=${JSON.stringify(value)}`);
@@ -110,17 +110,6 @@ async function openAsModal(ctx: ReturnType<typeof setup>, isModalDisplayedOnSetu
   Object.assign(fixture.componentInstance, { isModalDisplayedOnSetup, modal: ctx.modal });
   await settle(fixture);
   return fixture;
-}
-
-async function settle(fixture: {
-  whenStable(): Promise<unknown>;
-  detectChanges(): void;
-}): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
 }
 
 const cards = (root: HTMLElement) => [

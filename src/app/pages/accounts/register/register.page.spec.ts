@@ -11,10 +11,10 @@ import { AccountService } from '@core/account/account.service';
 import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
 import { ClientService } from '@core/client/client.service';
 import { FirebaseService } from '@core/firebase/firebase.service';
-import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store';
 import { TranslationService } from '@core/translation/translation.service';
-import { RecordingAlertController } from '../login/alerts.testing';
 import { RegisterPage } from './register.page';
+import { RecordingAlertController, storeWith } from '@testing';
 
 const FILLED = {
   lastname: 'Martin',
@@ -29,8 +29,7 @@ async function setup({
   query = { from: 'profile' } as Params,
   stored = {} as Record<string, unknown>,
 } = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const account = { register: vi.fn(async (): Promise<unknown> => 'Created') };
   const nav = { navigateRoot: vi.fn(async () => true) };
   const firebase = {

@@ -1,24 +1,22 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, tap, throwError } from 'rxjs';
 
 import { FakeInAppBrowserAdapter, provideFakeAdapters } from '@core/adapters/testing';
-import { OpenWebviewService } from '@core/browser/open-webview.service';
 import { ClientService } from '@core/client/client.service';
 import { ClientRecord } from '@core/client/town-record';
+import { RestService } from '@core/rest/rest.service';
 import { RoutingService } from '@core/routing/routing.service';
+import { APP_SETTINGS } from '@core/settings/app-settings.token';
+import { settings } from '@core/settings/settings';
 import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
 import { TranslationService } from '@core/translation/translation.service';
 import { LegalNoticesPage } from './legal-notices.page';
+import { settle } from '@testing';
 
 const LEGAL = '<h2>Éditeur</h2><p>Voir <a href="https://www.vallombre.fr/cgu">les CGU</a></p>';
-
-async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
-  for (let i = 0; i < 4; i++) {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
-}
 
 function open(loaded: ClientRecord | undefined, load?: () => Observable<ClientRecord>) {
   const client = {
@@ -26,27 +24,33 @@ function open(loaded: ClientRecord | undefined, load?: () => Observable<ClientRe
     // As the service does, the loaded record becomes the app's.
     findOne: vi.fn(() => load?.().pipe(tap((record) => (client.clientInfos = record)))),
   };
-  const tabBar = { tabBarDisabled: { set: vi.fn() } };
+  const tabBar = { tabBarDisabled: signal(false) };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
       provideTranslateService(),
       { provide: ClientService, useValue: client },
       { provide: TabBarService, useValue: tabBar },
-      { provide: TranslationService, useValue: { language: 'fr', backLabel: 'Retour' } },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', backLabel: 'Retour', instant: (key: string) => key },
+      },
       { provide: RoutingService, useValue: { getDefaultUrl: () => '/home' } },
-      { provide: OpenWebviewService, useValue: { addLinks: vi.fn() } },
+      { provide: RestService, useValue: { findAll: vi.fn(() => of({ result: [] })) } },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: LoadingController, useValue: { create: vi.fn() } },
+      { provide: APP_SETTINGS, useValue: settings },
     ],
   });
   const fixture = TestBed.createComponent(LegalNoticesPage);
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, client, tabBar, webview: TestBed.inject(OpenWebviewService) };
+  return { fixture, el, client, tabBar, browser: TestBed.inject(FakeInAppBrowserAdapter) };
 }
 
 describe('LegalNoticesPage', () => {
-  it('shows the town’s text at once, links wired for the in-app browser, the tab bar hidden while shown', async () => {
+  it('shows the town’s text at once, its links open in the in-app browser, the tab bar hidden while shown', async () => {
     const text = `${LEGAL}<img src="x" onerror="alert(1)"><script>alert(2)</script>`;
-    const { fixture, el, client, tabBar, webview } = open({
+    const { fixture, el, client, tabBar, browser } = open({
       legal: { legalMentions: { content: text } },
     });
     fixture.componentInstance.ionViewWillEnter();
@@ -56,11 +60,18 @@ describe('LegalNoticesPage', () => {
     expect(body.querySelector('a')?.getAttribute('href')).toBe('https://www.vallombre.fr/cgu');
     expect(body.innerHTML).not.toMatch(/onerror|<script/);
     expect(client.findOne).not.toHaveBeenCalled();
-    expect(webview.addLinks).toHaveBeenCalled();
-    expect(tabBar.tabBarDisabled.set).toHaveBeenLastCalledWith(true);
+    expect(tabBar.tabBarDisabled()).toBe(true);
+
+    // The links are taken over a moment after the text is shown.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    body.querySelector('a')!.dispatchEvent(tap);
+    await settle(fixture);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(browser.calls.map((call) => call.args[0])).toEqual(['https://www.vallombre.fr/cgu']);
+
     fixture.componentInstance.ionViewWillLeave();
-    expect(tabBar.tabBarDisabled.set).toHaveBeenLastCalledWith(false);
-    expect(TestBed.inject(FakeInAppBrowserAdapter).calls).toEqual([]);
+    expect(tabBar.tabBarDisabled()).toBe(false);
   });
 
   it.each<[string, () => Observable<ClientRecord>, number]>([

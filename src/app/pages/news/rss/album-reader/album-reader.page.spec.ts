@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -8,10 +9,11 @@ import { addIcons } from 'ionicons';
 
 import { RoutingService } from '@core/routing/routing.service';
 import { SWIPER_ELEMENT_LOADER } from '@core/shell/onboarding/swiper-element-loader';
+import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
 import { TranslationService } from '@core/translation/translation.service';
 import { AlbumReaderPage } from './album-reader.page';
-import { ReaderGestures } from './reader-gestures';
 import { locksSlides } from './zoom-lock';
+import { settle } from '@testing';
 
 // Icons given as data, so the UI kit has nothing to fetch in the test page.
 const BLANK = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
@@ -29,7 +31,14 @@ const PHOTOS = [
 ];
 
 function open(state: Record<string, unknown> | null) {
-  const gestures = { set: vi.fn() };
+  const tabBar = { tabBarDisabled: signal(false) };
+  // The side menu as the shell sees it: on, and taking its swipe.
+  const menu = {
+    enabled: true,
+    swipe: true,
+    swipeGesture: async (on: boolean) => void (menu.swipe = on),
+    enable: async (on: boolean) => void (menu.enabled = on),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -37,29 +46,29 @@ function open(state: Record<string, unknown> | null) {
       { provide: Location, useValue: { getState: () => state } },
       { provide: TranslationService, useValue: { language: 'fr', backLabel: 'Retour' } },
       { provide: RoutingService, useValue: { getDefaultUrl: () => '/home' } },
-      { provide: MenuController, useValue: {} },
+      { provide: MenuController, useValue: menu },
+      { provide: TabBarService, useValue: tabBar },
       { provide: NavController, useValue: { back: vi.fn() } },
       // The carousel element is not defined in the test page: the slides show as plain elements.
       { provide: SWIPER_ELEMENT_LOADER, useValue: () => Promise.resolve() },
     ],
   });
-  TestBed.overrideComponent(AlbumReaderPage, {
-    set: { providers: [{ provide: ReaderGestures, useValue: gestures }] },
-  });
   const fixture = TestBed.createComponent(AlbumReaderPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, gestures, reader: fixture.componentInstance, el };
+  return { fixture, tabBar, menu, reader: fixture.componentInstance, el };
 }
 
 describe('AlbumReaderPage', () => {
-  it('shows one picture alone, with neither dots nor arrows, and turns the gestures off while open', () => {
-    const { el, gestures, fixture } = open({ photos: [PHOTOS[0]], readerNewDesign: true });
+  it('shows one picture alone, with neither dots nor arrows, and turns the gestures off while open', async () => {
+    const { el, tabBar, menu, fixture } = open({ photos: [PHOTOS[0]], readerNewDesign: true });
+    await settle();
     expect(el.querySelectorAll('swiper-slide img')).toHaveLength(1);
     expect(el.querySelector('.arrow')).toBeNull();
-    expect(gestures.set).toHaveBeenCalledWith(false);
+    expect([tabBar.tabBarDisabled(), menu.enabled, menu.swipe]).toEqual([true, false, false]);
     fixture.destroy();
-    expect(gestures.set).toHaveBeenLastCalledWith(true);
+    await settle();
+    expect([tabBar.tabBarDisabled(), menu.enabled, menu.swipe]).toEqual([false, true, true]);
   });
 
   it('shows the arrows of the newer design only where there is a picture to go to', () => {

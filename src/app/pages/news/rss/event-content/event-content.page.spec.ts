@@ -31,6 +31,7 @@ import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
 import { TranslationService } from '@core/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { EventContentPage } from './event-content.page';
+import { settle } from '@testing';
 
 const BASE = 'https://api.test/';
 const ID = '7c1e5b9a2d4f6e8a0b3c5d71';
@@ -47,10 +48,6 @@ interface Opening {
   query?: Record<string, string>;
   state?: Record<string, unknown> | null;
   platform?: 'ios' | 'android' | 'web';
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 function open({ id = ID, query = {}, state = null, platform = 'web' }: Opening = {}) {

@@ -26,11 +26,12 @@ import { RestService } from '@core/rest/rest.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { settings } from '@core/settings/settings';
 import { LoveFunnelService } from '@core/shell/love-funnel/love-funnel.service';
-import { KeyValueStore, MemoryKeyValueStore } from '@core/store/key-value-store';
+import { KeyValueStore } from '@core/store/key-value-store';
 import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
 import { TranslationService } from '@core/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { NewsContentPage } from './news-content.page';
+import { settle, storeWith } from '@testing';
 
 const BASE = 'https://api.test/';
 const ID = '9ab22663e37e48fb111601c1';
@@ -47,13 +48,8 @@ interface Opening {
   stored?: Record<string, unknown>;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
-
 function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) {
-  const store = new MemoryKeyValueStore();
-  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  const store = storeWith(stored);
   const nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
   const rest = { getByPageAndLimit: vi.fn() };
   const overlays: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];

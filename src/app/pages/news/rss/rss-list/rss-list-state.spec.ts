@@ -10,6 +10,7 @@ import { FeedEntry } from '../feed/feed-entry';
 import { readFeedOptions } from '../feed/feed-options';
 import { RssFilters } from '../rss-filters/rss-filters';
 import { RssListState } from './rss-list-state';
+import { settle } from '@testing';
 
 interface Pending<T> {
   args: unknown[];
@@ -48,10 +49,6 @@ class FakeRss {
         this.todayPages.push({ args, resolve, reject }),
       ),
   );
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 function setup(subType = 'news', pageId = 'actualites') {

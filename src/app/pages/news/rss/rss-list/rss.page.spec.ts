@@ -17,6 +17,7 @@ import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
 import { TranslationService } from '@core/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { RssPage } from './rss.page';
+import { settle } from '@testing';
 
 /** A promise the test settles. */
 interface Pending<T> {
@@ -87,10 +88,6 @@ const MENU: Record<string, object> = {
   actualites: { id: 'actualites', type: 'rss', subtype: 'news', options: { list: true } },
   agenda: { id: 'agenda', type: 'rss', subType: 'agenda', options: { list: true } },
 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
 
 const NEWS = { name: 'Actualités', subType: 'news', pageId: 'actualites' };
 

@@ -19,6 +19,7 @@ import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
 import { TranslationService } from '@core/translation/translation.service';
 import { groupTimings } from '../event-timings/timing-groups';
 import { TimingsPage } from './timings.page';
+import { settle } from '@testing';
 
 const BLANK = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
 addIcons({ 'chevron-back-outline': BLANK, 'chevron-forward-outline': BLANK });
@@ -29,13 +30,6 @@ const PARIS = 'Europe/Paris';
 const slots = (...days: string[]) =>
   days.map((day) => ({ start: `${day}T14:00:00+01:00`, end: `${day}T19:00:00+01:00` }));
 const SERIES = slots('2026-12-30', '2026-12-31', '2027-01-02', '2027-01-06');
-
-async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
-  for (let i = 0; i < 5; i++) {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
-}
 
 function open(state: Record<string, unknown> | null, now = '2026-12-30T08:00:00Z') {
   defineScriptedCarousel();

@@ -1,9 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-
-/** Lets store reads and promise chains run. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
+import { settle } from './settle';
 
 /** The next request matching `match`, once the code under test has got round to sending it. */
 export async function nextRequest(
@@ -16,9 +12,4 @@ export async function nextRequest(
     await settle();
   }
   throw new Error('no matching request');
-}
-
-/** A translator that knows a few texts and answers the key for the others. */
-export function fakeTranslation(texts: Record<string, string> = {}) {
-  return { instant: (key: string) => texts[key] ?? key };
 }
