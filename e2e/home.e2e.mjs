@@ -48,10 +48,9 @@ async function openByAddress(page, address) {
 
 async function startAtHome(page) {
   await page.goto(demo.appUrl);
-  // The shell's status bar overlaps the slides' Skip button on phones for now: press it directly.
   const slides = onboardingSlides(page);
   await slides.waitFor({ timeout: LOAD_TIMEOUT });
-  await slides.locator('button.skip').dispatchEvent('click');
+  await slides.locator('button.skip').tap();
   await slides.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
   await waitForStartedApp(page, { timeout: LOAD_TIMEOUT });
   const home = shown(page, 'app-home');
