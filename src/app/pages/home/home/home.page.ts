@@ -40,6 +40,7 @@ import { injectPageTranslator } from '../../../core/translation/page-translator'
 import { TranslationService } from '../../../core/translation/translation.service';
 import { backgroundUrl } from '../../../shared/header-with-image-full/background-url';
 import { SearchRedirectorComponent } from '../../../shared/search-redirector/search-redirector.component';
+import { safePictureAddress } from '../../../shared/sanitizer/picture-address';
 import { afterNextPaint } from '../../../core/shell/after-next-paint';
 import { HomeCarouselComponent } from '../home-carousel/home-carousel.component';
 import { PinnedEntry, buildPinnedSlides, sourceType } from '../home-carousel/pinned-slides';
@@ -149,7 +150,9 @@ export class HomePage {
       this.translate.currentLanguage() === 'fr',
   );
   protected readonly unseen = inject(UNSEEN_NOTIFICATIONS);
-  protected readonly logo = computed(() => this.client.clientInfos?.appDesign?.assets?.headerLogo);
+  protected readonly logo = computed(() =>
+    safePictureAddress(this.client.clientInfos?.appDesign?.assets?.headerLogo),
+  );
   protected readonly logoWidth = logoWidth(
     this.client.clientInfos?.homeTpl?.parameters?.logo_max_width,
   );
