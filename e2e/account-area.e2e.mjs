@@ -30,10 +30,9 @@ beforeEach(async () => {
 async function openInApp(t, path) {
   const page = await newPhonePage(browser, t);
   await page.goto(demo.appUrl);
-  // The shell's status bar overlaps the slides' Skip button on phones for now: press it directly.
   const slides = onboardingSlides(page);
   await slides.waitFor({ timeout: TIMEOUT });
-  await slides.locator('button.skip').dispatchEvent('click');
+  await slides.locator('button.skip').tap();
   await slides.waitFor({ state: 'detached', timeout: TIMEOUT });
   await waitForStartedApp(page, { timeout: TIMEOUT });
   await openByAddress(page, path);

@@ -110,6 +110,24 @@ describe('event', () => {
     });
     // The agenda's further events can be asked for from its last one.
     assert.equal(await event.locator('[data-testid="event-next"]').isDisabled(), false);
+    // The footer stands clear of the tab bar's raised home button: A+ takes a tap.
+    const description = event.locator('[data-testid="event-content"]');
+    const size = () =>
+      description.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const before = await size();
+    await event.getByRole('button', { name: 'Agrandir le texte' }).tap();
+    await description.page().waitForFunction(
+      ([from]) => {
+        const shown = [
+          ...document.querySelectorAll(
+            'app-event-content:not(.ion-page-hidden) [data-testid="event-content"]',
+          ),
+        ].at(-1);
+        return parseFloat(getComputedStyle(shown).fontSize) === from + 2;
+      },
+      [before],
+      { timeout: TIMEOUT },
+    );
     await pageSettled(page);
     await screenshot(page, 'event-page');
 

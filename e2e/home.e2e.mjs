@@ -36,10 +36,9 @@ beforeEach(async () => {
 
 async function startAtHome(page) {
   await page.goto(demo.appUrl);
-  // The shell's status bar overlaps the slides' Skip button on phones for now: press it directly.
   const slides = onboardingSlides(page);
   await slides.waitFor({ timeout: LOAD_TIMEOUT });
-  await slides.locator('button.skip').dispatchEvent('click');
+  await slides.locator('button.skip').tap();
   await slides.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
   await waitForStartedApp(page, { timeout: LOAD_TIMEOUT });
   const home = shown(page, 'app-home');
@@ -451,8 +450,60 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
     });
   });
 
+  test('a tap on the carousel at any moment of its advance opens the slide in view', async (t) => {
+    // Moments spread over four advances: on a slide at rest and while it slides away.
+    const moments = [0, 700, 1600, 1900, 2300, 3500, 3800, 5300];
+    for (const moment of moments) {
+      const page = await newPhonePage(browser, t);
+      const opened = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) opened.push(new URL(frame.url()).pathname);
+      });
+      const home = await startHome(page);
+      await page.waitForTimeout(moment);
+      // The slide in view as the tap ends, read as the tap's click comes.
+      const tapped = home
+        .locator('app-home-carousel swiper-container')
+        .evaluate(
+          (carousel) =>
+            new Promise((resolve) =>
+              document.addEventListener(
+                'click',
+                () =>
+                  resolve(
+                    carousel
+                      .querySelector('.swiper-slide-active .slide')
+                      ?.getAttribute('aria-label'),
+                  ),
+                { capture: true, once: true },
+              ),
+            ),
+        );
+      await home.locator('app-home-carousel swiper-container').tap();
+
+      const entry = page
+        .locator('app-news-content, app-event-content')
+        .locator('h1.title')
+        .filter({ hasText: /\S/ });
+      await entry.first().waitFor({ timeout: LOAD_TIMEOUT });
+      assert.equal(
+        (await entry.first().textContent()).trim(),
+        (await tapped).trim(),
+        `tap at ${moment} ms`,
+      );
+      await page.waitForTimeout(500);
+      assert.match(new URL(page.url()).pathname, /^\/rss\/(news|event)-content\//, 'it stays open');
+      assert.equal(opened.filter((path) => path === '/home').length, 1, 'never back home');
+      await page.context().close();
+    }
+  });
+
   test('a touch on the carousel stops the advance for good', async (t) => {
     const page = await newPhonePage(browser, t);
+    const opened = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) opened.push(new URL(frame.url()).pathname);
+    });
     const home = await startHome(page);
     const carousel = home.locator('app-home-carousel swiper-container');
     const box = await carousel.boundingBox();
@@ -479,5 +530,10 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
       'the slide stays after a touch',
     );
     assert.equal(new URL(page.url()).pathname, '/home', 'a swipe opens nothing');
+    assert.deepEqual(
+      opened.filter((path) => path.startsWith('/rss/')),
+      [],
+      'not even for a moment',
+    );
   });
 });

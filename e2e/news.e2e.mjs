@@ -199,7 +199,39 @@ describe('news', () => {
     await screenshot(page, 'news-article');
     assert.equal(await article.locator('[data-testid="news-previous"]').isDisabled(), true);
 
-    await article.locator('[data-testid="news-next"]').click();
+    // The footer stands clear of the tab bar's raised home button: its text-size buttons take a tap.
+    const body = article.locator('.content-html').first();
+    const size = () => body.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const before = await size();
+    await article.getByRole('button', { name: /agrandir/i }).tap();
+    await page.waitForFunction(
+      ([from]) =>
+        parseFloat(
+          getComputedStyle(
+            [
+              ...document.querySelectorAll('app-news-content:not(.ion-page-hidden) .content-html'),
+            ].at(-1),
+          ).fontSize,
+        ) > from,
+      [before],
+      { timeout: TIMEOUT },
+    );
+    await article.getByRole('button', { name: /réduire/i }).tap();
+    await page.waitForFunction(
+      ([from]) =>
+        parseFloat(
+          getComputedStyle(
+            [
+              ...document.querySelectorAll('app-news-content:not(.ion-page-hidden) .content-html'),
+            ].at(-1),
+          ).fontSize,
+        ) === from,
+      [before],
+      { timeout: TIMEOUT },
+    );
+    assert.equal(await size(), before);
+
+    await article.locator('[data-testid="news-next"]').tap();
     await page.waitForFunction(
       (previous) => {
         const pages = [...document.querySelectorAll('app-news-content:not(.ion-page-hidden)')];

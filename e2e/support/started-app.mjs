@@ -16,6 +16,6 @@ export function onboardingSlides(page) {
 export async function skipOnboarding(page, { timeout = 15_000 } = {}) {
   const slides = onboardingSlides(page);
   await slides.waitFor({ timeout });
-  await slides.locator('button.skip').click();
+  await slides.locator('button.skip').tap();
   await slides.waitFor({ state: 'detached', timeout });
 }

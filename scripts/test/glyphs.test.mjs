@@ -9,6 +9,74 @@ import { repoRoot } from '../lib/tooling.mjs';
 const glyphSheet = readFileSync(join(repoRoot, 'src/theme/glyphs.scss'), 'utf8');
 const iconDir = join(repoRoot, 'node_modules/ionicons/dist/svg');
 const fixturesDir = join(repoRoot, 'demo-backend/fixtures');
+// Icon names the towns' records give (menus, tab bars, tiles, place and document lists) beyond the
+// demo fixtures: each must draw its own glyph.
+const TOWN_ICON_NAMES = [
+  'orvanta-alarm-timeout',
+  'orvanta-arrow-right',
+  'orvanta-bin-1',
+  'orvanta-blood-drop',
+  'orvanta-book-open-2',
+  'orvanta-book-view',
+  'orvanta-bookmark-1',
+  'orvanta-building-5',
+  'orvanta-calendar-1',
+  'orvanta-calendar-2',
+  'orvanta-calendar-alert',
+  'orvanta-calendar-check-2',
+  'orvanta-calendar-information',
+  'orvanta-calendar-timeout',
+  'orvanta-calendar-view-2',
+  'orvanta-car-park',
+  'orvanta-cd-box',
+  'orvanta-check-circle-2',
+  'orvanta-clock-2',
+  'orvanta-cog',
+  'orvanta-delete-1',
+  'orvanta-disable-sign',
+  'orvanta-dollar-sign-circle',
+  'orvanta-euro-sign-circle',
+  'orvanta-expand-horizontal-2',
+  'orvanta-file-new-1',
+  'orvanta-file-upload-1',
+  'orvanta-filter-2',
+  'orvanta-flag-1',
+  'orvanta-folder',
+  'orvanta-game-controller-2',
+  'orvanta-headphone-1',
+  'orvanta-hide',
+  'orvanta-home-1',
+  'orvanta-infomation-circle',
+  'orvanta-lightbulb-4',
+  'orvanta-link-3',
+  'orvanta-list-bullets-1',
+  'orvanta-location-pin-12',
+  'orvanta-location-pin-2',
+  'orvanta-location-pin-8',
+  'orvanta-location-pin-add-3',
+  'orvanta-location-pin-direction-1',
+  'orvanta-location-pin-library-2',
+  'orvanta-logout-3',
+  'orvanta-map-pin-1',
+  'orvanta-map-pin-2',
+  'orvanta-map-target-1',
+  'orvanta-news-article',
+  'orvanta-pencil-write-2',
+  'orvanta-person-1',
+  'orvanta-playlist-3',
+  'orvanta-projector-screen',
+  'orvanta-rank-army-star-badge-2',
+  'orvanta-report-problem-circle',
+  'orvanta-report-problem-triangle',
+  'orvanta-science-lightbulb',
+  'orvanta-search',
+  'orvanta-settings',
+  'orvanta-sunny',
+  'orvanta-transfer-4',
+  'orvanta-truck-22',
+  'orvanta-video-dvd',
+  'orvanta-wind-flag',
+];
 // Texts of the app that look like glyph classes and are not.
 const NOT_GLYPHS = new Set(['orvanta-custom-css']);
 
@@ -91,6 +159,24 @@ describe('glyph classes', () => {
     const names = fixtureIconNames();
     assert.ok(names.size > 20, 'the fixtures were read');
     assert.deepEqual([...names].filter((name) => !rules.has(name)).sort(), []);
+  });
+
+  test('every icon name a town may give has a rule', () => {
+    assert.deepEqual(
+      TOWN_ICON_NAMES.filter((name) => !rules.has(name)),
+      [],
+    );
+  });
+
+  test('a name without a rule draws a ring, not a solid box', () => {
+    const base = glyphSheet.match(/%orv-glyph \{([\s\S]*?)\n\}/)?.[1] ?? '';
+    const masks = [...base.matchAll(/^\s*(?:-webkit-)?mask: (.*);$/gm)].map(([, value]) => value);
+    assert.equal(masks.length, 2, 'the mask and its prefixed twin');
+    for (const mask of masks) {
+      const fallback = mask.match(/var\(--orv-glyph, url\('\/glyphs\/([\w-]+)\.svg'\)\)/)?.[1];
+      assert.ok(fallback, `a fallback picture in "${mask}"`);
+      assert.ok(existsSync(join(iconDir, `${fallback}.svg`)), `${fallback}.svg exists`);
+    }
   });
 
   test('every glyph class of the app (templates, weather table) has a rule', () => {

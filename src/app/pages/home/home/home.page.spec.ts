@@ -173,6 +173,23 @@ describe('HomePage', () => {
     expect(page.homeBtn().length).toBe(2);
   });
 
+  it.each([
+    ['https://cdn.vallombre.fr/logo.png', 'https://cdn.vallombre.fr/logo.png'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+  ])('shows the town logo %j as %j, in the header and in a half', async (logo, shown) => {
+    const town = { appDesign: { assets: { headerLogo: logo } } };
+    const header = setUp({ homeTpl: SLIDER_OVER_GRID, town }).fixture;
+    await bodyShown(header);
+    const headerLogo = (header.nativeElement as HTMLElement).querySelector('img.header-logo');
+    expect(headerLogo?.getAttribute('src') ?? null).toBe(shown);
+
+    const half = setUp({ homeTpl: { parameters: { top: 'logo', bottom: 'menu' } }, town }).fixture;
+    await bodyShown(half);
+    const halfLogo = (half.nativeElement as HTMLElement).querySelector('.half-logo img');
+    expect(halfLogo?.getAttribute('src') ?? null).toBe(shown);
+  });
+
   it('lays the tiles out from the loaded record without waiting for the stored profile', () => {
     const { page, rest } = setUp({
       homeTpl: SLIDER_OVER_GRID,

@@ -41,6 +41,7 @@ import { TranslationService } from '@core/translation/translation.service';
 import { backgroundUrl } from '@shared/header-with-image-full/background-url';
 import { SearchRedirectorComponent } from '@shared/search-redirector/search-redirector.component';
 import { afterNextPaint } from '@core/shell/after-next-paint';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { HomeCarouselComponent } from '../home-carousel/home-carousel.component';
 import { PinnedEntry, buildPinnedSlides, sourceType } from '../home-carousel/pinned-slides';
 import type { BadgeStyle, badgeStyle } from './badge-style';
@@ -151,7 +152,9 @@ export class HomePage {
       this.translate.currentLanguage() === 'fr',
   );
   protected readonly unseen = inject(UNSEEN_NOTIFICATIONS);
-  protected readonly logo = computed(() => this.town()?.appDesign?.assets?.headerLogo);
+  protected readonly logo = computed(() =>
+    safePictureAddress(this.town()?.appDesign?.assets?.headerLogo),
+  );
   protected readonly logoWidth = computed(() =>
     logoWidth(this.town()?.homeTpl?.parameters?.logo_max_width),
   );

@@ -107,6 +107,17 @@ describe('MenuPage', () => {
   });
 
   it.each([
+    ['https://cdn.vallombre.fr/logo-menu.png', 'https://cdn.vallombre.fr/logo-menu.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['javascript:alert(1)', null],
+    [' jav\tascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+  ])('town logo %j is shown as %j', (menuLogo, shown) => {
+    const { element } = setUp({ town: { appDesign: { assets: { menuLogo } } } });
+    expect(element.querySelector('img.menu-logo')?.getAttribute('src') ?? null).toBe(shown);
+  });
+
+  it.each([
     [{ copyright: { color: 'white' } }, 'assets/img/logo-orvanta-white.svg'],
     [{}, 'assets/img/logo-orvanta-black.svg'],
   ])('maker logo for %j', (menuTpl, address) => {

@@ -17,6 +17,7 @@ import { ListItem } from '@shared/orv-list/list-item';
 import { OrvListComponent } from '@shared/orv-list/orv-list.component';
 import { MENU_SHELL } from '@core/shell/tokens/menu-shell';
 import { MenuBackground, menuBackground } from './menu-background';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 
 /** The maker's logo variants the app ships. */
 const MAKER_LOGO_COLOURS = ['black', 'white'];
@@ -59,7 +60,7 @@ export class MenuPage {
   }
 
   protected get menuLogo(): string | undefined {
-    return this.client.clientInfos?.appDesign?.assets?.menuLogo;
+    return safePictureAddress(this.client.clientInfos?.appDesign?.assets?.menuLogo);
   }
 
   protected get menuLogoWidth(): string {

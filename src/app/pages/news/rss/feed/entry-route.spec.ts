@@ -4,8 +4,14 @@ const ID_24 = '9ab22663e37e48fb111601c1';
 const ID_36 = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
 
 describe('entry route', () => {
-  it.each<[string | null, ReturnType<typeof readIndexParam>]>([
+  it.each<[unknown, ReturnType<typeof readIndexParam>]>([
     ['3', { index: 3 }],
+    // A page opened with a number keeps it as a number in its first route.
+    [3, { index: 3 }],
+    [0, { index: 0 }],
+    [-1, { index: 0 }],
+    [Number.NaN, { index: 0 }],
+    [undefined, { index: 0 }],
     ['0', { index: 0 }],
     ['', { index: 0 }],
     [null, { index: 0 }],

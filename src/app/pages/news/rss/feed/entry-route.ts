@@ -8,10 +8,12 @@ export type IndexParam = { index: number; id?: undefined } | { index?: undefined
 
 /**
  * A number is a position; a text that is no number and has the length of an entry id is that id;
- * anything else (an empty value, other texts, nothing) is position 0.
+ * anything else (an empty value, other texts, nothing) is position 0. The value may still be the
+ * number a page navigated with, as the router keeps query values unserialised for that navigation.
  */
-export function readIndexParam(value: string | null | undefined): IndexParam {
-  if (value === null || value === undefined) return { index: 0 };
+export function readIndexParam(value: unknown): IndexParam {
+  if (typeof value === 'number') return readIndexParam(String(value));
+  if (typeof value !== 'string') return { index: 0 };
   const text = value.trim();
   if (text !== '' && !Number.isNaN(Number(text))) {
     const position = Number(text);
