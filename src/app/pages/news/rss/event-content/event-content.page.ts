@@ -152,10 +152,8 @@ export class EventContentPage implements OnInit, OnDestroy {
   });
   protected readonly accessibilityList = computed(() => {
     this.translate.textsLanguage();
-    return accessibilityText(
-      this.event()?.accessibility,
-      this.translate.currentLanguage(),
-      (key) => this.translate.instant(key),
+    return accessibilityText(this.event()?.accessibility, this.translate.currentLanguage(), (key) =>
+      this.translate.instant(key),
     );
   });
   protected readonly eventPrice = computed(() => {
