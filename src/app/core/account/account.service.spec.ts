@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import {
@@ -274,6 +275,24 @@ describe('AccountService', () => {
       (await nextRequest(ctx.http)).flush('');
       await out;
       expect(seen).toEqual(['connect', 'connect', 'disconnect']);
+    });
+
+    it('reach a computed reader: a sign-in, a sign-out and an emptied store', async () => {
+      const ctx = setup();
+      const greeting = computed(() =>
+        ctx.account.signedIn() ? `Bonjour ${ctx.account.accountSignal()?.firstname}` : 'Connexion',
+      );
+      expect(greeting()).toBe('Connexion');
+      await signIn(ctx);
+      expect(greeting()).toBe('Bonjour Léa');
+      const out = ctx.account.logout();
+      expect(greeting()).toBe('Connexion');
+      (await nextRequest(ctx.http)).flush('');
+      await out;
+      await signIn(ctx, { ...ACCOUNT, firstname: 'Noé' });
+      expect(greeting()).toBe('Bonjour Noé');
+      await ctx.cache.clearCache();
+      expect(greeting()).toBe('Connexion');
     });
   });
 

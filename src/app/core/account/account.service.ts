@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 
@@ -54,6 +54,10 @@ export class AccountService {
   /** Emitted at sign-out. */
   readonly onDisconnect = new Subject<void>();
   private readonly current$ = signal<AccountRecord | null>(null);
+  /** The current account as a signal, for `computed()` and templates; `account` reads the same. */
+  readonly accountSignal = this.current$.asReadonly();
+  /** Whether an account with an id is loaded (a sign-in or the stored account). */
+  readonly signedIn = computed(() => !!this.current$()?.id);
   /** The one copy of the token the account requests carry; every way of signing out clears it. */
   private token: string | null = null;
 

@@ -1,11 +1,12 @@
-import { InjectionToken, inject } from '@angular/core';
-import { ClientService } from '../client/client.service';
+import { InjectionToken } from '@angular/core';
+
 import { MenuItemRecord } from '../client/town-record';
 import { LinkRecord } from '../routing/link-record';
 
 /**
  * What push messaging needs of the app's routing: following a message's link, the default page's address (a tapped
- * message's handling ends when the user is back there) and a menu lookup by type. The routing service provides it.
+ * message's handling ends when the user is back there) and a menu lookup by type. The routing provides it; there
+ * is no stand-in, so a build that forgets it fails at the first injection instead of dropping message links.
  */
 export interface PushRouting {
   navigateFromLink(link: LinkRecord): Promise<void>;
@@ -14,17 +15,7 @@ export interface PushRouting {
   getMenuItemByMenuType(type: string): MenuItemRecord | null;
 }
 
-export const PUSH_ROUTING = new InjectionToken<PushRouting>('PUSH_ROUTING', {
-  providedIn: 'root',
-  factory: () => {
-    const client = inject(ClientService);
-    return {
-      navigateFromLink: async () => console.warn('no link routing yet'),
-      getDefaultUrl: () => '',
-      getMenuItemByMenuType: (type) => findMenuItemByType(client.clientInfos?.menu, type),
-    };
-  },
-});
+export const PUSH_ROUTING = new InjectionToken<PushRouting>('PUSH_ROUTING');
 
 /** The first item of that type in the tree, depth first, each item before its children. */
 export function findMenuItemByType(

@@ -10,6 +10,7 @@ import { ShellDefaultPage } from './startup/default-page';
 import { ShellLogout } from './startup/logout';
 import { ShellState } from './startup/shell-state';
 import { StartupService } from './startup/startup.service';
+import { TAB_BAR_NAVIGATOR } from './tab-bar/tab-bar-navigator';
 
 // The extra attribute keeps the stub's generated id apart from the real component's.
 @Component({ selector: 'ion-app', template: '<ng-content />', host: { 'data-stub': '' } })
@@ -79,6 +80,7 @@ async function setup(options: { demo?: boolean; statusBarTextColor?: string } = 
         },
       },
       { provide: TranslationService, useValue: { currentLanguage: language } },
+      { provide: TAB_BAR_NAVIGATOR, useValue: { getDefaultUrl: () => '' } },
     ],
   });
   TestBed.overrideComponent(AppComponent, {

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -395,6 +396,22 @@ describe('TranslationService', () => {
       expect(translate.backLabel).toBe('');
       await switching;
       expect(translate.backLabel).toBe('Back');
+    });
+
+    it('lets a computed text follow a switch once the new texts are in', async () => {
+      const { translate } = setUp({ town: town(true, 'fr') });
+      const error = computed(() => {
+        translate.textsLanguage();
+        return translate.instant('utils.error');
+      });
+      await translate.changeLanguage('fr', true);
+      expect(error()).toBe('Erreur');
+
+      const switching = translate.changeLanguage('en', true);
+      expect(translate.textsLanguage()).toBe('fr');
+      await switching;
+      expect(translate.textsLanguage()).toBe('en');
+      expect(error()).toBe('Error');
     });
 
     it('resolves once the town record has come again, and leaves the menu rebuild running', async () => {

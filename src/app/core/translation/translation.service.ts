@@ -26,9 +26,15 @@ export class TranslationService {
 
   private readonly current = signal<AppLanguage>(DEFAULT_LANGUAGE);
   private readonly back = signal('');
+  private readonly loaded = signal<AppLanguage | null>(null);
 
-  /** The current language as a signal, for effects; templates may read `language` alike. */
+  /** The current language as a signal, for `computed()` and templates; `language` reads the same. */
   readonly currentLanguage = this.current.asReadonly();
+  /**
+   * The language whose texts are in place (null before the first load). A `computed()` that takes texts
+   * through `instant` reads it, so it follows a switch once the new texts have come.
+   */
+  readonly textsLanguage = this.loaded.asReadonly();
 
   get language(): AppLanguage {
     return this.current();
@@ -111,7 +117,9 @@ export class TranslationService {
       console.error(`Could not load the "${language}" texts`, error);
     }
     // A later switch owns the label.
-    if (this.language === language) this.back.set(this.instant('app.BackLabel'));
+    if (this.language !== language) return;
+    this.back.set(this.instant('app.BackLabel'));
+    this.loaded.set(language);
   }
 
   private recordNeedsReload(stored: string | null, before: string | null, skipReload: boolean) {

@@ -1,4 +1,5 @@
-import { EventEmitter, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import { TranslationService } from '../translation/translation.service';
 import { hexToRgb, isHexColor, padLeadingZero, rgba2hex } from './colors';
@@ -20,20 +21,20 @@ export class UtilsService {
   private readonly openingHours = inject(OpeningHoursLoader);
 
   /** The map pages emit it when about to be left; the map frees itself on it. */
-  readonly viewWillLeaveEvent = new EventEmitter<unknown>();
+  readonly viewWillLeaveEvent = new Subject<unknown>();
   /** The form builder emits it once a modal it opened is on screen. */
-  readonly modalDidPresent = new EventEmitter<unknown>();
+  readonly modalDidPresent = new Subject<unknown>();
 
   sleep(ms = 0): Promise<null> {
     return new Promise((resolve) => setTimeout(() => resolve(null), ms));
   }
 
   emitViewWillLeaveEvent(value: unknown = null): void {
-    this.viewWillLeaveEvent.emit(value);
+    this.viewWillLeaveEvent.next(value);
   }
 
   emitModalDidPresent(value: unknown = null): void {
-    this.modalDidPresent.emit(value);
+    this.modalDidPresent.next(value);
   }
 
   isHexColor(text: string): boolean {

@@ -82,7 +82,7 @@ async function setUp() {
       await settle();
     },
     open: async () => {
-      service.loveFunnel.emit();
+      service.loveFunnel.next();
       await settle(600);
     },
   };

@@ -142,7 +142,7 @@ describe('LoveFunnelService', () => {
         sheet.openDrawer.subscribe(openings);
         service.initLoveFunnel(sheet);
 
-        service.loveFunnel.emit();
+        service.loveFunnel.next();
         await settle();
 
         expect(sheet.display()).toBe(opens);
@@ -156,7 +156,7 @@ describe('LoveFunnelService', () => {
       const ready = vi.fn();
       service.drawerReady.subscribe(ready);
 
-      service.loveFunnel.emit();
+      service.loveFunnel.next();
       await settle();
 
       expect(analytics.events).toEqual([]);

@@ -1,7 +1,7 @@
-import { DOCUMENT, DestroyRef, EventEmitter, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 
 import { AppLifecycleAdapter } from '../../adapters/app-lifecycle/app-lifecycle.adapter';
 import { APP_VERSION } from '../../adapters/app-version';
@@ -54,9 +54,9 @@ export class LoveFunnelService {
     });
 
   /** Any page fires it to say that now is a good time for the prompt. */
-  readonly loveFunnel = new EventEmitter<void>();
+  readonly loveFunnel = new Subject<void>();
   /** Fired when the service is armed with the shell's sheet. */
-  readonly drawerReady = new EventEmitter<void>();
+  readonly drawerReady = new Subject<void>();
   /** The shell's bottom sheet, once armed. */
   drawer: LoveFunnelSheet | undefined;
 
@@ -72,7 +72,7 @@ export class LoveFunnelService {
   initLoveFunnel(drawer: LoveFunnelSheet): void {
     if (this.drawer) return;
     this.drawer = drawer;
-    this.drawerReady.emit();
+    this.drawerReady.next();
     this.startSession();
     this.lifecycle.pause$
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -53,7 +53,7 @@ describe('PostClientInit', () => {
     await vi.waitFor(() => expect(context.cache.fastCache.has('userInputs')).toBe(true));
     expect(context.cache.fastCache.has('pages')).toBe(true);
 
-    context.state.logoutEvent.emit();
+    context.state.logoutEvent.next();
     expect(context.logout.logout).toHaveBeenCalledTimes(1);
   });
 

@@ -35,7 +35,7 @@ export function provideShell(): Provider[] {
         const state = inject(ShellState);
         const defaultPage = inject(ShellDefaultPage);
         return {
-          logout: () => state.logoutEvent.emit(),
+          logout: () => state.logoutEvent.next(),
           openDefault: (force) => defaultPage.openDefault(force),
         };
       },
@@ -44,7 +44,7 @@ export function provideShell(): Provider[] {
       provide: LOGOUT_DEMO,
       useFactory: () => {
         const state = inject(ShellState);
-        return () => state.logoutEvent.emit();
+        return () => state.logoutEvent.next();
       },
     },
   ];

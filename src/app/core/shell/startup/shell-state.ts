@@ -1,4 +1,5 @@
-import { EventEmitter, Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import { ClientService } from '../../client/client.service';
 
@@ -29,5 +30,5 @@ export class ShellState {
   readonly townLoaded = signal(false);
   readonly phase = signal<StartupPhase>('loading');
   /** Pages fire it to leave the town; it has a listener from `postClientInit` on. */
-  readonly logoutEvent = new EventEmitter<void>();
+  readonly logoutEvent = new Subject<void>();
 }

@@ -20,30 +20,5 @@ export interface TabBarNavigator {
   pageHasNotificationBadge(menuId: string): boolean;
 }
 
-/** Stands in until the routing is provided: it says what would have opened and opens nothing. */
-class LoggingTabBarNavigator implements TabBarNavigator {
-  navigateToMenuId(menuId = 'home'): void {
-    console.warn(`No routing provided for the tab bar: menu id "${menuId}" not opened`);
-  }
-
-  openDefault(): void {
-    console.warn('No routing provided for the tab bar: the default page not opened');
-  }
-
-  getDefaultUrl(): string {
-    return '';
-  }
-
-  getMenuItemByMenuId(): null {
-    return null;
-  }
-
-  pageHasNotificationBadge(): boolean {
-    return false;
-  }
-}
-
-export const TAB_BAR_NAVIGATOR = new InjectionToken<TabBarNavigator>('TAB_BAR_NAVIGATOR', {
-  providedIn: 'root',
-  factory: () => new LoggingTabBarNavigator(),
-});
+/** The routing provides it, with no stand-in: a tab bar that opens nothing would fail silently. */
+export const TAB_BAR_NAVIGATOR = new InjectionToken<TabBarNavigator>('TAB_BAR_NAVIGATOR');

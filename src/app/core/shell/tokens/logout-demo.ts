@@ -2,10 +2,6 @@ import { InjectionToken } from '@angular/core';
 
 /**
  * Asks the shell to leave the demo town (it clears the store but the base URL, forgets the town and
- * opens the landing page). The shell provides the real one; until it does, the request is only logged.
+ * opens the landing page). Only the shell provides it: there is no stand-in that would drop the request.
  */
-export const LOGOUT_DEMO = new InjectionToken<() => void>('LOGOUT_DEMO', {
-  providedIn: 'root',
-  factory: () => () =>
-    console.warn('Leaving the demo town: the shell has not provided its logout yet'),
-});
+export const LOGOUT_DEMO = new InjectionToken<() => void>('LOGOUT_DEMO');

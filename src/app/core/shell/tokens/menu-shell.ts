@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
 
-import { injectLazyRouting } from '../../routing/lazy-routing';
-
 /** What the menu page asks of the app shell: leaving the demonstration and opening the default page. */
 export interface MenuShell {
   /** Leaves the demonstration town (the shell's `logoutEvent`). */
@@ -10,17 +8,5 @@ export interface MenuShell {
   openDefault(force?: boolean): Promise<void> | void;
 }
 
-/**
- * The shell provides this; until it does, the default page opens through routing and leaving the
- * demonstration is only logged.
- */
-export const MENU_SHELL = new InjectionToken<MenuShell>('MENU_SHELL', {
-  providedIn: 'root',
-  factory: () => {
-    const routing = injectLazyRouting();
-    return {
-      logout: () => console.warn('No app shell is listening for the demonstration exit'),
-      openDefault: () => routing().then((service) => service.openDefault()),
-    };
-  },
-});
+/** Only the shell provides this: there is no stand-in that would drop the demonstration exit. */
+export const MENU_SHELL = new InjectionToken<MenuShell>('MENU_SHELL');

@@ -1,3 +1,4 @@
+import { signal, untracked } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -26,6 +27,7 @@ const page = (from: number, count: number) =>
 
 async function setup(answers: (PushRecord[] | Error | Subject<unknown>)[]) {
   const store = new MemoryKeyValueStore();
+  const textsLanguage = signal<string | null>('fr');
   const requests: { url: string; filter: Record<string, unknown> }[] = [];
   const rest = {
     getByPageAndLimit: vi.fn(
@@ -67,14 +69,20 @@ async function setup(answers: (PushRecord[] | Error | Subject<unknown>)[]) {
       { provide: NavController, useValue: { navigateForward: vi.fn(async () => true) } },
       {
         provide: TranslationService,
-        useValue: { language: 'fr', backLabel: '', instant: (key: string) => key },
+        useValue: {
+          language: 'fr',
+          backLabel: '',
+          textsLanguage,
+          // Like the real one, reading texts is not itself tracked.
+          instant: (key: string) => `${untracked(textsLanguage)}:${key}`,
+        },
       },
     ],
   });
   const fixture = TestBed.createComponent(NotificationsPage);
   fixture.detectChanges();
   await fixture.whenStable();
-  return { page: fixture.componentInstance, store, requests, firebase };
+  return { page: fixture.componentInstance, fixture, store, requests, firebase, textsLanguage };
 }
 
 const scroll = () => ({ target: { complete: vi.fn() } });
@@ -154,5 +162,15 @@ describe('NotificationsPage', () => {
     late.complete();
     await first;
     expect(ctx.page.notificationsToDisplay().map((r) => r.id)).toEqual(['p50']);
+  });
+
+  it('retitles itself when a language switch has brought its texts', async () => {
+    const ctx = await setup([]);
+    const title = () => (ctx.fixture.nativeElement as HTMLElement).querySelector('ion-title');
+    expect(title()?.textContent).toContain('fr:pages.notifications.Title');
+    ctx.textsLanguage.set('en');
+    ctx.fixture.detectChanges();
+    await ctx.fixture.whenStable();
+    expect(title()?.textContent).toContain('en:pages.notifications.Title');
   });
 });

@@ -100,9 +100,10 @@ export class NotificationsPage implements OnInit {
   /** Raised by each reload: answers of an earlier load are dropped. */
   private generation = 0;
 
-  protected readonly title = computed(
-    () => this.nameKey() || this.translation.instant('pages.notifications.Title'),
-  );
+  protected readonly title = computed(() => {
+    this.translation.textsLanguage();
+    return this.nameKey() || this.translation.instant('pages.notifications.Title');
+  });
   protected readonly unseen = computed(() => new Set(unseenIds(this.firebase.device)));
   protected readonly unseenCount = computed(() => unseenLabel(this.unseen().size));
 

@@ -1,5 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -79,7 +86,11 @@ export class ProfilePage implements OnInit {
 
   readonly features = signal<Record<string, FeatureRecord | boolean | undefined>>({});
   readonly loading = signal(true);
-  readonly accountData = signal<AccountRecord | null>(null);
+  /** Whether a token was stored at the last look; the account itself is followed as it changes. */
+  private readonly hasToken = signal(false);
+  readonly accountData = computed<AccountRecord | null>(() =>
+    this.hasToken() ? this.account.accountSignal() : null,
+  );
   readonly language = signal<ShownLanguage>({ name: '', value: '' });
   readonly availableLanguages = signal<LanguageEntry[]>([]);
   device: DeviceInfo | null = null;
@@ -111,7 +122,7 @@ export class ProfilePage implements OnInit {
 
   async loadAccount(): Promise<void> {
     const token = await this.cache.getCache<unknown>(ACCOUNT_TOKEN_KEY);
-    this.accountData.set(typeof token === 'string' && token ? this.account.account : null);
+    this.hasToken.set(typeof token === 'string' && token !== '');
     this.loading.set(false);
   }
 

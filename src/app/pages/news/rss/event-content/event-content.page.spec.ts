@@ -105,7 +105,13 @@ function open({ id = ID, query = {}, state = null, platform = 'web' }: Opening =
       { provide: PhoneClock, useValue: fixedPhoneClock('Europe/Paris', NOW) },
       {
         provide: TranslationService,
-        useValue: { language: 'fr', backLabel: 'Retour', instant: (key: string) => key },
+        useValue: {
+          language: 'fr',
+          currentLanguage: signal('fr'),
+          textsLanguage: signal('fr'),
+          backLabel: 'Retour',
+          instant: (key: string) => key,
+        },
       },
       {
         provide: LoadingController,

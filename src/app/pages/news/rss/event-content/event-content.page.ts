@@ -150,14 +150,16 @@ export class EventContentPage implements OnInit, OnDestroy {
     const event = this.event();
     return event ? showsHours(event, this.allSources) : false;
   });
-  protected readonly accessibilityList = computed(() =>
-    accessibilityText(this.event()?.accessibility, this.translate.language, (key) =>
+  protected readonly accessibilityList = computed(() => {
+    this.translate.textsLanguage();
+    return accessibilityText(this.event()?.accessibility, this.translate.currentLanguage(), (key) =>
       this.translate.instant(key),
-    ),
-  );
-  protected readonly eventPrice = computed(() =>
-    eventPrice(this.event()?.conditions, (key) => this.translate.instant(key)),
-  );
+    );
+  });
+  protected readonly eventPrice = computed(() => {
+    this.translate.textsLanguage();
+    return eventPrice(this.event()?.conditions, (key) => this.translate.instant(key));
+  });
   protected readonly showsPlace = computed(() => {
     const event = this.event();
     return this.showsPlaces && !!event?.location?.address && event.attendanceMode !== ONLINE_ONLY;

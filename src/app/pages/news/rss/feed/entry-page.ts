@@ -200,7 +200,7 @@ export class EntryPage {
 
   destroy(): void {
     this.gone = true;
-    this.loveFunnel.loveFunnel.emit();
+    this.loveFunnel.loveFunnel.next();
     void this.closeOverlay();
   }
 
