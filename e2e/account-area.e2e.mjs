@@ -2,8 +2,8 @@
 // notifications list read down to its second page, signed out. The signed-in
 // paths are in account-signed-in.e2e.mjs.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { openByAddress, shown } from './support/page-helpers.mjs';
 import { onboardingSlides, waitForStartedApp } from './support/started-app.mjs';
 
@@ -11,20 +11,7 @@ const TIMEOUT = 15_000;
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 /** Starts the app past its first-start slides, then opens `path` inside it. */
 async function openInApp(t, path) {

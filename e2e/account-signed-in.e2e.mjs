@@ -2,8 +2,8 @@
 // the town's, the account's names change behind a password check, the notification preferences and
 // list are the signed-in ones, and signing out leaves a guest whose requests carry no token.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import {
   eventually,
   fill,
@@ -25,19 +25,9 @@ const RESIDENT = {
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 beforeEach(async () => {
-  await demo.control('reset', {});
   await demo.control('client', { onboarding: { enabled: false } });
 });
 

@@ -3,8 +3,8 @@
 // from another time zone; opens the legal notices from the settings page and the web-page list.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { openByAddress, pageSettled, shown } from './support/page-helpers.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
@@ -20,19 +20,9 @@ const TWINNED_ID = '3f8a2c6e1b9d4a7e5c0b2d94';
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 beforeEach(async () => {
-  await demo.control('reset', {});
   await demo.control('client', { onboarding: { enabled: false } });
 });
 

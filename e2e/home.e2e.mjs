@@ -3,8 +3,8 @@
 // same walk in a second town whose home is nine round tiles without a carousel; and what a
 // keyboard or screen-reader user gets of the tiles and the carousel.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { openByAddress, shown } from './support/page-helpers.mjs';
 import { onboardingSlides, waitForStartedApp } from './support/started-app.mjs';
 
@@ -19,20 +19,7 @@ const SIZES = [
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 async function startAtHome(page) {
   await page.goto(demo.appUrl);

@@ -1,27 +1,17 @@
 // A multilingual town starts in the device's language once, and names its
 // source language "null" to the back end.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { onboardingSlides } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 15_000;
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 beforeEach(async () => {
-  await demo.control('reset', {});
   await demo.control('client', {
     sourceLanguage: 'en',
     features: { multilang: { enabled: true } },

@@ -1,28 +1,15 @@
 // A town record whose texts arrive as numbers, objects or null: the app shows what it can of it and
 // nothing throws.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const TOWN_ID = '64b7f3a2c9e1d2a4b5c6d7e8';
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 async function townRecord() {
   const address = new URL('client/one', demo.apiUrl);

@@ -1,8 +1,8 @@
 // A resident reads the town's news: the list page by page, a category filter, an article and the
 // next one, the photo reader, and an article opened from a push message by its id alone.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { openByAddress, pageSettled, shown } from './support/page-helpers.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
@@ -14,19 +14,9 @@ const TIMEOUT = 15_000;
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 beforeEach(async () => {
-  await demo.control('reset', {});
   // The first-start slides belong to another test; this one starts where a resident has seen them.
   await demo.control('client', { onboarding: { enabled: false } });
 });

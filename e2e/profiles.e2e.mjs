@@ -1,8 +1,8 @@
 // A town that asks its residents for an audience profile: the question comes at the first start,
 // and the answer reloads the town record for that profile and rebuilds the menu.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 15_000;
@@ -14,19 +14,9 @@ const PROFILES = [
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 beforeEach(async () => {
-  await demo.control('reset', {});
   await demo.control('client', {
     onboarding: { enabled: false },
     features: { profiles: { enabled: true, params: { profiles: PROFILES } } },

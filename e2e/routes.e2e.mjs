@@ -1,8 +1,8 @@
 // Every root route opens its page, whose code is fetched only when the route is
 // first entered; the guarded routes of a town that asks for a code lead to the login page.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { openByAddress } from './support/page-helpers.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
@@ -54,19 +54,9 @@ const ROUTES = [
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 beforeEach(async () => {
-  await demo.control('reset', {});
   await demo.control('client', { onboarding: { enabled: false } });
 });
 

@@ -1,8 +1,8 @@
 // A resident's first start of the demo town (the introduction slides in the town's colours, then the
 // default page and its tab bar) and a later start, which shows the town's in-app alert.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { pathOf } from './support/page-helpers.mjs';
 import { onboardingSlides, skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
@@ -11,20 +11,7 @@ const LOAD_TIMEOUT = 15_000;
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 /** The town's alert as the demo back end serves it, or null when it serves none. */
 async function servedAlert() {

@@ -1,8 +1,8 @@
 // Start-up loads the configured town, shows it in its colours, starts from the stored copy when the
 // back end cannot be reached, and offers a retry when no record exists.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { pathOf } from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
@@ -12,20 +12,7 @@ const RETRY_PAUSE_MS = 5_000;
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 /** The full town-record request: the reduced one carries a `filter` key. */
 function isFullTownRequest(request) {

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdir } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { findChromium, repoRoot } from '../../scripts/lib/tooling.mjs';
 
@@ -224,4 +225,27 @@ export async function screenshot(page, name) {
   const path = join(screenshotDir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/**
+ * The usual hooks of a browser-test file: the demo back end and a browser for the whole file, the
+ * back end reset before each test. `take` receives both once they are up.
+ */
+export function useDemoSession(take, { reset = true, ...demoOptions } = {}) {
+  let demo;
+  let browser;
+  before(async () => {
+    demo = await startDemo(demoOptions);
+    browser = await launchBrowser();
+    take({ demo, browser });
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.stop();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await demo.control('reset', {});
+    });
+  }
 }
