@@ -284,10 +284,11 @@ export class BuilderService {
   /** Sends the answers of every step through the element's model, with their files uploaded first. */
   async submit(element: BuilderElementRecord): Promise<void> {
     if (this.disabled) return;
-    await this.handleCache(this.step);
+    // Set before the first wait, so a second tap finds the form busy.
     this.element = element;
     this.disabled = true;
     this.sending = true;
+    await this.handleCache(this.step);
     const payload = buildPayload({
       answers: (this.forms ?? []).map((group) => group.getRawValue()),
       pageId: this.pageId,
