@@ -133,8 +133,8 @@ function setup({
 }
 
 /** A loaded form with its first step answered and the user on its last step. */
-async function filled(context: ReturnType<typeof setup>) {
-  await context.builder.init(FORM_ID);
+async function filled(context: ReturnType<typeof setup>, isReport = false) {
+  await context.builder.init(FORM_ID, isReport);
   context.builder.forms![0].patchValue({ lastname: 'Durand', email: 'a@b.fr' });
   context.builder.forms![1].patchValue({ comment: 'Merci' });
   context.builder.step = 1;
@@ -316,6 +316,38 @@ describe('BuilderService', () => {
     });
   });
 
+  describe('addDocumentsInput', () => {
+    const documents = {
+      type: 'section',
+      content: [{ type: 'documents-uploader', dbproperty: 'documents', default: [] }],
+    };
+    const input = { type: 'input', dbproperty: 'a' };
+    const pictures = { type: 'section', content: [{ type: 'picture', dbproperty: 'pictures' }] };
+    it.each<[string, BuilderPageRecord['steps'], BuilderPageRecord['steps']]>([
+      ['first', [{ content: [input] }], [{ content: [documents, input] }]],
+      [
+        'after a leading picture section',
+        [{ content: [pictures, input] }],
+        [{ content: [pictures, documents, input] }],
+      ],
+      [
+        'on the step after a map step',
+        [{ isMap: true }, { content: [input] }],
+        [{ isMap: true }, { content: [documents, input] }],
+      ],
+      [
+        'nowhere in a lone map step',
+        [{ isMap: true, content: [] }],
+        [{ isMap: true, content: [] }],
+      ],
+    ])('puts the documents section %s', (_case, steps, expected) => {
+      const { builder } = setup();
+      builder.page = { steps: structuredClone(steps) };
+      builder.addDocumentsInput();
+      expect(builder.page.steps).toEqual(expected);
+    });
+  });
+
   it('remembers contact answers without ever erasing one', async () => {
     const { builder, store } = setup({
       stored: { userInputs: { email: 'old@b.fr', tel: '0600000000' } },
@@ -379,6 +411,7 @@ describe('BuilderService', () => {
       const context = setup();
       const { builder, http, alerts, routing, analytics } = context;
       await filled(context);
+      localStorage.setItem('state', '{}');
       builder.redirectId = 'formulaires';
       builder.forms![0].patchValue({ pictures: [btoa('jpeg')] });
       const sent = builder.submit(EMAIL_SUBMIT);
@@ -414,6 +447,7 @@ describe('BuilderService', () => {
         true,
       );
       expect(analytics.events.map((e) => e.name)).toEqual(['send_custom_form']);
+      expect(localStorage.getItem('state')).toBeNull();
       expect([builder.totalNbFormError, builder.totalTimeSpent]).toEqual([0, 0]);
     });
 
@@ -469,7 +503,7 @@ describe('BuilderService', () => {
       const context = setup();
       const { builder, http, alerts, report, loveFunnel, platform, routing } = context;
       platform.actAsPhone('android');
-      await filled(context);
+      await filled(context, true);
       const element = { action: 'submit', model: { name: 'signalements', method: 'submit' } };
       const sent = builder.submit(element);
       (await nextRequest(http, (url) => url === upload)).flush([
@@ -483,6 +517,15 @@ describe('BuilderService', () => {
         expect.objectContaining({ pictures: ['u/2', 'u/1'], template: FORM }),
       );
       expect(routing.openDefault).toHaveBeenCalled();
+      expect(context.analytics.events.map((event) => event.name)).toEqual([
+        'complete_step_report',
+        'send_report',
+      ]);
+      expect(context.analytics.events[1].params).toMatchObject({
+        with_picture: true,
+        number_of_fields: 4,
+        type: 'custom-form',
+      });
       expect(loveFunnel.loveFunnel.emit).not.toHaveBeenCalled();
       alerts[0].buttons![0].handler!();
       expect(loveFunnel.loveFunnel.emit).toHaveBeenCalledTimes(1);
