@@ -2,17 +2,20 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { AccountService } from '../../account/account.service';
 import { ClientService } from '../../client/client.service';
 import { MediaService } from './media.service';
 
-describe('MediaService.getImage', () => {
-  function setup() {
+describe('MediaService', () => {
+  function setup(token?: string) {
     const configClient = { baseURL: 'http://api.test/' };
+    const options = token ? { headers: { Authorization: token } } : {};
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ClientService, useValue: { configClient } },
+        { provide: AccountService, useValue: { getHttpOptions: () => options } },
       ],
     });
     return {
@@ -40,5 +43,23 @@ describe('MediaService.getImage', () => {
       .expectOne('http://api.test/medias/gone')
       .flush('', { status: 404, statusText: 'Not Found' });
     await expect(found).rejects.toMatchObject({ status: 404 });
+  });
+
+  it.each([
+    ['as the signed-in user', 'tok-7', ['Authorization']],
+    ['signed out, without headers', undefined, []],
+  ])('uploads the parts %s and answers the uploaded files', async (_case, token, headers) => {
+    const { media, http } = setup(token);
+    const data = new FormData();
+    data.append('ownerType', 'client');
+    const uploaded = media.upload(data);
+    const request = http.expectOne('http://api.test/medias/upload');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toBe(data);
+    expect(request.request.headers.keys()).toEqual(headers);
+    if (token) expect(request.request.headers.get('Authorization')).toBe(token);
+    const answer = [{ fieldName: 'pictures', url: 'http://api.test/f/1.jpg', fileName: '1.jpg' }];
+    request.flush(answer);
+    expect(await uploaded).toEqual(answer);
   });
 });
