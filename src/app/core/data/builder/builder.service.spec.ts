@@ -19,7 +19,7 @@ import { RoutingService } from '../../routing/routing.service';
 import { LoveFunnelService } from '../../shell/love-funnel/love-funnel.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
 import { TranslationService } from '../../translation/translation.service';
-import { nextRequest, settle } from '../data-testing';
+import { nextRequest, settle } from '@testing';
 import { ReportCategoryRecord } from '../report/report-records';
 import { ReportService } from '../report/report.service';
 import { BuilderPageRecord } from './builder-records';
@@ -82,7 +82,7 @@ function setup({
     navigateToMenuId: vi.fn(async () => undefined),
     openDefault: vi.fn(async () => undefined),
   };
-  const loveFunnel = { loveFunnel: { emit: vi.fn() } };
+  const loveFunnel = { loveFunnel: { next: vi.fn() } };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -526,9 +526,9 @@ describe('BuilderService', () => {
         number_of_fields: 4,
         type: 'custom-form',
       });
-      expect(loveFunnel.loveFunnel.emit).not.toHaveBeenCalled();
+      expect(loveFunnel.loveFunnel.next).not.toHaveBeenCalled();
       alerts[0].buttons![0].handler!();
-      expect(loveFunnel.loveFunnel.emit).toHaveBeenCalledTimes(1);
+      expect(loveFunnel.loveFunnel.next).toHaveBeenCalledTimes(1);
     });
 
     it('opens the next step when the submit button is not on the last one', async () => {

@@ -391,7 +391,7 @@ export class BuilderService {
       this.translate.instant('pages.builder.FormSuccess'),
       this.translate.instant('utils.ok'),
       () => {
-        if (report) this.loveFunnel.loveFunnel.emit();
+        if (report) this.loveFunnel.loveFunnel.next();
       },
     ).catch((error: unknown) => console.error('Could not show the success alert', error));
     const plan = afterSubmit({
