@@ -1,18 +1,15 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../client/client.service';
 import { CacheService } from '../../store/cache.service';
 import { surveyFilterText } from './survey-filter';
+import { SurveyForm, surveyAnswerForm } from './survey-form';
 import { SurveyAnswer, SurveyQuestionRecord, SurveyRecord } from './survey-record';
 
 /** The surveys answered on this device, oldest first. */
 export const ANSWERED_SURVEYS_KEY = 'cacheSurveyIds';
-
-/** The answer form: one control per question, keyed by the question's id as text. */
-export type SurveyForm = FormGroup<Record<string, FormControl<unknown>>>;
 
 /**
  * The town's surveys, asked of the back end's "survey" collection as plain requests: no town,
@@ -28,16 +25,7 @@ export class SurveyService {
   readonly isIframe = !!this.client.configClient.iframeConfig?.isIframe;
 
   initForm(questions: readonly SurveyQuestionRecord[] | null | undefined): SurveyForm | undefined {
-    if (!Array.isArray(questions)) return undefined;
-    const controls: Record<string, FormControl<unknown>> = {};
-    for (const question of questions) {
-      const validators: ValidatorFn[] = question.restriction ? [Validators.required] : [];
-      controls[String(question.id)] = new FormControl<unknown>(
-        question.type === 'qcm' ? [] : '',
-        validators,
-      );
-    }
-    return new FormGroup(controls);
+    return surveyAnswerForm(questions);
   }
 
   getSurveys(status: string, limit: number, skip = 0): Promise<SurveyRecord[]> {
