@@ -56,6 +56,12 @@ export const SMILEYS: readonly { value: number; src: string; alt: string }[] = [
       width: 36px;
       height: 36px;
     }
+    .smiley.chosen {
+      border-color: var(--color-base);
+      background: rgba(var(--color-base-rgb, 1, 176, 240), 0.1);
+      color: var(--color-base);
+      font-weight: 600;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -60,6 +60,12 @@ import { SurveySingleChoice } from './survey-single-choice';
       width: 48px;
       height: 48px;
     }
+    .choice.chosen {
+      border-color: var(--color-base);
+      background: rgba(var(--color-base-rgb, 1, 176, 240), 0.1);
+      color: var(--color-base);
+      font-weight: 600;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
