@@ -41,7 +41,6 @@ const ROUTES = [
   ['/map', 'MapPageModule'],
   ['/parking', 'ParkingPageModule'],
   ['/parking-pmr', 'ParkingPmrPageModule'],
-  ['/surveys', 'SurveyListPageModule'],
   ['/consultation', 'ConsultationPageModule'],
   ['/builder/0', 'BuilderPageModule'],
   ['/page-list', 'BuilderListPageModule'],

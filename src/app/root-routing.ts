@@ -15,7 +15,8 @@ import { logNavigationError } from './core/routes/navigation-error';
  * The root routes, for the application's providers (what a root routing module would install; the resolvers
  * and the guard are shared instances of the root injector). Nothing is preloaded: each page module is fetched
  * when first entered, so a start on a phone does not download every feature. A failed navigation resolves
- * false instead of rejecting, once the handler has logged it. Start-up starts the first navigation itself
+ * false instead of rejecting, once the handler has logged it; a cancelled one leaves the browser's history
+ * as it was. Start-up starts the first navigation itself
  * (see StartupService.start).
  */
 export function provideRootRouting(): EnvironmentProviders {
@@ -24,6 +25,10 @@ export function provideRootRouting(): EnvironmentProviders {
     withPreloading(NoPreloading),
     withDisabledInitialNavigation(),
     withNavigationErrorHandler(logNavigationError),
-    withRouterConfig({ resolveNavigationPromiseOnError: true }),
+    withRouterConfig({
+      resolveNavigationPromiseOnError: true,
+      // A guard that keeps the page on a browser back puts the history back where it was.
+      canceledNavigationResolution: 'computed',
+    }),
   );
 }
