@@ -10,3 +10,4 @@ export {
   settleAcrossTask,
   type SettlingFixture,
 } from './settle';
+export { provideTabBarNavigatorStub } from './tab-bar-navigator-stub';

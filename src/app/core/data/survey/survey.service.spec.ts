@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ClientService } from '../../client/client.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../store/key-value-store';
-import { settle } from '../data-testing';
+import { settle } from '@testing';
 import { surveyFilterText } from './survey-filter';
 import { SurveyRecord } from './survey-record';
 import { ANSWERED_SURVEYS_KEY, SurveyService } from './survey.service';

@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
 import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
 import { ClientService } from '@core/client/client.service';
-import { settle } from '@core/data/data-testing';
+import { provideTabBarNavigatorStub, settle } from '@testing';
 import { SurveyRecord } from '@core/data/survey/survey-record';
 import { surveyAnswerForm } from '@core/data/survey/survey-form';
 import { SurveyService } from '@core/data/survey/survey.service';
@@ -68,9 +68,10 @@ function open(
     submitSurvey: vi.fn(submit),
     setAnsweredSurveyId: vi.fn(async () => undefined),
   };
-  const loveFunnel = { loveFunnel: { emit: vi.fn() } };
+  const loveFunnel = { loveFunnel: { next: vi.fn() } };
   TestBed.configureTestingModule({
     providers: [
+      provideTabBarNavigatorStub(),
       provideFakeAdapters(),
       provideTranslateService(),
       {
@@ -153,7 +154,7 @@ describe('SurveyDetailPage', () => {
     expect(loadings.shown[0].options['message']).toBe('pages.survey.Sending');
     expect(page.isSurveyCompleted()).toBe(true);
     expect(surveys.setAnsweredSurveyId).toHaveBeenCalledWith('s1');
-    expect(loveFunnel.loveFunnel.emit).toHaveBeenCalledOnce();
+    expect(loveFunnel.loveFunnel.next).toHaveBeenCalledOnce();
     expect(analytics.calls.map((call) => call.args[0])).toEqual([
       { name: 'start_survey', params: {} },
       { key: 'hasCompletedASurvey', value: 'true' },

@@ -276,7 +276,7 @@ export class SurveyDetailPage implements OnInit, LeavableSurvey {
         })
         .catch(() => undefined);
       void this.surveys.setAnsweredSurveyId(survey.id);
-      this.loveFunnel.loveFunnel.emit();
+      this.loveFunnel.loveFunnel.next();
     } catch (error) {
       console.error('Could not send the survey answers', error);
       await this.showError();
