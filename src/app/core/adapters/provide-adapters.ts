@@ -20,6 +20,9 @@ import { BadgeAdapter } from './badge/badge.adapter';
 import { BrowserBadgeAdapter } from './badge/badge.browser';
 import { NativeBadgeAdapter } from './badge/badge.native';
 import { CalendarAdapter } from './calendar/calendar.adapter';
+import { CameraAdapter } from './camera/camera.adapter';
+import { BrowserCameraAdapter } from './camera/camera.browser';
+import { NativeCameraAdapter } from './camera/camera.native';
 import { BrowserCalendarAdapter } from './calendar/calendar.browser';
 import { NativeCalendarAdapter } from './calendar/calendar.native';
 import { DeviceAdapter } from './device/device.adapter';
@@ -193,6 +196,11 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
       ShareAdapter,
       () => new NativeShareAdapter(view().navigator),
       () => new BrowserShareAdapter(view().navigator),
+    ),
+    pick(
+      CameraAdapter,
+      () => new NativeCameraAdapter(inject(DOCUMENT)),
+      () => new BrowserCameraAdapter(inject(DOCUMENT)),
     ),
     pick(
       CalendarAdapter,
