@@ -21,8 +21,7 @@ import { BrowserBadgeAdapter } from './badge/badge.browser';
 import { NativeBadgeAdapter } from './badge/badge.native';
 import { CalendarAdapter } from './calendar/calendar.adapter';
 import { CameraAdapter } from './camera/camera.adapter';
-import { BrowserCameraAdapter } from './camera/camera.browser';
-import { NativeCameraAdapter } from './camera/camera.native';
+import { LazyCameraAdapter } from './camera/camera.lazy';
 import { BrowserCalendarAdapter } from './calendar/calendar.browser';
 import { NativeCalendarAdapter } from './calendar/calendar.native';
 import { DeviceAdapter } from './device/device.adapter';
@@ -199,8 +198,18 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
     ),
     pick(
       CameraAdapter,
-      () => new NativeCameraAdapter(inject(DOCUMENT)),
-      () => new BrowserCameraAdapter(inject(DOCUMENT)),
+      () => {
+        const doc = inject(DOCUMENT);
+        return new LazyCameraAdapter(() =>
+          import('./camera/camera.native').then((m) => new m.NativeCameraAdapter(doc)),
+        );
+      },
+      () => {
+        const doc = inject(DOCUMENT);
+        return new LazyCameraAdapter(() =>
+          import('./camera/camera.browser').then((m) => new m.BrowserCameraAdapter(doc)),
+        );
+      },
     ),
     pick(
       CalendarAdapter,
