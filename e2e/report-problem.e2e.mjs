@@ -37,7 +37,20 @@ async function openReports(page, t) {
   await page.locator('tab-bar').getByRole('button', { name: 'Signaler', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/report-problem', { timeout: TIMEOUT });
   await tiles(page).first().waitFor({ timeout: TIMEOUT });
+  await settled(page);
   t.diagnostic(`${await tiles(page).count()} tiles`);
+}
+
+/** Until the page transition has ended, the page left still shows through. */
+async function settled(page) {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('app-home')).every((home) =>
+        home.closest('.ion-page')?.classList.contains('ion-page-hidden'),
+      ),
+    null,
+    { timeout: TIMEOUT },
+  );
 }
 
 /** The tiles of the page shown last (the one it covers may still be in the page). */
@@ -108,6 +121,7 @@ describe('choosing a category', () => {
     assert.equal(url.searchParams.get('colorCategory'), 'rgba(30, 100, 182, 0.8333333333333334)');
     const form = formPage(page);
     await form.locator('[data-testid="report-next"]').waitFor({ timeout: TIMEOUT });
+    await settled(page);
     await screenshot(page, 'report-problem-form-default');
 
     await form.locator('[data-testid="report-next"]').click();
