@@ -34,7 +34,6 @@ const ROUTES = [
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/search?autoFocus=false', 'SearchModule'],
   ['/social', 'SocialNetworksPageModule'],
-  ['/report-problem', 'ReportProblemPageModule'],
   ['/waiting-time', 'WaitingTimePageModule'],
   ['/pdf', 'PdfPageModule'],
   ['/pdf-content', 'PdfContentPageModule'],

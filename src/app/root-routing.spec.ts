@@ -29,7 +29,11 @@ function setup() {
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       {
         provide: ClientService,
-        useValue: { clientInfos: { id: 'town-1' }, isClientReady: () => Promise.resolve() },
+        useValue: {
+          clientInfos: { id: 'town-1' },
+          configClient: { baseURL: 'https://api.test/', iframeConfig: {} },
+          isClientReady: () => Promise.resolve(),
+        },
       },
       { provide: MenuService, useValue: {} },
       { provide: ReportService, useValue: services.report },
@@ -65,7 +69,14 @@ describe('root routing', () => {
     expect(await shownPage(harness)).toEqual([module, childPath]);
   });
 
-  it.each(['/weather-today', '/report-problem/history', '/rss/news/extra', '/main'])(
+  it('takes the history address to the History tab of the report page', async () => {
+    const { router } = setup();
+    await RouterTestingHarness.create('/dummy');
+    expect(await router.navigateByUrl('/report-problem/history')).toBe(true);
+    expect(router.url).toBe('/report-problem?state=history');
+  });
+
+  it.each(['/weather-today', '/report-problem/histories', '/rss/news/extra', '/main'])(
     'logs a navigation to %s, which has no route, and stays on the page',
     async (url) => {
       const { router, errors } = setup();
@@ -89,7 +100,7 @@ describe('root routing', () => {
   });
 
   it.each([
-    ['/report-problem', 'report', 'ReportProblemPageModule'],
+    ['/report-problem', 'report', 'report-problem-page'],
     ['/custom-home', 'customHome', 'CustomHomePageModule'],
   ] as const)(
     'opens %s even when its service fails to start, logging the failure',
@@ -99,7 +110,13 @@ describe('root routing', () => {
       services[service].init.mockRejectedValue(failure);
       const harness = await RouterTestingHarness.create('/dummy');
       expect(await router.navigateByUrl(url)).toBe(true);
-      expect((await shownPage(harness))[0]).toBe(module);
+      harness.detectChanges();
+      await harness.fixture.whenStable();
+      const shown = harness.routeNativeElement as HTMLElement | null;
+      expect(
+        shown?.closest('[data-page]')?.getAttribute('data-page') ??
+          shown?.getAttribute('data-testid'),
+      ).toBe(module);
       expect(errors).toHaveBeenCalledWith(expect.any(String), failure);
     },
   );

@@ -20,6 +20,8 @@ import { BadgeAdapter } from './badge/badge.adapter';
 import { BrowserBadgeAdapter } from './badge/badge.browser';
 import { NativeBadgeAdapter } from './badge/badge.native';
 import { CalendarAdapter } from './calendar/calendar.adapter';
+import { CameraAdapter } from './camera/camera.adapter';
+import { LazyCameraAdapter } from './camera/camera.lazy';
 import { BrowserCalendarAdapter } from './calendar/calendar.browser';
 import { NativeCalendarAdapter } from './calendar/calendar.native';
 import { DeviceAdapter } from './device/device.adapter';
@@ -193,6 +195,21 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
       ShareAdapter,
       () => new NativeShareAdapter(view().navigator),
       () => new BrowserShareAdapter(view().navigator),
+    ),
+    pick(
+      CameraAdapter,
+      () => {
+        const doc = inject(DOCUMENT);
+        return new LazyCameraAdapter(() =>
+          import('./camera/camera.native').then((m) => new m.NativeCameraAdapter(doc)),
+        );
+      },
+      () => {
+        const doc = inject(DOCUMENT);
+        return new LazyCameraAdapter(() =>
+          import('./camera/camera.browser').then((m) => new m.BrowserCameraAdapter(doc)),
+        );
+      },
     ),
     pick(
       CalendarAdapter,

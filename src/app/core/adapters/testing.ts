@@ -8,6 +8,8 @@ import { FakeBackButtonAdapter } from './back-button/back-button.fake';
 import { BadgeAdapter } from './badge/badge.adapter';
 import { FakeBadgeAdapter } from './badge/badge.fake';
 import { CalendarAdapter } from './calendar/calendar.adapter';
+import { CameraAdapter } from './camera/camera.adapter';
+import { FakeCameraAdapter } from './camera/camera.fake';
 import { FakeCalendarAdapter } from './calendar/calendar.fake';
 import { DeviceAdapter } from './device/device.adapter';
 import { FakeDeviceAdapter } from './device/device.fake';
@@ -45,6 +47,7 @@ export { FakeAppLifecycleAdapter } from './app-lifecycle/app-lifecycle.fake';
 export { FakeBackButtonAdapter } from './back-button/back-button.fake';
 export { FakeBadgeAdapter } from './badge/badge.fake';
 export { FakeCalendarAdapter } from './calendar/calendar.fake';
+export { FakeCameraAdapter } from './camera/camera.fake';
 export { FakeDeviceAdapter } from './device/device.fake';
 export type { FakeCall } from './fake-call';
 export { FakeGeolocationAdapter } from './geolocation/geolocation.fake';
@@ -84,6 +87,7 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [TaggingAdapter, FakeTaggingAdapter],
   [ShareAdapter, FakeShareAdapter],
   [CalendarAdapter, FakeCalendarAdapter],
+  [CameraAdapter, FakeCameraAdapter],
 ];
 
 /**

@@ -56,6 +56,11 @@ export interface AppSettings {
   readonly facebookWebDomain: string;
   readonly facebookPictureDomain: string;
   readonly youtubeEmbedPrefix: string;
+  /**
+   * The back office that frames the report and form pages, for each known base URL (exact text). Only a
+   * parent window of that origin gets height messages and back-office behaviour.
+   */
+  readonly backOffice: readonly { readonly baseUrl: string; readonly origin: string }[];
 }
 
 export const settings: AppSettings = {
@@ -104,4 +109,9 @@ export const settings: AppSettings = {
   facebookWebDomain: 'facebook.com',
   facebookPictureDomain: 'fbcdn.net',
   youtubeEmbedPrefix: 'youtube.com/embed',
+  backOffice: [
+    { baseUrl: 'http://localhost:3000/', origin: 'http://localhost:3000' },
+    { baseUrl: 'https://api-dev.orvanta.fr/', origin: 'https://bo-dev.orvanta.fr' },
+    { baseUrl: 'https://api.orvanta.fr/', origin: 'https://bo.orvanta.fr' },
+  ],
 };

@@ -1,3 +1,5 @@
+import { ReportCustomFormRecord } from './report-custom-form';
+
 /** A message shown when a category is chosen. */
 export interface ReportCategoryPopUp {
   /** "0": close only; "1" goes on, "2" opens `url`, "3" opens `externalApp`. */
@@ -22,6 +24,8 @@ export interface ReportCategoryRecord {
   template?: Record<string, unknown>;
   templateId?: string;
   popUp?: ReportCategoryPopUp;
+  /** The category's own report form. */
+  builded?: ReportCustomFormRecord;
   subcategories?: ReportCategoryRecord[];
   parent?: ReportCategoryRecord;
   children?: ReportCategoryRecord[];
