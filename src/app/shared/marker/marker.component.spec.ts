@@ -10,12 +10,7 @@ import { PlaceRecord } from '@core/data/places/place-record';
 import { FirebaseService } from '@core/firebase/firebase.service';
 import { UtilsService } from '@core/utils/utils.service';
 import { MarkerComponent } from './marker.component';
-import {
-  MarkerAssetName,
-  markerCacheKey,
-  openDotColour,
-  squareMarkerWidth,
-} from './marker-look';
+import { MarkerAssetName, markerCacheKey, openDotColour, squareMarkerWidth } from './marker-look';
 import { markerSvgCache, markerSvgLoads } from './marker-svg-cache';
 
 const SVG = '<svg><path fill="#123456"/><circle fill="#123456"/></svg>';

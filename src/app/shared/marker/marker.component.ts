@@ -128,7 +128,9 @@ export class MarkerComponent implements OnInit {
   protected clicked(event: Event): void {
     if (this.inStaticMap()) return;
     event.stopPropagation();
-    this.firebase.analytics.logEvent({ name: 'click_map_marker', params: {} }).catch(() => undefined);
+    this.firebase.analytics
+      .logEvent({ name: 'click_map_marker', params: {} })
+      .catch(() => undefined);
     this.markerClick.emit(this.place());
   }
 
@@ -158,11 +160,17 @@ export class MarkerComponent implements OnInit {
     }
   }
 
-  private async makePicture(request: { key: string; path: string; colour: string }): Promise<SafeUrl> {
+  private async makePicture(request: {
+    key: string;
+    path: string;
+    colour: string;
+  }): Promise<SafeUrl> {
     try {
       const svg = await firstValueFrom(this.http.get(request.path, { responseType: 'text' }));
       // Trusted only as an image's source, where an SVG runs nothing.
-      const picture = this.sanitizer.bypassSecurityTrustUrl(colouredSvgAddress(svg, request.colour));
+      const picture = this.sanitizer.bypassSecurityTrustUrl(
+        colouredSvgAddress(svg, request.colour),
+      );
       markerSvgCache.set(request.key, picture);
       return picture;
     } finally {

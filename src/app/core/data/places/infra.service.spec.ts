@@ -59,7 +59,10 @@ describe('InfraService', () => {
   it("ignores the stored zones, which may be another entry's", async () => {
     const { infra, http } = setup({ lang: 'fr', district: { all: [{ id: 'reports-zone' }] } });
     const seen: unknown[] = [];
-    infra.getZones('equipements').pipe(toArray()).subscribe((all) => seen.push(...all));
+    infra
+      .getZones('equipements')
+      .pipe(toArray())
+      .subscribe((all) => seen.push(...all));
     const req = await nextRequest(http);
     expect(filterOf(req.request.urlWithParams)).toEqual({
       where: { usedBy: { in: ['equipements'] } },

@@ -31,10 +31,7 @@ export class InfraService {
 
   /** The stored copy of the collection, then the back end's answer for the filter. */
   getAll<T = PlaceRecord>(collection: string, where: object): Observable<CollectionResult<T>> {
-    return this.rest.findAll<T>(
-      collection,
-      `&filter=${encodeURIComponent(JSON.stringify(where))}`,
-    );
+    return this.rest.findAll<T>(collection, `&filter=${encodeURIComponent(JSON.stringify(where))}`);
   }
 
   /**
