@@ -10,6 +10,18 @@ export interface SecondGenerationRoute {
   readonly v3Root: string;
 }
 
+/** The vector-map service: its style, tiles and public token. */
+export interface VectorMapSettings {
+  /** The map style every map draws. */
+  readonly styleUrl: string;
+  /** The service's public token; sent to the style's own host only. */
+  readonly accessToken: string;
+  /** The live traffic tiles, "{z}/{x}/{y}" in the address; source layer "traffic". */
+  readonly trafficTilesUrl: string;
+  /** The map data's licence page, opened from the attribution line. */
+  readonly licencePageUrl: string;
+}
+
 export interface AppSettings {
   /** The operator's production API, the shipped `baseURL`. */
   readonly productionBaseUrl: string;
@@ -56,6 +68,13 @@ export interface AppSettings {
   readonly facebookWebDomain: string;
   readonly facebookPictureDomain: string;
   readonly youtubeEmbedPrefix: string;
+  /** The vector-map service of the operator's back ends. */
+  readonly vectorMap: VectorMapSettings;
+  /** Another vector-map service for a base URL (exact text): the local one serves its own. */
+  readonly vectorMapByBaseUrl: readonly {
+    readonly baseUrl: string;
+    readonly vectorMap: VectorMapSettings;
+  }[];
 }
 
 export const settings: AppSettings = {
@@ -104,4 +123,21 @@ export const settings: AppSettings = {
   facebookWebDomain: 'facebook.com',
   facebookPictureDomain: 'fbcdn.net',
   youtubeEmbedPrefix: 'youtube.com/embed',
+  vectorMap: {
+    styleUrl: 'https://tiles.orvanta.fr/styles/orvanta-streets/style.json?optimize=true&fresh=true',
+    accessToken: 'pk.orvanta-demo-map-token',
+    trafficTilesUrl: 'https://tiles.orvanta.fr/traffic/{z}/{x}/{y}.pbf',
+    licencePageUrl: 'https://www.openstreetmap.org/copyright',
+  },
+  vectorMapByBaseUrl: [
+    {
+      baseUrl: 'http://localhost:3000/',
+      vectorMap: {
+        styleUrl: 'http://localhost:3000/map/style.json',
+        accessToken: '',
+        trafficTilesUrl: 'http://localhost:3000/map/traffic/{z}/{x}/{y}.pbf',
+        licencePageUrl: 'http://localhost:3000/map/licence',
+      },
+    },
+  ],
 };
