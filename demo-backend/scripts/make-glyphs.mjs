@@ -48,8 +48,8 @@ for (const start of RANGES) {
         out.push({
           id,
           bitmap: Array.from(g.data),
-          width: g.width,
-          height: g.height,
+          width: g.glyphWidth,
+          height: g.glyphHeight,
           left: g.glyphLeft,
           top: g.glyphTop - 26,
           advance: Math.round(g.glyphAdvance),
