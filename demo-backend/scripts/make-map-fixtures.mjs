@@ -50,7 +50,7 @@ const CATEGORIES = [
   ],
   [
     'Commerces',
-    'ion-bag-handle-outline',
+    'ion-storefront-outline',
     '#8E44AD',
     ['Librairie', 'Fleuriste', 'Quincaillerie', 'Opticien', 'Coiffeur', 'Boutique de vêtements'],
     'Tu-Sa 09:30-12:30,14:00-19:00',
@@ -64,7 +64,7 @@ const CATEGORIES = [
   ],
   [
     'Culture et loisirs',
-    'ion-color-palette-outline',
+    'ion-musical-notes-outline',
     '#E67E22',
     ['Atelier d’artiste', 'Galerie', 'Salle associative', 'École de musique'],
     'We,Sa 10:00-18:00',
@@ -97,7 +97,7 @@ const CATEGORIES = [
     ['Jardin partagé', 'Aire de jeux', 'Square'],
     'Mo-Su 08:00-20:00',
   ],
-  ['Hébergement', 'ion-bed-outline', '#7F8C8D', ['Chambre d’hôtes', 'Gîte', 'Hôtel'], null],
+  ['Hébergement', 'ion-home-outline', '#7F8C8D', ['Chambre d’hôtes', 'Gîte', 'Hôtel'], null],
 ];
 const SURNAMES = [
   'Martin',
@@ -316,11 +316,16 @@ const wobble = ([west, south, east, north], seed) => {
   ];
   return [[...ring, ring[0]]];
 };
+// The districts' first outlines, boxes, which the irregular ones follow.
+const DISTRICT_BOXES = {
+  'Bords de Loire': [0.666, 47.395, 0.712, 47.401],
+  'Centre-bourg': [0.68, 47.3895, 0.7, 47.395],
+  'Le Clos-Bourdin': [0.7, 47.3895, 0.712, 47.395],
+  'Les Varennes': [0.66, 47.382, 0.68, 47.395],
+  'Les Coteaux': [0.68, 47.38, 0.712, 47.3895],
+};
 const districts = read('district').map((district, n) => {
-  const [ring] = district.geoJson.features[0].geometry.coordinates;
-  const xs = ring.map(([x]) => x);
-  const ys = ring.map(([, y]) => y);
-  const box = [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+  const box = DISTRICT_BOXES[district.name];
   const geometry =
     district.name === 'Les Coteaux'
       ? {

@@ -124,8 +124,8 @@ export const settings: AppSettings = {
   facebookPictureDomain: 'fbcdn.net',
   youtubeEmbedPrefix: 'youtube.com/embed',
   vectorMap: {
-    styleUrl: 'https://tiles.orvanta.fr/styles/orvanta-streets/style.json?optimize=true&fresh=true',
-    accessToken: 'pk.orvanta-demo-map-token',
+    styleUrl: 'https://tiles.orvanta.fr/styles/streets-v2/style.json?optimize=true&fresh=true',
+    accessToken: 'pk.demo-map-token',
     trafficTilesUrl: 'https://tiles.orvanta.fr/traffic/{z}/{x}/{y}.pbf',
     licencePageUrl: 'https://www.openstreetmap.org/copyright',
   },
