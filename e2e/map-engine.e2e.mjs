@@ -35,7 +35,7 @@ beforeEach(() => demo.control('reset', {}));
 
 /** The page the engine draws in, as a map screen sets it up: its asset addresses and the local settings. */
 function barePage(apiUrl) {
-  return `<!doctype html><html><head><meta charset="utf-8"><base href="/">
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><base href="/">
 <style>html,body,#map{margin:0;width:100%;height:100%}</style></head>
 <body><div id="map"></div><script type="module">
 import * as engine from '/__engine/maplibre-gl.mjs';
@@ -45,7 +45,7 @@ link.href = new URL('assets/maplibre/maplibre-gl.css', document.baseURI).href;
 document.head.appendChild(link);
 engine.setWorkerUrl(new URL('assets/maplibre/maplibre-gl-worker.mjs', document.baseURI).href);
 const map = new engine.Map({
-  container: 'map', style: '${apiUrl}map/style.json', center: [0.6893, 47.3921], zoom: 15,
+  container: 'map', style: '${apiUrl}map/style.json', center: [0.6893, 47.3955], zoom: 14.6,
   attributionControl: false,
 });
 map.on('style.load', () => {
@@ -102,7 +102,10 @@ describe('the town map', () => {
     assert.deepEqual(drawn.errors, []);
     assert.ok(drawn.traffic.length > 0, 'traffic lines are drawn');
     assert.ok(drawn.traffic.every((level) => ['low', 'moderate', 'heavy'].includes(level)));
-    assert.ok(drawn.streets > 0 && drawn.labels > 0 && drawn.water > 0 && drawn.buildings > 0);
+    assert.ok(
+      drawn.streets > 0 && drawn.labels > 0 && drawn.water > 0 && drawn.buildings > 0,
+      JSON.stringify(drawn),
+    );
     assert.equal(drawn.css, 'hidden', "the engine's style sheet came from the build");
     assert.deepEqual(outside, []);
 
