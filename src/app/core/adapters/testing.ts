@@ -41,6 +41,8 @@ import { SystemBrowserAdapter } from './system-browser/system-browser.adapter';
 import { FakeSystemBrowserAdapter } from './system-browser/system-browser.fake';
 import { TaggingAdapter } from './tagging/tagging.adapter';
 import { FakeTaggingAdapter } from './tagging/tagging.fake';
+import { MapEngineAdapter } from './map-engine/map-engine.adapter';
+import { FakeMapEngineAdapter } from './map-engine/map-engine.fake';
 
 export { FakeAnalyticsAdapter } from './analytics/analytics.fake';
 export { FakeAppLifecycleAdapter } from './app-lifecycle/app-lifecycle.fake';
@@ -53,6 +55,7 @@ export type { FakeCall } from './fake-call';
 export { FakeGeolocationAdapter } from './geolocation/geolocation.fake';
 export { FakeInAppBrowserAdapter } from './in-app-browser/in-app-browser.fake';
 export { FakeKeyboardAdapter } from './keyboard/keyboard.fake';
+export { FakeEngineMap, FakeMapEngineAdapter } from './map-engine/map-engine.fake';
 export { FakeNetworkAdapter } from './network/network.fake';
 export { FakePlatformAdapter } from './platform/platform.fake';
 export { FakePushAdapter } from './push/push.fake';
@@ -88,6 +91,7 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [ShareAdapter, FakeShareAdapter],
   [CalendarAdapter, FakeCalendarAdapter],
   [CameraAdapter, FakeCameraAdapter],
+  [MapEngineAdapter, FakeMapEngineAdapter],
 ];
 
 /**

@@ -18,5 +18,7 @@ export interface ZoneRecord {
   };
   /** The menu ids or feature names that use the zone. */
   usedBy?: string[];
+  /** Selected in the filter drawer, on the device; only selected zones are drawn. */
+  state?: boolean;
   [key: string]: unknown;
 }

@@ -10,6 +10,18 @@ export interface SecondGenerationRoute {
   readonly v3Root: string;
 }
 
+/** The vector-map service: its style, tiles and public token. */
+export interface VectorMapSettings {
+  /** The map style every map draws. */
+  readonly styleUrl: string;
+  /** The service's public token; sent to the style's own host only. */
+  readonly accessToken: string;
+  /** The live traffic tiles, "{z}/{x}/{y}" in the address; source layer "traffic". */
+  readonly trafficTilesUrl: string;
+  /** The map data's licence page, opened from the attribution line. */
+  readonly licencePageUrl: string;
+}
+
 export interface AppSettings {
   /** The operator's production API, the shipped `baseURL`. */
   readonly productionBaseUrl: string;
@@ -61,6 +73,13 @@ export interface AppSettings {
    * parent window of that origin gets height messages and back-office behaviour.
    */
   readonly backOffice: readonly { readonly baseUrl: string; readonly origin: string }[];
+  /** The vector-map service of the operator's back ends. */
+  readonly vectorMap: VectorMapSettings;
+  /** Another vector-map service for a base URL (exact text): the local one serves its own. */
+  readonly vectorMapByBaseUrl: readonly {
+    readonly baseUrl: string;
+    readonly vectorMap: VectorMapSettings;
+  }[];
 }
 
 export const settings: AppSettings = {
@@ -113,5 +132,22 @@ export const settings: AppSettings = {
     { baseUrl: 'http://localhost:3000/', origin: 'http://localhost:3000' },
     { baseUrl: 'https://api-dev.orvanta.fr/', origin: 'https://bo-dev.orvanta.fr' },
     { baseUrl: 'https://api.orvanta.fr/', origin: 'https://bo.orvanta.fr' },
+  ],
+  vectorMap: {
+    styleUrl: 'https://tiles.orvanta.fr/styles/streets-v2/style.json?optimize=true&fresh=true',
+    accessToken: 'pk.demo-map-token',
+    trafficTilesUrl: 'https://tiles.orvanta.fr/traffic/{z}/{x}/{y}.pbf',
+    licencePageUrl: 'https://www.openstreetmap.org/copyright',
+  },
+  vectorMapByBaseUrl: [
+    {
+      baseUrl: 'http://localhost:3000/',
+      vectorMap: {
+        styleUrl: 'http://localhost:3000/map/style.json',
+        accessToken: '',
+        trafficTilesUrl: 'http://localhost:3000/map/traffic/{z}/{x}/{y}.pbf',
+        licencePageUrl: 'http://localhost:3000/map/licence',
+      },
+    },
   ],
 };

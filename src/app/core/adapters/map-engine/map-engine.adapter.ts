@@ -1,0 +1,106 @@
+import { Injectable, DOCUMENT, inject } from '@angular/core';
+
+/** [longitude, latitude]. */
+export type LngLatPair = [number, number];
+/** West, south, east, north. */
+export type MapBounds = [number, number, number, number];
+
+export type MapEngineEvent = 'style.load' | 'load' | 'click' | 'moveend' | 'zoom';
+
+export interface MapCreateOptions {
+  container: HTMLElement;
+  /** The style address. */
+  style: string;
+  center: LngLatPair;
+  zoom: number;
+  /** False: no pan, zoom or rotate (the static map). */
+  interactive?: boolean;
+}
+
+export type MapSourceSpec =
+  | { type: 'geojson'; data: unknown }
+  | { type: 'vector'; tiles: string[]; minzoom?: number; maxzoom?: number };
+
+/** A fill or line layer over one source. */
+export interface MapLayerSpec {
+  id: string;
+  type: 'fill' | 'line';
+  source: string;
+  'source-layer'?: string;
+  layout?: Record<string, unknown>;
+  paint?: Record<string, unknown>;
+}
+
+export interface FitOptions {
+  padding?: number;
+  duration?: number;
+  maxZoom?: number;
+  zoom?: number;
+}
+
+export interface EaseOptions {
+  center: LngLatPair;
+  duration?: number;
+  /** Pixels, x to the right and y downwards. */
+  offset?: [number, number];
+  zoom?: number;
+}
+
+export interface EngineMarker {
+  remove(): void;
+}
+
+export interface EngineGeolocateControl {
+  /** Locates the user once, shows the position and moves the camera there. */
+  trigger(): void;
+  remove(): void;
+}
+
+/** One map on screen, as the map screens use it. */
+export interface EngineMap {
+  on(event: MapEngineEvent, handler: () => void): void;
+  addSource(id: string, source: MapSourceSpec): void;
+  hasSource(id: string): boolean;
+  addLayer(layer: MapLayerSpec): void;
+  removeLayer(id: string): void;
+  hasLayer(id: string): boolean;
+  getBounds(): MapBounds;
+  getZoom(): number;
+  fitBounds(bounds: MapBounds, options: FitOptions): void;
+  easeTo(options: EaseOptions): void;
+  addMarker(element: HTMLElement, at: LngLatPair): EngineMarker;
+  addGeolocateControl(options: { enableHighAccuracy: boolean }): EngineGeolocateControl;
+  /** The style's layers and a setter of their layout, for label translation. */
+  getStyle(): { layers?: readonly { id: string; layout?: Record<string, unknown> }[] } | null;
+  setLayoutProperty(layerId: string, name: string, value: unknown): void;
+  /** Fits the map to its container again. */
+  resize(): void;
+  remove(): void;
+}
+
+/** The vector-map engine: one public token, then maps created in container elements. */
+// The phone app draws its maps in the web view too, so one implementation serves everywhere.
+@Injectable({ providedIn: 'root', useFactory: () => new LazyMapEngine(inject(DOCUMENT)) })
+export abstract class MapEngineAdapter {
+  /** The service's public token, sent with the requests to the style's own host only. */
+  abstract setAccessToken(token: string): void;
+  /** Loads the engine on first use, then creates a map. */
+  abstract createMap(options: MapCreateOptions): Promise<EngineMap>;
+}
+
+/** Keeps the engine's code out of every bundle until a map is created. */
+class LazyMapEngine extends MapEngineAdapter {
+  private token = '';
+  constructor(private readonly doc: Document) {
+    super();
+  }
+
+  setAccessToken(token: string): void {
+    this.token = token;
+  }
+
+  async createMap(options: MapCreateOptions): Promise<EngineMap> {
+    const { createMaplibreMap } = await import('./map-engine.maplibre');
+    return createMaplibreMap(this.doc, options, this.token);
+  }
+}

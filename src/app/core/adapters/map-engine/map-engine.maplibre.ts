@@ -1,0 +1,135 @@
+import type * as Maplibre from 'maplibre-gl';
+
+import {
+  EngineMap,
+  EngineMarker,
+  FitOptions,
+  EaseOptions,
+  MapBounds,
+  MapCreateOptions,
+  MapEngineEvent,
+  MapLayerSpec,
+  MapSourceSpec,
+  LngLatPair,
+  EngineGeolocateControl,
+} from './map-engine.adapter';
+import { withAccessToken } from './token-requests';
+
+const ASSETS = 'assets/maplibre/';
+const CSS_ID = 'maplibre-css';
+
+let engine: Promise<typeof Maplibre> | null = null;
+
+/** The engine's code, its worker and its style sheet, the first time a map opens. */
+function loadEngine(doc: Document): Promise<typeof Maplibre> {
+  if (!doc.getElementById(CSS_ID)) {
+    const link = doc.createElement('link');
+    link.id = CSS_ID;
+    link.rel = 'stylesheet';
+    link.href = new URL(`${ASSETS}maplibre-gl.css`, doc.baseURI).href;
+    doc.head.appendChild(link);
+  }
+  engine ??= import('maplibre-gl').then((lib) => {
+    lib.setWorkerUrl(new URL(`${ASSETS}maplibre-gl-worker.mjs`, doc.baseURI).href);
+    return lib;
+  });
+  return engine;
+}
+
+export async function createMaplibreMap(
+  doc: Document,
+  options: MapCreateOptions,
+  token: string,
+): Promise<EngineMap> {
+  const lib = await loadEngine(doc);
+  const map = new lib.Map({
+    container: options.container,
+    style: withAccessToken(options.style, options.style, token),
+    center: options.center,
+    zoom: options.zoom,
+    interactive: options.interactive ?? true,
+    attributionControl: false,
+    transformRequest: (url) => ({ url: withAccessToken(url, options.style, token) }),
+  });
+  return new MaplibreEngineMap(lib, map);
+}
+
+class MaplibreEngineMap implements EngineMap {
+  constructor(
+    private readonly lib: typeof Maplibre,
+    readonly map: Maplibre.Map,
+  ) {}
+
+  on(event: MapEngineEvent, handler: () => void): void {
+    this.map.on(event, () => handler());
+  }
+
+  addSource(id: string, source: MapSourceSpec): void {
+    this.map.addSource(id, source as Maplibre.SourceSpecification);
+  }
+
+  hasSource(id: string): boolean {
+    return !!this.map.getSource(id);
+  }
+
+  addLayer(layer: MapLayerSpec): void {
+    this.map.addLayer(layer as Maplibre.AddLayerObject);
+  }
+
+  removeLayer(id: string): void {
+    if (this.map.getLayer(id)) this.map.removeLayer(id);
+  }
+
+  hasLayer(id: string): boolean {
+    return !!this.map.getLayer(id);
+  }
+
+  getBounds(): MapBounds {
+    const bounds = this.map.getBounds();
+    return [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()];
+  }
+
+  getZoom(): number {
+    return this.map.getZoom();
+  }
+
+  fitBounds(bounds: MapBounds, options: FitOptions): void {
+    this.map.fitBounds(bounds, options);
+  }
+
+  easeTo(options: EaseOptions): void {
+    this.map.easeTo(options);
+  }
+
+  addMarker(element: HTMLElement, at: LngLatPair): EngineMarker {
+    return new this.lib.Marker({ element }).setLngLat(at).addTo(this.map);
+  }
+
+  addGeolocateControl(options: { enableHighAccuracy: boolean }): EngineGeolocateControl {
+    const control = new this.lib.GeolocateControl({
+      positionOptions: options,
+      trackUserLocation: false,
+    });
+    this.map.addControl(control);
+    return {
+      trigger: () => void control.trigger(),
+      remove: () => this.map.removeControl(control),
+    };
+  }
+
+  getStyle(): ReturnType<EngineMap['getStyle']> {
+    return this.map.getStyle() as ReturnType<EngineMap['getStyle']>;
+  }
+
+  setLayoutProperty(layerId: string, name: string, value: unknown): void {
+    (this.map.setLayoutProperty as (id: string, key: string, to: unknown) => void)(layerId, name, value);
+  }
+
+  resize(): void {
+    this.map.resize();
+  }
+
+  remove(): void {
+    this.map.remove();
+  }
+}
