@@ -14,7 +14,7 @@ import { wasteTint } from './waste-tint';
 
 const PARIS = 'Europe/Paris';
 const FR: SwitcherTexts = { thisWeek: 'Cette semaine', from: 'Du', to: 'au' };
-const EN: SwitcherTexts = { thisWeek: 'This week', from: '', to: 'to' };
+const EN: SwitcherTexts = { thisWeek: 'This week', from: 'From', to: 'to' };
 const stamp = (text: string) => new Date(text).getTime();
 const bounds = (window: ReturnType<typeof currentWeek>, zone = PARIS) => [
   window.startDate.tz(zone).format('YYYY-MM-DD HH:mm:ss.SSS'),
@@ -97,7 +97,7 @@ describe('the switcher text', () => {
     ['two months', '2024-05-27', '2024-06-02', -1, FR, 'fr', true, 'Du 27 mai au 2 juin 2024'],
     ['under 375 px', '2024-06-03', '2024-06-09', 1, FR, 'fr', false, 'Du 3 au 9 juin 24'],
     ['two years', '2024-12-30', '2025-01-05', 2, FR, 'fr', true, 'Du 30 déc. au 5 janvier 2025'],
-    ['English', '2024-05-27', '2024-06-02', 1, EN, 'en-gb', true, ' 27 May to 2 June 2024'],
+    ['English', '2024-05-27', '2024-06-02', 1, EN, 'en-gb', true, 'From 27 May to 2 June 2024'],
   ])('%s', (_case, first, last, offset, texts, locale, wide, expected) => {
     const window = windowOf(first, last, PARIS);
     expect(switcherText(window, offset, PARIS, texts, { locale, wide })).toBe(expected);
