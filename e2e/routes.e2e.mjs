@@ -25,7 +25,6 @@ const ROUTES = [
   ['/page/p12/0', 'BuilderPageModule'],
   ['/directory-people', 'DirectoryPeoplePageModule'],
   ['/directory-phone', 'DirectoryPhonePageModule'],
-  ['/garbage-collection', 'GarbageCollectionPageModule'],
   ['/job', 'JobPageModule'],
   ['/maintenance?name=Piscine&menuId=m4', 'MaintenancePageModule'],
   ['/navitia', 'NavitiaPageModule'],

@@ -8,13 +8,13 @@ import { addDays, isoWeekday, wallDate, zonedTime } from './relative-dates.mjs';
  * @param {{slots: object, holidays: string[], holidayNote: string}} calendar
  * @param {object[]} rules the zone's rules
  * @param {Map<string, object>} types waste types by `_id`
- * @param {{now: Date, timeZone: string, weeks: number}} options
+ * @param {{now: Date, timeZone: string, weeks: number, daysBack?: number}} options
  */
-export function collectionDates(calendar, rules, types, { now, timeZone, weeks }) {
+export function collectionDates(calendar, rules, types, { now, timeZone, weeks, daysBack = 0 }) {
   const today = wallDate(now, timeZone);
   const holidays = new Set(calendar.holidays ?? []);
   const dates = [];
-  for (let offset = 0; offset < weeks * 7; offset++) {
+  for (let offset = -daysBack; offset < weeks * 7; offset++) {
     const day = addDays(today, offset);
     for (const rule of rules) {
       if (!appliesOn(rule, day)) continue;

@@ -32,10 +32,15 @@ export function register(router) {
       // A position outside every collection zone has no collection.
       if (!zone || !calendar?.zones?.[zone._id]) return [];
       const types = new Map(listOf(state, town, 'garbage-types').map((type) => [type._id, type]));
+      const timeZone = town.timeZone || DEFAULT_TIME_ZONE;
+      const now = new Date();
+      // From the Monday of this week, so the week's past days are listed too.
+      const weekday = new Date(now.toLocaleString('en-US', { timeZone })).getDay();
       const dates = collectionDates(calendar, calendar.zones[zone._id], types, {
-        now: new Date(),
-        timeZone: town.timeZone || DEFAULT_TIME_ZONE,
+        now,
+        timeZone,
         weeks: WEEKS_AHEAD,
+        daysBack: (weekday + 6) % 7,
       });
       return dates.sort((a, b) => direction * a.date.localeCompare(b.date));
     },

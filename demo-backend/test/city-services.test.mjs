@@ -31,7 +31,7 @@ describe('second generation (its own listener, under /v3/)', () => {
     assert.ok(zones.body.every((zone) => zone.geometry.type === 'Polygon' && zone.title));
   });
 
-  it('lays out eight weeks of collections for a position, by zone, in date order', async () => {
+  it('lays out this week from its Monday and eight weeks more for a position, by zone, in date order', async () => {
     const sort = `?sort=${encodeURIComponent(JSON.stringify({ date: 'asc' }))}`;
     // longitude first: the town centre, then a spot north of it
     const south = await v3(`${town}garbage-collection-dates/0.695/47.385${sort}`);
@@ -44,7 +44,8 @@ describe('second generation (its own listener, under /v3/)', () => {
         times,
         [...times].sort((a, b) => a - b),
       );
-      assert.ok(times[0] >= Date.now() - 86_400_000);
+      // The week's past days come first: at most six days back, to that Monday.
+      assert.ok(times[0] >= Date.now() - 7 * 86_400_000);
       assert.ok(times.at(-1) <= Date.now() + 57 * 86_400_000);
       assert.ok(body.every((entry) => entry.garbageType._id && entry.slot.fields.fr_FR.label));
     }

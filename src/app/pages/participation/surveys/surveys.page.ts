@@ -30,7 +30,7 @@ import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
 import { UtilsService } from '@core/utils/utils.service';
 import { IframeLogoComponent } from '@shared/iframe-logo/iframe-logo.component';
-import { IlluNoDataFoundComponent } from '@shared/illu-no-data-found/illu-no-data-found.component';
+import { IlluNoDataFoundComponent } from '@shared/illustrations/illu-no-data-found.component';
 import { SurveyCardComponent } from './survey-card/survey-card.component';
 import { SurveySegment } from './survey-card/survey-card-looks';
 
