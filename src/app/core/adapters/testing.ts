@@ -10,6 +10,8 @@ import { FakeBadgeAdapter } from './badge/badge.fake';
 import { CalendarAdapter } from './calendar/calendar.adapter';
 import { FakeCalendarAdapter } from './calendar/calendar.fake';
 import { DeviceAdapter } from './device/device.adapter';
+import { DeviceSettingsAdapter } from './device-settings/device-settings.adapter';
+import { FakeDeviceSettingsAdapter } from './device-settings/device-settings.fake';
 import { FakeDeviceAdapter } from './device/device.fake';
 import { GeolocationAdapter } from './geolocation/geolocation.adapter';
 import { FakeGeolocationAdapter } from './geolocation/geolocation.fake';
@@ -46,6 +48,7 @@ export { FakeBackButtonAdapter } from './back-button/back-button.fake';
 export { FakeBadgeAdapter } from './badge/badge.fake';
 export { FakeCalendarAdapter } from './calendar/calendar.fake';
 export { FakeDeviceAdapter } from './device/device.fake';
+export { FakeDeviceSettingsAdapter } from './device-settings/device-settings.fake';
 export type { FakeCall } from './fake-call';
 export { FakeGeolocationAdapter } from './geolocation/geolocation.fake';
 export { FakeInAppBrowserAdapter } from './in-app-browser/in-app-browser.fake';
@@ -84,6 +87,7 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [TaggingAdapter, FakeTaggingAdapter],
   [ShareAdapter, FakeShareAdapter],
   [CalendarAdapter, FakeCalendarAdapter],
+  [DeviceSettingsAdapter, FakeDeviceSettingsAdapter],
 ];
 
 /**
