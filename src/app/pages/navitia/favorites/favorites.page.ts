@@ -5,8 +5,8 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  Input,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -83,15 +83,14 @@ export class FavoritesPage implements OnInit, OnDestroy {
   private readonly firebase = inject(FirebaseService);
   private readonly deviceSettings = inject(DeviceSettingsAdapter);
   private readonly location = inject(Location);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modals = injectModalController();
   private readonly alerts = injectAlertController();
   private readonly toasts = injectToastController();
   protected readonly ts = injectPageTranslator();
 
-  /** The user's position, when the opener has one. */
-  readonly initialUserPosition = input<LatLng | undefined>(undefined);
-  /** Set by an opener that shows the picker as a modal. */
-  readonly inModal = input<boolean>(false);
+  /** The user's position, when the opener has one; a plain input, as a modal's properties set it. */
+  @Input() initialUserPosition: LatLng | undefined;
 
   private readonly input = viewChild<ElementRef<HTMLInputElement>>('searchInput');
   private readonly content = viewChild(IonContent);
@@ -117,7 +116,7 @@ export class FavoritesPage implements OnInit, OnDestroy {
   protected readonly placeStop = placeStop;
 
   ngOnInit(): void {
-    const position = this.initialUserPosition();
+    const position = this.initialUserPosition;
     if (position) {
       this.positionMode = true;
       this.position = position;
@@ -138,7 +137,7 @@ export class FavoritesPage implements OnInit, OnDestroy {
   }
 
   protected close(result: boolean): void {
-    if (this.inModal()) void this.modals.dismiss(result);
+    if (this.host.nativeElement.closest('ion-modal')) void this.modals.dismiss(result);
     else this.location.back();
   }
 

@@ -117,10 +117,7 @@ export class ListJourneyPage implements OnInit {
 
   protected async add(): Promise<void> {
     try {
-      const modal = await this.modals.create({
-        component: FavoritesPage,
-        componentProps: { inModal: true },
-      });
+      const modal = await this.modals.create({ component: FavoritesPage });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       if (data !== true) return;
