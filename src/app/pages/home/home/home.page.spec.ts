@@ -200,14 +200,16 @@ describe('HomePage', () => {
   });
 
   it('shows the logo of a fresh record that replaces the stored copy', async () => {
-    const assets = (headerLogo: string) => ({ appDesign: { assets: { headerLogo } } });
+    const assets = (name: string) => ({
+      appDesign: { assets: { headerLogo: `https://cdn.vallombre.fr/${name}` } },
+    });
     const { fixture, record } = setUp({ homeTpl: SLIDER_OVER_GRID, town: assets('stored.svg') });
     await bodyShown(fixture);
     const logo = () => fixture.nativeElement.querySelector('.header-logo')?.getAttribute('src');
-    expect(logo()).toBe('stored.svg');
+    expect(logo()).toBe('https://cdn.vallombre.fr/stored.svg');
     record.set({ id: 'town', menu: [], homeTpl: SLIDER_OVER_GRID, ...assets('fresh.svg') });
     fixture.detectChanges();
-    expect(logo()).toBe('fresh.svg');
+    expect(logo()).toBe('https://cdn.vallombre.fr/fresh.svg');
   });
 
   it('asks for the pinned entries of the profile in the template order', async () => {
