@@ -27,6 +27,9 @@ import { NativeCalendarAdapter } from './calendar/calendar.native';
 import { DeviceAdapter } from './device/device.adapter';
 import { BrowserDeviceAdapter } from './device/device.browser';
 import { NativeDeviceAdapter } from './device/device.native';
+import { DeviceSettingsAdapter } from './device-settings/device-settings.adapter';
+import { BrowserDeviceSettingsAdapter } from './device-settings/device-settings.browser';
+import { NativeDeviceSettingsAdapter } from './device-settings/device-settings.native';
 import { GeolocationAdapter } from './geolocation/geolocation.adapter';
 import { BrowserGeolocationAdapter } from './geolocation/geolocation.browser';
 import { NativeGeolocationAdapter } from './geolocation/geolocation.native';
@@ -215,6 +218,11 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
       CalendarAdapter,
       () => new NativeCalendarAdapter(inject(DOCUMENT)),
       () => new BrowserCalendarAdapter(inject(DOCUMENT)),
+    ),
+    pick(
+      DeviceSettingsAdapter,
+      () => new NativeDeviceSettingsAdapter(phone),
+      () => new BrowserDeviceSettingsAdapter(),
     ),
     pick(
       TaggingAdapter,

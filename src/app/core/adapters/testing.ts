@@ -12,6 +12,8 @@ import { CameraAdapter } from './camera/camera.adapter';
 import { FakeCameraAdapter } from './camera/camera.fake';
 import { FakeCalendarAdapter } from './calendar/calendar.fake';
 import { DeviceAdapter } from './device/device.adapter';
+import { DeviceSettingsAdapter } from './device-settings/device-settings.adapter';
+import { FakeDeviceSettingsAdapter } from './device-settings/device-settings.fake';
 import { FakeDeviceAdapter } from './device/device.fake';
 import { GeolocationAdapter } from './geolocation/geolocation.adapter';
 import { FakeGeolocationAdapter } from './geolocation/geolocation.fake';
@@ -51,6 +53,7 @@ export { FakeBadgeAdapter } from './badge/badge.fake';
 export { FakeCalendarAdapter } from './calendar/calendar.fake';
 export { FakeCameraAdapter } from './camera/camera.fake';
 export { FakeDeviceAdapter } from './device/device.fake';
+export { FakeDeviceSettingsAdapter } from './device-settings/device-settings.fake';
 export type { FakeCall } from './fake-call';
 export { FakeGeolocationAdapter } from './geolocation/geolocation.fake';
 export { FakeInAppBrowserAdapter } from './in-app-browser/in-app-browser.fake';
@@ -92,6 +95,7 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [CalendarAdapter, FakeCalendarAdapter],
   [CameraAdapter, FakeCameraAdapter],
   [MapEngineAdapter, FakeMapEngineAdapter],
+  [DeviceSettingsAdapter, FakeDeviceSettingsAdapter],
 ];
 
 /**

@@ -22,6 +22,18 @@ export interface VectorMapSettings {
   readonly licencePageUrl: string;
 }
 
+/** The transit API a deployment uses, chosen by its first-generation base URL. */
+export interface TransitRoute {
+  /** First-generation base URL, compared as exact text, final "/" included. */
+  readonly baseUrl: string;
+  /** The API's version-1 root; its path ends in "/v1", without a final "/". */
+  readonly apiRoot: string;
+  /** Sent alone as `Authorization`, to this API only. */
+  readonly apiKey: string;
+  /** A town served by a named coverage region instead of its own position. */
+  readonly coverageOverride?: { readonly townId: string; readonly regionId?: string };
+}
+
 export interface AppSettings {
   /** The operator's production API, the shipped `baseURL`. */
   readonly productionBaseUrl: string;
@@ -29,6 +41,8 @@ export interface AppSettings {
   readonly localBaseUrl: string;
   /** Where the second back-end generation lives for each known base URL. */
   readonly secondGeneration: readonly SecondGenerationRoute[];
+  /** The transit API for each known base URL; any other base URL has none. */
+  readonly transit: readonly TransitRoute[];
   /** The town whose users' audience profile follows their signed-in account. */
   readonly accountDrivenTownId: string;
   /** Prefix of the operator's web app; inside a link record it marks an in-app address. */
@@ -90,6 +104,23 @@ export const settings: AppSettings = {
     { baseUrl: 'http://localhost:3000/', v3Root: 'http://localhost:5432/v3/' },
     { baseUrl: 'https://api-dev.orvanta.fr/', v3Root: 'https://api-v3-dev.orvanta.fr/v3/' },
     { baseUrl: 'https://api.orvanta.fr/', v3Root: 'https://api.orvanta.fr/v3/' },
+  ],
+  transit: [
+    {
+      baseUrl: 'http://localhost:3000/',
+      apiRoot: 'http://localhost:3000/transit/v1',
+      apiKey: '3f6c2a1e-8b4d-4c7a-9e2f-5d1b7a0c4e93',
+    },
+    {
+      baseUrl: 'https://api-dev.orvanta.fr/',
+      apiRoot: 'https://transit.orvanta.fr/v1',
+      apiKey: '3f6c2a1e-8b4d-4c7a-9e2f-5d1b7a0c4e93',
+    },
+    {
+      baseUrl: 'https://api.orvanta.fr/',
+      apiRoot: 'https://transit.orvanta.fr/v1',
+      apiKey: '3f6c2a1e-8b4d-4c7a-9e2f-5d1b7a0c4e93',
+    },
   ],
   accountDrivenTownId: '5f0c1e2d3b4a596877665544',
   webAppUrlPrefix: 'https://app.orvanta.fr/',

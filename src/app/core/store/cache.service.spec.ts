@@ -63,6 +63,17 @@ describe('CacheService', () => {
     expect(error).toHaveBeenCalled();
   });
 
+  it('passes a failed confirmed write to its caller without logging it', async () => {
+    create({ favoriteRoutes: [] });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    error.mockClear();
+    await cache.writeCache('favoriteRoutes', [{ id: 0 }]);
+    expect(await cache.getCache('favoriteRoutes')).toEqual([{ id: 0 }]);
+    store.failWith = new Error('quota');
+    await expect(cache.writeCache('favoriteRoutes', [])).rejects.toThrow('quota');
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('clears the store and every in-memory copy, so no token outlives it', async () => {
     create({ userInputs: { email: 'a@b.fr' }, 'adfs:token': 't' });
     await cache.getCache('userInputs', true);

@@ -45,6 +45,16 @@ export class CacheService {
   }
 
   /**
+   * Stores the value as `setCache` does, but the caller hears of a failure: the promise rejects and
+   * nothing is logged, for saves the screen confirms to the user.
+   */
+  async writeCache(key: string, value: unknown): Promise<void> {
+    if (key === ADFS_TOKEN_KEY) this.adfsToken = (value as string | null) ?? null;
+    if (this.fastCache.has(key)) this.fastCache.set(key, value);
+    await this.store.set(key, value);
+  }
+
+  /**
    * Empties the store and every in-memory copy of it, so no token outlives a sign-out. When the store
    * fails, the copies still go and the failure is logged; `done` is called only for a cleared store.
    */

@@ -62,6 +62,8 @@ export function statusBarStyle(
 export function belowStatusBarCss(barHeight: string): string {
   return [
     `#nav, #main { margin-top: ${barHeight} !important; }`,
+    // A modal covers the whole window: its header keeps clear of the bar drawn over it.
+    `ion-modal { --orv-status-bar-height: ${barHeight}; }`,
     '#nav, .header-md { box-shadow: none !important; }',
     '#nav ion-content::part(scroll), #main ion-content::part(scroll), ' +
       '#nav .fixed-content, #main .fixed-content { margin-bottom: 30px !important; }',

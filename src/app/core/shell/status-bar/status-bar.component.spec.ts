@@ -147,6 +147,7 @@ describe('StatusBarComponent', () => {
     expect(added).toHaveLength(1);
     expect(added[0].getAttribute('type')).toBe('text/css');
     expect(added[0].textContent).toContain('#nav, #main { margin-top: 30px !important; }');
+    expect(added[0].textContent).toContain('ion-modal { --orv-status-bar-height: 30px; }');
     expect(added[0].textContent).toContain('.logo-header, .logo-menu { max-height: 30px; }');
   });
 

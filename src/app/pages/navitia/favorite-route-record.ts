@@ -1,2 +1,0 @@
-// The customisable home turns favourites into tiles; one definition serves both.
-export type { FavoriteRouteRecord } from '@core/data/custom-home/favorite-route-record';
