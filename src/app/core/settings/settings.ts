@@ -56,6 +56,8 @@ export interface AppSettings {
   readonly facebookWebDomain: string;
   readonly facebookPictureDomain: string;
   readonly youtubeEmbedPrefix: string;
+  /** A social-network profile's address without its account name; ends with "/". */
+  readonly socialProfileUrlPrefix: string;
 }
 
 export const settings: AppSettings = {
@@ -104,4 +106,5 @@ export const settings: AppSettings = {
   facebookWebDomain: 'facebook.com',
   facebookPictureDomain: 'fbcdn.net',
   youtubeEmbedPrefix: 'youtube.com/embed',
+  socialProfileUrlPrefix: 'https://twitter.com/',
 };
