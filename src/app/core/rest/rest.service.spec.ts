@@ -319,16 +319,6 @@ describe('RestService', () => {
       expect(await found).toBeNull();
     });
 
-    it('findFirst tells no match (a 404) from a failed request', async () => {
-      const { rest, http } = setup();
-      const none = rest.findFirst('signalementscategories');
-      (await nextRequest(http)).flush('Not Found', notFound);
-      expect(await none).toBeNull();
-      const failed = rest.findFirst('signalementscategories');
-      (await nextRequest(http)).error(new ProgressEvent('error'), offline);
-      await expect(failed).rejects.toMatchObject({ status: 0 });
-    });
-
     it('findById rejects with the HTTP failure', async () => {
       const { rest, http } = setup();
       const found = rest.findById('content', 'gone');

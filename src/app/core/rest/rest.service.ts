@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import {
   EMPTY,
   Observable,
@@ -152,20 +152,11 @@ export class RestService {
 
   /** The first record matching a filter; null when there is none or the request fails. */
   async findOne<T = unknown>(name: string, filter: object = {}): Promise<T | null> {
-    return this.findFirst<T>(name, filter).catch(() => null);
-  }
-
-  /**
-   * The first record matching a filter; null when none matches (the back end answers 404 then). Any
-   * other failure rejects, for callers that must not read a failure as "no record".
-   */
-  async findFirst<T = unknown>(name: string, filter: object = {}): Promise<T | null> {
     const url = firstMatchUrl(this.client.configClient.baseURL, name, filter, this.language);
     try {
       return (await firstValueFrom(this.http.get<T | null>(url))) ?? null;
-    } catch (error) {
-      if (error instanceof HttpErrorResponse && error.status === 404) return null;
-      throw error;
+    } catch {
+      return null;
     }
   }
 

@@ -1,10 +1,14 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
 
 import { telAddress } from '@core/browser/contact-address';
 import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { ClientService } from '@core/client/client.service';
 import { SearchResultRecord } from '@core/data/search/search-result-record';
 import { injectToastController } from '@core/overlays/lazy-overlay-controllers';
+import { firstMatchUrl } from '@core/rest/rest-address';
 import { RestService } from '@core/rest/rest.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { TranslationService } from '@core/translation/translation.service';
@@ -27,6 +31,8 @@ function text(value: unknown): string {
 export class SearchHitOpener {
   private readonly nav = inject(NavController);
   private readonly rest = inject(RestService);
+  private readonly http = inject(HttpClient);
+  private readonly client = inject(ClientService);
   private readonly routing = inject(RoutingService);
   private readonly webview = inject(OpenWebviewService);
   private readonly translate = inject(TranslationService);
@@ -76,7 +82,7 @@ export class SearchHitOpener {
 
   /** A category with sub-categories lists them; one without opens its form. */
   private async openReportCategory(originId: string): Promise<void> {
-    const child = await this.rest.findFirst<ReportCategoryRecord>('signalementscategories', {
+    const child = await this.findCategory({
       where: { parentId: originId },
       fields: { id: true },
     });
@@ -84,13 +90,32 @@ export class SearchHitOpener {
       await this.nav.navigateForward(`/report-problem/categories/${encodeURIComponent(originId)}`);
       return;
     }
-    const category = await this.rest.findFirst<ReportCategoryRecord>('signalementscategories', {
+    const category = await this.findCategory({
       where: { _id: originId },
       fields: { templateId: true },
     });
     const templateId = text(category?.templateId);
     if (!templateId) throw new Error(`The report category "${originId}" has no form`);
     await this.nav.navigateForward(`/page/${encodeURIComponent(templateId)}/0`);
+  }
+
+  /**
+   * The first category matching the filter; null when none matches (the back end answers 404). Any
+   * other failure rejects: a failed lookup must not read as "no sub-category".
+   */
+  private async findCategory(filter: object): Promise<ReportCategoryRecord | null> {
+    const url = firstMatchUrl(
+      this.client.configClient.baseURL,
+      'signalementscategories',
+      filter,
+      this.rest.language,
+    );
+    try {
+      return (await firstValueFrom(this.http.get<ReportCategoryRecord | null>(url))) ?? null;
+    } catch (error) {
+      if (error instanceof HttpErrorResponse && error.status === 404) return null;
+      throw error;
+    }
   }
 
   private async showOpenError(): Promise<void> {
