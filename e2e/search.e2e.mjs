@@ -4,7 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
-import { eventually, fill, pageSettled, pathOf, shown, testId } from './support/page-helpers.mjs';
+import {
+  eventually,
+  fill,
+  openByAddress,
+  pageSettled,
+  pathOf,
+  shown,
+  testId,
+} from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const TOWN_ID = '64b7f3a2c9e1d2a4b5c6d7e8';
@@ -31,13 +39,10 @@ async function startApp(page) {
   await waitForStartedApp(page);
 }
 
-async function openTab(page, label) {
-  await page
-    .locator('tab-bar nav.tab-bar button.tab')
-    .filter({ hasText: label })
-    .or(page.locator(`tab-bar nav.tab-bar button.tab[aria-label^="${label}"]`))
-    .first()
-    .click();
+/** The search field of the home page opens the search, as the search tab does in other towns. */
+async function openSearch(page) {
+  await shown(page, 'app-home').locator('search-redirector').click();
+  await page.waitForURL((url) => url.pathname === '/search', { timeout: TIMEOUT });
 }
 
 async function searchRequests() {
@@ -46,10 +51,14 @@ async function searchRequests() {
   );
 }
 
-/** Opens a menu item from the full-page menu, as a resident does. */
+/** Opens an item of the town hall's category from the full-page menu, as a resident does. */
 async function openMenuItem(page, name) {
-  await openTab(page, 'Menu');
-  const item = shown(page, 'app-menu').getByText(name, { exact: true }).first();
+  // Vallombre's tab bar has no menu button: the full-page menu is opened by its address.
+  await openByAddress(page, '/menu');
+  const category = shown(page, 'app-menu-page').getByText('Mairie et services', { exact: true });
+  await category.first().waitFor({ timeout: TIMEOUT });
+  await category.first().click();
+  const item = shown(page, 'app-categories').getByText(name, { exact: true }).first();
   await item.waitFor({ timeout: TIMEOUT });
   await item.click();
 }
@@ -58,7 +67,7 @@ describe('search and directories', () => {
   test('a resident searches, opens a place, narrows to places and finds nothing for nonsense', async (t) => {
     const page = await newPhonePage(browser, t);
     await startApp(page);
-    await openTab(page, 'Rechercher');
+    await openSearch(page);
     const search = shown(page, testId('search-page'));
     await search.locator(testId('search-no-search')).waitFor({ timeout: TIMEOUT });
     await pageSettled(page);
