@@ -94,6 +94,8 @@ export interface AppSettings {
     readonly baseUrl: string;
     readonly vectorMap: VectorMapSettings;
   }[];
+  /** A social-network profile's address without its account name; ends with "/". */
+  readonly socialProfileUrlPrefix: string;
 }
 
 export const settings: AppSettings = {
@@ -181,4 +183,5 @@ export const settings: AppSettings = {
       },
     },
   ],
+  socialProfileUrlPrefix: 'https://twitter.com/',
 };

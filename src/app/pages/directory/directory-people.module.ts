@@ -1,10 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { DirectoryPeoplePage } from './directory-people/directory-people.page';
 
-const routes = placeholderRoutes('DirectoryPeoplePageModule');
+const routes: Routes = [
+  { path: '', component: DirectoryPeoplePage },
+  {
+    path: 'directory-people-content',
+    loadChildren: () =>
+      import('./directory-people-content/directory-people-content.module').then(
+        (m) => m.DirectoryPeopleContentPageModule,
+      ),
+  },
+];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The people directory and its person page. */
+@NgModule({ imports: [SharedModule, DirectoryPeoplePage, RouterModule.forChild(routes)] })
 export class DirectoryPeoplePageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { DirectoryPhonePage } from './directory-phone/directory-phone.page';
 
-const routes = placeholderRoutes('DirectoryPhonePageModule');
+const routes: Routes = [{ path: '', component: DirectoryPhonePage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The phone directory. */
+@NgModule({ imports: [SharedModule, DirectoryPhonePage, RouterModule.forChild(routes)] })
 export class DirectoryPhonePageModule {}

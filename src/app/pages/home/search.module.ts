@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { SearchPage } from './search/search.page';
 
-const routes = placeholderRoutes('SearchModule');
+const routes: Routes = [{ path: '', component: SearchPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The town-wide search. */
+@NgModule({ imports: [SharedModule, SearchPage, RouterModule.forChild(routes)] })
 export class SearchModule {}
