@@ -56,6 +56,8 @@ export interface AppSettings {
   readonly facebookWebDomain: string;
   readonly facebookPictureDomain: string;
   readonly youtubeEmbedPrefix: string;
+  /** Host of the messaging service's click-to-chat pages; a telephone number's digits follow it. */
+  readonly whatsappChatHost: string;
 }
 
 export const settings: AppSettings = {
@@ -104,4 +106,5 @@ export const settings: AppSettings = {
   facebookWebDomain: 'facebook.com',
   facebookPictureDomain: 'fbcdn.net',
   youtubeEmbedPrefix: 'youtube.com/embed',
+  whatsappChatHost: 'wa.me',
 };
