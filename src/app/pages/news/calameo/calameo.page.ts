@@ -124,6 +124,11 @@ export class CalameoPage implements OnInit {
 
   protected async loadMore(event: Event): Promise<void> {
     const trigger = event.target as HTMLIonInfiniteScrollElement | null;
+    // Until the first page came, the next one would be asked ahead of it and could land first.
+    if (this.isLoading()) {
+      await trigger?.complete();
+      return;
+    }
     this.start += MAGAZINE_PAGE_SIZE;
     try {
       const received = await this.getMagazines(this.start, this.subtype());
