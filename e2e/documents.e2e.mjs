@@ -3,7 +3,12 @@
 // a damaged file); the magazine to its last issue; the information pages; the social links.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import {
+  launchBrowser,
+  newPhonePage,
+  screenshot as takeScreenshot,
+  startDemo,
+} from './support/harness.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
 const TIMEOUT = 20_000;
@@ -25,6 +30,12 @@ beforeEach(async () => {
   await demo.control('reset', {});
   await demo.control('client', { onboarding: { enabled: false } });
 });
+
+/** A screenshot once the page transition is over: it draws the page it leaves over the new one. */
+async function screenshot(page, name) {
+  await page.waitForTimeout(700);
+  await takeScreenshot(page, name);
+}
 
 /** The newest page of a kind: during a transition the page it replaces may still be shown. */
 function shown(page, selector) {
@@ -88,14 +99,9 @@ describe('documents', () => {
       'Conseil municipal du 29 septembre 2025',
     );
     assert.equal(await page.locator('[data-testid="pdf-download"]').count(), 0);
-    assert.equal(
-      await page
-        .locator('app-tab-bar, orv-tab-bar')
-        .first()
-        .isVisible()
-        .catch(() => false),
-      false,
-    );
+    await page
+      .locator('tab-bar nav.tab-bar.hidden')
+      .waitFor({ state: 'attached', timeout: TIMEOUT });
 
     await page.goBack();
     await page.goBack();
@@ -256,7 +262,6 @@ describe('documents', () => {
         'icon fa fa-whatsapp',
       ],
     );
-    await page.waitForTimeout(600);
     await screenshot(page, 'documents-social');
     await rows.filter({ hasText: 'Chaîne d’information' }).click();
     await page.waitForURL('https://wa.me/33247521800', { timeout: TIMEOUT });
