@@ -65,14 +65,14 @@ function open(
   const calameoPage = fixture.componentInstance;
   (calameoPage as unknown as { toasts: unknown }).toasts = { create: vi.fn(async () => toast) };
   calameoPage.ngOnInit();
-  const trigger = { complete: vi.fn(async () => undefined) };
+  const trigger = { complete: vi.fn(async () => undefined), disabled: false };
   const scroll = () => calameoPage['loadMore']({ target: trigger } as unknown as Event);
   return { calameoPage, calameo, answers, scroll, toast, trigger };
 }
 
 describe('CalameoPage', () => {
   it('pages by ten until fewer come, a short first page keeping the trigger', async () => {
-    const { calameoPage, calameo, answers, scroll } = open();
+    const { calameoPage, calameo, answers, scroll, trigger } = open();
     expect(calameoPage['title']()).toBe('Vallombre Mag');
     // Reached before the first page came: nothing is asked ahead of it.
     await scroll();
@@ -87,6 +87,9 @@ describe('CalameoPage', () => {
       await loading;
       expect(calameoPage['moreToCome']()).toBe(more);
     }
+    // The trigger fires once more before its binding is redrawn: nothing more is asked.
+    await scroll();
+    expect(trigger.disabled).toBe(true);
     expect(calameo.getMagazines.mock.calls).toEqual([
       [0, 'mag'],
       [10, 'mag'],

@@ -125,14 +125,19 @@ export class CalameoPage implements OnInit {
   protected async loadMore(event: Event): Promise<void> {
     const trigger = event.target as HTMLIonInfiniteScrollElement | null;
     // Until the first page came, the next one would be asked ahead of it and could land first.
-    if (this.isLoading()) {
+    // Once the list is complete, a trigger that fires before its binding is redrawn asks nothing.
+    if (this.isLoading() || !this.moreToCome()) {
       await trigger?.complete();
       return;
     }
     this.start += MAGAZINE_PAGE_SIZE;
     try {
       const received = await this.getMagazines(this.start, this.subtype());
-      if (!hasMorePages(received)) this.moreToCome.set(false);
+      if (!hasMorePages(received)) {
+        this.moreToCome.set(false);
+        // Disabled before it completes, so completing cannot fire it once more.
+        if (trigger) trigger.disabled = true;
+      }
     } catch {
       // `error` removes the trigger.
     } finally {
