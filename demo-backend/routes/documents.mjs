@@ -1,7 +1,8 @@
 // The documents the "pdf" collection points at: /fixtures-docs/<name>.pdf is laid
 // out from fixtures/vallombre/docs/<name>.txt at each request. The relay the app
 // uses on Android, pdf/getPdfDoc?link=…, answers only for these documents: the demo
-// back end fetches nothing from elsewhere.
+// back end fetches nothing from elsewhere. One document comes damaged, cut short as an
+// interrupted upload leaves a file, so that the reader's failure can be seen.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -12,6 +13,8 @@ import { textToPdf } from '../lib/simple-pdf.mjs';
 const DOCS_DIR = path.join(FIXTURES_DIR, 'vallombre', 'docs');
 const DOC_NAME = /^([a-z0-9-]+)\.pdf$/;
 const DOCS_PATH = '/fixtures-docs/';
+const DAMAGED = new Set(['pv-commission-travaux-2025']);
+const DAMAGED_LENGTH = 300;
 
 export function register(router) {
   router.get('/fixtures-docs/:file', async ({ res, params }) => {
@@ -38,7 +41,8 @@ async function sendDocument(res, file) {
   const name = DOC_NAME.exec(file)?.[1];
   const source = name && path.join(DOCS_DIR, `${name}.txt`);
   if (!source || !existsSync(source)) throw new HttpError(404, `No document "${file}"`);
-  const pdf = textToPdf(await readFile(source, 'utf8'), { header: 'Ville de Vallombre' });
+  const laidOut = textToPdf(await readFile(source, 'utf8'), { header: 'Ville de Vallombre' });
+  const pdf = DAMAGED.has(name) ? laidOut.subarray(0, DAMAGED_LENGTH) : laidOut;
   res.writeHead(200, {
     ...CORS_HEADERS,
     'Content-Type': 'application/pdf',

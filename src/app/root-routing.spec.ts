@@ -58,7 +58,6 @@ describe('root routing', () => {
     ['/consultation/details/4', 'ConsultationPageModule', 'details/:id'],
     ['/canteen/content?canteenId=c1', 'CanteenMenuPageModule', 'content'],
     ['/parking/details', 'ParkingPageModule', 'details'],
-    ['/pdf/content', 'PdfPageModule', 'content'],
     ['/accessibility/pluriannualScheme', 'AccessibilityPageModule', 'pluriannualScheme'],
     ['/tourist-tour/31', 'TouristTourPageModule', ''],
     ['/page/p9/0', 'BuilderPageModule', ''],

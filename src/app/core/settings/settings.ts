@@ -96,6 +96,8 @@ export interface AppSettings {
   }[];
   /** A social-network profile's address without its account name; ends with "/". */
   readonly socialProfileUrlPrefix: string;
+  /** Host of the messaging service's click-to-chat pages; a telephone number's digits follow it. */
+  readonly whatsappChatHost: string;
 }
 
 export const settings: AppSettings = {
@@ -184,4 +186,5 @@ export const settings: AppSettings = {
     },
   ],
   socialProfileUrlPrefix: 'https://twitter.com/',
+  whatsappChatHost: 'wa.me',
 };

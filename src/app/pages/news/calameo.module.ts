@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { CalameoPage } from './calameo/calameo.page';
 
-const routes = placeholderRoutes('CalameoPageModule');
+const routes: Routes = [{ path: '', component: CalameoPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The town's digital publications. */
+@NgModule({ imports: [SharedModule, CalameoPage, RouterModule.forChild(routes)] })
 export class CalameoPageModule {}

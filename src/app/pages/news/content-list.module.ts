@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { ContentListPage } from './content-list/content-list.page';
 
-const routes = placeholderRoutes('ContentListPageModule');
+const routes: Routes = [{ path: '', component: ContentListPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The information pages of a menu item. */
+@NgModule({ imports: [SharedModule, ContentListPage, RouterModule.forChild(routes)] })
 export class ContentListPageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { ContentPage } from './content/content.page';
 
-const routes = placeholderRoutes('ContentPageModule');
+const routes: Routes = [{ path: '', component: ContentPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** One information page of the town. */
+@NgModule({ imports: [SharedModule, ContentPage, RouterModule.forChild(routes)] })
 export class ContentPageModule {}

@@ -1,10 +1,22 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { PdfContentPage } from './pdf-content/pdf-content.page';
+import { PdfViewerComponent } from './pdf-content/pdf-viewer/pdf-viewer.component';
+import { PinchZoomDirective } from './pdf-content/pinch-zoom.directive';
 
-const routes = placeholderRoutes('PdfContentPageModule');
+const routes: Routes = [{ path: '', component: PdfContentPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The PDF reader, with its pinch gesture and the component that draws the document. */
+@NgModule({
+  imports: [
+    SharedModule,
+    PdfContentPage,
+    PdfViewerComponent,
+    PinchZoomDirective,
+    RouterModule.forChild(routes),
+  ],
+  exports: [PinchZoomDirective],
+})
 export class PdfContentPageModule {}

@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
+import { resolveClient } from '@core/client/client.resolver';
+import { canActivateAuth } from '@core/routes/lazy-auth.guard';
 import { SharedModule } from '@shared/shared.module';
+import { PdfPage } from './pdf/pdf.page';
 
-const routes = placeholderRoutes('PdfPageModule', {
-  children: ['content'],
-});
+const routes: Routes = [
+  { path: '', component: PdfPage },
+  {
+    path: 'content',
+    resolve: { client: resolveClient },
+    canActivate: [canActivateAuth],
+    loadChildren: () => import('./pdf-content.module').then((m) => m.PdfContentPageModule),
+  },
+];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The PDF documents of a menu item, with the reader under it. */
+@NgModule({ imports: [SharedModule, PdfPage, RouterModule.forChild(routes)] })
 export class PdfPageModule {}

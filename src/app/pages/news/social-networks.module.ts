@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { SocialNetworksPage } from './social-networks/social-networks.page';
 
-const routes = placeholderRoutes('SocialNetworksPageModule');
+const routes: Routes = [{ path: '', component: SocialNetworksPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The town's accounts on social networks and messaging services. */
+@NgModule({ imports: [SharedModule, SocialNetworksPage, RouterModule.forChild(routes)] })
 export class SocialNetworksPageModule {}
