@@ -1,21 +1,32 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { BehaviorSubject } from 'rxjs';
 
 import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
-import { FakeAnalyticsAdapter, provideFakeAdapters } from '@core/adapters/testing';
-import { OpenWebviewService } from '@core/browser/open-webview.service';
+import {
+  FakeAnalyticsAdapter,
+  FakeInAppBrowserAdapter,
+  provideFakeAdapters,
+} from '@core/adapters/testing';
+import { ClientService } from '@core/client/client.service';
 import { DesignService } from '@core/design/design.service';
 import { FirebaseService } from '@core/firebase/firebase.service';
-import { CollectionResult } from '@core/rest/collection-result';
-import { recordsOfMenu } from '@core/rest/ordered-records';
-import { RestService } from '@core/rest/rest.service';
 import { RoutingService } from '@core/routing/routing.service';
+import { KeyValueStore } from '@core/store/key-value-store';
 import { TranslationService } from '@core/translation/translation.service';
 import { WebviewItemRecord } from './webview-item-record';
 import { WebviewListPage } from './webview-list.page';
+import { nextRequest, settle, storeWith } from '@testing';
 
+const BLANK = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
+addIcons({ 'chevron-back-outline': BLANK, 'arrow-back-sharp': BLANK });
+
+const BASE = 'https://api.test/';
 const PAGES: WebviewItemRecord[] = [
   { id: 'c3', menuId: 'webcams', order: 3, title: 'Levée', url: 'https://webcam.ville.fr/levee' },
   { id: 'c1', menuId: 'webcams', order: 1, title: 'Pont', url: 'https://webcam.ville.fr/pont' },
@@ -23,75 +34,126 @@ const PAGES: WebviewItemRecord[] = [
   { id: 'c2', menuId: 'webcams', order: 2, title: 'Port', url: 'https://webcam.ville.fr/port' },
 ];
 
-function open(headerPicture = '') {
-  const deliveries = new Subject<CollectionResult<WebviewItemRecord>>();
+function open({ headerPicture = '', stored = {} as Record<string, unknown> } = {}) {
   const query = new BehaviorSubject(convertToParamMap({ name: 'Webcams', menuId: 'webcams' }));
-  const rest = {
-    findAll: vi.fn(() => deliveries),
-    findByMenuId: (records: WebviewItemRecord[], menuId: string) => recordsOfMenu(records, menuId),
-  };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
       provideTranslateService(),
+      { provide: KeyValueStore, useValue: storeWith(stored) },
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-      { provide: RestService, useValue: rest },
+      {
+        provide: ClientService,
+        useValue: { configClient: { baseURL: BASE, clientId: 'town-1' }, clientInfos: {} },
+      },
       { provide: DesignService, useValue: { getImageHeaderUrlForItem: () => headerPicture } },
       {
         provide: FirebaseService,
-        useFactory: () => ({ analytics: TestBed.inject(AnalyticsAdapter) }),
+        useFactory: () => ({
+          analytics: TestBed.inject(AnalyticsAdapter),
+          unseenCount: () => 0,
+        }),
       },
-      { provide: OpenWebviewService, useValue: { open: vi.fn(async () => undefined) } },
-      { provide: TranslationService, useValue: { language: 'fr', backLabel: 'Retour' } },
-      { provide: RoutingService, useValue: { getDefaultUrl: () => '/home' } },
+      { provide: NavController, useValue: { back: vi.fn() } },
+      {
+        provide: TranslationService,
+        useValue: { language: 'fr', backLabel: 'Retour', instant: (key: string) => key },
+      },
+      {
+        provide: RoutingService,
+        useValue: { getDefaultUrl: () => '/home', pageHasNotificationBadge: () => false },
+      },
     ],
   });
-  TestBed.overrideComponent(WebviewListPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(WebviewListPage);
-  const page = fixture.componentInstance;
-  const titles = () => page['webviewItems']().map((item) => item.title);
+  const el = fixture.nativeElement as HTMLElement;
+  const all = (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector));
   return {
-    page,
-    rest,
-    deliveries,
-    query,
-    titles,
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    http: TestBed.inject(HttpTestingController),
     analytics: TestBed.inject(FakeAnalyticsAdapter),
-    webview: TestBed.inject(OpenWebviewService),
+    browser: TestBed.inject(FakeInAppBrowserAdapter),
+    rows: () => all('orv-list-button-base .item-name').map((name) => name.textContent?.trim()),
+    spinner: () => !!el.querySelector('[role="status"] orv-spinner'),
+    empty: () => el.querySelector('[data-testid="webview-list-empty"]'),
   };
 }
 
+const LIST_URL = (url: string) => url.startsWith(`${BASE}webview`);
+
 describe('WebviewListPage', () => {
-  it('lists its menu item’s pages in order, the stored copy first, then the back end’s', () => {
-    const { page, rest, deliveries, titles, analytics } = open();
+  it('lists its menu item’s pages in order, the stored copy first, then the back end’s', async () => {
+    const { fixture, page, http, analytics, rows, spinner, el } = open({
+      stored: { webview: { all: PAGES.slice(0, 2) } },
+    });
+    fixture.detectChanges();
     expect(analytics.events.map((event) => event.name)).toEqual(['open_webview_section']);
-    expect(page['title']()).toBe('Webcams');
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Webcams');
+    expect(spinner()).toBe(true);
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    expect(rest.findAll).toHaveBeenCalledOnce();
-    expect(rest.findAll).toHaveBeenCalledWith('webview');
-    expect(page['loaded']()).toBe(false);
-    deliveries.next({ all: PAGES.slice(0, 2), from: 'cache' });
-    expect(titles()).toEqual(['Pont', 'Levée']);
-    deliveries.next({ all: PAGES, from: 'api' });
-    expect(titles()).toEqual(['Pont', 'Port', 'Levée']);
+    const request = await nextRequest(http, LIST_URL);
+    await settle(fixture);
+    expect(rows()).toEqual(['Pont', 'Levée']);
+    request.flush({ all: PAGES });
+    await settle(fixture);
+    expect(rows()).toEqual(['Pont', 'Port', 'Levée']);
+    // Entering again reads nothing more.
+    http.verify();
   });
 
-  it('keeps what it shows when the back end fails, and shows the header picture of its item', () => {
+  it('keeps what it shows when the back end fails; with nothing stored it says the list is empty', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, deliveries, titles } = open('https://cdn.ville.fr/webcams.jpg');
-    expect(page['imageHeaderUrl']()).toBe('https://cdn.ville.fr/webcams.jpg');
-    page.ionViewWillEnter();
-    deliveries.next({ all: PAGES, from: 'cache' });
-    deliveries.error(new Error('offline'));
-    expect([titles(), page['loaded']()]).toEqual([['Pont', 'Port', 'Levée'], true]);
+    const kept = open({ stored: { webview: { all: PAGES } } });
+    kept.page.ionViewWillEnter();
+    (await nextRequest(kept.http, LIST_URL)).flush('', { status: 500, statusText: 'Error' });
+    await settle(kept.fixture);
+    expect([kept.rows(), kept.spinner(), kept.empty()]).toEqual([
+      ['Pont', 'Port', 'Levée'],
+      false,
+      null,
+    ]);
+
+    TestBed.resetTestingModule();
+    const bare = open();
+    bare.page.ionViewWillEnter();
+    (await nextRequest(bare.http, LIST_URL)).flush('', { status: 0, statusText: 'Unknown Error' });
+    await settle(bare.fixture);
+    expect([bare.rows(), bare.spinner()]).toEqual([[], false]);
+    expect(bare.empty()?.textContent?.trim()).toBe('pages.webview-list.Empty');
+  });
+
+  it('shows the header picture of its item with the title on it, in place of the toolbar', async () => {
+    const { fixture, el } = open({ headerPicture: 'https://cdn.ville.fr/webcams.jpg' });
+    await settle(fixture);
+    expect(el.querySelector('ion-header')).toBeNull();
+    const header = el.querySelector('app-header-with-image-full')!;
+    expect(header.querySelector<HTMLElement>('.picture')?.style.backgroundImage).toBe(
+      'url("https://cdn.ville.fr/webcams.jpg")',
+    );
+    expect(header.querySelector('.title')?.textContent?.trim()).toBe('Webcams');
   });
 
   it('opens a tapped page in the in-app browser, naming the screen after it', async () => {
-    const { page, analytics, webview } = open();
-    page['launch'](PAGES[1]);
-    expect(webview.open).toHaveBeenCalledWith('https://webcam.ville.fr/pont', 'yes');
-    expect(analytics.calls.at(-1)).toEqual({
+    const { fixture, page, http, analytics, browser, el } = open();
+    page.ionViewWillEnter();
+    (await nextRequest(http, LIST_URL)).flush({ all: PAGES });
+    await settle(fixture);
+    const pont = Array.from(
+      el.querySelectorAll<HTMLButtonElement>('orv-list-button-base button'),
+    ).find((button) => button.textContent?.includes('Pont'))!;
+    pont.click();
+    await settle(fixture);
+    expect(browser.calls.map(({ method, args }) => [method, args[0]])).toEqual([
+      ['open', 'https://webcam.ville.fr/pont'],
+    ]);
+    // The page asks for the address bar.
+    expect(browser.calls[0].args[1]).toMatchObject({ locationBar: true });
+    expect(analytics.calls).toContainEqual({
       method: 'setCurrentScreen',
       args: [{ screenName: 'Pont' }],
     });

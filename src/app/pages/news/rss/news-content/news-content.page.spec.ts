@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { EventEmitter, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -9,7 +9,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { Subject } from 'rxjs';
 
 import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
 import {
@@ -17,12 +18,9 @@ import {
   FakeShareAdapter,
   provideFakeAdapters,
 } from '@core/adapters/testing';
-import { withEmbeddedPdfs } from '@core/browser/embedded-pdfs';
-import { OpenWebviewService } from '@core/browser/open-webview.service';
 import { ClientService } from '@core/client/client.service';
 import { RssService } from '@core/data/rss/rss.service';
 import { FirebaseService } from '@core/firebase/firebase.service';
-import { RestService } from '@core/rest/rest.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { settings } from '@core/settings/settings';
 import { LoveFunnelService } from '@core/shell/love-funnel/love-funnel.service';
@@ -31,7 +29,15 @@ import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
 import { TranslationService } from '@core/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { NewsContentPage } from './news-content.page';
-import { settle, storeWith } from '@testing';
+import { RecordingAlertController, nextRequest, settle, storeWith } from '@testing';
+
+const BLANK = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
+addIcons({
+  'chevron-back-outline': BLANK,
+  'arrow-back-sharp': BLANK,
+  'share-outline': BLANK,
+  'expand-outline': BLANK,
+});
 
 const BASE = 'https://api.test/';
 const ID = '9ab22663e37e48fb111601c1';
@@ -40,6 +46,7 @@ const LIST: FeedEntry[] = [
   { id: 'a2', uuid: 'a2', title: 'Marché', type: 'agenda' },
   { id: 'a3', uuid: 'a3', title: 'Conseil' },
 ];
+const byId = (id: string) => `${BASE}flux_entries/${id}?client=town-1&__version=2`;
 
 interface Opening {
   id?: string;
@@ -51,15 +58,10 @@ interface Opening {
 function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) {
   const store = storeWith(stored);
   const nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
-  const rest = { getByPageAndLimit: vi.fn() };
   const overlays: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
-  const alerts: {
-    header: string;
-    message: string;
-    buttons: { text: string; handler: () => void }[];
-  }[] = [];
+  const alerts = new RecordingAlertController();
   const toasts: string[] = [];
-  const loveFunnel = new EventEmitter<void>();
+  const loveFunnel = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
@@ -68,7 +70,6 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
       provideTranslateService(),
       { provide: KeyValueStore, useValue: store },
       { provide: NavController, useValue: nav },
-      { provide: RestService, useValue: rest },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -99,14 +100,6 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
         provide: FirebaseService,
         useFactory: () => ({ analytics: TestBed.inject(AnalyticsAdapter) }),
       },
-      {
-        provide: OpenWebviewService,
-        useValue: {
-          addEmbeddedPdfs: (html: string) => withEmbeddedPdfs(html, settings.pdfViewerPageUrl),
-          addLinks: vi.fn(),
-          open: vi.fn(async () => undefined),
-        },
-      },
       { provide: LoveFunnelService, useValue: { loveFunnel } },
       { provide: RoutingService, useValue: { getDefaultUrl: () => '/home' } },
       { provide: PhoneClock, useValue: fixedPhoneClock('Europe/Paris', '2024-05-15T08:00:00Z') },
@@ -128,15 +121,7 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
           },
         },
       },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (options: (typeof alerts)[number]) => {
-            alerts.push(options);
-            return { present: async () => undefined };
-          },
-        },
-      },
+      { provide: AlertController, useValue: alerts },
       {
         provide: ToastController,
         useValue: {
@@ -148,24 +133,35 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
       },
     ],
   });
-  TestBed.overrideComponent(NewsContentPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(NewsContentPage);
-  const article = fixture.componentInstance;
-  article.ngOnInit();
+  const el = fixture.nativeElement as HTMLElement;
+  const button = (selector: string) => el.querySelector<HTMLButtonElement>(selector)!;
+  const footer = {
+    previous: () => button('[data-testid="news-previous"]'),
+    next: () => button('[data-testid="news-next"]'),
+    smaller: () => button('button.size[aria-label="pages.rss.TextSmaller"]'),
+    bigger: () => button('button.size[aria-label="pages.rss.TextBigger"]'),
+  };
   return {
     fixture,
-    article,
+    el,
     nav,
-    rest,
     store,
     overlays,
     alerts,
     toasts,
     loveFunnel,
+    footer,
     http: TestBed.inject(HttpTestingController),
     analytics: TestBed.inject(FakeAnalyticsAdapter),
     shareSheet: TestBed.inject(FakeShareAdapter),
-    shown: () => article['news']().id,
+    title: () => el.querySelector('h1.title')?.textContent?.trim(),
+    body: () => el.querySelector<HTMLElement>('.content-html')!,
+    /** Taps a button and lets what it started finish. */
+    tap: async (target: HTMLElement) => {
+      target.click();
+      await settle(fixture);
+    },
   };
 }
 
@@ -173,80 +169,80 @@ describe('NewsContentPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('fetches an entry opened from a push link, without a list to step through', async () => {
-    const { article, http, overlays, shown } = open();
-    await settle();
-    const request = http.expectOne(`${BASE}flux_entries/${ID}?client=town-1&__version=2`);
+    const { fixture, el, http, overlays, title, body, footer } = open();
+    await settle(fixture);
+    const request = http.expectOne(byId(ID));
     expect(request.request.headers.has('Authorization')).toBe(false);
     expect(overlays[0].message).toBe('pages.static-map.Loading');
     request.flush({ id: ID, title: 'Piscine &amp; spa', content: 'Voir https://a.fr' });
-    await settle();
-    expect(shown()).toBe(ID);
-    expect(article['plainTitle']()).toBe('Piscine & spa');
-    expect(article['trustedContent']()).toBe(
-      'Voir <a href="https://a.fr" rel="noopener">https://a.fr</a>',
-    );
+    await settle(fixture);
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Piscine & spa');
+    expect(title()).toBe('Piscine & spa');
+    const link = body().querySelector('a');
+    expect([body().textContent, link?.getAttribute('href'), link?.textContent]).toEqual([
+      'Voir https://a.fr',
+      'https://a.fr',
+      'https://a.fr',
+    ]);
+    expect(link?.getAttribute('rel')).toContain('noopener');
     expect(overlays[0].dismiss).toHaveBeenCalled();
-    expect([article['previousDisabled'](), article['nextDisabled']()]).toEqual([true, true]);
+    expect([footer.previous().disabled, footer.next().disabled]).toEqual([true, true]);
   });
 
   it('keeps every paragraph after odd markup, and its PDF frames on the viewer', async () => {
-    const { article, http } = open();
-    await settle();
+    const { fixture, http, body } = open();
+    await settle(fixture);
     const content =
       '<p>Voir https://a.fr</p>' +
       '<math><mtext><table><mglyph><style><!--</style></mglyph></table></mtext></math>' +
       '<iframe src="https://ville.fr/budget.pdf"></iframe><p>Horaires</p><p>Tarifs</p>';
-    http.expectOne(() => true).flush({ id: ID, title: 'Piscine', content });
-    await settle();
-    const body = document.createElement('div');
-    body.innerHTML = article['trustedContent']();
-    expect([...body.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+    http.expectOne(byId(ID)).flush({ id: ID, title: 'Piscine', content });
+    await settle(fixture);
+    expect([...body().querySelectorAll('p')].map((p) => p.textContent)).toEqual([
       'Voir https://a.fr',
       'Horaires',
       'Tarifs',
     ]);
-    expect(body.querySelector('iframe')?.getAttribute('src')).toBe(
+    expect(body().querySelector('iframe')?.getAttribute('src')).toBe(
       `${settings.pdfViewerPageUrl}?file=${encodeURIComponent('https://ville.fr/budget.pdf')}`,
     );
   });
 
   it('shows its error at once when the fetch fails, and leaves with OK', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { http, alerts, nav, overlays } = open({ query: { index: '' } });
-    await settle();
-    http.expectOne(() => true).flush('', { status: 404, statusText: 'Not Found' });
-    await settle();
+    const { fixture, http, alerts, nav, overlays } = open({ query: { index: '' } });
+    await settle(fixture);
+    http.expectOne(byId(ID)).flush('', { status: 404, statusText: 'Not Found' });
+    await settle(fixture);
     expect(overlays[0].dismiss).toHaveBeenCalled();
-    expect(alerts).toHaveLength(1);
-    expect([alerts[0].header, alerts[0].message, alerts[0].buttons[0].text]).toEqual([
-      'utils.error',
-      'pages.builder.ConError',
-      'OK',
-    ]);
-    alerts[0].buttons[0].handler();
+    expect(alerts.texts).toEqual([['utils.error', 'pages.builder.ConError']]);
+    const [ok] = alerts.shown[0].buttons as { text: string; handler: () => void }[];
+    expect(ok.text).toBe('OK');
+    ok.handler();
     expect(nav.back).toHaveBeenCalled();
   });
 
   it('fetches by id an entry its list lacks, and an id given as index', async () => {
     const lacking = open({ id: 'zz', state: { content: LIST }, query: { index: '1' } });
-    await settle();
-    lacking.http.expectOne(`${BASE}flux_entries/zz?client=town-1&__version=2`);
+    await settle(lacking.fixture);
+    lacking.http.expectOne(byId('zz'));
     TestBed.resetTestingModule();
     const byIndex = open({ id: 'path-id', query: { index: ID } });
-    await settle();
-    byIndex.http.expectOne(`${BASE}flux_entries/${ID}?client=town-1&__version=2`);
+    await settle(byIndex.fixture);
+    byIndex.http.expectOne(byId(ID));
   });
 
   it('steps through its list, opening an event on the event page, replacing itself', async () => {
-    const { article, nav, shown, http } = open({
+    const { fixture, nav, http, title, body, footer, tap } = open({
       id: 'a1',
       state: { content: LIST, filters: '&sources[]=s1', search: 'pis' },
       query: { index: '0' },
     });
+    await settle(fixture);
     http.expectNone(() => true);
-    expect(shown()).toBe('a1');
-    expect([article['previousDisabled'](), article['nextDisabled']()]).toEqual([true, false]);
-    await article['nextNews']();
+    expect([title(), body().textContent]).toEqual(['Piscine', 'Travaux']);
+    expect([footer.previous().disabled, footer.next().disabled]).toEqual([true, false]);
+    await tap(footer.next());
     expect(nav.navigateForward).toHaveBeenCalledWith(['/rss', 'event-content', 'a2'], {
       state: {
         infos: { name: 'Marché' },
@@ -262,30 +258,25 @@ describe('NewsContentPage', () => {
   });
 
   it('at the end of a feed list asks for ten more with the list’s search and filters, and stops when none come', async () => {
-    const { article, rest, nav, toasts, overlays } = open({
+    const { fixture, http, nav, overlays, footer } = open({
       id: 'a3',
       state: { content: LIST, filters: '&categories_entry[]=Sport', search: 'fête' },
       query: { index: '2', pageId: 'actualites' },
+      stored: { lang: 'fr' },
     });
-    rest.getByPageAndLimit.mockReturnValueOnce(
-      of(
-        { data: [{ entries: [{ id: 'old' }] }], from: 'cache' },
-        { data: [{ entries: [{ id: 'a3' }, { id: 'a4', title: 'Nouveau' }] }], from: 'api' },
-      ),
-    );
-    expect(article['nextDisabled']()).toBe(false);
-    await article['nextNews']();
-    expect(rest.getByPageAndLimit).toHaveBeenCalledWith(
-      'flux_data/allFromCategories?categories=actualites&title=f%C3%AAte&categories_entry[]=Sport&onlyPublished=true',
-      null,
-      3,
-      10,
-      -120,
-      'DESC',
-      false,
-      false,
+    await settle(fixture);
+    expect(footer.next().disabled).toBe(false);
+    footer.next().click();
+    const more = await nextRequest(http);
+    expect(more.request.urlWithParams).toBe(
+      `${BASE}flux_data/allFromCategories?categories=actualites&title=f%C3%AAte` +
+        '&categories_entry[]=Sport&onlyPublished=true&client=build-town&timeOffset=-120' +
+        '&sort[order]=DESC&filter[skip]=3&filter[limit]=10&outdated=&pinOnly=&__version=2' +
+        '&language=fr',
     );
     expect(overlays[0].message).toBe('Chargement...');
+    more.flush([{ entries: [{ id: 'a3' }, { id: 'a4', title: 'Nouveau' }] }]);
+    await settle(fixture);
     expect(overlays[0].dismiss).toHaveBeenCalled();
     const [path, extras] = nav.navigateForward.mock.calls[0] as unknown as [
       string[],
@@ -294,38 +285,44 @@ describe('NewsContentPage', () => {
     expect(path).toEqual(['/rss', 'news-content', 'a4']);
     expect(extras.state.content.map((entry) => entry.id)).toEqual(['a1', 'a2', 'a3', 'a4']);
 
-    rest.getByPageAndLimit.mockReturnValueOnce(
-      of({ data: [{ entries: [{ id: 'a1' }] }], from: 'api' }),
-    );
-    article['mainData'].set(LIST);
-    await article['nextNews']();
-    expect(toasts).toEqual(['pages.rss.AllCharged']);
-    expect(article['nextDisabled']()).toBe(true);
+    TestBed.resetTestingModule();
+    const ended = open({
+      id: 'a3',
+      state: { content: LIST },
+      query: { index: '2', pageId: 'actualites' },
+    });
+    await settle(ended.fixture);
+    ended.footer.next().click();
+    (await nextRequest(ended.http)).flush([{ entries: [{ id: 'a1' }] }]);
+    await settle(ended.fixture);
+    expect(ended.toasts).toEqual(['pages.rss.AllCharged']);
+    expect(ended.footer.next().disabled).toBe(true);
+    expect(ended.nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it('keeps the text size within bounds, storing each change for the event page too', async () => {
-    const { article, store, analytics } = open({
+    const { fixture, store, analytics, body, footer, tap } = open({
       id: 'a1',
       state: { content: LIST },
       stored: { userPreferences: { fontSizeContent: 16 } },
     });
-    await settle();
-    for (let i = 0; i < 3; i++) article['textBig']();
-    await settle();
-    expect(article['fontSizeContent']()).toBe(22);
+    await settle(fixture);
+    expect(body().style.fontSize).toBe('16px');
+    for (let i = 0; i < 3; i++) await tap(footer.bigger());
+    expect(body().style.fontSize).toBe('22px');
     expect(store.data.get('userPreferences')).toEqual({ fontSizeContent: 22 });
-    for (let i = 0; i < 10; i++) article['textBig']();
-    expect([article['fontSizeContent'](), article['canGrow'](), article['canShrink']()]).toEqual([
-      32,
-      false,
+    for (let i = 0; i < 10; i++) await tap(footer.bigger());
+    expect([body().style.fontSize, footer.bigger().disabled, footer.smaller().disabled]).toEqual([
+      '32px',
       true,
+      false,
     ]);
     expect(analytics.events.filter((e) => e.name === 'click_rss_footer')).toHaveLength(8);
   });
 
   it('stores the default size when none is stored, and fires the rating prompt event when it goes', async () => {
     const { fixture, store, loveFunnel } = open({ id: 'a1', state: { content: LIST } });
-    await settle();
+    await settle(fixture);
     expect(store.data.get('userPreferences')).toEqual({ fontSizeContent: 16 });
     const fired = vi.fn();
     loveFunnel.subscribe(fired);
@@ -335,11 +332,14 @@ describe('NewsContentPage', () => {
 
   it('shares through the share sheet, the message naming the address, which is copied without a sheet', async () => {
     const entry: FeedEntry = { id: 'a9', title: 'Piscine', url: 'https://ville.fr/piscine' };
-    const { article, shareSheet, toasts, analytics } = open({
+    const { fixture, el, shareSheet, toasts, analytics, tap } = open({
       id: 'a9',
       state: { content: [entry] },
     });
-    await article['share']();
+    await settle(fixture);
+    const share = el.querySelector<HTMLElement>('[data-testid="news-share"]')!;
+    expect(share.getAttribute('aria-label')).toBe('pages.rss.Share');
+    await tap(share);
     expect(shareSheet.calls[0].args[0]).toEqual({
       text: 'Piscine\nLien : https://ville.fr/piscine',
       title: 'Piscine',
@@ -347,8 +347,7 @@ describe('NewsContentPage', () => {
     });
     expect(analytics.events.map((event) => event.name)).toContain('send_share_rss');
     shareSheet.outcome = 'copied';
-    await article['share']();
-    await settle();
+    await tap(share);
     expect(toasts).toEqual(['pages.rss.LinkCopied']);
   });
 });
