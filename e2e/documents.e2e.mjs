@@ -2,32 +2,17 @@
 // menu item; the same on Android, where the reader draws the document itself (pages, counter, zoom,
 // a damaged file); the magazine to its last issue; the information pages; the social links.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import {
-  launchBrowser,
-  newPhonePage,
-  screenshot as takeScreenshot,
-  startDemo,
-} from './support/harness.mjs';
+import { beforeEach, describe, test } from 'node:test';
+import { newPhonePage, screenshot as takeScreenshot, useDemoSession } from './support/harness.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
 const TIMEOUT = 20_000;
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 beforeEach(async () => {
-  await demo.control('reset', {});
   await demo.control('client', { onboarding: { enabled: false } });
 });
 

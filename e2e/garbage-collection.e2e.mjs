@@ -3,6 +3,7 @@
 // week without a new request, opens a card's details, the sorting guide with its unfolding types,
 // and the drop-off points.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
 import {
@@ -195,7 +196,19 @@ describe('waste collection', () => {
       .locator(testId('gc-drop-off-point'))
       .first()
       .waitFor({ timeout: LOAD_TIMEOUT });
-    assert.equal(await collection.locator(testId('gc-drop-off-point')).count(), 5);
+    // Every place of the town's fixtures marked "garbage", in the order the back end sends them.
+    const places = JSON.parse(
+      readFileSync(
+        new URL(
+          '../demo-backend/fixtures/vallombre/collections/infrastructures.json',
+          import.meta.url,
+        ),
+        'utf8',
+      ),
+    );
+    const dropOffs = places.filter((place) => place.addOns?.includes('garbage')).length;
+    assert.ok(dropOffs > 0);
+    assert.equal(await collection.locator(testId('gc-drop-off-point')).count(), dropOffs);
     assert.match(
       await collection.locator(testId('gc-drop-off-list')).innerText(),
       /Déchetterie des Varennes/,

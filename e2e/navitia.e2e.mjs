@@ -2,8 +2,8 @@
 // by name, follows one of its routes, puts it on the home and saves; then finds the stops around
 // them, and is told how to allow the position when they refused it.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import {
   eventually,
   openByAddress,
@@ -22,20 +22,7 @@ const NEAR_THE_STATION = { latitude: 47.3913, longitude: 0.6919 };
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 async function startAtHome(page) {
   await page.goto(demo.appUrl);

@@ -1,8 +1,8 @@
 // A resident reports a problem: picks its category through the tiles and their pop-ups, describes it in
 // the default form or in the category's own form, and reaches the location step with what was typed.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const TIMEOUT = 15_000;
@@ -15,20 +15,7 @@ const TEMPLATE_ID = '66d4a1b2c3e4f5a6b7c8d905';
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 async function openReports(page, t) {
   await page.goto(demo.appUrl);

@@ -2,8 +2,8 @@
 // every question type (going back and trying to leave on the way), sends it and finds it marked as
 // answered; a refused send keeps the answers, and the browser's back button passes the warning too.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 20_000;
@@ -13,20 +13,7 @@ const PASSERELLE_TITLE = 'Nom de la future passerelle sur la Loire';
 
 let demo;
 let browser;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useDemoSession((started) => ({ demo, browser } = started));
 
 const pathOf = (request) => String(request.path ?? '').replace(/^\/+/, '');
 

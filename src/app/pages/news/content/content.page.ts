@@ -73,7 +73,7 @@ export class ContentPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.loveFunnel.loveFunnel.emit();
+    this.loveFunnel.loveFunnel.next();
   }
 
   getPageParams(): void {
