@@ -19,11 +19,17 @@ import { PROFILE_SELECTION_PAGE } from './core/shell/tokens/profile-selection-pa
 import { DeviceKeyValueStore, KeyValueStore } from './core/store/key-value-store';
 import { provideTranslation } from './core/translation/translation.providers';
 import { provideUiKit } from './core/ui-kit/provide-ui-kit';
+import { FORM_LOGIN_COMPONENT } from './core/data/builder/form-login.token';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideUiKit({ mode: 'md' }),
+    {
+      provide: FORM_LOGIN_COMPONENT,
+      useValue: () =>
+        import('./pages/accounts/login/login.component').then((m) => m.LoginComponent),
+    },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRootRouting(),
     provideRouting(),

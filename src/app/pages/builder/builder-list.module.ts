@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { BuilderListPage } from './builder-list/builder-list.page';
 
-const routes = placeholderRoutes('BuilderListPageModule');
+const routes: Routes = [{ path: '', component: BuilderListPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The forms of a menu item. */
+@NgModule({ imports: [SharedModule, BuilderListPage, RouterModule.forChild(routes)] })
 export class BuilderListPageModule {}

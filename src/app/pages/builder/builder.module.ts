@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { BuilderPage } from './builder/builder.page';
 
-const routes = placeholderRoutes('BuilderPageModule');
+const routes: Routes = [{ path: '', component: BuilderPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** One step of a back-office form, by form id or of the form already loaded. */
+@NgModule({ imports: [SharedModule, BuilderPage, RouterModule.forChild(routes)] })
 export class BuilderPageModule {}
