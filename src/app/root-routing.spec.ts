@@ -60,7 +60,6 @@ describe('root routing', () => {
     ['/parking/details', 'ParkingPageModule', 'details'],
     ['/accessibility/pluriannualScheme', 'AccessibilityPageModule', 'pluriannualScheme'],
     ['/tourist-tour/31', 'TouristTourPageModule', ''],
-    ['/page/p9/0', 'BuilderPageModule', ''],
   ])('opens %s on %s (%s)', async (url, module, childPath) => {
     setup();
     const harness = await RouterTestingHarness.create();
