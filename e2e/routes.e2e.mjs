@@ -17,7 +17,6 @@ const ROUTES = [
   ['/custom-home', 'CustomHomePageModule'],
   ['/infrastructures/2', 'InfrastructuresPageModule'],
   ['/calameo', 'CalameoPageModule'],
-  ['/canteen', 'CanteenMenuPageModule'],
   ['/contact', 'ContactPageModule'],
   ['/content/1', 'ContentPageModule'],
   ['/content-list', 'ContentListPageModule'],

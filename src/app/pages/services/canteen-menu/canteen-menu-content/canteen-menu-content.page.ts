@@ -205,7 +205,8 @@ export class CanteenMenuContentPage {
     this.loading
       .create({ message: 'Chargement de la semaine...' })
       .then(async (overlay) => {
-        if (!stillOpen()) return;
+        // Closed before it was drawn: created overlays stay in the page until removed.
+        if (!stillOpen()) return overlay.remove();
         this.overlay = overlay;
         await overlay.present();
         if (!stillOpen()) await overlay.dismiss();
