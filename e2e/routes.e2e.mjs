@@ -16,7 +16,6 @@ const ROUTES = [
   ['/weather', 'WeatherPageModule'],
   ['/custom-home', 'CustomHomePageModule'],
   ['/infrastructures/2', 'InfrastructuresPageModule'],
-  ['/canteen', 'CanteenMenuPageModule'],
   ['/contact', 'ContactPageModule'],
   ['/churned', 'ChurnedPageModule'],
   ['/job', 'JobPageModule'],

@@ -27,6 +27,8 @@ export interface CanteenEntryRecord {
   /** The canteen's id. */
   categoryId?: string;
   meals?: CanteenMeal[];
+  /** Lines shown under the meals. */
+  captions?: string[];
   /** The menu variants of the day, by filter id. */
   filters?: Record<string, { title?: string }>;
   /** A note about the day, shown when there are no meals. */

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+import { CanteenDish, CanteenMeal } from '@core/data/canteen/canteen-records';
+import { shownDishes } from '../canteen-rules';
+
+/** One meal of the day for the chosen menu variant. */
+@Component({
+  selector: 'card-canteen-item',
+  templateUrl: './card-canteen-item.component.html',
+  styleUrl: './card-canteen-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-testid': 'canteen-meal' },
+})
+export class CardCanteenItemComponent {
+  readonly meal = input<CanteenMeal | null | undefined>(undefined);
+  readonly filterId = input<string | null | undefined>(undefined);
+
+  protected courses() {
+    const courses = this.meal()?.courses;
+    return Array.isArray(courses) ? courses : [];
+  }
+
+  protected dishes(course: { dishes?: CanteenDish[] } | null | undefined): CanteenDish[] {
+    return shownDishes(course?.dishes, this.filterId());
+  }
+}
