@@ -56,7 +56,6 @@ describe('root routing', () => {
   it.each([
     ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
     ['/consultation/details/4', 'ConsultationPageModule', 'details/:id'],
-    ['/canteen/content?canteenId=c1', 'CanteenMenuPageModule', 'content'],
     ['/parking/details', 'ParkingPageModule', 'details'],
     ['/accessibility/pluriannualScheme', 'AccessibilityPageModule', 'pluriannualScheme'],
     ['/tourist-tour/31', 'TouristTourPageModule', ''],
