@@ -26,7 +26,6 @@ const ROUTES = [
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/waiting-time', 'WaitingTimePageModule'],
   ['/map', 'MapPageModule'],
-  ['/parking', 'ParkingPageModule'],
   ['/parking-pmr', 'ParkingPmrPageModule'],
   ['/consultation', 'ConsultationPageModule'],
   ['/dummy', 'DummyPageModule'],
@@ -178,6 +177,6 @@ describe('root routes', () => {
     await page.locator('#test-orvlink').dispatchEvent('click');
     // The link names a menu item (the car parks), which opens its page.
     await page.waitForURL((url) => url.pathname === '/parking', { timeout: LOAD_TIMEOUT });
-    await shownPlaceholder(page, 'ParkingPageModule').waitFor({ timeout: LOAD_TIMEOUT });
+    await page.locator('[data-testid="parking-page"]').waitFor({ timeout: LOAD_TIMEOUT });
   });
 });

@@ -56,7 +56,6 @@ describe('root routing', () => {
   it.each([
     ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
     ['/consultation/details/4', 'ConsultationPageModule', 'details/:id'],
-    ['/parking/details', 'ParkingPageModule', 'details'],
     ['/accessibility/pluriannualScheme', 'AccessibilityPageModule', 'pluriannualScheme'],
     ['/tourist-tour/31', 'TouristTourPageModule', ''],
   ])('opens %s on %s (%s)', async (url, module, childPath) => {

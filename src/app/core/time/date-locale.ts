@@ -17,3 +17,8 @@ export function followDateLocale(switchTo: LocaleSwitch): void {
   follower = switchTo;
   switchTo(current);
 }
+
+/** The language dates are written in now. */
+export function dateLocale(): string {
+  return current;
+}

@@ -37,6 +37,8 @@ export interface ParkingRecord {
   img?: string;
   info?: string;
   schedules?: ParkingSchedules;
+  /** The card last tapped in a list; set on the device, never sent. */
+  isClicked?: boolean;
   [key: string]: unknown;
 }
 
