@@ -214,12 +214,12 @@ describe('car parks', () => {
   it('pages one kind by page number, searches PMR records by plain text', async () => {
     const page = (type, number, extra = '') =>
       api.get(
-        `parkings/all?client=${VALLOMBRE}&__version=2&language=fr&skip=${number}&limit=4&type=${type}${extra}`,
+        `parkings/all?client=${VALLOMBRE}&__version=2&language=fr&skip=${number}&limit=12&type=${type}${extra}`,
       );
     const first = (await page('classic', 1)).body.all;
     const second = (await page('classic', 2)).body.all;
-    assert.equal(first.length, 4);
-    assert.ok(second.length >= 2 && second.length < 4);
+    assert.equal(first.length, 12);
+    assert.equal(second.length, 2);
     assert.ok([...first, ...second].every((record) => record.source.url !== 'PMR'));
     for (const live of first.filter((record) => !['static', 'PMR'].includes(record.source.url))) {
       assert.ok(live.freePark >= 0 && live.freePark <= live.maxPark, live.name);
