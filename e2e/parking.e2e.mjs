@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import {
   eventually,
+  fill,
   openByAddress,
   pageSettled,
   pathOf,
@@ -26,15 +27,13 @@ const pageRequests = async () =>
     .filter((request) => pathOf(request).startsWith('parkings/all'))
     .map((request) => new URLSearchParams(request.rawQuery ?? ''));
 
-async function openList(page) {
+async function openList(page, address = PARKING_ADDRESS, testid = 'parking-page') {
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
   await demo.clearRequests();
-  await openByAddress(page, PARKING_ADDRESS, {
-    infos: { id: 'stationnement', name: 'Stationnement', type: 'parking' },
-  });
-  return shown(page, testId('parking-page'));
+  await openByAddress(page, address, { infos: { name: 'Stationnement' } });
+  return shown(page, testId(testid));
 }
 
 /** A pull on the list, as the UI kit's control reports it once the finger is released. */
@@ -113,5 +112,41 @@ describe('car parks', () => {
     await pull(page);
     await list.locator(testId('parking-card')).first().waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await list.locator(testId('parking-error')).count(), 0);
+  });
+
+  test('disabled-persons spaces: a search, its details and back', async (t) => {
+    const page = await newPhonePage(browser, t);
+    const list = await openList(
+      page,
+      '/parking-pmr?name=Places%20PMR&subType=full',
+      'parking-pmr-page',
+    );
+    const cards = list.locator(testId('parking-card-pmr'));
+    await cards.first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await cards.count(), 12);
+    await pageSettled(page);
+    await screenshot(page, 'parking-pmr-list');
+
+    await fill(page, 'app-parking-pmr searchbar', 'hôtel-dieu');
+    await eventually(async () => (await cards.count()) === 1, 'one space matches');
+    const filters = (await pageRequests()).map((query) => query.get('filter'));
+    assert.deepEqual(filters, [null, 'hotel dieu']);
+    assert.match(await cards.first().innerText(), /Hôtel-Dieu[\s\S]*Gratuit/);
+    await screenshot(page, 'parking-pmr-search');
+
+    await cards.first().click();
+    const details = shown(page, testId('parking-detail-page'));
+    await details.locator('[data-layout="PMR"]').waitFor({ timeout: LOAD_TIMEOUT });
+    const text = await details.innerText();
+    assert.match(text, /Largeur 3\.30m/);
+    assert.match(text, /Largeur des trottoirs 1\.40m/);
+    assert.match(text, /Type de stationnement/);
+    await pageSettled(page);
+    await screenshot(page, 'parking-pmr-details');
+    await details.locator('ion-back-button').click();
+    await eventually(
+      async () => new URL(page.url()).pathname === '/parking-pmr',
+      'back to the list',
+    );
   });
 });

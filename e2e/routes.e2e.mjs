@@ -26,7 +26,6 @@ const ROUTES = [
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/waiting-time', 'WaitingTimePageModule'],
   ['/map', 'MapPageModule'],
-  ['/parking-pmr', 'ParkingPmrPageModule'],
   ['/consultation', 'ConsultationPageModule'],
   ['/dummy', 'DummyPageModule'],
   ['/tourist-tour', 'TouristTourPageModule'],

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { ParkingPmrPage } from './parking-pmr/parking-pmr.page';
 
-const routes = placeholderRoutes('ParkingPmrPageModule');
+const routes: Routes = [{ path: '', component: ParkingPmrPage }];
 
+/** The disabled-persons parking spaces. */
 @NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
 export class ParkingPmrPageModule {}
