@@ -24,7 +24,6 @@ const ROUTES = [
   ['/place/1', 'PlacePageModule'],
   ['/accessibility', 'AccessibilityPageModule'],
   ['/qr-scanner', 'QrScannerPageModule'],
-  ['/waiting-time', 'WaitingTimePageModule'],
   ['/map', 'MapPageModule'],
   ['/consultation', 'ConsultationPageModule'],
   ['/dummy', 'DummyPageModule'],

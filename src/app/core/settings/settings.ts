@@ -94,6 +94,17 @@ export interface AppSettings {
     readonly baseUrl: string;
     readonly vectorMap: VectorMapSettings;
   }[];
+  /**
+   * The town hall's queue-management service for a base URL (exact text), reached through that back
+   * end's relay; a base URL without a row has none. The credentials belong behind an endpoint of the
+   * back end's own: they ship in the app as long as the relay needs them in the address.
+   */
+  readonly queueService: readonly {
+    readonly baseUrl: string;
+    readonly address: string;
+    readonly user: string;
+    readonly password: string;
+  }[];
   /** A social-network profile's address without its account name; ends with "/". */
   readonly socialProfileUrlPrefix: string;
   /** Host of the messaging service's click-to-chat pages; a telephone number's digits follow it. */
@@ -174,6 +185,14 @@ export const settings: AppSettings = {
     trafficTilesUrl: 'https://tiles.orvanta.fr/traffic/{z}/{x}/{y}.pbf',
     licencePageUrl: 'https://www.openstreetmap.org/copyright',
   },
+  queueService: [
+    {
+      baseUrl: 'http://localhost:3000/',
+      address: 'http://localhost:3000/queue-service',
+      user: 'vallombre-app',
+      password: 'demo&#+ queue',
+    },
+  ],
   vectorMapByBaseUrl: [
     {
       baseUrl: 'http://localhost:3000/',

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { WaitingTimePage } from './waiting-time/waiting-time.page';
 
-const routes = placeholderRoutes('WaitingTimePageModule');
+const routes: Routes = [{ path: '', component: WaitingTimePage }];
 
+/** The town hall's waiting times. */
 @NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
 export class WaitingTimePageModule {}
