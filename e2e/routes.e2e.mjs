@@ -39,7 +39,6 @@ const ROUTES = [
   ['/map', 'MapPageModule'],
   ['/parking', 'ParkingPageModule'],
   ['/parking-pmr', 'ParkingPmrPageModule'],
-  ['/consultation', 'ConsultationPageModule'],
   ['/builder/0', 'BuilderPageModule'],
   ['/page-list', 'BuilderListPageModule'],
   ['/dummy', 'DummyPageModule'],

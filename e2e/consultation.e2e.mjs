@@ -1,0 +1,120 @@
+// A resident opens the idea box from the menu, filters it by theme and by status, scrolls to the
+// second page and votes for an idea, then against it; signed out, the votes carry no sign-in.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
+import { eventually, openByAddress, pathOf, shown, testId } from './support/page-helpers.mjs';
+import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
+
+const LOAD_TIMEOUT = 20_000;
+const TOWN = 'clients/64b7f3a2c9e1d2a4b5c6d7e8/';
+
+let demo;
+let browser;
+useDemoSession((started) => ({ demo, browser } = started));
+
+/** Starts the app and opens the idea box as a resident does: the menu, "Participer", "Boîte à idées". */
+async function openIdeaBox(page) {
+  await page.goto(demo.appUrl);
+  await skipOnboarding(page);
+  await waitForStartedApp(page);
+  await openByAddress(page, '/menu');
+  await page
+    .locator('app-menu-page:not(.ion-page-hidden)')
+    .last()
+    .locator('[data-testid="menu-list"] orv-list-button-base')
+    .filter({ hasText: 'Participer' })
+    .first()
+    .click();
+  await page
+    .locator('app-categories:not(.ion-page-hidden)')
+    .last()
+    .getByText('Boîte à idées', { exact: true })
+    .first()
+    .click();
+  await page.waitForURL((url) => url.pathname === '/consultation', { timeout: LOAD_TIMEOUT });
+  const list = shown(page, testId('consultation-page'));
+  await list.locator('consultation-card').first().waitFor({ timeout: LOAD_TIMEOUT });
+  return list;
+}
+
+async function ideaRequests() {
+  return (await demo.requests()).filter((request) => pathOf(request).includes(TOWN));
+}
+
+const whereOf = (request) => JSON.parse(request.query.where);
+
+test('the idea box lists, filters, pages and takes votes', async (t) => {
+  const page = await newPhonePage(browser, t);
+  const list = await openIdeaBox(page);
+  await eventually(
+    async () => (await list.locator('consultation-card').count()) === 20,
+    'a first page of 20 ideas',
+  );
+  await screenshot(page, 'consultation-list');
+  const first = (await ideaRequests()).find((r) => pathOf(r).endsWith('consultations'));
+  assert.equal(first.query.page, '1');
+  assert.equal(first.query.limit, '20');
+  assert.deepEqual(whereOf(first).status.$in, [
+    'voting',
+    'studying',
+    'notRetained',
+    'inProgress',
+    'realised',
+  ]);
+  assert.equal(first.headers.version, '1');
+  assert.equal(first.headers.authorization, undefined);
+
+  // The second page comes on scrolling to the end.
+  await list.locator('consultation-card').last().scrollIntoViewIfNeeded();
+  await eventually(
+    async () => (await list.locator('consultation-card').count()) > 20,
+    'the second page is appended',
+  );
+  assert.ok((await ideaRequests()).some((r) => r.query?.page === '2'));
+
+  // By theme, then by status.
+  await list.locator(testId('consultation-theme-filter')).click();
+  await page.locator('ion-popover').getByText('Voirie et déplacements').click();
+  await eventually(
+    async () => (await ideaRequests()).some((r) => r.query?.where && whereOf(r).themeId),
+    'a request of the theme',
+  );
+  await list.locator(testId('consultation-status-filter')).click();
+  await page.locator('ion-popover').getByText('Vote en cours').click();
+  await eventually(async () => {
+    const last = (await ideaRequests()).filter((r) => pathOf(r).endsWith('consultations')).at(-1);
+    return last && whereOf(last).status === 'voting' && !!whereOf(last).themeId;
+  }, 'a request of the theme and of "Vote en cours"');
+  const card = list.locator('consultation-card').first();
+  await card.waitFor({ timeout: LOAD_TIMEOUT });
+  await screenshot(page, 'consultation-filtered');
+  assert.equal(
+    (await card.locator(testId('consultation-status')).innerText()).trim(),
+    'Vote en cours',
+  );
+
+  // For, then against: one vote moves from one count to the other.
+  const forButton = card.locator(testId('consultation-vote-for'));
+  const againstButton = card.locator(testId('consultation-vote-against'));
+  const before = [Number(await forButton.innerText()), Number(await againstButton.innerText())];
+  await forButton.click();
+  await eventually(
+    async () => Number(await forButton.innerText()) === before[0] + 1,
+    'the vote for counts',
+  );
+  await againstButton.click();
+  await eventually(
+    async () =>
+      Number(await forButton.innerText()) === before[0] &&
+      Number(await againstButton.innerText()) === before[1] + 1,
+    'the change of side moves the vote',
+  );
+  await screenshot(page, 'consultation-voted');
+  const votes = (await ideaRequests()).filter((r) => pathOf(r).includes('votes/'));
+  assert.deepEqual(
+    votes.map((r) => pathOf(r).split('/').at(-1)),
+    ['for', 'against'],
+  );
+  assert.ok(votes.every((r) => r.headers.authorization === undefined));
+});
