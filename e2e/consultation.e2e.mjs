@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
-import { eventually, openByAddress, pathOf, shown, testId } from './support/page-helpers.mjs';
+import {
+  eventually,
+  openByAddress,
+  pageSettled,
+  pathOf,
+  shown,
+  testId,
+} from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 20_000;
@@ -51,6 +58,7 @@ test('the idea box lists, filters, pages and takes votes', async (t) => {
     async () => (await list.locator('consultation-card').count()) === 20,
     'a first page of 20 ideas',
   );
+  await pageSettled(page);
   await screenshot(page, 'consultation-list');
   const first = (await ideaRequests()).find((r) => pathOf(r).endsWith('consultations'));
   assert.equal(first.query.page, '1');
@@ -117,4 +125,67 @@ test('the idea box lists, filters, pages and takes votes', async (t) => {
     ['for', 'against'],
   );
   assert.ok(votes.every((r) => r.headers.authorization === undefined));
+});
+
+test('an idea opens from its card without a request, takes a vote and hands it back to the list', async (t) => {
+  const page = await newPhonePage(browser, t);
+  const list = await openIdeaBox(page);
+  const card = list.locator('consultation-card').first();
+  const title = (await card.locator(testId('consultation-title')).innerText()).trim();
+  const before = Number(await card.locator(testId('consultation-vote-for')).innerText());
+  await demo.clearRequests();
+  await card.locator(testId('consultation-details')).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/consultation/details/'), {
+    timeout: LOAD_TIMEOUT,
+  });
+  const details = shown(page, testId('consultation-details-page'));
+  await details.locator(testId('consultation-details-title')).waitFor({ timeout: LOAD_TIMEOUT });
+  assert.equal(
+    (await details.locator(testId('consultation-details-title')).innerText()).trim(),
+    title,
+  );
+  assert.equal((await ideaRequests()).length, 0, 'the card hands its record over');
+  await details.locator(testId('consultation-details-duration')).waitFor();
+  await details.locator(testId('consultation-details-for')).click();
+  await eventually(
+    async () =>
+      (await details.locator(testId('consultation-details-for')).getAttribute('class')).includes(
+        'chosen',
+      ),
+    'the vote shows on the page',
+  );
+  await screenshot(page, 'consultation-details');
+  await details.locator(`${testId('consultation-details-back')} button.back`).click();
+  await page.waitForURL((url) => url.pathname === '/consultation', { timeout: LOAD_TIMEOUT });
+  const again = list.locator('consultation-card').first();
+  await eventually(
+    async () =>
+      Number(await again.locator(testId('consultation-vote-for')).innerText()) === before + 1,
+    'the card shows the vote cast on the details page',
+  );
+  assert.ok(
+    (await again.locator(testId('consultation-vote-for')).getAttribute('class')).includes('chosen'),
+  );
+});
+
+test('opened by a link, an idea is fetched with its theme and the town messages', async (t) => {
+  const page = await newPhonePage(browser, t);
+  await page.goto(demo.appUrl);
+  await skipOnboarding(page);
+  await waitForStartedApp(page);
+  // An idea under study with two messages of the town.
+  const id = '6651b2c3d4e5f6a7b8c9d002';
+  await openByAddress(page, `/consultation/details/${id}`);
+  const details = shown(page, testId('consultation-details-page'));
+  await details
+    .locator(testId('consultation-details-message'))
+    .first()
+    .waitFor({ timeout: LOAD_TIMEOUT });
+  assert.equal(await details.locator(testId('consultation-details-message')).count(), 2);
+  assert.equal(await details.locator(testId('consultation-details-duration')).count(), 0);
+  assert.equal(await details.locator(`${testId('consultation-details-for')}:disabled`).count(), 1);
+  const fetched = (await ideaRequests()).find((r) => pathOf(r).endsWith(`consultations/${id}`));
+  assert.equal(fetched.rawQuery, 'include=mediaId%2CthemeId');
+  await pageSettled(page);
+  await screenshot(page, 'consultation-details-link');
 });

@@ -115,15 +115,7 @@ export class ConsultationPage implements OnInit {
       .catch(() => undefined);
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.message = !!params.get('message');
-      const post = (this.router.currentNavigation()?.extras.state ?? history.state)?.['post'] as
-        ConsultationRecord | undefined;
-      if (
-        post &&
-        typeof post === 'object' &&
-        post._id &&
-        !this.data().some((idea) => idea._id === post._id)
-      )
-        this.data.update((list) => [post, ...list]);
+      this.putFirst();
       this.title.set(params.get('name') || this.translate.instant('pages.consultation.TitleP'));
     });
   }
@@ -135,7 +127,18 @@ export class ConsultationPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    // A return to the living page brings no new query keys, but may bring an idea.
+    this.putFirst();
     this.revision.update((count) => count + 1);
+  }
+
+  /** The idea handed back in the navigation state goes first when the list lacks it. */
+  private putFirst(): void {
+    const state = this.router.currentNavigation()?.extras.state ?? history.state;
+    const post = (state as { post?: ConsultationRecord } | null)?.post;
+    if (!post || typeof post !== 'object' || !post._id) return;
+    if (this.data().some((idea) => idea._id === post._id)) return;
+    this.data.update((list) => [post, ...list]);
   }
 
   private async open(): Promise<void> {
