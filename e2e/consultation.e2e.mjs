@@ -15,6 +15,7 @@ import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 20_000;
 const TOWN = 'clients/64b7f3a2c9e1d2a4b5c6d7e8/';
+const PORT_LENAC = '65c1a9e4b3d2f1a0c9b8e7d6';
 
 let demo;
 let browser;
@@ -188,4 +189,110 @@ test('opened by a link, an idea is fetched with its theme and the town messages'
   assert.equal(fetched.rawQuery, 'include=mediaId%2CthemeId');
   await pageSettled(page);
   await screenshot(page, 'consultation-details-link');
+});
+
+/** The parts of a recorded multipart body, by name. */
+function partsOf(request) {
+  const names = [...String(request.body).matchAll(/; name="([^"]+)"/g)].map((match) => match[1]);
+  return names;
+}
+
+test('a resident proposes an idea with a theme, a photo and an identity; the town moderates it', async (t) => {
+  const page = await newPhonePage(browser, t);
+  const list = await openIdeaBox(page);
+  await list.locator(testId('consultation-suggest')).click();
+  const form = shown(page, testId('consultation-form-page'));
+  await form.locator(testId('consultation-form-theme')).first().waitFor({ timeout: LOAD_TIMEOUT });
+  await form
+    .locator(testId('consultation-form-theme'))
+    .filter({ hasText: 'Environnement' })
+    .click();
+  await screenshot(page, 'consultation-form-theme');
+  await form.locator(`${testId('consultation-form-next')} button`).click();
+  await form.locator(testId('consultation-form-title')).fill('Des nichoirs au parc des Tilleuls');
+  await form
+    .locator(testId('consultation-form-description'))
+    .fill(
+      'Installer une dizaine de nichoirs pour les mésanges et les rouges-gorges, fabriqués par les écoles.',
+    );
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator(`${testId('consultation-form-photo')} button`).click();
+  await page.locator('ion-action-sheet').getByText('Galerie').click();
+  await (await chooser).setFiles('src/assets/img/thumbs-up.png');
+  await form.locator(testId('consultation-form-preview')).waitFor({ timeout: LOAD_TIMEOUT });
+  await screenshot(page, 'consultation-form-idea');
+  await form.locator(`${testId('consultation-form-next')} button`).click();
+  await form.locator(testId('consultation-form-last-name')).fill('Lefèvre');
+  await form.locator(testId('consultation-form-first-name')).fill('Inès');
+  await form.locator(testId('consultation-form-email')).fill('Ines.Lefevre@Exemple.fr');
+  await form.locator(`${testId('consultation-form-consent')} input`).check();
+  await screenshot(page, 'consultation-form-identity');
+  await form.locator(`${testId('consultation-form-next')} button`).click();
+  const alert = page.locator('ion-alert');
+  await alert.waitFor({ timeout: LOAD_TIMEOUT });
+  assert.match(await alert.innerText(), /Votre idée est en attente de validation/);
+  await page.waitForURL((url) => url.pathname === '/consultation', { timeout: LOAD_TIMEOUT });
+  const sent = (await ideaRequests()).find(
+    (r) => r.method === 'POST' && pathOf(r).endsWith('consultations'),
+  );
+  assert.deepEqual(partsOf(sent), [
+    'fields[global][email]',
+    'fields[global][firstName]',
+    'fields[global][lastName]',
+    'fields[fr_FR][description]',
+    'fields[fr_FR][title]',
+    'status',
+    'participantType',
+    'client',
+    'themeId',
+    'file',
+  ]);
+  assert.match(String(sent.body), /ines\.lefevre@exemple\.fr/);
+  assert.match(String(sent.body), /Content-Type: image\/jpeg/);
+  const kept = await (await fetch(new URL('__collections/consultation_ideas', demo.apiUrl))).json();
+  assert.equal(kept.length, 1);
+  assert.equal(kept[0].status, 'pending');
+});
+
+test('Port-Lénac: anonymous ideas open on the idea page, send no identity and open the new idea', async (t) => {
+  await demo.control('app', { bundlename: 'fr.orvanta.vallombre', clientId: PORT_LENAC });
+  const page = await newPhonePage(browser, t);
+  await page.goto(demo.appUrl);
+  const resident = page.locator('app-profile-selection orv-checkcard', {
+    hasText: 'J’habite Port-Lénac',
+  });
+  await resident.waitFor({ timeout: LOAD_TIMEOUT });
+  await resident.click();
+  await waitForStartedApp(page, { timeout: LOAD_TIMEOUT });
+  await openByAddress(page, '/consultation/consultation-form');
+  const form = shown(page, testId('consultation-form-page'));
+  await form.locator(testId('consultation-form-title')).waitFor({ timeout: LOAD_TIMEOUT });
+  assert.equal(await form.locator(testId('consultation-form-themes')).count(), 0);
+  await form.locator(testId('consultation-form-title')).fill('Un abri pour les vélos au port');
+  await form
+    .locator(testId('consultation-form-description'))
+    .fill('Un abri couvert près de la capitainerie, pour les saisonniers qui viennent à vélo.');
+  await form.locator(`${testId('consultation-form-next')} button`).click();
+  // The consent is asked on the idea page itself.
+  assert.equal(await page.locator('ion-alert').count(), 0);
+  await form.locator(`${testId('consultation-form-consent')} input`).check();
+  await form.locator(`${testId('consultation-form-next')} button`).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/consultation/details/'), {
+    timeout: LOAD_TIMEOUT,
+  });
+  const alert = page.locator('ion-alert');
+  await alert.waitFor({ timeout: LOAD_TIMEOUT });
+  assert.match(await alert.innerText(), /ouverte aux votes pour les 12 prochains jours/);
+  const sent = (await demo.requests()).find(
+    (r) => r.method === 'POST' && pathOf(r).endsWith(`clients/${PORT_LENAC}/consultations`),
+  );
+  assert.deepEqual(partsOf(sent), [
+    'fields[fr_FR][description]',
+    'fields[fr_FR][title]',
+    'status',
+    'participantType',
+    'client',
+  ]);
+  assert.match(String(sent.body), /anonymous/);
+  await screenshot(page, 'consultation-portlenac-sent');
 });

@@ -3,14 +3,18 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { resolveClient } from '@core/client/client.resolver';
 import { canActivateAuth } from '@core/routes/lazy-auth.guard';
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
 import { ConsultationPage } from './consultation/consultation.page';
 
 const routes: Routes = [
   { path: '', component: ConsultationPage },
-  // The form still shows the placeholder.
-  ...placeholderRoutes('ConsultationPageModule', { children: ['consultation-form'] }).slice(1),
+  {
+    path: 'consultation-form',
+    loadChildren: () =>
+      import('./consultation-form.module').then((m) => m.ConsultationFormPageModule),
+    resolve: { client: resolveClient },
+    canActivate: [canActivateAuth],
+  },
   {
     path: 'details/:id',
     loadChildren: () =>
