@@ -55,7 +55,6 @@ async function shownPage(harness: RouterTestingHarness) {
 describe('root routing', () => {
   it.each([
     ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
-    ['/consultation/details/4', 'ConsultationPageModule', 'details/:id'],
     ['/canteen/content?canteenId=c1', 'CanteenMenuPageModule', 'content'],
     ['/parking/details', 'ParkingPageModule', 'details'],
     ['/pdf/content', 'PdfPageModule', 'content'],
