@@ -188,6 +188,21 @@ export class ConsultationFormPage {
   protected readonly chooseThemeFn = (theme: ConsultationThemeRecord) => this.chooseTheme(theme);
   protected readonly changeThemeFn = (theme: ConsultationThemeRecord) => this.changeTheme(theme);
 
+  protected civility(): string {
+    this.formRevision();
+    return this.userForm.controls.civility.value;
+  }
+
+  // Plain bindings rather than the forms' radio and check-box accessors, whose code would
+  // otherwise join the start-up bundle that shares the forms package.
+  protected setCivility(value: 'female' | 'male'): void {
+    this.userForm.controls.civility.setValue(value);
+  }
+
+  protected setConsent(event: Event): void {
+    this.rgpd.setValue((event.target as HTMLInputElement).checked);
+  }
+
   chooseTheme(theme: ConsultationThemeRecord): void {
     this.selectedTheme.set(theme);
   }
