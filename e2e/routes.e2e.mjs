@@ -25,7 +25,6 @@ const ROUTES = [
   ['/accessibility', 'AccessibilityPageModule'],
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/map', 'MapPageModule'],
-  ['/consultation', 'ConsultationPageModule'],
   ['/dummy', 'DummyPageModule'],
   ['/tourist-tour', 'TouristTourPageModule'],
   ['/air-quality', 'AirQualityPageModule'],
