@@ -1,0 +1,117 @@
+// A resident looks for work: the job offers around the town, scrolled to their end, a search that
+// joins the recent searches, and a failure of the relay that a pull retries.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
+import {
+  eventually,
+  fill,
+  openByAddress,
+  pageSettled,
+  pathOf,
+  shown,
+  testId,
+} from './support/page-helpers.mjs';
+import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
+
+const LOAD_TIMEOUT = 20_000;
+const JOB_ADDRESS = `/job?menuId=emploi&name=${encodeURIComponent("Offres d'emploi")}`;
+
+let demo;
+let browser;
+useDemoSession((session) => ({ demo, browser } = session));
+
+const jobRequests = async () =>
+  (await demo.requests())
+    .filter((request) => pathOf(request) === 'job')
+    .map((request) => new URLSearchParams(request.rawQuery));
+
+async function openJobs(t) {
+  const page = await newPhonePage(browser, t);
+  await page.goto(demo.appUrl);
+  await skipOnboarding(page);
+  await waitForStartedApp(page);
+  await openByAddress(page, JOB_ADDRESS, { infos: { id: 'emploi', name: "Offres d'emploi" } });
+  const list = shown(page, testId('job-page'));
+  return { page, list };
+}
+
+const toast = (page, text) =>
+  page.locator('ion-toast').filter({ hasText: text }).waitFor({ timeout: LOAD_TIMEOUT });
+
+describe('job offers', () => {
+  test('the offers to their end, then a search and the recent searches', async (t) => {
+    const { page, list } = await openJobs(t);
+    await list.locator(testId('offer-card')).first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.match(await list.locator('ion-title').innerText(), /Offres d'emploi/);
+    await pageSettled(page);
+    await screenshot(page, 'job-list');
+
+    for (let turn = 0; turn < 8; turn += 1) {
+      if (!(await list.locator('ion-infinite-scroll').count())) break;
+      await list.locator(testId('offer-card')).last().scrollIntoViewIfNeeded();
+      await list.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+      await page.waitForTimeout(400);
+    }
+    await eventually(
+      async () => (await list.locator('ion-infinite-scroll').count()) === 0,
+      'the list ends',
+    );
+    // Within the default 10 km, the BAE feed's one offer there ends the list.
+    assert.equal(await list.locator(testId('offer-card')).count(), 15);
+    const asked = await jobRequests();
+    assert.deepEqual(
+      asked.map((q) => q.get('start')),
+      ['0', '10'],
+    );
+    assert.deepEqual(
+      [...asked[0].keys()],
+      ['clientId', 'start', 'distance', 'search', 'typeContrat', 'lastJobOffer'],
+    );
+    assert.ok(asked[1].get('lastJobOffer'), 'the next page carries the cursor');
+    await screenshot(page, 'job-list-end');
+
+    await fill(page, testId('job-page'), 'boulanger');
+    // Typing alone asks nothing.
+    await page.waitForTimeout(300);
+    assert.equal((await jobRequests()).length, 2);
+    await list.locator(testId('job-search')).click();
+    await eventually(
+      async () =>
+        (await list.locator(testId('offer-card')).count()) > 0 &&
+        (await list.locator(testId('offer-card')).count()) < 10,
+      'the bakers are listed',
+    );
+    assert.match(await list.locator(testId('offer-card')).first().innerText(), /Boulang/);
+    assert.equal((await jobRequests()).at(-1).get('search'), 'boulanger');
+
+    await fill(page, testId('job-page'), 'boul');
+    await list.locator(testId('job-recent-row')).first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.match(
+      await list.locator(testId('job-recent')).innerText(),
+      /Recherches récentes\s+boulanger/,
+    );
+    await screenshot(page, 'job-recent');
+
+    await fill(page, testId('job-page'), 'astronaute');
+    await list.locator('input').press('Enter');
+    await list.locator(testId('job-empty')).waitFor({ timeout: LOAD_TIMEOUT });
+    assert.match(
+      await list.locator(testId('job-empty')).innerText(),
+      /Aucun résultat pour : "astronaute"/,
+    );
+    assert.equal(await page.locator('ion-toast').count(), 0);
+  });
+
+  test('a failure of the relay shows a toast, and a pull retries', async (t) => {
+    await demo.control('fail', { path: 'job', status: 429 });
+    const { page, list } = await openJobs(t);
+    await toast(page, 'Les serveurs de France Travail ont mis trop de temps à répondre');
+    await list.locator(testId('job-empty')).waitFor({ timeout: LOAD_TIMEOUT });
+    await pageSettled(page);
+    await screenshot(page, 'job-failed');
+    await list.locator('ion-refresher').dispatchEvent('ionRefresh');
+    await list.locator(testId('offer-card')).first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal((await jobRequests()).length, 2);
+  });
+});
