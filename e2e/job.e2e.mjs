@@ -28,6 +28,11 @@ const jobRequests = async () =>
 
 async function openJobs(t) {
   const page = await newPhonePage(browser, t);
+  // What the app hands to the system (mail, telephone) is kept for the test to read.
+  await page.addInitScript(() => {
+    window.__opened = [];
+    window.open = (url) => (window.__opened.push(String(url)), null);
+  });
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
@@ -101,6 +106,38 @@ describe('job offers', () => {
       /Aucun résultat pour : "astronaute"/,
     );
     assert.equal(await page.locator('ion-toast').count(), 0);
+  });
+
+  test('an offer, and applying by e-mail', async (t) => {
+    const { page, list } = await openJobs(t);
+    const first = list.locator(testId('offer-card')).first();
+    await first.waitFor({ timeout: LOAD_TIMEOUT });
+    await first.click();
+    const offer = shown(page, testId('offer-content-page'));
+    await offer.locator(testId('offer-apply')).waitFor({ timeout: LOAD_TIMEOUT });
+    assert.match(await offer.locator('.title').innerText(), /Boulanger/);
+    assert.match(await offer.locator(testId('offer-description')).innerText(), /Nous recherchons/);
+    assert.match(await offer.locator(testId('company-card')).innerText(), /Boulangerie du Pont/);
+    await pageSettled(page);
+    await screenshot(page, 'job-offer');
+    await offer.locator(testId('offer-apply')).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByText('Par courriel').waitFor({ timeout: LOAD_TIMEOUT });
+    assert.match(
+      await sheet.innerText(),
+      /Par téléphone[\s\S]*Par courriel[\s\S]*Sur le site du rectruteur[\s\S]*Sur le site de l'annonceur \(Pole Emploi\)[\s\S]*Annuler/,
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'job-apply');
+    await sheet.getByText('Par courriel').click();
+    await eventually(
+      async () => (await page.evaluate(() => window.__opened.length)) > 0,
+      'the mail application is opened',
+    );
+    assert.deepEqual(await page.evaluate(() => window.__opened), [
+      'mailto:recrutement0@boulangerie.vallombre.test?subject=' +
+        encodeURIComponent('Candidature pour : Boulanger / Boulangère'),
+    ]);
   });
 
   test('a failure of the relay shows a toast, and a pull retries', async (t) => {

@@ -127,7 +127,7 @@ function offer(i, feed, origin) {
     duration: i % 3 === 0 ? '35H Horaires normaux' : '24H Travail en journée',
     salary: i % 2 === 0 ? 'Mensuel de 1900.0 Euros à 2300.0 Euros sur 12 mois' : undefined,
     experienceRequired: i % 2 === 0 ? 'Débutant accepté' : '2 ans - en ' + jobTitle.split(' ')[0],
-    description: `<p>Nous recherchons un(e) <strong>${jobTitle}</strong> pour rejoindre ${company} à ${town}.</p>\n<ul><li>Poste à pourvoir dès que possible</li><li>Travail du lundi au samedi</li></ul>`,
+    description: `<p>Nous recherchons un(e) <strong>${jobTitle}</strong> pour rejoindre ${company} à ${town}.</p><ul><li>Poste à pourvoir dès que possible</li><li>Travail du lundi au samedi</li></ul>`,
     skills: skills.map((libelle) => ({ libelle })),
     activitySector: 'Commerce et artisanat',
     numberEmployees: i % 2 === 0 ? '10 à 19 salariés' : '3 à 5 salariés',
