@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
-import { SharedModule } from '@shared/shared.module';
+import { CheckboxListComponent } from './filters/checkbox-list/checkbox-list.component';
+import { FiltersPage } from './filters/filters.page';
 
+const routes: Routes = [{ path: '', component: FiltersPage }];
+
+/** The job search's filters. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(placeholderRoutes('FiltersPageModule'))],
+  imports: [TranslatePipe, FiltersPage, CheckboxListComponent, RouterModule.forChild(routes)],
 })
 export class FiltersPageModule {}
