@@ -140,6 +140,44 @@ describe('job offers', () => {
     ]);
   });
 
+  test('filters: CDI within 20 km', async (t) => {
+    const { page, list } = await openJobs(t);
+    await list.locator(testId('offer-card')).first().waitFor({ timeout: LOAD_TIMEOUT });
+    await list.locator(testId('job-filters')).click();
+    const filters = shown(page, testId('job-filters-page'));
+    await filters.locator(testId('filter-chip')).first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.match(await filters.locator(testId('filters-distance')).innerText(), /Distance : 10 km/);
+    await filters
+      .locator(testId('filter-chip'))
+      .filter({ hasText: /^\s*CDI\s*$/ })
+      .click();
+    await filters.locator('ion-range').evaluate((range) => {
+      range.value = 20;
+      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 20 } }));
+      range.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 20 } }));
+    });
+    await eventually(
+      async () => /20 km/.test(await filters.locator(testId('filters-distance')).innerText()),
+      'the distance follows the slider',
+    );
+    await pageSettled(page);
+    await screenshot(page, 'job-filters');
+    const before = (await jobRequests()).length;
+    await filters.locator(testId('filters-save')).click();
+    await toast(page, 'Les filtres ont été sauvegardés avec succès');
+    await eventually(async () => (await jobRequests()).length > before, 'the list reloads');
+    const asked = (await jobRequests()).at(-1);
+    assert.deepEqual(
+      [asked.get('start'), asked.get('distance'), asked.get('typeContrat')],
+      ['0', '20', 'CDI,'],
+    );
+    const jobs = shown(page, testId('job-page'));
+    await jobs.locator(testId('offer-card')).first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await jobs.locator(testId('job-filters-badge')).innerText(), '1');
+    await pageSettled(page);
+    await screenshot(page, 'job-filtered');
+  });
+
   test('a failure of the relay shows a toast, and a pull retries', async (t) => {
     await demo.control('fail', { path: 'job', status: 429 });
     const { page, list } = await openJobs(t);
