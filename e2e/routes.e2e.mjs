@@ -18,7 +18,6 @@ const ROUTES = [
   ['/infrastructures/2', 'InfrastructuresPageModule'],
   ['/contact', 'ContactPageModule'],
   ['/churned', 'ChurnedPageModule'],
-  ['/job', 'JobPageModule'],
   ['/maintenance?name=Piscine&menuId=m4', 'MaintenancePageModule'],
   ['/navitia', 'NavitiaPageModule'],
   ['/place/1', 'PlacePageModule'],
