@@ -30,7 +30,6 @@ const ROUTES = [
   ['/consultation', 'ConsultationPageModule'],
   ['/dummy', 'DummyPageModule'],
   ['/tourist-tour', 'TouristTourPageModule'],
-  ['/air-quality', 'AirQualityPageModule'],
   ['/tourist-tour/7', 'TouristTourPageModule'],
   ['/library', 'LibraryPageModule'],
 ];
