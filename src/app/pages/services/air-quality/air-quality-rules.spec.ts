@@ -10,6 +10,7 @@ import {
   levelOf,
   pollutantOf,
   pollutantShown,
+  shortDate,
   wholeConcentration,
 } from './air-quality-rules';
 
@@ -92,5 +93,14 @@ describe('air-quality rules', () => {
     };
     expect(airQualityLinks(settings, 'http://l/')).toBe(local);
     expect(airQualityLinks(settings, 'https://api/')).toBe(shipped);
+  });
+
+  it.each([
+    [new Date(2026, 4, 1, 12).getTime(), '01/05/26'],
+    [new Date(2027, 11, 31, 23, 30).toISOString(), '31/12/27'],
+    [undefined, ''],
+    ['not a date', ''],
+  ])('day %s reads %s', (value, shown) => {
+    expect(shortDate(value)).toBe(shown);
   });
 });

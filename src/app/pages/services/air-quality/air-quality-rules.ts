@@ -152,3 +152,12 @@ export function airQualityLinks(
     settings.airQualityLinks
   );
 }
+
+/** A day as "dd/MM/yy" in the device's zone; empty for a missing or unreadable date. */
+export function shortDate(value: string | number | undefined): string {
+  if (value === undefined || value === null || value === '') return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear() % 100)}`;
+}

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { DatePipe } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -33,6 +32,7 @@ import {
   levelOf,
   pollutantOf,
   pollutantShown,
+  shortDate,
   wholeConcentration,
 } from './air-quality-rules';
 
@@ -44,7 +44,6 @@ const CATEGORIES: readonly { id: AdviceCategory; labelKey: string; icon: string 
 @Component({
   selector: 'app-air-quality',
   imports: [
-    DatePipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -73,6 +72,7 @@ export class AirQualityPage implements OnInit {
   protected readonly gauge = gaugePicture;
   protected readonly shownCode = pollutantShown;
   protected readonly whole = wholeConcentration;
+  protected readonly day = shortDate;
 
   readonly title = signal('');
   readonly isLoading = signal(true);
