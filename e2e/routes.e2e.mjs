@@ -13,7 +13,6 @@ const LOAD_TIMEOUT = 15_000;
  * pages have browser tests of their own.
  */
 const ROUTES = [
-  ['/weather', 'WeatherPageModule'],
   ['/custom-home', 'CustomHomePageModule'],
   ['/infrastructures/2', 'InfrastructuresPageModule'],
   ['/contact', 'ContactPageModule'],
@@ -26,7 +25,6 @@ const ROUTES = [
   ['/map', 'MapPageModule'],
   ['/dummy', 'DummyPageModule'],
   ['/tourist-tour', 'TouristTourPageModule'],
-  ['/air-quality', 'AirQualityPageModule'],
   ['/tourist-tour/7', 'TouristTourPageModule'],
   ['/library', 'LibraryPageModule'],
 ];

@@ -109,6 +109,20 @@ export interface AppSettings {
   readonly socialProfileUrlPrefix: string;
   /** Host of the messaging service's click-to-chat pages; a telephone number's digits follow it. */
   readonly whatsappChatHost: string;
+  /** The outside pages the air-quality information opens. */
+  readonly airQualityLinks: AirQualityLinks;
+  /** Other such pages for a base URL (exact text): the local edition's stand in for them. */
+  readonly airQualityLinksByBaseUrl: readonly {
+    readonly baseUrl: string;
+    readonly links: AirQualityLinks;
+  }[];
+}
+
+export interface AirQualityLinks {
+  /** What the index's levels mean, on the national air-quality network's site. */
+  readonly indexExplanationUrl: string;
+  /** The documentation of the provider the back end takes the figures from. */
+  readonly providerDocsUrl: string;
 }
 
 export const settings: AppSettings = {
@@ -206,4 +220,17 @@ export const settings: AppSettings = {
   ],
   socialProfileUrlPrefix: 'https://twitter.com/',
   whatsappChatHost: 'wa.me',
+  airQualityLinks: {
+    indexExplanationUrl: 'https://www.atmo-france.org/article/lindice-atmo',
+    providerDocsUrl: 'https://www.weatherapi.com/docs/',
+  },
+  airQualityLinksByBaseUrl: [
+    {
+      baseUrl: 'http://localhost:3000/',
+      links: {
+        indexExplanationUrl: 'http://localhost:3000/outside/atmo/article/lindice-atmo',
+        providerDocsUrl: 'http://localhost:3000/outside/air-provider/docs/',
+      },
+    },
+  ],
 };

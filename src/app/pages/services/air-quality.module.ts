@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { AirQualityPage } from './air-quality/air-quality.page';
 
-const routes = placeholderRoutes('AirQualityPageModule');
+const routes: Routes = [{ path: '', component: AirQualityPage }];
 
+/** The town's air-quality index. */
 @NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
 export class AirQualityPageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { WeatherPage } from './weather/weather.page';
 
-const routes = placeholderRoutes('WeatherPageModule');
+const routes: Routes = [{ path: '', component: WeatherPage }];
 
+/** The town's weather and forecast. */
 @NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
 export class WeatherPageModule {}

@@ -267,18 +267,30 @@ describe('WeatherService', () => {
       lastUpdate: new Date(new Date(NOW).getTime() - msAgo).toISOString(),
     });
 
-    it('serves a record stored under 20 minutes ago without asking', async () => {
-      const { weather, http } = setup({ weatherData: storedAt(WEATHER_REUSE_MS - 1000) });
+    it.each([
+      ['19:59', WEATHER_REUSE_MS - 1000],
+      ['exactly 20:00', WEATHER_REUSE_MS],
+    ])('serves a record stored %s ago without asking', async (_age, msAgo) => {
+      const { weather, http } = setup({ weatherData: storedAt(msAgo) });
       const record = await weather.getRecentWeather();
       expect(record.today.temp_c).toBe(3);
-      expect(record.lastUpdate).toEqual(
-        new Date(new Date(NOW).getTime() - WEATHER_REUSE_MS + 1000),
-      );
+      expect(record.lastUpdate).toEqual(new Date(new Date(NOW).getTime() - msAgo));
       http.expectNone(() => true);
     });
 
-    it('asks again once the stored record is 20 minutes old, and stores the new one with its date as text', async () => {
-      const { weather, http, store } = setup({ weatherData: storedAt(WEATHER_REUSE_MS) });
+    it.each([
+      ['20:01 old', storedAt(WEATHER_REUSE_MS + 60_000)],
+      ['a second past 20 minutes', storedAt(WEATHER_REUSE_MS + 1000)],
+      ['without lastUpdate', { today: { temp_c: 3, wind_kph: 5 }, bgClass: 'background-blue' }],
+    ])('asks again for a record %s', async (_case, stored) => {
+      const { weather, http } = setup({ weatherData: stored });
+      const result = weather.getRecentWeather();
+      (await nextRequest(http)).flush(ANSWER);
+      expect((await result).today.temp_c).toBe(13);
+    });
+
+    it('stores the new record with its date as text', async () => {
+      const { weather, http, store } = setup({ weatherData: storedAt(WEATHER_REUSE_MS + 1000) });
       const result = weather.getRecentWeather();
       (await nextRequest(http)).flush(ANSWER);
       expect((await result).today.temp_c).toBe(13);

@@ -185,7 +185,8 @@ export class WeatherService {
     }
     const fetchedAt = stored?.lastUpdate ? new Date(stored.lastUpdate).getTime() : NaN;
     const age = this.clock.now() - fetchedAt;
-    if (!stored || !(age >= 0 && age < WEATHER_REUSE_MS)) return null;
+    // Exactly 20 minutes still counts as fresh, as on the home.
+    if (!stored || !(age >= 0 && age <= WEATHER_REUSE_MS)) return null;
     return { ...stored, lastUpdate: new Date(fetchedAt) };
   }
 }
