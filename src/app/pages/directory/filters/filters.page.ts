@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -44,7 +43,6 @@ const TOAST_MS = 2000;
   selector: 'app-filters',
   imports: [
     TranslatePipe,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
