@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateLoader } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import { JobService } from './core/data/directory/job.service';
 import { provideFakeAdapters } from './core/adapters/testing';
@@ -18,7 +18,16 @@ function setup() {
   const services = {
     report: { init: vi.fn(() => Promise.resolve()) },
     customHome: { init: vi.fn(() => Promise.resolve()) },
-    job: { getInfos: vi.fn(() => Promise.resolve()) },
+    // The job page itself opens too: its list waits for ever, its filters never change.
+    job: {
+      getInfos: vi.fn(() => Promise.resolve()),
+      getOffers: vi.fn(() => new Promise(() => undefined)),
+      newFilters: new Subject<void>(),
+      nbFilters: 0,
+      start: 0,
+      distance: 10,
+      typeContract: [],
+    },
   };
   TestBed.configureTestingModule({
     providers: [
