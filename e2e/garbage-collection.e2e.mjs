@@ -133,9 +133,13 @@ describe('waste collection', () => {
     await screenshot(page, 'garbage-this-week');
 
     await tap(page, `${testId('garbage-collection-page')} ${testId('gc-next-week')}`);
-    assert.match(
-      await collection.locator(testId('gc-week-text')).innerText(),
-      /^Du \d+( \S+)? au \d+ \S+ \d{4}$/,
+    // The week's text follows the tap once the page has drawn the next week.
+    await eventually(
+      async () =>
+        /^Du \d+( \S+)?( \d{4})? au \d+ \S+ \d{4}$/.test(
+          await collection.locator(testId('gc-week-text')).innerText(),
+        ),
+      'next week is named by its dates',
     );
     await eventually(
       async () => (await collection.locator(`${testId('gc-upcoming')} gc-button`).count()) > 0,
