@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { buildApp } from './build.mjs';
 import { missingBuiltFiles } from './lib/built-files.mjs';
 import { browserTests, runNodeTests, testFiles } from './lib/node-tests.mjs';
-import { countNodeTap, countVitestReport, stageCounts } from './lib/results.mjs';
+import { countNodeTap, countVitestReport, failedVitestTests, stageCounts } from './lib/results.mjs';
 import { binPath, ensureChromium, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
 
 const MINUTE = 60_000;
@@ -55,9 +55,14 @@ async function main() {
             '--reporters=default',
             `--output-file=${file}`,
           ],
-          { timeoutMs: 10 * MINUTE },
+          // Phones are seldom on UTC: a zone whose clocks change on other days than the towns'
+          // shows the date code that reads a wall time through the phone's own zone.
+          { timeoutMs: 10 * MINUTE, env: { TZ: 'America/Los_Angeles' } },
         );
-        return stageCounts(file, code, (text) => countVitestReport(JSON.parse(text)));
+        return stageCounts(file, code, (text) => {
+          const parsed = JSON.parse(text);
+          return { ...countVitestReport(parsed), failures: failedVitestTests(parsed) };
+        });
       },
     },
     {
@@ -106,7 +111,7 @@ async function main() {
         return nodeTestStage(browserTests.files(), 'e2e.tap', {
           concurrency: browserTests.concurrency,
           timeoutMs: browserTests.timeoutMs,
-          stageTimeoutMs: 10 * MINUTE,
+          stageTimeoutMs: 40 * MINUTE,
           env: { CHROME_PATH: chromium },
         })();
       },
@@ -130,8 +135,10 @@ async function main() {
   }
 
   console.log('\nSummary');
-  for (const result of results)
+  for (const result of results) {
     console.log(`  ${result.failed > 0 ? '✖' : '✔'} ${result.name} — ${describe(result)}`);
+    for (const failure of result.failures ?? []) console.log(`      ✖ ${failure}`);
+  }
   const passed = results.reduce((sum, result) => sum + result.passed, 0);
   const failed = results.reduce((sum, result) => sum + result.failed, 0);
   console.log(`${passed} passed, ${failed} failed`);

@@ -13,6 +13,32 @@ export function countVitestReport(report) {
   return { passed: report.numPassedTests ?? 0, failed };
 }
 
+/**
+ * The names of a Vitest JSON report's failed tests ("file > title") and of the files that failed
+ * before any test ran, each with the first line of its message, so a summary can say which.
+ */
+export function failedVitestTests(report) {
+  const failures = [];
+  for (const file of report.testResults ?? []) {
+    const name = String(file.name ?? '').replace(/^.*?\/src\//, 'src/');
+    const results = file.assertionResults ?? [];
+    for (const test of results) {
+      if (test.status !== 'failed') continue;
+      const title = [...(test.ancestorTitles ?? []), test.title].join(' > ');
+      failures.push(`${name} > ${title}: ${firstLine(test.failureMessages?.[0])}`);
+    }
+    if (file.status === 'failed' && results.length === 0)
+      failures.push(`${name}: ${firstLine(file.message)}`);
+  }
+  return failures;
+}
+
+function firstLine(text) {
+  return String(text ?? '')
+    .split('\n')[0]
+    .slice(0, 300);
+}
+
 /** Passed and failed tests from the closing summary of Node's TAP reporter; cancelled tests failed. */
 export function countNodeTap(text) {
   const summary = (name) => {

@@ -8,7 +8,12 @@ import {
   buildConfigurations,
   shippedBuildConfigPath,
 } from '../lib/build-config.mjs';
-import { countNodeTap, countVitestReport, stageCounts } from '../lib/results.mjs';
+import {
+  countNodeTap,
+  countVitestReport,
+  failedVitestTests,
+  stageCounts,
+} from '../lib/results.mjs';
 import { installProblem } from '../lib/tooling.mjs';
 
 const shipped = JSON.parse(readFileSync(shippedBuildConfigPath, 'utf8'));
@@ -84,6 +89,36 @@ describe('test reports', () => {
       ],
     };
     assert.deepEqual(countVitestReport(report), { passed: 4, failed: 2 });
+  });
+
+  test('the failed tests of a Vitest report are named with their file and first message line', () => {
+    const report = {
+      testResults: [
+        {
+          name: '/check/x/src/app/a.spec.ts',
+          status: 'failed',
+          assertionResults: [
+            { status: 'passed', title: 'works' },
+            {
+              status: 'failed',
+              ancestorTitles: ['A', 'when empty'],
+              title: 'shows the empty state',
+              failureMessages: ['AssertionError: expected 1 to be 2\n    at line 3'],
+            },
+          ],
+        },
+        {
+          name: '/check/x/src/app/b.spec.ts',
+          status: 'failed',
+          message: 'Cannot find module',
+          assertionResults: [],
+        },
+      ],
+    };
+    assert.deepEqual(failedVitestTests(report), [
+      'src/app/a.spec.ts > A > when empty > shows the empty state: AssertionError: expected 1 to be 2',
+      'src/app/b.spec.ts: Cannot find module',
+    ]);
   });
 
   test('Node TAP summaries count cancelled tests as failed; a missing summary gives nothing', () => {

@@ -8,6 +8,15 @@ export type DateInput = Date | string | number | Dayjs;
 const NAMES_ITS_OFFSET = /\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 
 /**
+ * The instant a wall time (an ISO text without offset) names in `zone`. The object `dayjs.tz` gives
+ * holds the right instant but can show the wrong hour when the phone's own zone changes its clocks
+ * near that day, so it is converted again from its instant.
+ */
+export function wallTimeIn(text: string, zone: string): Dayjs {
+  return dayjs(dayjs.tz(text, zone).valueOf()).tz(zone);
+}
+
+/**
  * Reads `value` and converts it to `zone`. A text without an offset is read as a wall time of
  * `localZone` (the phone's), as the phone itself would read it.
  */

@@ -1,4 +1,4 @@
-import { DateInput } from '../../time/zoned-date';
+import { DateInput, wallTimeIn } from '../../time/zoned-date';
 import { Dayjs, dayjs } from '../../time/dayjs';
 
 const WALL_TIME = 'YYYY-MM-DDTHH:mm:ss.SSS';
@@ -15,5 +15,5 @@ export function sundayBeforeIsoWeek(date: DateInput, zone: string): Dayjs {
       .format(WALL_TIME),
   );
   const sunday = wall.subtract(wall.isoWeekday(), 'day');
-  return dayjs.tz(sunday.format(WALL_TIME), zone);
+  return wallTimeIn(sunday.format(WALL_TIME), zone);
 }

@@ -1,4 +1,5 @@
 import { dayjs } from '../../time/dayjs';
+import { wallTimeIn } from '../../time/zoned-date';
 import { ParkingRecord } from './parking-record';
 
 const DAY_FIRST_PATTERN = 'DD/MM/YYYY HH:mm:ss';
@@ -23,7 +24,7 @@ export function withDayFirstUpdates(
     }
     const read = dayjs(parking.update, DAY_FIRST_PATTERN, true);
     if (!read.isValid()) return parking;
-    const update = dayjs.tz(read.format('YYYY-MM-DDTHH:mm:ss'), phoneZone).format();
+    const update = wallTimeIn(read.format('YYYY-MM-DDTHH:mm:ss'), phoneZone).format();
     return { ...parking, update };
   });
 }

@@ -1,4 +1,5 @@
 import { Dayjs, dayjs } from '@core/time/dayjs';
+import { wallTimeIn } from '@core/time/zoned-date';
 import { GarbageCollectionDateRecord, GarbageTypeRecord } from '@core/data/garbage/garbage-records';
 
 /** What one collection card shows: the waste type, the day and slot, and the type's next days. */
@@ -28,7 +29,7 @@ export function dayIn(instant: number, zone: string): string {
 export function collectionDay(date: unknown, zone: string): string | undefined {
   if (typeof date !== 'string' || !date.trim()) return undefined;
   const text = date.trim();
-  const read = NAMES_ITS_OFFSET.test(text) ? dayjs(text).tz(zone) : dayjs.tz(text, zone);
+  const read = NAMES_ITS_OFFSET.test(text) ? dayjs(text).tz(zone) : wallTimeIn(text, zone);
   return read.isValid() ? read.format(DAY) : undefined;
 }
 
@@ -40,8 +41,8 @@ export function addDays(day: string, days: number): string {
 /** The window from the start of `firstDay` to the end of `lastDay` in `zone`. */
 export function windowOf(firstDay: string, lastDay: string, zone: string): CollectionWindow {
   return {
-    startDate: dayjs.tz(`${firstDay}T00:00:00.000`, zone),
-    endDate: dayjs.tz(`${lastDay}T23:59:59.999`, zone),
+    startDate: wallTimeIn(`${firstDay}T00:00:00.000`, zone),
+    endDate: wallTimeIn(`${lastDay}T23:59:59.999`, zone),
   };
 }
 

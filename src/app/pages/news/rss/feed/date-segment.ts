@@ -1,6 +1,6 @@
 import { RssEntryRecord } from '@core/data/rss/rss-records';
 import { Dayjs, dayjs } from '@core/time/dayjs';
-import { inZone } from '@core/time/zoned-date';
+import { inZone, wallTimeIn } from '@core/time/zoned-date';
 
 /** The agenda's date segments. */
 export type TimeType = 'all' | 'today' | 'week' | 'month';
@@ -17,7 +17,7 @@ export interface SegmentBounds {
 export function segmentBounds(timeType: TimeType, now: number, zone: string): SegmentBounds {
   const fromDate = dayjs(now).tz(zone);
   let toDate: Dayjs;
-  if (timeType === 'all') toDate = dayjs.tz('9999-01-01T00:00:00', zone);
+  if (timeType === 'all') toDate = wallTimeIn('9999-01-01T00:00:00', zone);
   else if (timeType === 'week') toDate = fromDate.endOf('week');
   else if (timeType === 'month') toDate = fromDate.endOf('month');
   else toDate = fromDate.endOf('day');
