@@ -12,31 +12,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <path d="M26 26 h26 M26 36 h18" class="line" style="stroke: #fff" />
     </svg>
   `,
-  styles: `
-    :host {
-      display: block;
-      width: 120px;
-      margin: 0 auto;
-      color: var(--ion-color-primary);
-    }
-    svg {
-      display: block;
-      width: 100%;
-    }
-    .soft {
-      fill: currentColor;
-      opacity: 0.15;
-    }
-    .base {
-      fill: currentColor;
-    }
-    .line {
-      fill: none;
-      stroke: currentColor;
-      stroke-width: 4;
-      stroke-linecap: round;
-    }
-  `,
+  styleUrl: './line-drawing.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IlluReportPbBoardsComponent {}

@@ -12,31 +12,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <path d="M58 30 l4 -10 M62 66 l4 10" class="line" />
     </svg>
   `,
-  styles: `
-    :host {
-      display: block;
-      width: 120px;
-      margin: 0 auto;
-      color: var(--ion-color-primary);
-    }
-    svg {
-      display: block;
-      width: 100%;
-    }
-    .soft {
-      fill: currentColor;
-      opacity: 0.15;
-    }
-    .base {
-      fill: currentColor;
-    }
-    .line {
-      fill: none;
-      stroke: currentColor;
-      stroke-width: 4;
-      stroke-linecap: round;
-    }
-  `,
+  styleUrl: './line-drawing.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IlluVoidComponent {}

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,8 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ContentItemRecord } from '@core/data/documents/content-item-record';
-import { DesignService } from '@core/design/design.service';
-import { RestService } from '@core/rest/rest.service';
+import { injectMenuItemList } from '@core/rest/menu-item-list';
 import { RoutingService } from '@core/routing/routing.service';
 import { TranslationService } from '@core/translation/translation.service';
 import { HeaderWithImageFullComponent } from '@shared/header-with-image-full/header-with-image-full.component';
@@ -43,53 +33,24 @@ import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
     HeaderWithImageFullComponent,
   ],
   templateUrl: './content-list.page.html',
-  styleUrl: './content-list.page.scss',
+  styleUrl: '../menu-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'content-list-page' },
 })
 export class ContentListPage {
-  private readonly route = inject(ActivatedRoute);
-  private readonly rest = inject(RestService);
-  private readonly design = inject(DesignService);
   private readonly routing = inject(RoutingService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly translate = inject(TranslationService);
   protected readonly defaultHref = this.routing.getDefaultUrl() || '/';
 
-  protected readonly title = signal('');
-  private readonly id = signal('');
-  protected readonly imageHeaderUrl = signal('');
-  protected readonly subMenus = signal<ContentItemRecord[]>([]);
-  protected readonly rows = computed(() => this.subMenus() as ListItem[]);
-  protected readonly isReady = signal(false);
-  private listRead = false;
-
-  constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.title.set(query.get('name') ?? '');
-      this.id.set(query.get('menuId') || query.get('id') || '');
-      this.imageHeaderUrl.set(this.design.getImageHeaderUrlForItem(query.get('menuId')));
-    });
-  }
+  protected readonly list = injectMenuItemList<ContentItemRecord>('content', {
+    what: 'the contents',
+    listId: (query) => query.get('menuId') || query.get('id') || '',
+  });
+  protected readonly rows = computed(() => this.list.items() as ListItem[]);
 
   ionViewWillEnter(): void {
-    if (this.listRead) return;
-    this.listRead = true;
-    this.rest
-      .findAll<ContentItemRecord>('content')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ all }) => {
-          this.subMenus.set(this.rest.findByMenuId(all, this.id()));
-          this.isReady.set(true);
-        },
-        // The list keeps what it shows: the stored copy, or no list at all.
-        error: (error: unknown) => {
-          console.error('Could not load the contents', error);
-          this.isReady.set(true);
-        },
-      });
+    this.list.load();
   }
 
   protected itemSelected(item: ListItem): void {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,9 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
 import { OpenWebviewService } from '@core/browser/open-webview.service';
 import { PdfItemRecord } from '@core/data/documents/pdf-item-record';
-import { DesignService } from '@core/design/design.service';
 import { FirebaseService } from '@core/firebase/firebase.service';
-import { RestService } from '@core/rest/rest.service';
+import { injectMenuItemList } from '@core/rest/menu-item-list';
 import { RoutingService } from '@core/routing/routing.service';
 import { TranslationService } from '@core/translation/translation.service';
 import { HeaderWithImageFullComponent } from '@shared/header-with-image-full/header-with-image-full.component';
@@ -47,56 +37,27 @@ import { pdfLaunch } from './pdf-launch';
     HeaderWithImageFullComponent,
   ],
   templateUrl: './pdf.page.html',
-  styleUrl: './pdf.page.scss',
+  styleUrl: '../menu-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'pdf-page' },
 })
 export class PdfPage {
-  private readonly route = inject(ActivatedRoute);
-  private readonly rest = inject(RestService);
-  private readonly design = inject(DesignService);
   private readonly firebase = inject(FirebaseService);
   private readonly webview = inject(OpenWebviewService);
   private readonly platform = inject(PlatformAdapter);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly translate = inject(TranslationService);
   protected readonly defaultHref = inject(RoutingService).getDefaultUrl() || '/';
 
-  protected readonly title = signal('');
-  private readonly menuId = signal('');
-  protected readonly imageHeaderUrl = signal('');
-  protected readonly pdfItems = signal<PdfItemRecord[]>([]);
-  protected readonly rows = computed(() => this.pdfItems() as ListItem[]);
-  protected readonly loaded = signal(false);
-  private listRead = false;
+  protected readonly list = injectMenuItemList<PdfItemRecord>('pdf', { what: 'the documents' });
+  protected readonly rows = computed(() => this.list.items() as ListItem[]);
 
   constructor() {
     this.logEvent('open_pdf_list_section');
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.title.set(query.get('name') ?? '');
-      this.menuId.set(query.get('menuId') ?? '');
-      this.imageHeaderUrl.set(this.design.getImageHeaderUrlForItem(this.menuId()));
-    });
   }
 
   ionViewWillEnter(): void {
-    if (this.listRead) return;
-    this.listRead = true;
-    this.rest
-      .findAll<PdfItemRecord>('pdf')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: ({ all }) => {
-          this.pdfItems.set(this.rest.findByMenuId(all, this.menuId()));
-          this.loaded.set(true);
-        },
-        // The list keeps what it shows: the stored copy, or nothing.
-        error: (error: unknown) => {
-          console.error('Could not load the documents', error);
-          this.loaded.set(true);
-        },
-      });
+    this.list.load();
   }
 
   protected launch(item: ListItem): void {
@@ -109,7 +70,7 @@ export class PdfPage {
       void this.webview.open(location, 'yes', undefined, undefined, true);
       return;
     }
-    const queryParams: Record<string, string> = { name: title, menuId: this.menuId() };
+    const queryParams: Record<string, string> = { name: title, menuId: this.list.menuId() };
     if (location) queryParams['url'] = location;
     void this.nav.navigateForward(['/pdf/content'], {
       queryParams,

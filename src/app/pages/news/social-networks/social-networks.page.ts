@@ -51,7 +51,7 @@ import { socialAddress, socialIcon, socialIconColor } from './social-links';
     HeaderWithImageFullComponent,
   ],
   templateUrl: './social-networks.page.html',
-  styleUrl: './social-networks.page.scss',
+  styleUrl: '../menu-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'social-networks-page' },
 })
