@@ -58,6 +58,10 @@ export interface AppSettings {
   readonly baseURLGoogle: string;
   /** The map key with its query key in front ("&key=…"); restricted by the operator to its apps. */
   readonly apiKeyGoogle: string;
+  /** The reverse-geocoding web service a browser asks for a position's address (with the map key). */
+  readonly reverseGeocodingUrl: string;
+  /** Another reverse-geocoding service for a base URL (exact text): the local one serves its own. */
+  readonly reverseGeocodingByBaseUrl: readonly { readonly baseUrl: string; readonly url: string }[];
   readonly pdfViewerPageUrl: string;
   readonly ratingFeedbackFormUrl: string;
   readonly androidStorePageUrl: string;
@@ -161,6 +165,10 @@ export const settings: AppSettings = {
   googleMapsBaseUrl: 'https://maps.googleapis.com',
   baseURLGoogle: 'https://maps.googleapis.com/maps/api/geocode/json?address=',
   apiKeyGoogle: '&key=demo-google-key',
+  reverseGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
+  reverseGeocodingByBaseUrl: [
+    { baseUrl: 'http://localhost:3000/', url: 'http://localhost:3000/geocoding/json' },
+  ],
   pdfViewerPageUrl: 'https://app.orvanta.fr/pdf-viewer.html',
   ratingFeedbackFormUrl: 'https://forms.orvanta.fr/avis-application',
   androidStorePageUrl: 'https://play.google.com/store/apps/details?id=',
