@@ -135,6 +135,18 @@ describe('planning a journey', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'journey-planner-sorted');
 
+    // The time picker offers Valider and Annuler; cancelling keeps the time.
+    const time = (await planner.locator(testId('journey-time')).innerText()).trim();
+    await tap(page, testId('journey-time'));
+    const picker = page.locator('ion-modal.picker-modal:not(.overlay-hidden) ion-datetime');
+    await picker.waitFor({ timeout: LOAD_TIMEOUT });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'journey-planner-time');
+    await picker.getByRole('button', { name: 'Valider' }).waitFor({ timeout: LOAD_TIMEOUT });
+    await picker.getByRole('button', { name: 'Annuler' }).click();
+    await picker.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+    assert.equal((await planner.locator(testId('journey-time')).innerText()).trim(), time);
+
     await tap(page, testId('journey-swap'));
     assert.equal(
       await planner.locator(`${testId('journey-from')} input`).inputValue(),
@@ -178,7 +190,9 @@ describe('planning a journey', () => {
     await screenshot(page, 'journey-planner-destination-form');
     await place.click();
     await tap(page, testId('destination-save'));
-    await page.locator('ion-modal').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+    await page
+      .locator('ion-modal:not(.overlay-hidden)')
+      .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
     await planner
       .locator(testId('destination-tile'), { hasText: 'Bords de Loire' })
       .waitFor({ timeout: LOAD_TIMEOUT });
@@ -193,7 +207,9 @@ describe('planning a journey', () => {
     await stop.waitFor({ timeout: LOAD_TIMEOUT });
     await stop.locator('.card__main').click();
     await stop.locator(testId('route-row')).first().click();
-    await page.locator('ion-modal').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+    await page
+      .locator('ion-modal:not(.overlay-hidden)')
+      .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
     const rows = planner.locator(testId('departure-row'));
     await rows.first().waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await rows.count(), 1);

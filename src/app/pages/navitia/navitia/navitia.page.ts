@@ -16,6 +16,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -24,6 +25,7 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -116,6 +118,8 @@ interface NavigationSearch {
     IonItemOptions,
     IonItemOption,
     IonSpinner,
+    IonModal,
+    IonDatetime,
     HelpTextComponent,
     NextDepartureComponent,
     OrvButtonComponent,
@@ -175,6 +179,12 @@ export class NavitiaPage implements OnInit, OnDestroy {
   protected readonly departureDate = signal('');
   protected readonly departureTime = signal('');
   protected readonly today = signal('');
+  protected readonly dateOpen = signal(false);
+  protected readonly timeOpen = signal(false);
+  protected readonly dateText = computed(() => {
+    const [year, month, day] = this.departureDate().split('T')[0].split('-');
+    return day ? `${day}/${month}/${year}` : this.departureDate();
+  });
   protected readonly journeys = signal<Journey[]>([]);
   private journeyLink: NavitiaLink[] = [];
   protected readonly nextLink = signal('');
@@ -465,14 +475,17 @@ export class NavitiaPage implements OnInit, OnDestroy {
     this.swapState.update((state) => !state);
   }
 
-  protected changeDate(value: string): void {
-    if (value) this.departureDate.set(value);
+  /** The date picker's value; only its date counts. */
+  protected changeDate(value: unknown): void {
+    if (typeof value === 'string' && value) this.departureDate.set(value.split('T')[0]);
+    this.dateOpen.set(false);
   }
 
   /** The time picker's value: "HH:mm", or a date-time whose hours and minutes are kept. */
-  changeHour(value: string): void {
-    const match = /(\d{2}):(\d{2})/.exec(value ?? '');
+  changeHour(value: unknown): void {
+    const match = /(\d{2}):(\d{2})/.exec(typeof value === 'string' ? value : '');
     if (match) this.departureTime.set(`${match[1]}:${match[2]}`);
+    this.timeOpen.set(false);
   }
 
   async displayJourney(kind?: 'prev' | 'next'): Promise<void> {
