@@ -202,7 +202,8 @@ export class NavitiaPage implements OnInit, OnDestroy {
   };
   private destroyed = false;
 
-  protected readonly tileBackground = tileBackground;
+  /** A preset tile's background picture. */
+  protected readonly getImage = tileBackground;
   protected readonly sortChoices: readonly { value: SortCriterion; label: string }[] = [
     { value: 'fastest', label: 'pages.navitia.Fastest' },
     { value: 'walkless', label: 'pages.navitia.Walkless' },
