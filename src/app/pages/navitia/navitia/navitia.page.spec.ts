@@ -41,7 +41,11 @@ const ANSWER = {
   ],
 };
 
-function open(query: Record<string, string> = {}, stored: Record<string, unknown> = {}) {
+function open(
+  query: Record<string, string> = {},
+  stored: Record<string, unknown> = {},
+  navigationState: Record<string, unknown> = {},
+) {
   vi.useFakeTimers();
   const store = storeWith(stored);
   const events: { name: string; params?: Record<string, unknown> }[] = [];
@@ -94,7 +98,10 @@ function open(query: Record<string, string> = {}, stored: Record<string, unknown
         provide: ActivatedRoute,
         useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(query)) },
       },
-      { provide: Router, useValue: { currentNavigation: () => null } },
+      {
+        provide: Router,
+        useValue: { currentNavigation: () => ({ extras: { state: navigationState } }) },
+      },
       { provide: Location, useValue: { getState: () => ({}) } },
       { provide: NavitiaService, useValue: navitia },
       { provide: DestinationsService, useValue: destinations },
@@ -358,5 +365,42 @@ describe('NavitiaPage', () => {
     await settle();
     expect(store.data.get('favoriteRoutes')).toEqual([routes[0]]);
     expect(page['brokenRoutes']()).toEqual(['route:FV:2-A']);
+  });
+
+  it('searches at once between the positions handed over with the menu item', async () => {
+    const { page, navitia } = open(
+      {},
+      {},
+      {
+        infos: { name: 'navitia' },
+        navitiaParameters: {
+          from: { lng: 0.691, lat: 47.3894 },
+          to: { lng: 0.6869, lat: 47.39849, address: 'Lycée Descartes' },
+        },
+      },
+    );
+    page.ngOnInit();
+    await settle();
+    expect(navitia.getJourney.mock.calls[0]).toEqual([
+      { id: '0.691;47.3894' },
+      { id: '0.6869;47.39849' },
+    ]);
+    expect([page['arrival'](), page['journeys']().length, page['loadingJourney']()]).toEqual([
+      'Lycée Descartes',
+      3,
+      false,
+    ]);
+  });
+
+  it('leaves the spinner of a failed lookup to its timer, even after a To place is chosen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, geocoder } = open();
+    geocoder.error = new Error('offline');
+    const lookup = page.getCurrentPosition('placeDeparture');
+    page.updatePlace(stop('stop_area:FV:LYCEE', 'Lycée Descartes'), 'end');
+    expect(await lookup).toBeUndefined();
+    expect(page['locationPendingDeparture']()).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(page['locationPendingDeparture']()).toBe(false);
   });
 });

@@ -415,7 +415,8 @@ export class NavitiaPage implements OnInit, OnDestroy {
     this.placeRequests[side === 'start' ? 'placeDeparture' : 'placeArrival']++;
     this.choose(place, side);
     (side === 'start' ? this.placeDeparture : this.placeArrival).set([]);
-    clearTimeout(this.locationTimer);
+    // A lookup still under way keeps its timer: only it ends the spinner when the lookup fails.
+    if (side === 'start') clearTimeout(this.locationTimer);
   }
 
   private choose(place: NavitiaPlace, side: 'start' | 'end'): void {
