@@ -18,7 +18,6 @@ const ROUTES = [
   ['/contact', 'ContactPageModule'],
   ['/churned', 'ChurnedPageModule'],
   ['/maintenance?name=Piscine&menuId=m4', 'MaintenancePageModule'],
-  ['/navitia', 'NavitiaPageModule'],
   ['/place/1', 'PlacePageModule'],
   ['/accessibility', 'AccessibilityPageModule'],
   ['/qr-scanner', 'QrScannerPageModule'],

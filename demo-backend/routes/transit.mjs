@@ -1,8 +1,12 @@
 // The transit API the app's local edition uses, under /transit/v1/, in the API's v1 answer shapes:
 // the fictional network "Fil Vert" of Vallombre (fixtures/vallombre/transit/network.json), its
-// departures made from the clock. Every request must carry the key, alone, as `Authorization`.
+// departures made from the clock, its journeys (lib/transit-journeys.mjs) and the town's addresses
+// and places (fixtures/vallombre/transit/places.json). Every request must carry the key, alone, as
+// `Authorization`. POST /__control/transit {"linkOrigin": "http://…"} puts another host in the
+// journeys' paging links; null gives the links back their own.
 import { readFileSync } from 'node:fs';
-import { HttpError, queryValue } from '../lib/http.mjs';
+import { HttpError, queryValue, requireJsonObject } from '../lib/http.mjs';
+import { planJourneys, writeDateTime as journeyDateTime } from '../lib/transit-journeys.mjs';
 
 /** The key of the local edition's settings (src/app/core/settings/settings.ts). */
 export const TRANSIT_KEY = '3f6c2a1e-8b4d-4c7a-9e2f-5d1b7a0c4e93';
@@ -17,6 +21,11 @@ const LAST_DEPARTURE_MIN = 23 * 60 + 30;
 const MINUTES_BETWEEN_STOPS = 3;
 const DISRUPTION_DELAY_MIN = 4;
 
+const PLACES = JSON.parse(
+  readFileSync(new URL('../fixtures/vallombre/transit/places.json', import.meta.url), 'utf8'),
+);
+const PLACE_TYPES = ['stop_area', 'stop_point', 'address', 'poi', 'administrative_region'];
+
 const stopAreas = new Map(NETWORK.stopAreas.map((stop) => [stop.id, stop]));
 const areaId = (code) => `stop_area:FV:${code}`;
 
@@ -28,15 +37,90 @@ const routes = NETWORK.lines.flatMap((line) =>
   ].map(([way, codes]) => ({ id: `route:FV:${line.code}-${way}`, line, stops: codes.map(areaId) })),
 );
 
-export function register(router) {
+export function register(router, { state }) {
+  let linkOrigin = null;
+  state.declareStore('transit', {
+    list: () => [{ linkOrigin }],
+    reset: () => (linkOrigin = null),
+  });
+
+  router.post('/__control/transit', ({ body }) => {
+    const { linkOrigin: origin } = requireJsonObject(body);
+    if (origin !== null && typeof origin !== 'string')
+      throw new HttpError(400, '"linkOrigin" is an origin such as "http://host:port", or null');
+    linkOrigin = origin ? origin.replace(/\/$/, '') : null;
+    return { linkOrigin };
+  });
+
   router.get(`${ROOT}/places`, ({ req, query }) => {
     requireKey(req);
-    const text = fold(queryValue(query, 'q') ?? '');
-    if (!text) return { places: [] };
-    const places = NETWORK.stopAreas
-      .filter((stop) => fold(stop.name).includes(text) || fold(stop.commune).includes(text))
-      .map((stop) => ({ ...placeOf(stop), quality: 80 }));
-    return { places };
+    const words = fold(queryValue(query, 'q') ?? '')
+      .split(/[\s,]+/)
+      .filter(Boolean);
+    if (!words.length) return { places: [] };
+    const asked = [query['type[]'] ?? []].flat();
+    const types = asked.length ? asked : PLACE_TYPES;
+    const matches = (text) => {
+      const folded = fold(text);
+      const tokens = folded.split(/[\s'’()-]+/);
+      // A house number names that number only; other words may be parts of words.
+      return words.every((word) =>
+        /^\d+$/.test(word) ? tokens.includes(word) : folded.includes(word),
+      );
+    };
+    const stops =
+      types.includes('stop_area') || types.includes('stop_point')
+        ? NETWORK.stopAreas
+            .filter((stop) => matches(`${stop.name} ${stop.commune}`))
+            .map((stop) => ({ ...placeOf(stop), quality: 80 }))
+        : [];
+    const addresses = types.includes('address')
+      ? PLACES.addresses
+          .filter((item) =>
+            matches(`${item.number} ${item.street} ${item.postcode} ${item.commune}`),
+          )
+          .map(addressPlace)
+      : [];
+    const pois = types.includes('poi')
+      ? PLACES.pois.filter((item) => matches(`${item.name} ${item.commune}`)).map(poiPlace)
+      : [];
+    return { places: [...stops, ...pois, ...addresses] };
+  });
+
+  router.get(`${ROOT}/journeys`, ({ req, params, query, apiUrl }) => {
+    requireKey(req);
+    const origin = endPoint(queryValue(query, 'from'));
+    const target = endPoint(queryValue(query, 'to'));
+    const from = readDateTime(queryValue(query, 'datetime')) ?? new Date();
+    const journeys = planJourneys(
+      { stopAreas, routes, name: NETWORK.network },
+      origin,
+      target,
+      from,
+    );
+    if (!journeys.length || (origin.lat === target.lat && origin.lon === target.lon))
+      return {
+        error: { id: 'no_solution', message: 'no solution found for this journey' },
+        links: [],
+      };
+    const base = `${linkOrigin ?? apiUrl.replace(/\/$/, '')}/transit/v1/coverage/${params.coverage}/journeys`;
+    const link = (type, at) => ({
+      type,
+      rel: type,
+      templated: false,
+      href:
+        `${base}?from=${encodeURIComponent(queryValue(query, 'from'))}` +
+        `&to=${encodeURIComponent(queryValue(query, 'to'))}` +
+        `&datetime=${journeyDateTime(at)}&datetime_represents=departure`,
+    });
+    const earliest = readDateTime(journeys[0].departure_date_time) ?? from;
+    return {
+      journeys,
+      links: [
+        link('next', new Date(earliest.getTime() + 60_000)),
+        link('prev', new Date(earliest.getTime() - 45 * 60_000)),
+      ],
+    };
   });
 
   router.get(`${ROOT}/coord/:coord/places_nearby`, ({ req, params, query }) => {
@@ -73,6 +157,56 @@ export function register(router) {
       throw new HttpError(404, `No route "${params.route}" at "${params.stop}"`);
     return schedulesAnswer(stop, [route], query);
   });
+}
+
+/** A journey's end named by the request: a stop, an address, a place or "longitude;latitude". */
+function endPoint(id) {
+  if (!id) throw new HttpError(400, 'A journey needs "from" and "to"');
+  const stop = stopAreas.get(String(id).replace(/^stop_point:/, 'stop_area:'));
+  if (stop) return { ...stop, kind: 'stop_area' };
+  const address = PLACES.addresses.find((item) => item.id === id);
+  if (address) return { ...address, name: `${address.number} ${address.street}`, kind: 'address' };
+  const poi = PLACES.pois.find((item) => item.id === id);
+  if (poi) return { ...poi, kind: 'poi' };
+  const [lon, lat] = String(id).split(';').map(Number);
+  if (Number.isFinite(lon) && Number.isFinite(lat) && String(id).includes(';'))
+    return { id, name: 'Ma position', lon, lat, kind: 'address' };
+  throw new HttpError(404, `Unknown object "${id}"`);
+}
+
+function addressPlace(item) {
+  const name = `${item.number} ${item.street}`;
+  return {
+    id: item.id,
+    name,
+    embedded_type: 'address',
+    quality: 70,
+    address: {
+      id: item.id,
+      name: item.street,
+      house_number: Number(item.number),
+      label: `${name} ${item.postcode} ${item.commune}`,
+      coord: { lon: String(item.lon), lat: String(item.lat) },
+      administrative_regions: [{ id: `admin:fr:${fold(item.commune)}`, name: item.commune }],
+    },
+  };
+}
+
+function poiPlace(item) {
+  return {
+    id: item.id,
+    name: item.name,
+    embedded_type: 'poi',
+    quality: 60,
+    poi: {
+      id: item.id,
+      name: item.name,
+      label: `${item.name} (${item.commune})`,
+      poi_type: { id: `poi_type:${fold(item.type)}`, name: item.type },
+      coord: { lon: String(item.lon), lat: String(item.lat) },
+      administrative_regions: [{ id: `admin:fr:${fold(item.commune)}`, name: item.commune }],
+    },
+  };
 }
 
 function requireKey(req) {

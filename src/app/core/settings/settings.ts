@@ -71,6 +71,10 @@ export interface AppSettings {
     readonly baseUrl: string;
     readonly googleMaps: GoogleMapsSettings;
   }[];
+  /** The reverse-geocoding web service a browser asks for a position's address (with the map key). */
+  readonly reverseGeocodingUrl: string;
+  /** Another reverse-geocoding service for a base URL (exact text): the local one serves its own. */
+  readonly reverseGeocodingByBaseUrl: readonly { readonly baseUrl: string; readonly url: string }[];
   readonly pdfViewerPageUrl: string;
   readonly ratingFeedbackFormUrl: string;
   readonly androidStorePageUrl: string;
@@ -182,6 +186,10 @@ export const settings: AppSettings = {
         baseURLGoogle: 'http://localhost:3000/outside/google-maps/maps/api/geocode/json?address=',
       },
     },
+  ],
+  reverseGeocodingUrl: 'https://maps.googleapis.com/maps/api/geocode/json',
+  reverseGeocodingByBaseUrl: [
+    { baseUrl: 'http://localhost:3000/', url: 'http://localhost:3000/geocoding/json' },
   ],
   pdfViewerPageUrl: 'https://app.orvanta.fr/pdf-viewer.html',
   ratingFeedbackFormUrl: 'https://forms.orvanta.fr/avis-application',

@@ -81,3 +81,49 @@ export interface TimeChoice {
   date: string;
   time: string;
 }
+
+export interface JourneySectionEnd {
+  id?: string;
+  name?: string;
+  embedded_type?: string;
+  stop_point?: NavitiaStopPoint;
+  [key: string]: unknown;
+}
+
+export interface JourneySection {
+  mode?: string;
+  type?: string;
+  /** Seconds. */
+  duration?: number;
+  from?: JourneySectionEnd;
+  to?: JourneySectionEnd;
+  display_informations?: DisplayInformations & { direction?: string };
+  stop_date_times?: unknown[];
+  departure_date_time?: string;
+  arrival_date_time?: string;
+  [key: string]: unknown;
+}
+
+export interface Journey {
+  /** Seconds. */
+  duration?: number;
+  durations?: { walking?: number; total?: number };
+  nb_transfers?: number;
+  departure_date_time?: string;
+  arrival_date_time?: string;
+  sections?: JourneySection[];
+  [key: string]: unknown;
+}
+
+export interface NavitiaLink {
+  href?: string;
+  type?: string;
+  rel?: string;
+  [key: string]: unknown;
+}
+
+export interface JourneysAnswer {
+  journeys?: Journey[];
+  links?: NavitiaLink[];
+  [key: string]: unknown;
+}

@@ -213,4 +213,22 @@ describe('NavitiaService answers and failures', () => {
     await expect(navitia.getPlaces('Gare')).rejects.toBeInstanceOf(NavitiaRequestError);
     TestBed.inject(HttpTestingController).verify();
   });
+
+  it('follows a paging link under its root with the key; refuses another without a request', async () => {
+    const { navitia, http } = setup();
+    const link = `${ROOT}/coverage/0.69;47.39/journeys?from=a&to=b&datetime=20250301T143100`;
+    const page = navitia.getLink(link);
+    const request = await nextRequest(http);
+    expect([request.request.urlWithParams, request.request.headers.get('Authorization')]).toEqual([
+      link,
+      KEY,
+    ]);
+    request.flush({ journeys: [] });
+    expect(await page).toEqual({ journeys: [] });
+
+    await expect(navitia.getLink('https://evil.test/v1/journeys')).rejects.toBeInstanceOf(
+      NavitiaRequestError,
+    );
+    http.verify();
+  });
 });

@@ -17,6 +17,7 @@ import {
   navitiaDateTime,
   positionText,
 } from './navitia-address';
+import { isUnderApiRoot } from './navitia-links';
 import {
   NavitiaPlace,
   NavitiaPoint,
@@ -75,6 +76,25 @@ export class NavitiaService {
         console.error('Navitia error response', second);
         throw second;
       }
+    }
+  }
+
+  /** Whether a paging link of a journeys answer may be followed: only one under the API's own root. */
+  isPagingLink(link: unknown): link is string {
+    return isUnderApiRoot(link, this.api?.apiRoot);
+  }
+
+  /** A paging link as the API gave it; a link off the API's root is refused before any request. */
+  async getLink<T = unknown>(link: string): Promise<T> {
+    if (!this.api || !this.isPagingLink(link)) throw new NavitiaRequestError(0, 'GET', 'link');
+    const { pathname } = new URL(link);
+    try {
+      return await firstValueFrom(
+        this.http.get<T>(link, { headers: new HttpHeaders({ Authorization: this.api.apiKey }) }),
+      );
+    } catch (error) {
+      const status = error instanceof HttpErrorResponse ? error.status : 0;
+      throw new NavitiaRequestError(status, 'GET', pathname);
     }
   }
 
