@@ -23,8 +23,7 @@ const ROUTES = [
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/map', 'MapPageModule'],
   ['/dummy', 'DummyPageModule'],
-  ['/tourist-tour', 'TouristTourPageModule'],
-  ['/tourist-tour/7', 'TouristTourPageModule'],
+  ['/tourist-tour/map-tour/tour-levee', 'TouristTourPageModule'],
   ['/library', 'LibraryPageModule'],
 ];
 

@@ -1,10 +1,18 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
-import { SharedModule } from '@shared/shared.module';
+import { TouristTourPage } from './tourist-tour/tourist-tour.page';
 
-const routes = placeholderRoutes('TouristTourPageModule');
+const routes: Routes = [
+  { path: '', component: TouristTourPage },
+  {
+    path: 'details-tour/:id',
+    loadChildren: () =>
+      import('./details-tour/details-tour.module').then((m) => m.DetailsTourPageModule),
+  },
+  ...placeholderRoutes('TouristTourPageModule', { children: ['map-tour/:id'] }).slice(1),
+];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class TouristTourPageModule {}
