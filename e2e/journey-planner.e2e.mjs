@@ -148,11 +148,14 @@ describe('planning a journey', () => {
     assert.equal((await planner.locator(testId('journey-time')).innerText()).trim(), time);
 
     await tap(page, testId('journey-swap'));
-    assert.equal(
+    const fields = async () => [
       await planner.locator(`${testId('journey-from')} input`).inputValue(),
-      'Lycée Descartes',
+      await planner.locator(`${testId('journey-to')} input`).inputValue(),
+    ];
+    await eventually(
+      async () => (await fields()).join('|') === 'Lycée Descartes|Mairie',
+      'the swap shows the high school as the start and the town hall as the end',
     );
-    assert.equal(await planner.locator(`${testId('journey-to')} input`).inputValue(), 'Mairie');
     await tap(page, testId('journey-go'));
     await eventually(async () => (await journeysAsked()).length === 3, 'the swapped journey asked');
     const swapped = (await journeysAsked())[2];
