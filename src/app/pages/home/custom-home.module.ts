@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { CustomHomeSettingsPage } from './custom-home-settings/custom-home-settings.page';
 
-const routes = placeholderRoutes('CustomHomePageModule');
+const routes: Routes = [
+  ...placeholderRoutes('CustomHomePageModule'),
+  { path: 'settings/:level', component: CustomHomeSettingsPage },
+];
 
 @NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
 export class CustomHomePageModule {}
