@@ -292,7 +292,6 @@ export class HomeCarouselComponent implements OnDestroy {
         : {
             delay: autoplayDelay(this.autoplayMs()),
             disableOnInteraction: this.resumeAfterTouchMs() === undefined,
-            ...(this.resumeAfterTouchMs() !== undefined ? { pauseOnMouseEnter: true } : {}),
           },
       ...(this.peek() && this.slides().length > 2
         ? { slidesPerView: 1.05, spaceBetween: 16 }
