@@ -27,7 +27,11 @@ import { badgeText, tileColour, tileIconColour, tileLabelColour, tileTitle } fro
       @if (dashed()) {
         <img class="dashed" src="assets/img/dashed-hexagon.svg" alt="" />
       } @else {
-        <div class="hexagon" [class.empty]="!item()" [style.--hex-colour]="item() ? colour() : null"></div>
+        <div
+          class="hexagon"
+          [class.empty]="!item()"
+          [style.--hex-colour]="item() ? colour() : null"
+        ></div>
       }
       @if (item() || dashed()) {
         <div class="content">
