@@ -116,6 +116,24 @@ describe('customisable home', () => {
     await page.waitForURL((url) => url.pathname === '/weather', { timeout: LOAD_TIMEOUT });
   });
 
+  test('full: tiles edge to edge, a long press on a fixed tile explains it and edits, OK ends it', async (t) => {
+    await layout('full');
+    const { page, home } = await openCustomHome(t);
+    await home.locator(testId('item-weather')).getByText('°').waitFor({ timeout: LOAD_TIMEOUT });
+    await bothScreenshots(page, 'custom-home-full');
+    await longPress(page, home.locator('.tile-wrapper[data-menu-id="signalement"]'));
+    await page.locator('ion-toast').getByText('Vous ne pouvez pas déplacer cet élément').waitFor();
+    await home.locator(testId('custom-home-ok')).waitFor();
+    // Only movable tiles can be taken out.
+    assert.equal(await home.locator(`.tile-wrapper.static ${testId('button-delete')}`).count(), 0);
+    assert.ok(
+      (await home.locator(`.tile-wrapper.draggable ${testId('button-delete')}`).count()) > 0,
+    );
+    await screenshot(page, 'custom-home-full-editing');
+    await home.locator(testId('custom-home-ok')).click();
+    await home.locator(testId('custom-home-ok')).waitFor({ state: 'detached' });
+  });
+
   test('honeycomb: cells over the ghost, the settings cell, edit mode deletes a cell', async (t) => {
     await layout('honey-combs');
     const { page, home } = await openCustomHome(t);

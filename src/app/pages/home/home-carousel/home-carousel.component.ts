@@ -116,6 +116,14 @@ export class HomeCarouselComponent implements OnDestroy {
   readonly resumeAfterTouchMs = input<number | undefined>(undefined);
   /** With more than two slides, the next one shows at the edge, 16 px away. */
   readonly peek = input(false);
+  /** The category tags, and the corner they take ("top-left" by default). */
+  readonly showTags = input(true);
+  readonly tagPosition = input('');
+  /** Postponed and cancelled events show no tag. */
+  readonly tagsSkipCancelled = input(false);
+  /** The events' date badges, and their place ("center" by default). */
+  readonly showDates = input(true);
+  readonly datePosition = input('');
 
   /** The position in `slides` of the slide tapped. */
   readonly slideOpened = output<number>();
@@ -182,6 +190,11 @@ export class HomeCarouselComponent implements OnDestroy {
     clearTimeout(this.startTimer);
     clearTimeout(this.resumeTimer);
     this.carousel()?.nativeElement.swiper?.autoplay?.stop();
+  }
+
+  /** Postponed and cancelled events carry no category tag. */
+  protected cancelledOrPostponed(entry: PinnedEntry): boolean {
+    return entry.status === 4 || entry.status === 6;
   }
 
   /** A tap anywhere on the carousel opens the slide in view. */

@@ -22,6 +22,7 @@ import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { HomeCarouselComponent } from '../../home-carousel/home-carousel.component';
 import { PinnedEntry, buildPinnedSlides, sourceType } from '../../home-carousel/pinned-slides';
 import { logHomeTap } from '../tile-analytics';
+import { sliderBadges } from './slider-settings';
 
 /** Event sources of the pinned entries: the agenda, and feeds typed as events. */
 const EVENT_TYPES = ['agenda', 'events'];
@@ -44,6 +45,11 @@ const RESUME_AFTER_TOUCH_MS = 500;
           [defaultImage]="defaultImage"
           [resumeAfterTouchMs]="resumeAfterTouchMs"
           [peek]="peek()"
+          [showTags]="badges().showTags"
+          [tagPosition]="badges().tagPosition"
+          [tagsSkipCancelled]="true"
+          [showDates]="badges().showDates"
+          [datePosition]="badges().datePosition"
           (slideOpened)="open($event)"
         />
       } @else {
@@ -76,6 +82,7 @@ export class SliderRssComponent implements OnInit {
   protected readonly defaultImage = safePictureAddress(
     this.client.clientInfos?.appDesign?.assets?.contentDefaultImg,
   );
+  protected readonly badges = computed(() => sliderBadges(this.item()?.options));
   protected readonly layout = computed(() => this.home.homeOptions?.customHomeType ?? 'block');
   protected readonly peek = computed(() => {
     const type = this.layout();
