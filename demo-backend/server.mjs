@@ -77,6 +77,7 @@ export async function startDemoBackend({
   latency = 0,
   quiet = false,
   now = new Date(),
+  customHome,
 } = {}) {
   if (only !== undefined && only !== 'api' && only !== 'app')
     throw new Error(`--only takes "api" or "app", not "${only}"`);
@@ -87,7 +88,9 @@ export async function startDemoBackend({
   let apiContext = null;
   try {
     if (only !== 'app') {
-      const state = new DemoState(await loadFixtures(undefined, { now }));
+      const fixtures = await loadFixtures(undefined, { now });
+      if (customHome !== undefined) setCustomHomeType(fixtures, customHome);
+      const state = new DemoState(fixtures);
       // The app's port is known before it listens unless it is picked (0): then it is set below.
       const context = {
         state,
@@ -272,10 +275,24 @@ function listen(server, port, host) {
   });
 }
 
+const CUSTOM_HOME_TYPES = ['block', 'full', 'honey-combs', 'rounded-squares'];
+
+/**
+ * Lays Vallombre's customisable home out as `type`, in the fixtures themselves so a reset keeps it.
+ */
+export function setCustomHomeType(fixtures, type) {
+  if (!CUSTOM_HOME_TYPES.includes(type))
+    throw new Error(`--custom-home takes ${CUSTOM_HOME_TYPES.join(', ')}, not "${type}"`);
+  const town = fixtures.towns.find((entry) => entry.folder === 'vallombre') ?? fixtures.towns[0];
+  const homeTpl = (town.record.homeTpl ??= {});
+  homeTpl.parameters = { ...homeTpl.parameters, customHomeType: type };
+}
+
 // ---- command line -------------------------------------------------------------
 
 const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 5432]
-  [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS] [--quiet]`;
+  [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS]
+  [--custom-home block|full|honey-combs|rounded-squares] [--quiet]`;
 
 export function parseCommandLine(argv, env = process.env) {
   const { values } = parseArgs({
@@ -287,6 +304,7 @@ export function parseCommandLine(argv, env = process.env) {
       'app-dir': { type: 'string' },
       only: { type: 'string' },
       latency: { type: 'string' },
+      'custom-home': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -302,6 +320,7 @@ export function parseCommandLine(argv, env = process.env) {
     appDir: values['app-dir'] ? path.resolve(values['app-dir']) : DEFAULT_APP_DIR,
     only: values.only,
     latency: toWholeNumber(values.latency ?? '0', '--latency'),
+    customHome: values['custom-home'],
     quiet: values.quiet,
   };
 }

@@ -13,7 +13,6 @@ const LOAD_TIMEOUT = 15_000;
  * pages have browser tests of their own.
  */
 const ROUTES = [
-  ['/custom-home', 'CustomHomePageModule'],
   ['/infrastructures/2', 'InfrastructuresPageModule'],
   ['/contact', 'ContactPageModule'],
   ['/churned', 'ChurnedPageModule'],

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -17,7 +18,19 @@ import { provideRootRouting } from './root-routing';
 function setup() {
   const services = {
     report: { init: vi.fn(() => Promise.resolve()) },
-    customHome: { init: vi.fn(() => Promise.resolve()) },
+    // The customisable home opens too, with no tiles.
+    customHome: {
+      init: vi.fn(() => Promise.resolve()),
+      newItems: new Subject<void>(),
+      newParkingsData: new Subject<void>(),
+      customHomeItems: [],
+      homeOptions: null,
+      enableRoutes: vi.fn(() => Promise.resolve()),
+      getParkings: vi.fn(() => Promise.resolve()),
+      stopParkingRefresh: vi.fn(),
+      getCustomBgColor: () => '#FFFFFF',
+      getUserClass: () => 'androidUserFontNormal',
+    },
     // The job page itself opens too: its list waits for ever, its filters never change.
     job: {
       getInfos: vi.fn(() => Promise.resolve()),
@@ -40,6 +53,7 @@ function setup() {
         provide: ClientService,
         useValue: {
           clientInfos: { id: 'town-1' },
+          clientInfosSignal: signal({ id: 'town-1' }),
           configClient: { baseURL: 'https://api.test/', iframeConfig: {} },
           isClientReady: () => Promise.resolve(),
         },
@@ -98,13 +112,14 @@ describe('root routing', () => {
     await router.navigateByUrl('/job');
     await router.navigateByUrl('/report-problem');
     expect(services.report.init).toHaveBeenCalledTimes(2);
-    expect(services.customHome.init).toHaveBeenCalledTimes(1);
+    // The resolver's, then the page's own as it opens.
+    expect(services.customHome.init).toHaveBeenCalledTimes(2);
     expect(services.job.getInfos).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['/report-problem', 'report', 'report-problem-page'],
-    ['/custom-home', 'customHome', 'CustomHomePageModule'],
+    ['/custom-home', 'customHome', 'custom-home'],
   ] as const)(
     'opens %s even when its service fails to start, logging the failure',
     async (url, service, module) => {

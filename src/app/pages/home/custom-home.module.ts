@@ -1,14 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
 import { CustomHomeSettingsPage } from './custom-home-settings/custom-home-settings.page';
+import { CustomHomePage } from './custom-home/custom-home.page';
 
 const routes: Routes = [
-  ...placeholderRoutes('CustomHomePageModule'),
+  { path: '', component: CustomHomePage },
   { path: 'settings/:level', component: CustomHomeSettingsPage },
 ];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The customisable home and its settings. */
+@NgModule({ imports: [SharedModule, CustomHomePage, RouterModule.forChild(routes)] })
 export class CustomHomePageModule {}

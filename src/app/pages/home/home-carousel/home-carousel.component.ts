@@ -112,6 +112,18 @@ export class HomeCarouselComponent implements OnDestroy {
   readonly hidePublishedDate = input(false);
   /** Picture of an entry without one. */
   readonly defaultImage = input<string | undefined>(undefined);
+  /** A touch pauses the advance, which starts again this long after the touch ends; unset, a touch stops it. */
+  readonly resumeAfterTouchMs = input<number | undefined>(undefined);
+  /** With more than two slides, the next one shows at the edge, 16 px away. */
+  readonly peek = input(false);
+  /** The category tags, and the corner they take ("top-left" by default). */
+  readonly showTags = input(true);
+  readonly tagPosition = input('');
+  /** Postponed and cancelled events show no tag. */
+  readonly tagsSkipCancelled = input(false);
+  /** The events' date badges, and their place ("center" by default). */
+  readonly showDates = input(true);
+  readonly datePosition = input('');
 
   /** The position in `slides` of the slide tapped. */
   readonly slideOpened = output<number>();
@@ -127,6 +139,7 @@ export class HomeCarouselComponent implements OnDestroy {
   private readonly clock = inject(PhoneClock);
   private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private resumeTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   /** The advance runs (false once paused or touched). */
@@ -175,7 +188,13 @@ export class HomeCarouselComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     clearTimeout(this.startTimer);
+    clearTimeout(this.resumeTimer);
     this.carousel()?.nativeElement.swiper?.autoplay?.stop();
+  }
+
+  /** Postponed and cancelled events carry no category tag. */
+  protected cancelledOrPostponed(entry: PinnedEntry): boolean {
+    return entry.status === 4 || entry.status === 6;
   }
 
   /** A tap anywhere on the carousel opens the slide in view. */
@@ -198,9 +217,21 @@ export class HomeCarouselComponent implements OnDestroy {
     this.playing.set(!this.playing());
   }
 
-  /** A touch stops the advance for good, as the carousel does itself. */
+  /** A touch stops the advance for good, as the carousel does itself, unless it is to resume. */
   protected stopOnTouch(): void {
-    this.playing.set(false);
+    clearTimeout(this.resumeTimer);
+    if (this.resumeAfterTouchMs() === undefined) this.playing.set(false);
+    else this.carousel()?.nativeElement.swiper?.autoplay?.stop();
+  }
+
+  protected resumeAfterTouch(): void {
+    const delay = this.resumeAfterTouchMs();
+    if (delay === undefined || !this.playing()) return;
+    clearTimeout(this.resumeTimer);
+    this.resumeTimer = setTimeout(() => {
+      if (!this.destroyed && this.playing())
+        this.carousel()?.nativeElement.swiper?.autoplay?.start();
+    }, delay);
   }
 
   /** Layout, loop copies and advance once the carousel says it is ready. */
@@ -271,7 +302,15 @@ export class HomeCarouselComponent implements OnDestroy {
       speed: reducedMotion ? 0 : TRANSITION_MS,
       autoplay: reducedMotion
         ? false
-        : { delay: autoplayDelay(this.autoplayMs()), disableOnInteraction: true },
+        : {
+            delay: autoplayDelay(this.autoplayMs()),
+            disableOnInteraction: this.resumeAfterTouchMs() === undefined,
+          },
+      ...(this.peek() && this.slides().length > 2
+        ? { slidesPerView: 1.05, spaceBetween: 16 }
+        : this.peek()
+          ? { spaceBetween: 16 }
+          : {}),
       pagination: { clickable: true },
       a11y: {
         enabled: true,

@@ -13,13 +13,15 @@ export function sourceType(entry: PinnedEntry): string | undefined {
 }
 
 /**
- * The carousel list of a feed answer, or null when the answer holds no feed or no entries.
+ * The carousel list of a feed answer, or null when the answer holds no feed or no entries; entries
+ * whose source type is neither news nor one of `eventTypes` are left out.
  * The answer is not changed: each entry is resolved on a copy.
  */
 export function buildPinnedSlides(
   data: unknown,
   order: string | undefined,
   mode: string | undefined,
+  eventTypes: readonly string[] = ['agenda'],
 ): PinnedEntry[] | null {
   const feed = (Array.isArray(data) ? data[0] : undefined) as RssFeedRecord | undefined;
   const entries = Array.isArray(feed?.entries) ? feed.entries.filter(isRecord) : [];
@@ -33,7 +35,7 @@ export function buildPinnedSlides(
     ascending,
   );
   const events = sortByDate(
-    resolved.filter((entry) => sourceType(entry) === 'agenda'),
+    resolved.filter((entry) => eventTypes.includes(sourceType(entry) ?? '')),
     (entry) => entry.startDate || entry.publishedDate,
     ascending,
   );
