@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ClientService } from '@core/client/client.service';
 import { CustomHomeItemRecord } from '@core/data/custom-home/custom-home-item-record';
+import { IlluCustomHomeSettingsComponent } from '@shared/illustrations/illu-custom-home-settings.component';
 import { CustomHomeService } from '@core/data/custom-home/custom-home.service';
 import { DesignService } from '@core/design/design.service';
 import { FirebaseService } from '@core/firebase/firebase.service';
@@ -62,6 +63,7 @@ const DRAG_SETTLE_MS = 100;
     ItemLinkComponent,
     ItemParkingComponent,
     ItemWeatherComponent,
+    IlluCustomHomeSettingsComponent,
   ],
   templateUrl: './custom-home.page.html',
   styleUrl: './custom-home.page.scss',
@@ -92,6 +94,10 @@ export class CustomHomePage implements OnInit {
 
   protected readonly type = computed(() => this.options()?.customHomeType ?? 'block');
   protected readonly theme = computed(() => this.options()?.customHomeTheme ?? 'dark');
+  /** The honeycomb has its own settings cell; other layouts show the header's button if the town wants it. */
+  protected readonly showsHeaderSettings = computed(
+    () => this.type() !== 'honey-combs' && this.options()?.customHomeCustomizeButton === true,
+  );
   protected readonly background = computed(() => {
     this.items();
     return this.home.getCustomBgColor();
