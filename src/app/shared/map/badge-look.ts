@@ -3,13 +3,22 @@ import { DesignService } from '@core/design/design.service';
 import { isMarkerColour } from '../marker/marker-look';
 import { PlacePoint } from './same-location';
 
+/**
+ * The town's base colour as the root element holds it. Its own style first: the computed one
+ * makes the browser restyle the page, once per badge of a rebuild.
+ */
+export function rootBaseColour(doc: Document): string {
+  const root = doc.documentElement;
+  return (
+    root.style.getPropertyValue('--color-base').trim() ||
+    doc.defaultView?.getComputedStyle(root).getPropertyValue('--color-base').trim() ||
+    ''
+  );
+}
+
 /** The number's colour: whichever of white and black reads better on the town's base colour. */
 export function badgeTextColour(design: DesignService, doc: Document): string {
-  const base = doc.defaultView
-    ?.getComputedStyle(doc.documentElement)
-    .getPropertyValue('--color-base')
-    .trim();
-  return design.getContrastingColor(base || '#000000', ['#FFFFFF', '#000000']);
+  return design.getContrastingColor(rootBaseColour(doc) || '#000000', ['#FFFFFF', '#000000']);
 }
 
 /** A badge takes its first place's colour, the town's base colour when that one has none. */

@@ -271,14 +271,23 @@ describe('MapComponent', () => {
       expect(opacity()).toBe('1');
     });
 
-    it('rebuilds every marker at each move end and destroys the last build', async () => {
+    it('keeps at a move end the markers drawn alike, and destroys those it rebuilds or drops', async () => {
       const { fixture, component, map } = await setup({ inputs: { places: crowd } });
       await load(fixture, map!, 14, [LNG - 0.1, LAT - 0.1, LNG + 0.1, LAT + 0.1]);
       const first = [...component.markers];
       map!.fire('moveend');
+      expect(component.markers.map(({ ref }) => ref)).toEqual(first.map(({ ref }) => ref));
+      // The focus changes how every marker looks: all are new, the old ones destroyed.
+      component.focusedPlace = crowd[3];
+      map!.fire('moveend');
       expect(first.every(({ ref }) => ref.hostView.destroyed)).toBe(true);
       expect(map!.markers.filter((marker) => marker.removed)).toHaveLength(2);
-      expect(live(map!)).toHaveLength(2);
+      // Out of view: dropped.
+      const second = [...component.markers];
+      map!.bounds = [LNG + 1, LAT + 1, LNG + 2, LAT + 2];
+      map!.fire('moveend');
+      expect(live(map!)).toHaveLength(0);
+      expect(second.every(({ ref }) => ref.hostView.destroyed)).toBe(true);
     });
   });
 

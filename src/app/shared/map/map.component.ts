@@ -46,7 +46,7 @@ import { UtilsService } from '@core/utils/utils.service';
 import { MarkerComponent } from '../marker/marker.component';
 import { MarkerState } from '../marker/marker-look';
 import { screenClassOf } from '../view-switcher/switcher-position';
-import { placesOf } from './badge-look';
+import { placesOf, rootBaseColour } from './badge-look';
 import { ClusterComponent } from './cluster/cluster.component';
 import { ClusterSpiderComponent } from './cluster-spider/cluster-spider.component';
 import {
@@ -85,6 +85,8 @@ type ClusterPointEntry = Extract<MapEntry, { properties: { cluster: true } }>;
 interface BuiltMarker {
   marker: EngineMarker;
   ref: ComponentRef<unknown>;
+  /** Names what it shows and all it was built from; the next build keeps it when it names it too. */
+  key: string | null;
 }
 
 /**
@@ -207,6 +209,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private loaded = false;
   private destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Changes with the clusterer's points, and with every focus change or focus emission. */
+  private pointsVersion = 0;
+  private focusVersion = 0;
+  /** During a build: the previous build's markers that it may keep, by key. */
+  private reusable: Map<string, BuiltMarker[]> | null = null;
   private readonly subscriptions = new Subscription();
 
   /** The focused place; a host may clear it. */
@@ -215,6 +222,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
   set focusedPlace(place: PlaceRecord | null | undefined) {
     this.focused.set(place ?? null);
+    this.focusVersion++;
   }
 
   protected readonly placeRow = computed(() =>
@@ -227,6 +235,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   );
 
   constructor() {
+    // Also the host's own emissions: markers built before one may no longer look as a new one would.
+    this.subscriptions.add(this.placeFocused.subscribe(() => this.focusVersion++));
     if (this.isIframe) {
       // InfraService stores the place first, so the panel's state is already the new one here.
       this.subscriptions.add(
@@ -346,11 +356,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     if (!this.map || !polyline || this.tours.activeTour()?.hideItinerary) return;
     const line = decodeTourLine(polyline);
     if (!line) return;
-    const colour =
-      this.doc.defaultView
-        ?.getComputedStyle(this.doc.documentElement)
-        .getPropertyValue('--color-base')
-        .trim() || DEFAULT_LINE_COLOUR;
+    const colour = rootBaseColour(this.doc) || DEFAULT_LINE_COLOUR;
     if (!this.map.hasSource(TOUR_LINE)) {
       this.map.addSource(TOUR_LINE, { type: 'geojson', data: line });
     }
@@ -409,6 +415,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
           point([place.longitude as number, place.latitude as number], place) as PlacePoint,
       );
     this.clusterer?.load(features);
+    this.pointsVersion++;
     if (!this.skipLayers && this.zonesValue) this.paintLayers();
   }
 
@@ -579,18 +586,58 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     return this.clusterer?.leaves(clusterId, 99999) ?? [];
   }
 
+  /**
+   * Rebuilds every marker. A marker of the last build that a new one would draw exactly alike (the
+   * same place or cluster, points, focus and mode) stays instead, so a pan redraws only what came into
+   * view; spiders are always new, collapsed. What the new build does not hold is removed and destroyed.
+   */
   addMarkers(): void {
-    this.clearMarkers();
-    if (!this.map) return;
-    if (this.touristMode()) {
-      this.placesValue().forEach((step, index) => this.addMarkerForFeature(step, index));
-      return;
+    const previous = new Map<string, BuiltMarker[]>();
+    for (const built of this.markers) {
+      if (built.key === null) {
+        disposeMarker(built);
+        continue;
+      }
+      previous.set(built.key, [...(previous.get(built.key) ?? []), built]);
     }
-    for (const entry of this.clusters) {
-      if (isCluster(entry)) this.addClusterMarker(entry);
-      else if (isSpider(entry)) this.addClusterSpiderMarker(entry);
-      else this.addMarkerForFeature(entry);
+    this.markers = [];
+    this.reusable = previous;
+    try {
+      if (!this.map) return;
+      if (this.touristMode()) {
+        this.placesValue().forEach((step, index) => this.addMarkerForFeature(step, index));
+        return;
+      }
+      for (const entry of this.clusters) {
+        if (isCluster(entry)) this.addClusterMarker(entry);
+        else if (isSpider(entry)) this.addClusterSpiderMarker(entry);
+        else this.addMarkerForFeature(entry);
+      }
+    } finally {
+      this.reusable = null;
+      for (const left of previous.values()) left.forEach(disposeMarker);
     }
+  }
+
+  private buildKey(kind: string, id: unknown, at: LngLatPair, index?: number): string {
+    return [
+      kind,
+      this.pointsVersion,
+      this.focusVersion,
+      this.touristMode(),
+      this.isEventMap(),
+      index ?? '',
+      String(id),
+      at[0],
+      at[1],
+    ].join('|');
+  }
+
+  /** Keeps the last build's marker of that key, if there is one. */
+  private keep(key: string): boolean {
+    const kept = this.reusable?.get(key)?.shift();
+    if (kept) this.markers.push(kept);
+    return !!kept;
   }
 
   addMarkerForFeature(feature: PlacePoint | PlaceRecord, index?: number): void {
@@ -610,18 +657,23 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       place = (feature as PlacePoint).properties;
       at = [coordinates[0], coordinates[1]];
     }
+    const key = this.buildKey('place', place?.id, at, index);
+    if (this.keep(key)) return;
     const wrapper = this.doc.createElement('div');
     wrapper.className = 'custom-marker';
     const focused = this.focused();
     if (focused && focused.id === place?.id) wrapper.style.zIndex = '4';
     const ref = this.createDynamicComponent(MarkerComponent, place, index);
     wrapper.appendChild(ref.location.nativeElement);
-    this.markers.push({ marker: this.map.addMarker(wrapper, at, 'bottom'), ref });
+    this.markers.push({ marker: this.map.addMarker(wrapper, at, 'bottom'), ref, key });
   }
 
   addClusterMarker(entry: ClusterPointEntry): void {
     if (!this.map) return;
     const id = entry.properties.cluster_id;
+    const [lng, lat] = entry.geometry.coordinates;
+    const key = this.buildKey('cluster', id, [lng, lat]);
+    if (this.keep(key)) return;
     const leaves = this.getLeaves(id);
     const wrapper = this.doc.createElement('div');
     wrapper.className = 'marker cluster-marker';
@@ -629,8 +681,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     wrapper.appendChild(ref.location.nativeElement);
     // Not stopped: the map's own tap handling then clears the focus and closes spiders.
     wrapper.addEventListener('click', () => this.clusterClicked(id, leaves));
-    const [lng, lat] = entry.geometry.coordinates;
-    this.markers.push({ marker: this.map.addMarker(wrapper, [lng, lat], 'bottom'), ref });
+    this.markers.push({ marker: this.map.addMarker(wrapper, [lng, lat], 'bottom'), ref, key });
   }
 
   addClusterSpiderMarker(spider: SpiderFeature): void {
@@ -643,6 +694,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.markers.push({
       marker: this.map.addMarker(wrapper, [longitude, latitude], 'bottom'),
       ref,
+      key: null,
     });
   }
 
@@ -754,10 +806,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
 
   private clearMarkers(): void {
-    for (const { marker, ref } of this.markers) {
-      marker.remove();
-      ref.destroy();
-    }
+    this.markers.forEach(disposeMarker);
     this.markers = [];
   }
 
@@ -787,6 +836,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+function disposeMarker({ marker, ref }: BuiltMarker): void {
+  marker.remove();
+  ref.destroy();
 }
 
 function hasPosition(place: PlaceRecord | null | undefined): boolean {

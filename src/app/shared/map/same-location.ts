@@ -4,6 +4,8 @@ import { distanceKm } from '@core/geo/geodesy';
 
 /** Places this close to a seed (kilometres) share its spider. */
 export const SAME_LOCATION_KM = 0.005;
+/** Degrees of latitude surely farther than 5 m (a degree is at least 110.5 km). */
+const NEAR_LAT_DEG = 0.00005;
 
 export type PlacePoint = ClusterPoint<PlaceRecord>;
 
@@ -54,10 +56,14 @@ export function groupSameLocation(entries: readonly MapEntry[]): {
     const at = positions[seed];
     if (!at || grouped.has(seed)) continue;
     const seedId = (entries[seed].properties as PlaceRecord).id;
+    // A cheap box first, wider than 5 m everywhere but near the poles: the distance only inside it.
+    const nearLng = NEAR_LAT_DEG / Math.max(Math.cos((at[1] * Math.PI) / 180), 0.01);
     const members: number[] = [];
     for (let other = 0; other < entries.length; other++) {
       const there = positions[other];
       if (other === seed || !there || grouped.has(other)) continue;
+      if (Math.abs(there[1] - at[1]) > NEAR_LAT_DEG || Math.abs(there[0] - at[0]) > nearLng)
+        continue;
       if ((entries[other].properties as PlaceRecord).id === seedId) continue;
       if (distanceKm(at, there) > SAME_LOCATION_KM) continue;
       grouped.add(other);
