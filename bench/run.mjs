@@ -8,6 +8,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from '../scripts/build.mjs';
+import { MAP_HOST_DIR, buildMapHost } from '../scripts/lib/map-host.mjs';
 import { binPath, ensureDependencies, repoRoot, run } from '../scripts/lib/tooling.mjs';
 import {
   DEFAULT_API_PORT,
@@ -48,7 +49,6 @@ const APP_STATS = join(repoRoot, 'dist/orvanta/stats.json');
 const FLOOR_ROOT = join(repoRoot, 'bench/floor');
 const FLOOR_DIR = join(repoRoot, 'dist/bench-floor/browser');
 const FLOOR_PORT = 8101;
-const MAP_HOST_DIR = join(repoRoot, 'dist/map-host');
 const MAP_HOST_PORT = 8102;
 const V3_PORT = 5432;
 const API_PORTS = [DEFAULT_API_PORT, V3_PORT];
@@ -97,18 +97,6 @@ const USAGE = `Usage: npm run bench -- [--runs N] [--latency MS] [--cpu RATE] [-
   --skip-build    measure the builds already in dist/
   --only map      the interactive map's measure alone
   --verbose       every run's figures and requests`;
-
-async function buildMapHost() {
-  console.log("Building the map's page…");
-  const code = await run(binPath('ng'), [
-    'build',
-    '--configuration',
-    'production,map-host',
-    '--output-path',
-    MAP_HOST_DIR,
-  ]);
-  if (code !== 0) throw new Error(`The map's page did not build (exit code ${code})`);
-}
 
 async function build() {
   console.log('Building the app…');
@@ -514,7 +502,10 @@ async function main() {
   const began = Date.now();
   await ensureDependencies();
   if (options.only === 'map') {
-    if (!options.skipBuild) await buildMapHost();
+    if (!options.skipBuild) {
+      console.log("Building the map's page…");
+      await buildMapHost();
+    }
     const demo = await startDemo({ latency: options.latency });
     try {
       console.log('Interactive map…');
@@ -527,6 +518,7 @@ async function main() {
   }
   if (!options.skipBuild) {
     await build();
+    console.log("Building the map's page…");
     await buildMapHost();
   }
   for (const dir of [APP_DIR, FLOOR_DIR, join(MAP_HOST_DIR, 'browser')]) {

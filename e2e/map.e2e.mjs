@@ -1,13 +1,11 @@
 // The interactive map with the real engine and the town's local style: clusters, a
 // cluster tap, the focus, a same-spot spider, zones and traffic, the position button and
 // leaving. Until an app screen places the map, it runs on a page of its own (src/map-host),
-// built here and served beside the demo back end; the app's builds never hold it.
+// served beside the demo back end; the app's builds never hold it.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { binPath, repoRoot } from '../scripts/lib/tooling.mjs';
+import { MAP_HOST_DIR, buildMapHost, mapHostIsFresh } from '../scripts/lib/map-host.mjs';
 import {
   launchBrowser,
   newPhonePage,
@@ -16,7 +14,6 @@ import {
   startDemo,
 } from './support/harness.mjs';
 
-const HOST_DIR = join(repoRoot, 'dist', 'map-host');
 const HOST_PORT = 8101;
 const LOAD_TIMEOUT = 30_000;
 /** A spot in the town, south of the Loire. */
@@ -27,21 +24,10 @@ let host;
 let browser;
 
 before(async () => {
-  // Its output is shown only when the build fails.
-  await promisify(execFile)(
-    binPath('ng'),
-    ['build', '--configuration', 'production,map-host', '--output-path', HOST_DIR],
-    {
-      cwd: repoRoot,
-      timeout: 5 * 60_000,
-      maxBuffer: 32 * 1024 * 1024,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    },
-  ).catch((error) => {
-    throw new Error(`The map host page did not build:\n${error.stdout}\n${error.stderr}`);
-  });
+  // Built by npm test's build stage; here only when missing or older than its sources.
+  if (!mapHostIsFresh()) await buildMapHost();
   demo = await startDemo();
-  host = await startAppServer({ appDir: join(HOST_DIR, 'browser'), appPort: HOST_PORT });
+  host = await startAppServer({ appDir: join(MAP_HOST_DIR, 'browser'), appPort: HOST_PORT });
   browser = await launchBrowser({
     args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'],
   });
