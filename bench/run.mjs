@@ -1,12 +1,14 @@
-// npm run bench [-- --runs 5 --latency 150 --cpu 4 --skip-build --verbose]
-// Builds the app and the floor page, serves them with the demo back end answering after a fixed
-// latency, and measures starts, the news list, the bundle and a Lighthouse audit in Chromium.
+// npm run bench [-- --runs 5 --latency 150 --cpu 4 --skip-build --only map --verbose]
+// Builds the app, the floor page and the map's page, serves them with the demo back end answering
+// after a fixed latency, and measures starts, the news list, the bundle, a Lighthouse audit and the
+// interactive map with 10,000 places in Chromium.
 // Uses the ports of the browser tests: run it in its own network namespace, e.g.
 //   unshare -n sh -c 'ip link set lo up; npm run bench'
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from '../scripts/build.mjs';
+import { MAP_HOST_DIR, buildMapHost } from '../scripts/lib/map-host.mjs';
 import { binPath, ensureDependencies, repoRoot, run } from '../scripts/lib/tooling.mjs';
 import {
   DEFAULT_API_PORT,
@@ -29,6 +31,7 @@ import {
 import { auditPerformance } from './lib/lighthouse-run.mjs';
 import { startSecureAppServer } from './lib/secure-app-server.mjs';
 import { fillNews, loadLongList, openNewsList, scrollLongList } from './lib/news.mjs';
+import { MAP_PLACES, MAP_SCRIPT, MAP_TARGETS, measureMap } from './lib/map.mjs';
 import { measureStart, settle } from './lib/starts.mjs';
 import {
   FIRST_PAGE_CONTENT,
@@ -46,6 +49,7 @@ const APP_STATS = join(repoRoot, 'dist/orvanta/stats.json');
 const FLOOR_ROOT = join(repoRoot, 'bench/floor');
 const FLOOR_DIR = join(repoRoot, 'dist/bench-floor/browser');
 const FLOOR_PORT = 8101;
+const MAP_HOST_PORT = 8102;
 const V3_PORT = 5432;
 const API_PORTS = [DEFAULT_API_PORT, V3_PORT];
 const LIGHTHOUSE_PORT = 9222;
@@ -62,6 +66,7 @@ function benchOptions(argv, env = process.env) {
       latency: { type: 'string' },
       cpu: { type: 'string' },
       'skip-build': { type: 'boolean', default: false },
+      only: { type: 'string' },
       verbose: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -72,8 +77,11 @@ function benchOptions(argv, env = process.env) {
       throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
     return Number(text);
   };
+  if (values.only !== undefined && values.only !== 'map')
+    throw new Error(`--only takes "map", not "${values.only}"`);
   return {
     help: values.help,
+    only: values.only ?? null,
     runs: whole(values.runs ?? env.BENCH_RUNS ?? '5', '--runs', 1),
     latency: whole(values.latency ?? env.BENCH_LATENCY ?? '150', '--latency', 0),
     cpu: whole(values.cpu ?? env.BENCH_CPU ?? '4', '--cpu', 1),
@@ -82,11 +90,12 @@ function benchOptions(argv, env = process.env) {
   };
 }
 
-const USAGE = `Usage: npm run bench -- [--runs N] [--latency MS] [--cpu RATE] [--skip-build] [--verbose]
+const USAGE = `Usage: npm run bench -- [--runs N] [--latency MS] [--cpu RATE] [--skip-build] [--only map] [--verbose]
   --runs N        runs of each measure (default 5, or BENCH_RUNS)
   --latency MS    delay of every API answer (default 150, or BENCH_LATENCY)
   --cpu RATE      CPU slow-down of the page (default 4, or BENCH_CPU)
   --skip-build    measure the builds already in dist/
+  --only map      the interactive map's measure alone
   --verbose       every run's figures and requests`;
 
 async function build() {
@@ -372,6 +381,112 @@ function printReport({ options, bundle, starts, longList, audits, buildConfig })
   console.log(lines.join('\n'));
 }
 
+/**
+ * The map's runs on its own page, in a browser drawing WebGL in software: with the generated town,
+ * and with no place at all, the engine's own share of the same script.
+ */
+async function measureMapRuns(demo, options) {
+  const host = await startAppServer({
+    appDir: join(MAP_HOST_DIR, 'browser'),
+    appPort: MAP_HOST_PORT,
+  });
+  const browser = await launchBrowser({
+    args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'],
+  });
+  const runs = { town: [], bare: [] };
+  try {
+    await demo.control('reset', {});
+    for (let round = 1; round <= options.runs; round++) {
+      for (const [kind, places] of [
+        ['town', MAP_PLACES],
+        ['bare', 0],
+      ]) {
+        const result = await measureMap(browser, {
+          hostUrl: host.url,
+          cpuRate: options.cpu,
+          places,
+        }).catch((error) => {
+          console.error(`  map (${places} places) #${round}: ${error.message}`);
+          return null;
+        });
+        runs[kind].push(result);
+        if (result)
+          log(
+            options,
+            `  map (${places} places) #${round}: loaded in ${formatMs(result.loadMs)}, longest load ` +
+              `task ${formatMs(Math.max(0, ...result.loadTasks))}, longest move task ` +
+              `${formatMs(Math.max(0, ...result.moveTasks))}, markers ${result.markers.join(' ')}`,
+          );
+      }
+    }
+  } finally {
+    await browser.close();
+    await host.stop();
+  }
+  return runs;
+}
+
+function mapFigures(runs) {
+  const done = runs.filter(Boolean);
+  const longest = (key) => summarize(done.map((run) => Math.max(0, ...run[key])));
+  const frames = (share) => summarize(done.map((run) => percentile(run.intervals, share)));
+  const over = summarize(done.map((run) => run.moveTasks.filter((ms) => ms > 50).length));
+  return {
+    done,
+    load: summarize(done.map((run) => run.loadMs)),
+    loadTask: longest('loadTasks'),
+    moveTask: longest('moveTasks'),
+    over,
+    frameMedian: frames(0.5),
+    frameP95: frames(0.95),
+  };
+}
+
+function mapReport(options, runs) {
+  const town = mapFigures(runs.town);
+  const bare = mapFigures(runs.bare);
+  const count = (summary) => formatSummary(summary, (value) => String(Math.round(value)));
+  const both = (label, key, format = formatSummary) => [
+    label,
+    format(town[key]),
+    format(bare[key]),
+  ];
+  const lines = [
+    '',
+    `Interactive map, ${MAP_SCRIPT.length} scripted pans and zooms, CPU ${options.cpu}× slower, ` +
+      `WebGL in software, ${town.done.length} of ${runs.town.length} run(s)`,
+    formatTable([
+      ['', `${MAP_PLACES} places (generated town)`, 'no place (the engine alone)'],
+      both('opening the map page to its first markers', 'load'),
+      both('  longest long task while loading', 'loadTask'),
+      both('pans and zooms: longest long task', 'moveTask'),
+      both('  long tasks over 50 ms per run', 'over', count),
+      both('  frame interval median', 'frameMedian'),
+      both('  frame interval p95', 'frameP95'),
+      [
+        '  markers on the map after each step (last run)',
+        town.done.at(-1)?.markers.join(' ') ?? '–',
+        '',
+      ],
+    ]),
+    formatTable([
+      [
+        verdict(town.done.length ? atMost(town.moveTask.max, MAP_TARGETS.longTaskMs) : null),
+        `no long task over ${MAP_TARGETS.longTaskMs} ms in the map's pans and zooms`,
+        formatMs(town.moveTask.max),
+      ],
+      [
+        verdict(
+          town.done.length ? atMost(town.frameMedian.median, MAP_TARGETS.frameMedianMs) : null,
+        ),
+        `frames near 60 fps: median interval ≤ ${MAP_TARGETS.frameMedianMs} ms`,
+        formatMs(town.frameMedian.median),
+      ],
+    ]),
+  ];
+  return lines.join('\n');
+}
+
 async function main() {
   let options;
   try {
@@ -386,8 +501,27 @@ async function main() {
   }
   const began = Date.now();
   await ensureDependencies();
-  if (!options.skipBuild) await build();
-  for (const dir of [APP_DIR, FLOOR_DIR]) {
+  if (options.only === 'map') {
+    if (!options.skipBuild) {
+      console.log("Building the map's page…");
+      await buildMapHost();
+    }
+    const demo = await startDemo({ latency: options.latency });
+    try {
+      console.log('Interactive map…');
+      console.log(mapReport(options, await measureMapRuns(demo, options)));
+    } finally {
+      await demo.stop();
+    }
+    console.log(`\nBench done in ${Math.round((Date.now() - began) / 1000)} s.`);
+    return;
+  }
+  if (!options.skipBuild) {
+    await build();
+    console.log("Building the map's page…");
+    await buildMapHost();
+  }
+  for (const dir of [APP_DIR, FLOOR_DIR, join(MAP_HOST_DIR, 'browser')]) {
     if (!existsSync(join(dir, 'index.html')))
       throw new Error(`Nothing built in ${dir}: run the bench without --skip-build.`);
   }
@@ -436,8 +570,11 @@ async function main() {
     }
     console.log(`${NEWS_ENTRIES} news entries…`);
     const longList = await measureLongList(browser, demo, townId, options);
+    console.log('Interactive map…');
+    const mapRuns = await measureMapRuns(demo, options);
 
     printReport({ options, bundle, starts, longList, audits, buildConfig });
+    console.log(mapReport(options, mapRuns));
     console.log(`\nBench done in ${Math.round((Date.now() - began) / 1000)} s.`);
   } finally {
     await browser?.close();

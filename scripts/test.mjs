@@ -4,6 +4,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from './build.mjs';
 import { missingBuiltFiles } from './lib/built-files.mjs';
+import { buildMapHost } from './lib/map-host.mjs';
 import { browserTests, runNodeTests, testFiles } from './lib/node-tests.mjs';
 import { countNodeTap, countVitestReport, failedVitestTests, stageCounts } from './lib/results.mjs';
 import { binPath, ensureChromium, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
@@ -90,6 +91,14 @@ async function main() {
         });
         built = code === 0;
         return checkResult(code, 'the build');
+      },
+    },
+    {
+      // The map's test-only page, for its browser test; the app's build never holds it.
+      name: 'build (the map test page)',
+      run: async () => {
+        await buildMapHost();
+        return { passed: 0, failed: 0, note: 'ok' };
       },
     },
     {

@@ -5,7 +5,14 @@ export type LngLatPair = [number, number];
 /** West, south, east, north. */
 export type MapBounds = [number, number, number, number];
 
-export type MapEngineEvent = 'style.load' | 'load' | 'click' | 'moveend' | 'zoom';
+export type MapEngineEvent = 'style.load' | 'load' | 'click' | 'moveend' | 'zoom' | 'error';
+
+/** What the engine reports with an 'error' event: a style, source or tile that failed. */
+export interface MapEngineError {
+  message: string;
+  /** The source whose tile or data failed, when a source did. */
+  sourceId?: string;
+}
 
 export interface MapCreateOptions {
   container: HTMLElement;
@@ -58,7 +65,8 @@ export interface EngineGeolocateControl {
 
 /** One map on screen, as the map screens use it. */
 export interface EngineMap {
-  on(event: MapEngineEvent, handler: () => void): void;
+  /** 'error' hands its handler the failure; the other events hand nothing. */
+  on(event: MapEngineEvent, handler: (error?: MapEngineError) => void): void;
   addSource(id: string, source: MapSourceSpec): void;
   hasSource(id: string): boolean;
   addLayer(layer: MapLayerSpec): void;
@@ -68,7 +76,8 @@ export interface EngineMap {
   getZoom(): number;
   fitBounds(bounds: MapBounds, options: FitOptions): void;
   easeTo(options: EaseOptions): void;
-  addMarker(element: HTMLElement, at: LngLatPair): EngineMarker;
+  /** `anchor`: the element's point that sits at the position (its centre by default). */
+  addMarker(element: HTMLElement, at: LngLatPair, anchor?: 'center' | 'bottom'): EngineMarker;
   addGeolocateControl(options: { enableHighAccuracy: boolean }): EngineGeolocateControl;
   /** The style's layers and a setter of their layout, for label translation. */
   getStyle(): { layers?: readonly { id: string; layout?: Record<string, unknown> }[] } | null;

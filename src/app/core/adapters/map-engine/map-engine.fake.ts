@@ -8,6 +8,7 @@ import {
   MapCreateOptions,
   MapEngineAdapter,
   MapEngineEvent,
+  MapEngineError,
   MapLayerSpec,
   MapSourceSpec,
 } from './map-engine.adapter';
@@ -23,18 +24,18 @@ export class FakeEngineMap implements EngineMap {
   zoom: number;
   style: ReturnType<EngineMap['getStyle']> = { layers: [] };
   removed = false;
-  private readonly handlers = new Map<MapEngineEvent, (() => void)[]>();
+  private readonly handlers = new Map<MapEngineEvent, ((error?: MapEngineError) => void)[]>();
 
   constructor(readonly options: MapCreateOptions) {
     this.zoom = options.zoom;
   }
 
   /** Runs the handlers of an event, as the engine would. */
-  fire(event: MapEngineEvent): void {
-    for (const handler of this.handlers.get(event) ?? []) handler();
+  fire(event: MapEngineEvent, error?: MapEngineError): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(error);
   }
 
-  on(event: MapEngineEvent, handler: () => void): void {
+  on(event: MapEngineEvent, handler: (error?: MapEngineError) => void): void {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
   }
 

@@ -8,6 +8,7 @@ import {
   MapBounds,
   MapCreateOptions,
   MapEngineEvent,
+  MapEngineError,
   MapLayerSpec,
   MapSourceSpec,
   LngLatPair,
@@ -60,7 +61,13 @@ class MaplibreEngineMap implements EngineMap {
     readonly map: Maplibre.Map,
   ) {}
 
-  on(event: MapEngineEvent, handler: () => void): void {
+  on(event: MapEngineEvent, handler: (error?: MapEngineError) => void): void {
+    if (event === 'error') {
+      this.map.on('error', (event: Maplibre.ErrorEvent & { sourceId?: string }) =>
+        handler({ message: String(event.error?.message ?? 'map error'), sourceId: event.sourceId }),
+      );
+      return;
+    }
     this.map.on(event, () => handler());
   }
 
@@ -101,8 +108,12 @@ class MaplibreEngineMap implements EngineMap {
     this.map.easeTo(options);
   }
 
-  addMarker(element: HTMLElement, at: LngLatPair): EngineMarker {
-    return new this.lib.Marker({ element }).setLngLat(at).addTo(this.map);
+  addMarker(
+    element: HTMLElement,
+    at: LngLatPair,
+    anchor: 'center' | 'bottom' = 'center',
+  ): EngineMarker {
+    return new this.lib.Marker({ element, anchor }).setLngLat(at).addTo(this.map);
   }
 
   addGeolocateControl(options: { enableHighAccuracy: boolean }): EngineGeolocateControl {
@@ -122,7 +133,11 @@ class MaplibreEngineMap implements EngineMap {
   }
 
   setLayoutProperty(layerId: string, name: string, value: unknown): void {
-    (this.map.setLayoutProperty as (id: string, key: string, to: unknown) => void)(layerId, name, value);
+    (this.map.setLayoutProperty as (id: string, key: string, to: unknown) => void)(
+      layerId,
+      name,
+      value,
+    );
   }
 
   resize(): void {
