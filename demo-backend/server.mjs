@@ -65,8 +65,10 @@ export function defaultV3Port(apiPort) {
 /**
  * Starts the listeners. Port 0 picks a free port. `only` is "api" (both API
  * listeners: the first generation and the second, under /v3/), "app" or nothing
- * for all; `latency` delays every API answer by that many ms; `now` (tests) is
- * the instant the relative fixture dates count from.
+ * for all; `latency` delays every API answer by that many ms; `publicApiUrl` is the
+ * address the app reaches the API at when a proxy stands between them (written into
+ * answers instead of the API's own); `now` (tests) is the instant the relative fixture
+ * dates count from.
  */
 export async function startDemoBackend({
   apiPort = 3000,
@@ -75,11 +77,13 @@ export async function startDemoBackend({
   appDir = DEFAULT_APP_DIR,
   only,
   latency = 0,
+  publicApiUrl,
   quiet = false,
   now = new Date(),
 } = {}) {
   if (only !== undefined && only !== 'api' && only !== 'app')
     throw new Error(`--only takes "api" or "app", not "${only}"`);
+  if (publicApiUrl !== undefined) checkPublicApiUrl(publicApiUrl);
   const listeners = [];
   let apiUrl = null;
   let v3Url = null;
@@ -104,7 +108,8 @@ export async function startDemoBackend({
         apiPort,
       );
       listeners.push(api);
-      apiUrl = context.apiUrl = `http://localhost:${api.port}/`;
+      apiUrl = `http://localhost:${api.port}/`;
+      context.apiUrl = publicApiUrl ?? apiUrl;
       const v3 = await listenOnLoopback(
         createApiHandler(router, context, {
           quiet,
@@ -131,6 +136,19 @@ export async function startDemoBackend({
     appUrl,
     close: () => Promise.all(listeners.map((listener) => listener.close())).then(() => undefined),
   };
+}
+
+/** An http(s) address ending with "/", as the answers' addresses are joined to it. */
+function checkPublicApiUrl(text) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || !text.endsWith('/') || url.search || url.hash)
+    throw new Error(`--public-api-url must be an http(s) address ending with "/", not "${text}"`);
+  return text;
 }
 
 /** Every file of routes/ registers one endpoint family; a new family needs no change here. */
@@ -275,7 +293,8 @@ function listen(server, port, host) {
 // ---- command line -------------------------------------------------------------
 
 const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 5432]
-  [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS] [--quiet]`;
+  [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS]
+  [--public-api-url http://localhost:3000/] [--quiet]`;
 
 export function parseCommandLine(argv, env = process.env) {
   const { values } = parseArgs({
@@ -287,6 +306,7 @@ export function parseCommandLine(argv, env = process.env) {
       'app-dir': { type: 'string' },
       only: { type: 'string' },
       latency: { type: 'string' },
+      'public-api-url': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -302,6 +322,10 @@ export function parseCommandLine(argv, env = process.env) {
     appDir: values['app-dir'] ? path.resolve(values['app-dir']) : DEFAULT_APP_DIR,
     only: values.only,
     latency: toWholeNumber(values.latency ?? '0', '--latency'),
+    publicApiUrl:
+      values['public-api-url'] === undefined
+        ? undefined
+        : checkPublicApiUrl(values['public-api-url']),
     quiet: values.quiet,
   };
 }
