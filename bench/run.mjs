@@ -12,6 +12,7 @@ import { MAP_HOST_DIR, buildMapHost } from '../scripts/lib/map-host.mjs';
 import { binPath, ensureDependencies, repoRoot, run } from '../scripts/lib/tooling.mjs';
 import {
   DEFAULT_API_PORT,
+  DEFAULT_APP_PORT,
   launchBrowser,
   startAppServer,
   startDemo,
@@ -532,7 +533,12 @@ async function main() {
     existsSync(APP_STATS) ? JSON.parse(readFileSync(APP_STATS, 'utf8')) : null,
   );
 
-  const demo = await startDemo({ latency: options.latency });
+  // On the compiled ports themselves: no proxy between the measured browser and the back end.
+  const demo = await startDemo({
+    apiPort: DEFAULT_API_PORT,
+    appPort: DEFAULT_APP_PORT,
+    latency: options.latency,
+  });
   let floorServer;
   let secureServer;
   let browser;

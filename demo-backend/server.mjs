@@ -65,8 +65,10 @@ export function defaultV3Port(apiPort) {
 /**
  * Starts the listeners. Port 0 picks a free port. `only` is "api" (both API
  * listeners: the first generation and the second, under /v3/), "app" or nothing
- * for all; `latency` delays every API answer by that many ms; `now` (tests) is
- * the instant the relative fixture dates count from.
+ * for all; `latency` delays every API answer by that many ms; `publicApiUrl` is the
+ * address the app reaches the API at when a proxy stands between them (written into
+ * answers instead of the API's own); `now` (tests) is the instant the relative fixture
+ * dates count from.
  */
 export async function startDemoBackend({
   apiPort = 3000,
@@ -75,12 +77,14 @@ export async function startDemoBackend({
   appDir = DEFAULT_APP_DIR,
   only,
   latency = 0,
+  publicApiUrl,
   quiet = false,
   now = new Date(),
   customHome,
 } = {}) {
   if (only !== undefined && only !== 'api' && only !== 'app')
     throw new Error(`--only takes "api" or "app", not "${only}"`);
+  if (publicApiUrl !== undefined) checkPublicApiUrl(publicApiUrl);
   const listeners = [];
   let apiUrl = null;
   let v3Url = null;
@@ -107,7 +111,8 @@ export async function startDemoBackend({
         apiPort,
       );
       listeners.push(api);
-      apiUrl = context.apiUrl = `http://localhost:${api.port}/`;
+      apiUrl = `http://localhost:${api.port}/`;
+      context.apiUrl = publicApiUrl ?? apiUrl;
       const v3 = await listenOnLoopback(
         createApiHandler(router, context, {
           quiet,
@@ -134,6 +139,19 @@ export async function startDemoBackend({
     appUrl,
     close: () => Promise.all(listeners.map((listener) => listener.close())).then(() => undefined),
   };
+}
+
+/** An http(s) address ending with "/", as the answers' addresses are joined to it. */
+function checkPublicApiUrl(text) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || !text.endsWith('/') || url.search || url.hash)
+    throw new Error(`--public-api-url must be an http(s) address ending with "/", not "${text}"`);
+  return text;
 }
 
 /** Every file of routes/ registers one endpoint family; a new family needs no change here. */
@@ -292,7 +310,8 @@ export function setCustomHomeType(fixtures, type) {
 
 const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 5432]
   [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS]
-  [--custom-home block|full|honey-combs|rounded-squares] [--quiet]`;
+  [--custom-home block|full|honey-combs|rounded-squares]
+  [--public-api-url http://localhost:3000/] [--quiet]`;
 
 export function parseCommandLine(argv, env = process.env) {
   const { values } = parseArgs({
@@ -305,6 +324,7 @@ export function parseCommandLine(argv, env = process.env) {
       only: { type: 'string' },
       latency: { type: 'string' },
       'custom-home': { type: 'string' },
+      'public-api-url': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
@@ -321,6 +341,10 @@ export function parseCommandLine(argv, env = process.env) {
     only: values.only,
     latency: toWholeNumber(values.latency ?? '0', '--latency'),
     customHome: values['custom-home'],
+    publicApiUrl:
+      values['public-api-url'] === undefined
+        ? undefined
+        : checkPublicApiUrl(values['public-api-url']),
     quiet: values.quiet,
   };
 }

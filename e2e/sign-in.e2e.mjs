@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startDemoBackend } from '../demo-backend/server.mjs';
 import { buildApp } from '../scripts/build.mjs';
-import { stagedBuildConfigPath } from '../scripts/lib/build-config.mjs';
 import { repoRoot } from '../scripts/lib/tooling.mjs';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
 import {
@@ -55,18 +54,14 @@ async function ensureDemoEditionBuild() {
     existsSync(demoIndex) &&
     (!existsSync(standardIndex) || statSync(demoIndex).mtimeMs >= statSync(standardIndex).mtimeMs);
   if (fresh) return;
-  // The build stages its document where every build reads it: put the one found there back.
-  const staged = existsSync(stagedBuildConfigPath) ? readFileSync(stagedBuildConfigPath) : null;
-  try {
-    const code = await buildApp({
-      configFile: demoEditionConfig(),
-      extraArgs: ['--output-path', demoOutput],
-      cwd: repoRoot,
-    });
-    assert.equal(code, 0, 'the demo edition builds');
-  } finally {
-    if (staged) writeFileSync(stagedBuildConfigPath, staged);
-  }
+  // The build stages its document where every build reads it: the one found there goes back.
+  const code = await buildApp({
+    configFile: demoEditionConfig(),
+    extraArgs: ['--output-path', demoOutput],
+    cwd: repoRoot,
+    restoreStaged: true,
+  });
+  assert.equal(code, 0, 'the demo edition builds');
 }
 
 before(async () => {

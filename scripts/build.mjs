@@ -3,9 +3,15 @@
 //   ORVANTA_EMBEDDED=1                              build the edition that runs inside a web page
 //   ORVANTA_MERGE=0                                 leave the output as ng build writes it: no code
 //                                                   lists, no merge of the listed code
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildConfigurations, stageBuildConfig } from './lib/build-config.mjs';
+import {
+  buildConfigurations,
+  stageBuildConfig,
+  stagedBuildConfigPath,
+} from './lib/build-config.mjs';
+import { withBuildLock } from './lib/build-lock.mjs';
 import { missingBuiltFiles } from './lib/built-files.mjs';
 import { mergeListedCode } from './lib/listed-code-merge.mjs';
 import { writePageCodeList } from './lib/page-code-list.mjs';
@@ -43,15 +49,34 @@ export function outputDirOf(extraArgs, root = repoRoot) {
 /**
  * Builds the app into dist/orvanta/browser (or `--output-path`) and resolves with ng's exit code.
  * Throws when the build configuration document is unusable, when the steps after ng build do not
- * find in its output what they read, and when the output names a file it lacks.
+ * find in its output what they read, and when the output names a file it lacks. One build runs at
+ * a time in the checkout; with `restoreStaged`, the staged document found before is put back once
+ * the build is done (a build of another edition leaves the usual one staged).
  */
-export async function buildApp({
+export function buildApp({ restoreStaged = false, ...options } = {}) {
+  return withBuildLock(
+    async () => {
+      const staged =
+        restoreStaged && existsSync(stagedBuildConfigPath)
+          ? readFileSync(stagedBuildConfigPath)
+          : null;
+      try {
+        return await buildWithLock(options);
+      } finally {
+        if (staged) writeFileSync(stagedBuildConfigPath, staged);
+      }
+    },
+    { onWait: () => console.log('Waiting for another build of this checkout to end…') },
+  );
+}
+
+async function buildWithLock({
   configFile,
   embedded = false,
   merge = mergeIsOn(),
   extraArgs = [],
   cwd = process.cwd(),
-} = {}) {
+}) {
   if (configFile) {
     const source = stageBuildConfig(configFile, cwd);
     console.log(`Build configuration: ${source}`);

@@ -1,12 +1,18 @@
 // npm test: every check the project has, in one run that works on a fresh clone.
 // Ends with the line "N passed, N failed" and a non-zero exit code on any failure.
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from './build.mjs';
 import { missingBuiltFiles } from './lib/built-files.mjs';
 import { buildMapHost } from './lib/map-host.mjs';
 import { browserTests, runNodeTests, testFiles } from './lib/node-tests.mjs';
-import { countNodeTap, countVitestReport, failedVitestTests, stageCounts } from './lib/results.mjs';
+import {
+  countNodeTap,
+  countVitestReport,
+  failedVitestTests,
+  slowestTapTests,
+  stageCounts,
+} from './lib/results.mjs';
 import { binPath, ensureChromium, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
 
 const MINUTE = 60_000;
@@ -30,6 +36,7 @@ function nodeTestStage(files, tapName, options = {}) {
 }
 
 async function main() {
+  const runStarted = Date.now();
   await ensureDependencies();
   const chromium = await ensureChromium();
   console.log(`Chromium: ${chromium}`);
@@ -117,8 +124,10 @@ async function main() {
       name: 'browser tests',
       run: async () => {
         if (!built) return { passed: 0, failed: 1, note: 'not run: the build failed' };
+        const concurrency = browserTests.concurrency;
+        console.log(`${concurrency} file${concurrency > 1 ? 's' : ''} at a time`);
         return nodeTestStage(browserTests.files(), 'e2e.tap', {
-          concurrency: browserTests.concurrency,
+          concurrency,
           timeoutMs: browserTests.timeoutMs,
           stageTimeoutMs: 40 * MINUTE,
           env: { CHROME_PATH: chromium },
@@ -148,10 +157,27 @@ async function main() {
     console.log(`  ${result.failed > 0 ? '✖' : '✔'} ${result.name} — ${describe(result)}`);
     for (const failure of result.failures ?? []) console.log(`      ✖ ${failure}`);
   }
+  printSlowestBrowserTests();
+  console.log(`\nWhole run: ${minutesAndSeconds(Date.now() - runStarted)}`);
   const passed = results.reduce((sum, result) => sum + result.passed, 0);
   const failed = results.reduce((sum, result) => sum + result.failed, 0);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
+}
+
+function printSlowestBrowserTests() {
+  const tap = report('e2e.tap');
+  if (!existsSync(tap)) return;
+  const slowest = slowestTapTests(readFileSync(tap, 'utf8'), 10);
+  if (slowest.length === 0) return;
+  console.log('\nSlowest browser tests');
+  for (const { name, ms } of slowest)
+    console.log(`  ${(ms / 1000).toFixed(1).padStart(6)} s  ${name}`);
+}
+
+function minutesAndSeconds(ms) {
+  const seconds = Math.round(ms / 1000);
+  return `${Math.floor(seconds / 60)} min ${String(seconds % 60).padStart(2, '0')} s (${seconds} s)`;
 }
 
 function describe({ passed, failed, note, seconds }) {

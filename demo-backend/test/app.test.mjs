@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import { startDemoBackend } from '../server.mjs';
+import { parseCommandLine, startDemoBackend } from '../server.mjs';
 
 const BIG_SCRIPT = `export const words = ${JSON.stringify('une commune '.repeat(500))};\n`;
 
@@ -141,6 +141,31 @@ describe('command line', () => {
     const exit = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
     child.kill('SIGTERM');
     assert.equal(await exit, 0);
+  });
+
+  it('writes the address given as its public one into answers, and refuses a bad one', async () => {
+    const proxied = await startDemoBackend({
+      apiPort: 0,
+      only: 'api',
+      quiet: true,
+      publicApiUrl: 'http://localhost:3000/',
+    });
+    try {
+      const res = await fetch(
+        `${proxied.apiUrl}client/one?__version=2&id=64b7f3a2c9e1d2a4b5c6d7e8&language=fr`,
+      );
+      const record = await res.json();
+      assert.ok(record.logo.startsWith('http://localhost:3000/fixtures-img/'), record.logo);
+      assert.notEqual(new URL(proxied.apiUrl).port, '3000');
+    } finally {
+      await proxied.close();
+    }
+    for (const bad of ['localhost:3000/', 'http://localhost:3000', 'ftp://x/', 'http://x/?a=1'])
+      assert.throws(() => parseCommandLine(['--public-api-url', bad]), /--public-api-url/);
+    assert.equal(
+      parseCommandLine(['--public-api-url', 'http://localhost:3000/']).publicApiUrl,
+      'http://localhost:3000/',
+    );
   });
 
   it('refuses a bad flag value', async () => {

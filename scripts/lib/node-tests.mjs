@@ -1,5 +1,6 @@
 // Running Node test-runner suites (tooling, demo back end, browser tests).
 import { existsSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { repoRoot, run } from './tooling.mjs';
 
@@ -18,10 +19,26 @@ export function testFiles(folder, ...suffixes) {
     .map((name) => relative(repoRoot, join(dir, name)));
 }
 
-/** The browser tests, run one file at a time: they share the demo's fixed ports. */
+/**
+ * How many browser-test files run at a time: `ORVANTA_E2E_CONCURRENCY` (a whole number from 1), else
+ * half the cores, at most 4. Each file has its own demo back end and browser, some two cores' worth.
+ */
+export function browserTestConcurrency(env = process.env, cores = availableParallelism()) {
+  const text = env.ORVANTA_E2E_CONCURRENCY;
+  if (text !== undefined && text.trim() !== '') {
+    if (!/^\s*[1-9]\d*\s*$/.test(text))
+      throw new Error(`ORVANTA_E2E_CONCURRENCY must be a whole number from 1, not "${text}"`);
+    return Number(text);
+  }
+  return Math.max(1, Math.min(4, Math.floor(cores / 2)));
+}
+
+/** The browser tests: each file starts its own demo back end (e2e/support/harness.mjs). */
 export const browserTests = {
   files: () => testFiles('e2e', '.e2e.mjs'),
-  concurrency: 1,
+  get concurrency() {
+    return browserTestConcurrency();
+  },
   timeoutMs: 120_000,
 };
 

@@ -70,3 +70,39 @@ export function stageCounts(file, exitCode, parse) {
   }
   return counts;
 }
+
+/**
+ * The `count` slowest tests of a Node TAP report, slowest first, as `{ name, ms }` with the
+ * names of their suites in front ("suite > test"). Suites and tests made of subtests are left
+ * out: their time is their parts'.
+ */
+export function slowestTapTests(text, count = 10) {
+  const lines = text.split('\n');
+  const open = [];
+  const tests = [];
+  for (let i = 0; i < lines.length; i += 1) {
+    const subtest = /^(\s*)# Subtest: (.*)$/.exec(lines[i]);
+    if (subtest) {
+      open.push({ indent: subtest[1].length, name: subtest[2], parts: false });
+      continue;
+    }
+    const result = /^(\s*)(?:not )?ok \d+ - (.*?)(?: # (?:SKIP|TODO)\b.*)?$/.exec(lines[i]);
+    if (!result) continue;
+    const indent = result[1].length;
+    while (open.length > 0 && open.at(-1).indent > indent) open.pop();
+    const entry = open.at(-1)?.indent === indent ? open.pop() : { name: result[2], parts: false };
+    if (open.length > 0) open.at(-1).parts = true;
+    let ms = null;
+    let suite = false;
+    if (/^\s*---$/.test(lines[i + 1] ?? '')) {
+      for (i += 2; i < lines.length && !/^\s*\.\.\.$/.test(lines[i]); i += 1) {
+        const duration = /^\s*duration_ms: ([\d.]+)/.exec(lines[i]);
+        if (duration) ms = Number(duration[1]);
+        if (/^\s*type: '?suite'?/.test(lines[i])) suite = true;
+      }
+    }
+    if (!entry.parts && !suite && ms !== null)
+      tests.push({ name: [...open.map((parent) => parent.name), entry.name].join(' > '), ms });
+  }
+  return tests.sort((a, b) => b.ms - a.ms).slice(0, count);
+}

@@ -12,8 +12,10 @@ import {
   countNodeTap,
   countVitestReport,
   failedVitestTests,
+  slowestTapTests,
   stageCounts,
 } from '../lib/results.mjs';
+import { browserTestConcurrency } from '../lib/node-tests.mjs';
 import { installProblem } from '../lib/tooling.mjs';
 
 const shipped = JSON.parse(readFileSync(shippedBuildConfigPath, 'utf8'));
@@ -127,6 +129,66 @@ describe('test reports', () => {
     assert.equal(countNodeTap('ok 1 - a\n'), null);
   });
 
+  test('the slowest tests of a TAP report: leaves only, named with their suites', () => {
+    const tap = [
+      'TAP version 13',
+      '# Subtest: news',
+      '    # Subtest: opens a card',
+      '    ok 1 - opens a card',
+      '      ---',
+      '      duration_ms: 2500.5',
+      '      ...',
+      '    # Subtest: when offline',
+      '        # Subtest: shows the stored list',
+      '        not ok 1 - shows the stored list',
+      '          ---',
+      '          duration_ms: 9000',
+      "          failureType: 'testCodeFailure'",
+      '          ...',
+      '        1..1',
+      '    not ok 2 - when offline',
+      '      ---',
+      '      duration_ms: 9100',
+      "      type: 'suite'",
+      '      ...',
+      '    # Subtest: made of parts',
+      '        # Subtest: part',
+      '        ok 1 - part',
+      '          ---',
+      '          duration_ms: 100',
+      '          ...',
+      '        1..1',
+      '    ok 3 - made of parts',
+      '      ---',
+      '      duration_ms: 7000',
+      '      ...',
+      '    # Subtest: later',
+      '    ok 4 - later # SKIP',
+      '      ---',
+      '      duration_ms: 0.2',
+      '      ...',
+      '    1..4',
+      'ok 1 - news',
+      '  ---',
+      '  duration_ms: 19000',
+      "  type: 'suite'",
+      '  ...',
+      '# Subtest: a top-level test',
+      'ok 2 - a top-level test',
+      '  ---',
+      '  duration_ms: 3000',
+      '  ...',
+      '# pass 3',
+    ].join('\n');
+    assert.deepEqual(slowestTapTests(tap, 3), [
+      { name: 'news > when offline > shows the stored list', ms: 9000 },
+      { name: 'a top-level test', ms: 3000 },
+      { name: 'news > opens a card', ms: 2500.5 },
+    ]);
+    assert.equal(slowestTapTests(tap).length, 5);
+    assert.deepEqual(slowestTapTests('# pass 0\n'), []);
+  });
+
   test('a stage without a report, or failing with none reported, counts one failed', () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvanta-results-'));
     const file = join(dir, 'report.tap');
@@ -136,6 +198,27 @@ describe('test reports', () => {
     assert.equal(stageCounts(file, 1, countNodeTap).failed, 1);
     writeFileSync(file, '# pass 3\n# fail 2\n');
     assert.deepEqual(stageCounts(file, 1, countNodeTap), { passed: 3, failed: 2 });
+  });
+});
+
+describe('browser tests at a time', () => {
+  test('half the cores, at most 4, at least 1; the variable overrides', () => {
+    for (const [cores, expected] of [
+      [1, 1],
+      [3, 1],
+      [6, 3],
+      [8, 4],
+      [64, 4],
+    ])
+      assert.equal(browserTestConcurrency({}, cores), expected, `${cores} cores`);
+    assert.equal(browserTestConcurrency({ ORVANTA_E2E_CONCURRENCY: '1' }, 8), 1);
+    assert.equal(browserTestConcurrency({ ORVANTA_E2E_CONCURRENCY: '12' }, 2), 12);
+    assert.equal(browserTestConcurrency({ ORVANTA_E2E_CONCURRENCY: '' }, 8), 4);
+    for (const bad of ['0', '-2', 'four', '2.5'])
+      assert.throws(
+        () => browserTestConcurrency({ ORVANTA_E2E_CONCURRENCY: bad }, 8),
+        /ORVANTA_E2E_CONCURRENCY/,
+      );
   });
 });
 
