@@ -22,7 +22,6 @@ const ROUTES = [
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/map', 'MapPageModule'],
   ['/dummy', 'DummyPageModule'],
-  ['/tourist-tour/map-tour/tour-levee', 'TouristTourPageModule'],
   ['/library', 'LibraryPageModule'],
 ];
 

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { TouristTourPage } from './tourist-tour/tourist-tour.page';
 
 const routes: Routes = [
@@ -11,7 +10,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('./details-tour/details-tour.module').then((m) => m.DetailsTourPageModule),
   },
-  ...placeholderRoutes('TouristTourPageModule', { children: ['map-tour/:id'] }).slice(1),
+  {
+    path: 'map-tour/:id',
+    loadChildren: () => import('./map-tour/map-tour.module').then((m) => m.MapTourPageModule),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

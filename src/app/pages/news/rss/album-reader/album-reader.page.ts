@@ -28,7 +28,7 @@ import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
 import { RoundButtonComponent } from '@shared/image-header/round-button.component';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
-import { ReaderGestures } from './reader-gestures';
+import { ReaderGestures } from '@core/shell/gestures/reader-gestures';
 import { ZoomReport, locksSlides, shownIndex } from './zoom-lock';
 
 /** What the page uses of the carousel. */

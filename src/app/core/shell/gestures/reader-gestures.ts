@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
+import { TabBarService } from '../tab-bar/tab-bar.service';
 
 /**
  * Turns off, while a full-screen view is open, the gestures that would fight its own: the page
@@ -21,6 +21,14 @@ export class ReaderGestures {
     this.menu
       .swipeGesture(enabled)
       .then(() => this.menu.enable(enabled))
+      .catch((error: unknown) => console.error('Could not switch the side menu', error));
+  }
+
+  /** Only the swipes: the page stack's swipe-back and the side menu's, for a full-screen map. */
+  setSwipes(enabled: boolean): void {
+    if (this.outlet) this.outlet.swipeGesture = enabled;
+    this.menu
+      .swipeGesture(enabled)
       .catch((error: unknown) => console.error('Could not switch the side menu', error));
   }
 }
