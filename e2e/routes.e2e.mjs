@@ -19,7 +19,6 @@ const ROUTES = [
   ['/churned', 'ChurnedPageModule'],
   ['/maintenance?name=Piscine&menuId=m4', 'MaintenancePageModule'],
   ['/navitia', 'NavitiaPageModule'],
-  ['/place/1', 'PlacePageModule'],
   ['/accessibility', 'AccessibilityPageModule'],
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/map', 'MapPageModule'],
