@@ -99,6 +99,10 @@ describe('PlaceCardsComponent', () => {
   it('follows the current place with moves timed by their jump', async () => {
     setup();
     const { fixture, slideTo } = await renderRow({ places: PLACES, current: PLACES[1] });
+    // A carousel that has not started opens on the current card.
+    expect(
+      fixture.nativeElement.querySelector('swiper-container')?.getAttribute('initial-slide'),
+    ).toBe('1');
     for (const [id, index, speed] of [
       ['c', 2, 200],
       ['g', 6, 500],

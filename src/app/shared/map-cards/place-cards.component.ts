@@ -67,6 +67,8 @@ export class PlaceCardsComponent {
   readonly device = this.width <= 374 ? 'se' : '';
   readonly os = this.platform.platform() === 'android' ? 'android' : 'ios';
   readonly singleSlideIndex = signal(0);
+  /** The slide a carousel that starts now opens on. */
+  protected readonly initialSlide = signal(0);
   protected readonly sizes = cardSizes(this.width);
   protected readonly shown = computed(() => !!this.current());
 
@@ -122,10 +124,13 @@ export class PlaceCardsComponent {
     const from = previous ? indexOfPlace(places, previous.id) : 0;
     const move = cardMove(from, indexOfPlace(places, current.id), places.length);
     if (!move) return;
-    // The slides of a new list are drawn first.
-    queueMicrotask(() =>
-      this.carousel()?.nativeElement.swiper?.slideTo(move.index, move.speed, false),
-    );
+    this.initialSlide.set(move.index);
+    // The slides of a new list are drawn first; a carousel that has not started yet opens on
+    // `initialSlide` instead.
+    queueMicrotask(() => {
+      const swiper = this.carousel()?.nativeElement.swiper;
+      if (typeof swiper?.slideTo === 'function') swiper.slideTo(move.index, move.speed, false);
+    });
   }
 
   private lockSingle(): void {
