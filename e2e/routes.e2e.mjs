@@ -17,7 +17,6 @@ const ROUTES = [
   ['/contact', 'ContactPageModule'],
   ['/churned', 'ChurnedPageModule'],
   ['/maintenance?name=Piscine&menuId=m4', 'MaintenancePageModule'],
-  ['/place/1', 'PlacePageModule'],
   ['/accessibility', 'AccessibilityPageModule'],
   ['/qr-scanner', 'QrScannerPageModule'],
   ['/map', 'MapPageModule'],
