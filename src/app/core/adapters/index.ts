@@ -12,6 +12,7 @@ export * from './keyboard/keyboard.adapter';
 export * from './network/network.adapter';
 export { PlatformAdapter, type PlatformName } from './platform/platform.adapter';
 export * from './push/push.adapter';
+export * from './qr-scanner/qr-scanner.adapter';
 export * from './reload/reload.adapter';
 export * from './screen-orientation/screen-orientation.adapter';
 export * from './share/share.adapter';

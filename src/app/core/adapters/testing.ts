@@ -26,6 +26,8 @@ import { FakeNetworkAdapter } from './network/network.fake';
 import { PlatformAdapter } from './platform/platform.adapter';
 import { FakePlatformAdapter } from './platform/platform.fake';
 import { PushAdapter } from './push/push.adapter';
+import { QrScannerAdapter } from './qr-scanner/qr-scanner.adapter';
+import { FakeQrScannerAdapter } from './qr-scanner/qr-scanner.fake';
 import { FakePushAdapter } from './push/push.fake';
 import { ReloadAdapter } from './reload/reload.adapter';
 import { FakeReloadAdapter } from './reload/reload.fake';
@@ -62,6 +64,7 @@ export { FakeEngineMap, FakeMapEngineAdapter } from './map-engine/map-engine.fak
 export { FakeNetworkAdapter } from './network/network.fake';
 export { FakePlatformAdapter } from './platform/platform.fake';
 export { FakePushAdapter } from './push/push.fake';
+export { FakeQrScannerAdapter } from './qr-scanner/qr-scanner.fake';
 export { FakeReloadAdapter } from './reload/reload.fake';
 export { FakeScreenOrientationAdapter } from './screen-orientation/screen-orientation.fake';
 export { FakeShareAdapter } from './share/share.fake';
@@ -96,6 +99,7 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [CameraAdapter, FakeCameraAdapter],
   [MapEngineAdapter, FakeMapEngineAdapter],
   [DeviceSettingsAdapter, FakeDeviceSettingsAdapter],
+  [QrScannerAdapter, FakeQrScannerAdapter],
 ];
 
 /**

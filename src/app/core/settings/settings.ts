@@ -116,6 +116,17 @@ export interface AppSettings {
     readonly baseUrl: string;
     readonly links: AirQualityLinks;
   }[];
+  /** The addresses the accessibility statement and plan give. */
+  readonly accessibilityLinks: AccessibilityLinks;
+}
+
+export interface AccessibilityLinks {
+  /** The Rights Defender's contact form. */
+  readonly rightsDefenderFormUrl: string;
+  /** The Rights Defender's map of local delegates. */
+  readonly rightsDefenderDelegatesUrl: string;
+  /** The maker's accessibility contact address (an e-mail address, without "mailto:"). */
+  readonly accessibilityEmail: string;
 }
 
 export interface AirQualityLinks {
@@ -233,4 +244,9 @@ export const settings: AppSettings = {
       },
     },
   ],
+  accessibilityLinks: {
+    rightsDefenderFormUrl: 'https://formulaire.defenseurdesdroits.fr/',
+    rightsDefenderDelegatesUrl: 'https://www.defenseurdesdroits.fr/carte-des-delegues',
+    accessibilityEmail: 'accessibilite@orvanta.fr',
+  },
 };
