@@ -120,6 +120,10 @@ export interface AppSettings {
   }[];
   /** A social-network profile's address without its account name; ends with "/". */
   readonly socialProfileUrlPrefix: string;
+  /** The largest file or picture a form takes, in bytes; the back end refuses larger ones too. */
+  readonly formUploadMaxBytes: number;
+  /** Towns whose form maps drop addresses written in Breton (their residents use the French ones). */
+  readonly bretonFilterTownIds: readonly string[];
   /** Host of the messaging service's click-to-chat pages; a telephone number's digits follow it. */
   readonly whatsappChatHost: string;
   /** The outside pages the air-quality information opens. */
@@ -241,6 +245,8 @@ export const settings: AppSettings = {
     },
   ],
   socialProfileUrlPrefix: 'https://twitter.com/',
+  formUploadMaxBytes: 10 * 1024 * 1024,
+  bretonFilterTownIds: ['5d8b4c3a2f1e0d9c8b7a6f5e'],
   whatsappChatHost: 'wa.me',
   airQualityLinks: {
     indexExplanationUrl: 'https://www.atmo-france.org/article/lindice-atmo',
