@@ -5,7 +5,7 @@ export type LngLatPair = [number, number];
 /** West, south, east, north. */
 export type MapBounds = [number, number, number, number];
 
-export type MapEngineEvent = 'style.load' | 'load' | 'click' | 'moveend' | 'zoom';
+export type MapEngineEvent = 'style.load' | 'load' | 'click' | 'movestart' | 'moveend' | 'zoom';
 
 export interface MapCreateOptions {
   container: HTMLElement;

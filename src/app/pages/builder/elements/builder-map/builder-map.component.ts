@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -61,7 +60,6 @@ const POSITION_OPTIONS: GeoPositionOptions = {
   imports: [
     TranslatePipe,
     IonInput,
-    IonIcon,
     HelpTextComponent,
     LocationMarkerComponent,
     GooglePlacesAutocompleteDirective,
@@ -144,6 +142,7 @@ export class BuilderMapComponent implements AfterViewInit {
       if (this.destroyed) return map.remove();
       this.map = map;
       map.on('load', () => void this.onLoad());
+      map.on('movestart', () => this.onMoveStart());
       map.on('moveend', () => this.onMoveEnd());
       this.later(() => {
         if (!this.loaded()) {
@@ -234,8 +233,19 @@ export class BuilderMapComponent implements AfterViewInit {
     this.builder.signalements.geocodes = [];
   }
 
+  /** The pin warns and the buttons are off from the first moment of a drag, not only once it stops. */
+  private onMoveStart(): void {
+    // The move to a chosen place keeps that place's location.
+    if (!this.initialised || !this.allowLookup) return;
+    this.setGeocoding(true);
+    clearTimeout(this.lookupTimer);
+  }
+
   private onMoveEnd(): void {
-    if (this.initialised) {
+    // Once at a chosen place with the keyboard still up, no lookup would follow: the place's location
+    // stands rather than leaving the buttons off until the next drag.
+    const toChosenPlace = !this.allowLookup && this.keyboard();
+    if (this.initialised && !toChosenPlace) {
       this.setGeocoding(true);
       clearTimeout(this.lookupTimer);
       if (this.loaded() && !this.keyboard())
