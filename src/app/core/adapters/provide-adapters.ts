@@ -22,8 +22,6 @@ import { NativeBadgeAdapter } from './badge/badge.native';
 import { CalendarAdapter } from './calendar/calendar.adapter';
 import { CameraAdapter } from './camera/camera.adapter';
 import { LazyCameraAdapter } from './camera/camera.lazy';
-import { FileChooserAdapter } from './file-chooser/file-chooser.adapter';
-import { BrowserFileChooserAdapter } from './file-chooser/file-chooser.browser';
 import { BrowserCalendarAdapter } from './calendar/calendar.browser';
 import { NativeCalendarAdapter } from './calendar/calendar.native';
 import { DeviceAdapter } from './device/device.adapter';
@@ -213,12 +211,6 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
           import('./camera/camera.browser').then((m) => new m.BrowserCameraAdapter(doc)),
         );
       },
-    ),
-    // The web view's own chooser serves the phones too.
-    pick(
-      FileChooserAdapter,
-      () => new BrowserFileChooserAdapter(inject(DOCUMENT)),
-      () => new BrowserFileChooserAdapter(inject(DOCUMENT)),
     ),
     pick(
       CalendarAdapter,

@@ -1,13 +1,11 @@
-import { FileChoice, FileChooserAdapter } from './file-chooser.adapter';
+import type { FileChoice, FileChooserAdapter } from './file-chooser.adapter';
 
 /**
  * A hidden file input made for each choice and removed after it, so a chooser never remembers the
  * previous file. Phones' web views offer their camera and files in it too.
  */
-export class BrowserFileChooserAdapter extends FileChooserAdapter {
-  constructor(private readonly document: Document) {
-    super();
-  }
+export class BrowserFileChooserAdapter implements FileChooserAdapter {
+  constructor(private readonly document: Document) {}
 
   choose(choice: FileChoice = {}): Promise<File | null> {
     const input = this.document.createElement('input');

@@ -26,6 +26,7 @@ import { isEmptyValue } from './required-mark';
     :host {
       display: block;
       margin: var(--space-base, 16px) 0;
+      font-style: normal;
     }
     .address-line {
       display: block;
