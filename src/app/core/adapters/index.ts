@@ -5,6 +5,7 @@ export * from './back-button/back-button.adapter';
 export * from './badge/badge.adapter';
 export * from './calendar/calendar.adapter';
 export * from './device/device.adapter';
+export * from './file-chooser/file-chooser.adapter';
 export * from './device-settings/device-settings.adapter';
 export * from './geolocation/geolocation.adapter';
 export * from './in-app-browser/in-app-browser.adapter';

@@ -10,6 +10,8 @@ import { FakeBadgeAdapter } from './badge/badge.fake';
 import { CalendarAdapter } from './calendar/calendar.adapter';
 import { CameraAdapter } from './camera/camera.adapter';
 import { FakeCameraAdapter } from './camera/camera.fake';
+import { FileChooserAdapter } from './file-chooser/file-chooser.adapter';
+import { FakeFileChooserAdapter } from './file-chooser/file-chooser.fake';
 import { FakeCalendarAdapter } from './calendar/calendar.fake';
 import { DeviceAdapter } from './device/device.adapter';
 import { DeviceSettingsAdapter } from './device-settings/device-settings.adapter';
@@ -54,6 +56,7 @@ export { FakeBackButtonAdapter } from './back-button/back-button.fake';
 export { FakeBadgeAdapter } from './badge/badge.fake';
 export { FakeCalendarAdapter } from './calendar/calendar.fake';
 export { FakeCameraAdapter } from './camera/camera.fake';
+export { FakeFileChooserAdapter } from './file-chooser/file-chooser.fake';
 export { FakeDeviceAdapter } from './device/device.fake';
 export { FakeDeviceSettingsAdapter } from './device-settings/device-settings.fake';
 export type { FakeCall } from './fake-call';
@@ -97,6 +100,7 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [ShareAdapter, FakeShareAdapter],
   [CalendarAdapter, FakeCalendarAdapter],
   [CameraAdapter, FakeCameraAdapter],
+  [FileChooserAdapter, FakeFileChooserAdapter],
   [MapEngineAdapter, FakeMapEngineAdapter],
   [DeviceSettingsAdapter, FakeDeviceSettingsAdapter],
   [QrScannerAdapter, FakeQrScannerAdapter],

@@ -9,7 +9,9 @@ import {
   GeolocationError,
 } from '../adapters/geolocation/geolocation.adapter';
 import { PlatformAdapter } from '../adapters/platform/platform.adapter';
+import { BUILD_CONFIG } from '../client/build-config';
 import { APP_SETTINGS } from '../settings/app-settings.token';
+import { googleMapsFor } from '../settings/google-maps';
 import { PhoneClock } from '../time/phone-clock';
 
 export interface LatLng {
@@ -71,6 +73,7 @@ export class GeolocationService {
   private readonly platform = inject(PlatformAdapter);
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly mapServices = googleMapsFor(this.settings, inject(BUILD_CONFIG).baseURL);
   private readonly document = inject(DOCUMENT);
   private readonly clock = inject(PhoneClock);
 
@@ -158,7 +161,7 @@ export class GeolocationService {
    */
   async getCoordsFromAddress(address: string): Promise<GeocodedAddress | undefined> {
     if (!address?.trim()) return undefined;
-    const url = `${this.settings.baseURLGoogle}${encodeURIComponent(address)}${this.keyQuery()}`;
+    const url = `${this.mapServices.baseURLGoogle}${encodeURIComponent(address)}${this.keyQuery()}`;
     let answer: GeocodeAnswer;
     try {
       answer = await firstValueFrom(this.http.get<GeocodeAnswer>(url));
@@ -180,7 +183,7 @@ export class GeolocationService {
   getPhotoFromCoords(width: number, height: number, lat: number, lng: number): string {
     const size = `${encodeURIComponent(width)}x${encodeURIComponent(height)}`;
     const location = `${encodeURIComponent(lat)},${encodeURIComponent(lng)}`;
-    return `${this.settings.googleMapsBaseUrl}/maps/api/streetview?size=${size}&location=${location}${this.keyQuery()}`;
+    return `${this.mapServices.googleMapsBaseUrl}/maps/api/streetview?size=${size}&location=${location}${this.keyQuery()}`;
   }
 
   /**
@@ -194,7 +197,7 @@ export class GeolocationService {
   }
 
   private addMapsScript(registry: ScriptRegistry): Promise<void> {
-    const src = `${this.settings.googleMapsBaseUrl}/maps/api/js?v=3.exp${this.keyQuery()}&language=fr&libraries=places`;
+    const src = `${this.mapServices.googleMapsBaseUrl}/maps/api/js?v=3.exp${this.keyQuery()}&language=fr&libraries=places`;
     return new Promise<void>((resolve, reject) => {
       const script = this.document.createElement('script');
       script.src = src;

@@ -10,6 +10,14 @@ export interface SecondGenerationRoute {
   readonly v3Root: string;
 }
 
+/** The map web services: the maps script, street-view stills and the geocoding address. */
+export interface GoogleMapsSettings {
+  /** Scheme and host (and any path prefix) of the map web services. */
+  readonly googleMapsBaseUrl: string;
+  /** The geocoding address; the address text follows it. */
+  readonly baseURLGoogle: string;
+}
+
 /** The vector-map service: its style, tiles and public token. */
 export interface VectorMapSettings {
   /** The map style every map draws. */
@@ -58,6 +66,11 @@ export interface AppSettings {
   readonly baseURLGoogle: string;
   /** The map key with its query key in front ("&key=…"); restricted by the operator to its apps. */
   readonly apiKeyGoogle: string;
+  /** Other map web services for a base URL (exact text): the local edition's stand in for them. */
+  readonly googleMapsByBaseUrl: readonly {
+    readonly baseUrl: string;
+    readonly googleMaps: GoogleMapsSettings;
+  }[];
   readonly pdfViewerPageUrl: string;
   readonly ratingFeedbackFormUrl: string;
   readonly androidStorePageUrl: string;
@@ -107,6 +120,10 @@ export interface AppSettings {
   }[];
   /** A social-network profile's address without its account name; ends with "/". */
   readonly socialProfileUrlPrefix: string;
+  /** The largest file or picture a form takes, in bytes; the back end refuses larger ones too. */
+  readonly formUploadMaxBytes: number;
+  /** Towns whose form maps drop addresses written in Breton (their residents use the French ones). */
+  readonly bretonFilterTownIds: readonly string[];
   /** Host of the messaging service's click-to-chat pages; a telephone number's digits follow it. */
   readonly whatsappChatHost: string;
   /** The outside pages the air-quality information opens. */
@@ -172,6 +189,15 @@ export const settings: AppSettings = {
   googleMapsBaseUrl: 'https://maps.googleapis.com',
   baseURLGoogle: 'https://maps.googleapis.com/maps/api/geocode/json?address=',
   apiKeyGoogle: '&key=demo-google-key',
+  googleMapsByBaseUrl: [
+    {
+      baseUrl: 'http://localhost:3000/',
+      googleMaps: {
+        googleMapsBaseUrl: 'http://localhost:3000/outside/google-maps',
+        baseURLGoogle: 'http://localhost:3000/outside/google-maps/maps/api/geocode/json?address=',
+      },
+    },
+  ],
   pdfViewerPageUrl: 'https://app.orvanta.fr/pdf-viewer.html',
   ratingFeedbackFormUrl: 'https://forms.orvanta.fr/avis-application',
   androidStorePageUrl: 'https://play.google.com/store/apps/details?id=',
@@ -230,6 +256,8 @@ export const settings: AppSettings = {
     },
   ],
   socialProfileUrlPrefix: 'https://twitter.com/',
+  formUploadMaxBytes: 10 * 1024 * 1024,
+  bretonFilterTownIds: ['5d8b4c3a2f1e0d9c8b7a6f5e'],
   whatsappChatHost: 'wa.me',
   airQualityLinks: {
     indexExplanationUrl: 'https://www.atmo-france.org/article/lindice-atmo',

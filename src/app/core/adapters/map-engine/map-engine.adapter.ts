@@ -5,7 +5,7 @@ export type LngLatPair = [number, number];
 /** West, south, east, north. */
 export type MapBounds = [number, number, number, number];
 
-export type MapEngineEvent = 'style.load' | 'load' | 'click' | 'moveend' | 'zoom';
+export type MapEngineEvent = 'style.load' | 'load' | 'click' | 'movestart' | 'moveend' | 'zoom';
 
 export interface MapCreateOptions {
   container: HTMLElement;
@@ -56,6 +56,12 @@ export interface EngineGeolocateControl {
   remove(): void;
 }
 
+export interface GeolocateOptions {
+  enableHighAccuracy: boolean;
+  /** Each position the control finds. */
+  onGeolocate?: (at: LngLatPair) => void;
+}
+
 /** One map on screen, as the map screens use it. */
 export interface EngineMap {
   on(event: MapEngineEvent, handler: () => void): void;
@@ -69,12 +75,17 @@ export interface EngineMap {
   fitBounds(bounds: MapBounds, options: FitOptions): void;
   easeTo(options: EaseOptions): void;
   addMarker(element: HTMLElement, at: LngLatPair): EngineMarker;
-  addGeolocateControl(options: { enableHighAccuracy: boolean }): EngineGeolocateControl;
+  addGeolocateControl(options: GeolocateOptions): EngineGeolocateControl;
   /** The style's layers and a setter of their layout, for label translation. */
   getStyle(): { layers?: readonly { id: string; layout?: Record<string, unknown> }[] } | null;
   setLayoutProperty(layerId: string, name: string, value: unknown): void;
   /** Fits the map to its container again. */
   resize(): void;
+  getCenter(): LngLatPair;
+  /** Whether the camera is moving (a drag, a zoom or an ease). */
+  isMoving(): boolean;
+  /** Switches the user's gestures on or off together: pans, zooms, rotation and the keyboard. */
+  setGestures(enabled: boolean): void;
   remove(): void;
 }
 
