@@ -106,7 +106,8 @@ async function main() {
         return nodeTestStage(browserTests.files(), 'e2e.tap', {
           concurrency: browserTests.concurrency,
           timeoutMs: browserTests.timeoutMs,
-          stageTimeoutMs: 10 * MINUTE,
+          // Every feature adds its files; on a busy machine the whole run passed ten minutes.
+          stageTimeoutMs: 20 * MINUTE,
           env: { CHROME_PATH: chromium },
         })();
       },

@@ -109,7 +109,8 @@ async function setup(options: { demo?: boolean; statusBarTextColor?: string } = 
   const firstPageShown = async () => {
     state.phase.set('running');
     await render();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The shell waited for the next frame, then a task: a frame asked after its own comes after it.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     await render();
   };
   return { fixture, element, state, startup, logout, language, render, firstPageShown };
