@@ -14,13 +14,7 @@ const LOAD_TIMEOUT = 15_000;
  */
 const ROUTES = [
   ['/infrastructures/2', 'InfrastructuresPageModule'],
-  ['/contact', 'ContactPageModule'],
-  ['/churned', 'ChurnedPageModule'],
-  ['/maintenance?name=Piscine&menuId=m4', 'MaintenancePageModule'],
-  ['/accessibility', 'AccessibilityPageModule'],
-  ['/qr-scanner', 'QrScannerPageModule'],
   ['/map', 'MapPageModule'],
-  ['/dummy', 'DummyPageModule'],
   ['/library', 'LibraryPageModule'],
 ];
 
@@ -47,6 +41,11 @@ function shownPlaceholder(page, module) {
   return page
     .locator(`[data-testid="placeholder-page"][data-page="${module}"]:not(.ion-page-hidden)`)
     .last();
+}
+
+/** The empty page of the route `dummy`, which passes no guard. */
+function shownDummy(page) {
+  return page.locator('[data-testid="dummy-page"]:not(.ion-page-hidden)').last();
 }
 
 async function startApp(page, options) {
@@ -95,8 +94,10 @@ describe('root routes', () => {
   test('the placeholder shows its title, state and query keys, tidily on a phone', async (t) => {
     const page = await newPhonePage(browser, t);
     await startApp(page);
-    await openByAddress(page, '/maintenance?name=Piscine%20Jean-Bouin&menuId=m4&type=maintenance');
-    const shown = shownPlaceholder(page, 'MaintenancePageModule');
+    // Any page still shown by the placeholder will do.
+    const [path, module] = ROUTES.find(([address]) => !address.includes('?'));
+    await openByAddress(page, `${path}?name=Piscine%20Jean-Bouin&menuId=m4&type=maintenance`);
+    const shown = shownPlaceholder(page, module);
     await shown.waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(
       (await shown.locator('[data-testid="placeholder-title"]').textContent()).trim(),
@@ -122,7 +123,7 @@ describe('root routes', () => {
     const page = await newPhonePage(browser, t);
     // Started on an open page: the default page of such a town is itself guarded.
     await page.goto(new URL('dummy', demo.appUrl).href);
-    await shownPlaceholder(page, 'DummyPageModule').waitFor({ timeout: LOAD_TIMEOUT });
+    await shownDummy(page).waitFor({ timeout: LOAD_TIMEOUT });
 
     for (const address of ['/weather', '/eula', '/rss/news']) {
       await openByAddress(page, address);
@@ -133,7 +134,7 @@ describe('root routes', () => {
         `${address} asks for the code`,
       );
       await openByAddress(page, '/dummy');
-      await shownPlaceholder(page, 'DummyPageModule').waitFor({ timeout: LOAD_TIMEOUT });
+      await shownDummy(page).waitFor({ timeout: LOAD_TIMEOUT });
     }
     await screenshot(page, 'routes-login-single');
 

@@ -30,8 +30,10 @@ export async function loadFixtures(dir = FIXTURES_DIR, { now = new Date() } = {}
     const townDir = path.join(dir, entry.name);
     const clientFile = path.join(townDir, 'client.json');
     if (!existsSync(clientFile)) continue;
-    const record = await resolveRefs(JSON.parse(await readFile(clientFile, 'utf8')), townDir);
-    const clock = { now, timeZone: record.timeZone || DEFAULT_TIME_ZONE };
+    const written = await resolveRefs(JSON.parse(await readFile(clientFile, 'utf8')), townDir);
+    const clock = { now, timeZone: written.timeZone || DEFAULT_TIME_ZONE };
+    // The menu's maintenance windows stay current like the collections' dates.
+    const record = resolveRelativeDates(written, clock);
     const collections = await loadCollections(townDir, { townId: record.id, clock, resolveRefs });
     const v3 = await loadV3Data(townDir, clock);
     const translations = await readJsonIfPresent(path.join(townDir, 'translations.json'), {});

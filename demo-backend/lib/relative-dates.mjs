@@ -3,9 +3,11 @@
 //   "@date:-3d 09:30"  three days before today, 09:30 wall-clock time in the town
 //   "@date:+12d"       twelve days after today, at midnight in the town
 //   "@date:now-40m"    forty minutes before the start (m, h or d)
-// and come out as ISO 8601 UTC texts.
+// and come out as ISO 8601 UTC texts. "@epoch:" takes the same forms and gives whole
+// seconds since 1970, as the menu's maintenance windows carry them.
 
 const DATE_REF = '@date:';
+const EPOCH_REF = '@epoch:';
 const DAY_FORM = /^([+-]\d+)d(?: (\d{1,2}):(\d{2}))?$/;
 const NOW_FORM = /^now(?:([+-]\d+)([mhd]))?$/;
 const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 };
@@ -13,6 +15,7 @@ const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 };
 /** Replaces every "@date:…" text of a fixture value; other values are kept. */
 export function resolveRelativeDates(value, clock) {
   if (typeof value === 'string' && value.startsWith(DATE_REF)) return resolveDate(value, clock);
+  if (typeof value === 'string' && value.startsWith(EPOCH_REF)) return resolveEpoch(value, clock);
   if (Array.isArray(value)) return value.map((item) => resolveRelativeDates(item, clock));
   if (value && typeof value === 'object') {
     return Object.fromEntries(
@@ -41,6 +44,12 @@ export function resolveDate(text, { now, timeZone }) {
     },
     timeZone,
   ).toISOString();
+}
+
+/** "@epoch:" and a form of "@date:": whole seconds since 1970 (rounded down). */
+export function resolveEpoch(text, clock) {
+  const iso = resolveDate(DATE_REF + text.slice(EPOCH_REF.length), clock);
+  return Math.floor(Date.parse(iso) / 1000);
 }
 
 /** The calendar day of an instant in a time zone: {year, month (1–12), day}. */

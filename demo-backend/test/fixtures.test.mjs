@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { generateCanteenEntries } from '../lib/canteen-menus.mjs';
-import { resolveDate } from '../lib/relative-dates.mjs';
+import { resolveDate, resolveEpoch } from '../lib/relative-dates.mjs';
 import { COLLECTIONS_DIR, fixture } from './helpers.mjs';
 
 const TOWN_DIR = new URL('../fixtures/vallombre/', import.meta.url);
@@ -97,6 +97,10 @@ describe('relative fixture dates', () => {
   }
   it('refuses a date it cannot read', () => {
     assert.throws(() => resolveDate('@date:tomorrow', clock), /Unreadable/);
+  });
+  it('gives whole seconds for "@epoch:"', () => {
+    assert.equal(resolveEpoch('@epoch:now-40m', clock), Date.parse('2025-03-29T21:50:00Z') / 1000);
+    assert.equal(resolveEpoch('@epoch:+1d', clock), Date.parse('2025-03-29T23:00:00Z') / 1000);
   });
 });
 

@@ -68,17 +68,20 @@ function setup() {
   return { services, errors, router: TestBed.inject(Router) };
 }
 
+/** A placeholder's module and child path; a built page's test id and "". */
 async function shownPage(harness: RouterTestingHarness) {
   harness.detectChanges();
   await harness.fixture.whenStable();
-  const page = (harness.routeNativeElement as HTMLElement | null)?.closest('[data-page]');
-  return [page?.getAttribute('data-page'), page?.getAttribute('data-route')];
+  const shown = harness.routeNativeElement as HTMLElement | null;
+  const page = shown?.closest('[data-page]');
+  if (!page) return [shown?.getAttribute('data-testid'), ''];
+  return [page.getAttribute('data-page'), page.getAttribute('data-route')];
 }
 
 describe('root routing', () => {
   it.each([
     ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
-    ['/accessibility/pluriannualScheme', 'AccessibilityPageModule', 'pluriannualScheme'],
+    ['/accessibility/pluriannualScheme', 'pluriannual-scheme-page', ''],
   ])('opens %s on %s (%s)', async (url, module, childPath) => {
     setup();
     const harness = await RouterTestingHarness.create();
@@ -100,7 +103,7 @@ describe('root routing', () => {
       const harness = await RouterTestingHarness.create('/dummy');
       expect(await router.navigateByUrl(url)).toBe(false);
       expect(router.url).toBe('/dummy');
-      expect(await shownPage(harness)).toEqual(['DummyPageModule', '']);
+      expect(await shownPage(harness)).toEqual(['dummy-page', '']);
       expect(errors).toHaveBeenCalledWith(`Could not open "${url}"`, expect.any(Error));
     },
   );
@@ -145,7 +148,7 @@ describe('root routing', () => {
     const harness = await RouterTestingHarness.create('/dummy');
     expect(await router.navigateByUrl('/job')).toBe(false);
     expect(router.url).toBe('/dummy');
-    expect(await shownPage(harness)).toEqual(['DummyPageModule', '']);
+    expect(await shownPage(harness)).toEqual(['dummy-page', '']);
     expect(errors).toHaveBeenCalledWith('Could not open "/job"', expect.any(Error));
   });
 });

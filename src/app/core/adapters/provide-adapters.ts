@@ -201,12 +201,10 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
     ),
     pick(
       CameraAdapter,
-      () => {
-        const doc = inject(DOCUMENT);
-        return new LazyCameraAdapter(() =>
-          import('./camera/camera.native').then((m) => new m.NativeCameraAdapter(doc)),
-        );
-      },
+      () =>
+        new LazyCameraAdapter(() =>
+          import('./camera/camera.native').then((m) => new m.NativeCameraAdapter()),
+        ),
       () => {
         const doc = inject(DOCUMENT);
         return new LazyCameraAdapter(() =>

@@ -10,6 +10,8 @@ import { FakeBadgeAdapter } from './badge/badge.fake';
 import { CalendarAdapter } from './calendar/calendar.adapter';
 import { CameraAdapter } from './camera/camera.adapter';
 import { FakeCameraAdapter } from './camera/camera.fake';
+import { FileChooserAdapter } from './file-chooser/file-chooser.adapter';
+import { FakeFileChooserAdapter } from './file-chooser/file-chooser.fake';
 import { FakeCalendarAdapter } from './calendar/calendar.fake';
 import { DeviceAdapter } from './device/device.adapter';
 import { DeviceSettingsAdapter } from './device-settings/device-settings.adapter';
@@ -26,6 +28,8 @@ import { FakeNetworkAdapter } from './network/network.fake';
 import { PlatformAdapter } from './platform/platform.adapter';
 import { FakePlatformAdapter } from './platform/platform.fake';
 import { PushAdapter } from './push/push.adapter';
+import { QrScannerAdapter } from './qr-scanner/qr-scanner.adapter';
+import { FakeQrScannerAdapter } from './qr-scanner/qr-scanner.fake';
 import { FakePushAdapter } from './push/push.fake';
 import { ReloadAdapter } from './reload/reload.adapter';
 import { FakeReloadAdapter } from './reload/reload.fake';
@@ -52,6 +56,7 @@ export { FakeBackButtonAdapter } from './back-button/back-button.fake';
 export { FakeBadgeAdapter } from './badge/badge.fake';
 export { FakeCalendarAdapter } from './calendar/calendar.fake';
 export { FakeCameraAdapter } from './camera/camera.fake';
+export { FakeFileChooserAdapter } from './file-chooser/file-chooser.fake';
 export { FakeDeviceAdapter } from './device/device.fake';
 export { FakeDeviceSettingsAdapter } from './device-settings/device-settings.fake';
 export type { FakeCall } from './fake-call';
@@ -62,6 +67,7 @@ export { FakeEngineMap, FakeMapEngineAdapter } from './map-engine/map-engine.fak
 export { FakeNetworkAdapter } from './network/network.fake';
 export { FakePlatformAdapter } from './platform/platform.fake';
 export { FakePushAdapter } from './push/push.fake';
+export { FakeQrScannerAdapter } from './qr-scanner/qr-scanner.fake';
 export { FakeReloadAdapter } from './reload/reload.fake';
 export { FakeScreenOrientationAdapter } from './screen-orientation/screen-orientation.fake';
 export { FakeShareAdapter } from './share/share.fake';
@@ -94,8 +100,10 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [ShareAdapter, FakeShareAdapter],
   [CalendarAdapter, FakeCalendarAdapter],
   [CameraAdapter, FakeCameraAdapter],
+  [FileChooserAdapter, FakeFileChooserAdapter],
   [MapEngineAdapter, FakeMapEngineAdapter],
   [DeviceSettingsAdapter, FakeDeviceSettingsAdapter],
+  [QrScannerAdapter, FakeQrScannerAdapter],
 ];
 
 /**

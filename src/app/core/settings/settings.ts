@@ -124,6 +124,10 @@ export interface AppSettings {
   }[];
   /** A social-network profile's address without its account name; ends with "/". */
   readonly socialProfileUrlPrefix: string;
+  /** The largest file or picture a form takes, in bytes; the back end refuses larger ones too. */
+  readonly formUploadMaxBytes: number;
+  /** Towns whose form maps drop addresses written in Breton (their residents use the French ones). */
+  readonly bretonFilterTownIds: readonly string[];
   /** Host of the messaging service's click-to-chat pages; a telephone number's digits follow it. */
   readonly whatsappChatHost: string;
   /** The outside pages the air-quality information opens. */
@@ -133,6 +137,17 @@ export interface AppSettings {
     readonly baseUrl: string;
     readonly links: AirQualityLinks;
   }[];
+  /** The addresses the accessibility statement and plan give. */
+  readonly accessibilityLinks: AccessibilityLinks;
+}
+
+export interface AccessibilityLinks {
+  /** The Rights Defender's contact form. */
+  readonly rightsDefenderFormUrl: string;
+  /** The Rights Defender's map of local delegates. */
+  readonly rightsDefenderDelegatesUrl: string;
+  /** The maker's accessibility contact address (an e-mail address, without "mailto:"). */
+  readonly accessibilityEmail: string;
 }
 
 export interface AirQualityLinks {
@@ -249,6 +264,8 @@ export const settings: AppSettings = {
     },
   ],
   socialProfileUrlPrefix: 'https://twitter.com/',
+  formUploadMaxBytes: 10 * 1024 * 1024,
+  bretonFilterTownIds: ['5d8b4c3a2f1e0d9c8b7a6f5e'],
   whatsappChatHost: 'wa.me',
   airQualityLinks: {
     indexExplanationUrl: 'https://www.atmo-france.org/article/lindice-atmo',
@@ -263,4 +280,9 @@ export const settings: AppSettings = {
       },
     },
   ],
+  accessibilityLinks: {
+    rightsDefenderFormUrl: 'https://formulaire.defenseurdesdroits.fr/',
+    rightsDefenderDelegatesUrl: 'https://www.defenseurdesdroits.fr/carte-des-delegues',
+    accessibilityEmail: 'accessibilite@orvanta.fr',
+  },
 };

@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { AccessibilityPage } from './accessibility/accessibility-statement/accessibility-statement.page';
+import { OrvIconButtonComponent } from './accessibility/orv-icon-button/orv-icon-button.component';
+import { PluriannualSchemePage } from './accessibility/pluriannual-scheme/pluriannual-scheme.page';
 
-const routes = placeholderRoutes('AccessibilityPageModule', {
-  children: ['pluriannualScheme'],
-});
+const routes: Routes = [
+  { path: '', component: AccessibilityPage },
+  { path: 'pluriannualScheme', component: PluriannualSchemePage },
+];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The accessibility statement and the multi-year plan it opens. */
+@NgModule({
+  imports: [
+    SharedModule,
+    OrvIconButtonComponent,
+    AccessibilityPage,
+    PluriannualSchemePage,
+    RouterModule.forChild(routes),
+  ],
+  exports: [OrvIconButtonComponent],
+})
 export class AccessibilityPageModule {}

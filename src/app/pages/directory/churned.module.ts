@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { ChurnedPage } from './churned/churned.page';
 
-const routes = placeholderRoutes('ChurnedPageModule');
+const routes: Routes = [{ path: '', component: ChurnedPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The page of a town whose app is no longer available. */
+@NgModule({ imports: [SharedModule, ChurnedPage, RouterModule.forChild(routes)] })
 export class ChurnedPageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { ContactPage } from './contact/contact.page';
 
-const routes = placeholderRoutes('ContactPageModule');
+const routes: Routes = [{ path: '', component: ContactPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The contact form. */
+@NgModule({ imports: [SharedModule, ContactPage, RouterModule.forChild(routes)] })
 export class ContactPageModule {}

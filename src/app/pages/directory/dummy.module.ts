@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
-import { SharedModule } from '@shared/shared.module';
+import { DummyPage } from './dummy/dummy.page';
 
-const routes = placeholderRoutes('DummyPageModule');
+const routes: Routes = [{ path: '', component: DummyPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The empty page of the route `dummy`. */
+@NgModule({ imports: [DummyPage, RouterModule.forChild(routes)] })
 export class DummyPageModule {}

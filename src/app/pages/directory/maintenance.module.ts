@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { MaintenancePage } from './maintenance/maintenance.page';
 
-const routes = placeholderRoutes('MaintenancePageModule');
+const routes: Routes = [{ path: '', component: MaintenancePage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The page of a menu item in maintenance. */
+@NgModule({ imports: [SharedModule, MaintenancePage, RouterModule.forChild(routes)] })
 export class MaintenancePageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
+import { QrScannerPage } from './qr-scanner/qr-scanner.page';
 
-const routes = placeholderRoutes('QrScannerPageModule');
+const routes: Routes = [{ path: '', component: QrScannerPage }];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The QR-code scanner. */
+@NgModule({ imports: [SharedModule, QrScannerPage, RouterModule.forChild(routes)] })
 export class QrScannerPageModule {}

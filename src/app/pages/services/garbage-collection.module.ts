@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
 import { GarbageCollectionPage } from './garbage-collection/garbage-collection.page';
+import { GcAddressPage } from './garbage-collection/gc-address/gc-address.page';
 import { GcGarbageDetailsPage } from './garbage-collection/gc-garbage-details/gc-garbage-details.page';
 import { GcGuidePage } from './garbage-collection/gc-guide/gc-guide.page';
 
@@ -11,10 +11,7 @@ const routes: Routes = [
   { path: '', component: GarbageCollectionPage },
   { path: 'guide', component: GcGuidePage },
   { path: 'details', component: GcGarbageDetailsPage },
-  ...placeholderRoutes('GarbageCollectionPageModule').map((route) => ({
-    ...route,
-    path: 'address',
-  })),
+  { path: 'address', component: GcAddressPage },
 ];
 
 /** Waste collection: the days at the resident's address, the drop-off points, the sorting guide. */
@@ -24,6 +21,7 @@ const routes: Routes = [
     GarbageCollectionPage,
     GcGuidePage,
     GcGarbageDetailsPage,
+    GcAddressPage,
     RouterModule.forChild(routes),
   ],
 })

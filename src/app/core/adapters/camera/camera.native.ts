@@ -1,7 +1,20 @@
-import { BrowserCameraAdapter } from './camera.browser';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
-/**
- * The app carries no camera plugin yet: the web view's file chooser offers the camera and the photo
- * library on both phones.
- */
-export class NativeCameraAdapter extends BrowserCameraAdapter {}
+import { CameraAdapter, PhotoRequest } from './camera.adapter';
+
+/** The phone's camera and photo library, through the camera plugin. */
+export class NativeCameraAdapter extends CameraAdapter {
+  async getPhoto(request: PhotoRequest): Promise<string> {
+    const photo = await Camera.getPhoto({
+      source: request.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Base64,
+      quality: request.quality,
+      width: request.width,
+      height: request.height,
+      correctOrientation: true,
+      saveToGallery: false,
+    });
+    if (!photo.base64String) throw new Error('The camera gave no photo');
+    return photo.base64String;
+  }
+}

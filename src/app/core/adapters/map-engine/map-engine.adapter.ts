@@ -5,7 +5,14 @@ export type LngLatPair = [number, number];
 /** West, south, east, north. */
 export type MapBounds = [number, number, number, number];
 
-export type MapEngineEvent = 'style.load' | 'load' | 'click' | 'moveend' | 'zoom' | 'error';
+export type MapEngineEvent =
+  | 'style.load'
+  | 'load'
+  | 'click'
+  | 'movestart'
+  | 'moveend'
+  | 'zoom'
+  | 'error';
 
 /** What the engine reports with an 'error' event: a style, source or tile that failed. */
 export interface MapEngineError {
@@ -63,6 +70,12 @@ export interface EngineGeolocateControl {
   remove(): void;
 }
 
+export interface GeolocateOptions {
+  enableHighAccuracy: boolean;
+  /** Each position the control finds. */
+  onGeolocate?: (at: LngLatPair) => void;
+}
+
 /** One map on screen, as the map screens use it. */
 export interface EngineMap {
   /** 'error' hands its handler the failure; the other events hand nothing. */
@@ -78,12 +91,17 @@ export interface EngineMap {
   easeTo(options: EaseOptions): void;
   /** `anchor`: the element's point that sits at the position (its centre by default). */
   addMarker(element: HTMLElement, at: LngLatPair, anchor?: 'center' | 'bottom'): EngineMarker;
-  addGeolocateControl(options: { enableHighAccuracy: boolean }): EngineGeolocateControl;
+  addGeolocateControl(options: GeolocateOptions): EngineGeolocateControl;
   /** The style's layers and a setter of their layout, for label translation. */
   getStyle(): { layers?: readonly { id: string; layout?: Record<string, unknown> }[] } | null;
   setLayoutProperty(layerId: string, name: string, value: unknown): void;
   /** Fits the map to its container again. */
   resize(): void;
+  getCenter(): LngLatPair;
+  /** Whether the camera is moving (a drag, a zoom or an ease). */
+  isMoving(): boolean;
+  /** Switches the user's gestures on or off together: pans, zooms, rotation and the keyboard. */
+  setGestures(enabled: boolean): void;
   remove(): void;
 }
 

@@ -2,6 +2,7 @@ import { FakeCall } from '../fake-call';
 import {
   EngineGeolocateControl,
   EngineMap,
+  GeolocateOptions,
   EngineMarker,
   LngLatPair,
   MapBounds,
@@ -24,10 +25,16 @@ export class FakeEngineMap implements EngineMap {
   zoom: number;
   style: ReturnType<EngineMap['getStyle']> = { layers: [] };
   removed = false;
+  center: LngLatPair;
+  moving = false;
+  gestures = true;
+  /** The geolocate control's position handler, once a control was added. */
+  onGeolocate: ((at: LngLatPair) => void) | undefined;
   private readonly handlers = new Map<MapEngineEvent, ((error?: MapEngineError) => void)[]>();
 
   constructor(readonly options: MapCreateOptions) {
     this.zoom = options.zoom;
+    this.center = options.center;
   }
 
   /** Runs the handlers of an event, as the engine would. */
@@ -87,8 +94,9 @@ export class FakeEngineMap implements EngineMap {
     return { remove: () => (marker.removed = true) };
   }
 
-  addGeolocateControl(options: { enableHighAccuracy: boolean }): EngineGeolocateControl {
+  addGeolocateControl(options: GeolocateOptions): EngineGeolocateControl {
     this.calls.push({ method: 'addGeolocateControl', args: [options] });
+    this.onGeolocate = options.onGeolocate;
     return {
       trigger: () => this.calls.push({ method: 'geolocate', args: [] }),
       remove: () => this.calls.push({ method: 'removeGeolocateControl', args: [] }),
@@ -105,6 +113,18 @@ export class FakeEngineMap implements EngineMap {
 
   resize(): void {
     this.calls.push({ method: 'resize', args: [] });
+  }
+
+  getCenter(): LngLatPair {
+    return this.center;
+  }
+
+  isMoving(): boolean {
+    return this.moving;
+  }
+
+  setGestures(enabled: boolean): void {
+    this.gestures = enabled;
   }
 
   remove(): void {

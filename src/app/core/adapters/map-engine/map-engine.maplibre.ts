@@ -13,6 +13,7 @@ import {
   MapSourceSpec,
   LngLatPair,
   EngineGeolocateControl,
+  GeolocateOptions,
 } from './map-engine.adapter';
 import { withAccessToken } from './token-requests';
 
@@ -116,11 +117,16 @@ class MaplibreEngineMap implements EngineMap {
     return new this.lib.Marker({ element, anchor }).setLngLat(at).addTo(this.map);
   }
 
-  addGeolocateControl(options: { enableHighAccuracy: boolean }): EngineGeolocateControl {
+  addGeolocateControl(options: GeolocateOptions): EngineGeolocateControl {
     const control = new this.lib.GeolocateControl({
-      positionOptions: options,
+      positionOptions: { enableHighAccuracy: options.enableHighAccuracy },
       trackUserLocation: false,
     });
+    const onGeolocate = options.onGeolocate;
+    if (onGeolocate)
+      control.on('geolocate', (event) =>
+        onGeolocate([event.coords.longitude, event.coords.latitude]),
+      );
     this.map.addControl(control);
     return {
       trigger: () => void control.trigger(),
@@ -142,6 +148,31 @@ class MaplibreEngineMap implements EngineMap {
 
   resize(): void {
     this.map.resize();
+  }
+
+  getCenter(): LngLatPair {
+    const center = this.map.getCenter();
+    return [center.lng, center.lat];
+  }
+
+  isMoving(): boolean {
+    return this.map.isMoving();
+  }
+
+  setGestures(enabled: boolean): void {
+    const map = this.map;
+    for (const handler of [
+      map.scrollZoom,
+      map.boxZoom,
+      map.dragRotate,
+      map.dragPan,
+      map.keyboard,
+      map.doubleClickZoom,
+      map.touchZoomRotate,
+    ]) {
+      if (enabled) handler.enable();
+      else handler.disable();
+    }
   }
 
   remove(): void {

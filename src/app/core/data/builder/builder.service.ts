@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -91,8 +91,23 @@ export class BuilderService {
   private uploadKinds = new Map<string, string>();
   /** The map element, registered once its map has loaded. */
   map: unknown;
-  disabled = false;
-  sending = false;
+  /** The form's buttons are off: a submission runs, or the map is looking an address up. */
+  get disabled(): boolean {
+    return this.disabledState();
+  }
+  set disabled(value: boolean) {
+    this.disabledState.set(value);
+  }
+  /** A submission runs: the send button shows its spinner. */
+  get sending(): boolean {
+    return this.sendingState();
+  }
+  set sending(value: boolean) {
+    this.sendingState.set(value);
+  }
+  // Signals behind plain fields, so the buttons' look follows them.
+  private readonly disabledState = signal(false);
+  private readonly sendingState = signal(false);
   lastOpened = '';
   nbFormError = 0;
   totalNbFormError = 0;

@@ -5,6 +5,7 @@ import {
   BuilderSubmissionRecord,
   BuilderUploadResultRecord,
 } from './builder-records';
+import { pictureTypeOf } from './upload-checks';
 
 /** The source of reports sent from the app itself, which the back end does not want named. */
 export const APP_SOURCE = 'Application mobile';
@@ -51,8 +52,8 @@ export function buildPayload(context: PayloadContext): BuilderSubmissionRecord {
 export type UploadKinds = ReadonlyMap<string, string>;
 
 /**
- * The upload's parts: the owner, then every chosen file, then every base64 picture or signature,
- * each group in the order of the properties. Throws when a base64 text cannot be decoded.
+ * The upload's parts: the owner, then every chosen file, then every base64 picture or signature (typed
+ * by its first bytes), each group in the order of the properties. Throws when a base64 text cannot be decoded.
  */
 export function uploadParts(
   payload: BuilderSubmissionRecord,
@@ -74,8 +75,11 @@ export function uploadParts(
   for (const name of properties)
     for (const value of valuesOf(name))
       if (typeof value === 'string' && value) {
-        const type = kinds.get(name) === 'signature' ? 'image/png' : 'image/jpeg';
-        data.append(name, new Blob([decodeBase64(value)], { type }));
+        const bytes = decodeBase64(value);
+        // A picture chosen from the files may be PNG or WebP: its own bytes say which.
+        const type =
+          pictureTypeOf(bytes) ?? (kinds.get(name) === 'signature' ? 'image/png' : 'image/jpeg');
+        data.append(name, new Blob([bytes], { type }));
       }
   return data;
 }

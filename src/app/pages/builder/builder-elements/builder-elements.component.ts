@@ -4,6 +4,7 @@ import { BuilderElementRecord } from '@core/data/builder/builder-records';
 import { BuilderService } from '@core/data/builder/builder.service';
 import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
 import { injectBackOfficeOrigin } from '../back-office-origin';
+import { BuilderAddressComponent } from '../elements/builder-address.component';
 import { BuilderCheckboxComponent } from '../elements/builder-checkbox.component';
 import { BuilderChecklistComponent } from '../elements/builder-checklist.component';
 import {
@@ -11,11 +12,16 @@ import {
   BuilderSubtitleComponent,
   BuilderTextComponent,
 } from '../elements/builder-headings.component';
+import { BuilderDocumentsUploaderComponent } from '../elements/builder-documents-uploader.component';
+import { BuilderFileUploaderComponent } from '../elements/builder-file-uploader.component';
+import { BuilderMapComponent } from '../elements/builder-map/builder-map.component';
+import { BuilderPictureComponent } from '../elements/builder-picture.component';
 import { BuilderDateComponent, BuilderHourComponent } from '../elements/builder-picker.component';
 import { BuilderRadioComponent } from '../elements/builder-radio.component';
 import { BuilderRgpdComponent } from '../elements/builder-rgpd.component';
 import { BuilderSegmentComponent } from '../elements/builder-segment.component';
 import { BuilderSimpleInputComponent } from '../elements/builder-simple-input.component';
+import { BuilderSignatureComponent } from '../elements/builder-signature.component';
 import { BuilderSimpleSelectComponent } from '../elements/builder-simple-select.component';
 import { BuilderTextAreaComponent } from '../elements/builder-text-area.component';
 import { BuilderToggleComponent } from '../elements/builder-toggle.component';
@@ -48,6 +54,12 @@ interface Drawn {
     BuilderDateComponent,
     BuilderHourComponent,
     BuilderRgpdComponent,
+    BuilderPictureComponent,
+    BuilderSignatureComponent,
+    BuilderDocumentsUploaderComponent,
+    BuilderFileUploaderComponent,
+    BuilderAddressComponent,
+    BuilderMapComponent,
   ],
   templateUrl: './builder-elements.component.html',
   styleUrl: './builder-elements.component.scss',
@@ -56,6 +68,7 @@ interface Drawn {
     'data-testid': 'builder-elements',
     '[class.embedded]': 'embedded',
     '[class.map-frame]': 'mapFrame()',
+    '[class.map-step]': 'mapStep()',
   },
 })
 export class BuilderElementsComponent {
@@ -74,6 +87,16 @@ export class BuilderElementsComponent {
   protected readonly mapFrame = computed(
     () => this.inBackOffice && (this.content() ?? []).some((element) => element?.type === 'map'),
   );
+
+  /** A map step: the map fills the screen and the buttons float over it. */
+  protected readonly mapStep = computed(
+    () =>
+      this.builder.isMap && (this.content() ?? []).some((element) => element?.type === 'map'),
+  );
+
+  protected stepTitle(): string | undefined {
+    return this.builder.page?.steps?.[this.builder.step]?.title;
+  }
 
   protected sectionStyle(element: BuilderElementRecord): string | Record<string, string> {
     return element.style ?? '';

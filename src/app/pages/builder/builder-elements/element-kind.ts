@@ -20,7 +20,6 @@ export type ElementKind =
   | 'section'
   | 'button'
   | 'login'
-  // Drawn by the elements of pictures, files, addresses and maps, not built into this renderer yet.
   | 'signature'
   | 'address'
   | 'file-uploader'

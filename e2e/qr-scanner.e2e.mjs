@@ -1,0 +1,124 @@
+// A resident scans QR codes from "Scanner un QR code", with Chromium's fake camera and a stand-in
+// for the browser's barcode reader (Chromium on Linux has none): a web address opens in a new tab,
+// a script address is refused and shown as text while scanning goes on.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { eventually, openByAddress, shown, tap, testId } from './support/page-helpers.mjs';
+import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
+
+const LOAD_TIMEOUT = 20_000;
+const AGENDA = 'https://www.vallombre.fr/agenda';
+const PISCINE = 'https://www.vallombre.fr/piscine';
+
+let demo;
+let browser;
+before(async () => {
+  demo = await startDemo();
+  // A camera that films a test pattern, granted without asking.
+  browser = await launchBrowser({
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+});
+after(async () => {
+  await browser?.close();
+  await demo?.stop();
+});
+beforeEach(async () => {
+  await demo.control('reset', {});
+});
+
+/** The barcode reader reads `window.showCode(text)`'s text once, as a code held up and taken away. */
+function standInReader() {
+  let pending = null;
+  window.showCode = (text) => (pending = text);
+  window.BarcodeDetector = class {
+    static async getSupportedFormats() {
+      return ['qr_code'];
+    }
+    async detect() {
+      const text = pending;
+      pending = null;
+      return text === null ? [] : [{ rawValue: text, format: 'qr_code' }];
+    }
+  };
+}
+
+async function openScanner(t) {
+  const page = await newPhonePage(browser, t);
+  await page.context().grantPermissions(['camera'], { origin: demo.appUrl });
+  await page
+    .context()
+    .route('https://www.vallombre.fr/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Ville de Vallombre</h1>' }),
+    );
+  await page.addInitScript(standInReader);
+  await page.goto(demo.appUrl);
+  await skipOnboarding(page);
+  await waitForStartedApp(page);
+  await openByAddress(page, '/menu');
+  await shown(page, 'app-menu-page')
+    .locator('[data-testid="menu-list"] orv-list-button-base')
+    .filter({ hasText: 'Scanner un QR code' })
+    .first()
+    .click();
+  await page.waitForURL((url) => url.pathname === '/qr-scanner', { timeout: LOAD_TIMEOUT });
+  const scanner = shown(page, testId('qr-scanner-page'));
+  // The camera's image plays in the page.
+  await eventually(
+    () => scanner.locator('video').evaluate((video) => !video.paused && video.readyState >= 2),
+    'the camera image plays',
+  );
+  return { page, scanner };
+}
+
+/** Shows a code to the camera; when it is a web address, the tab it opens. */
+async function showCode(page, text, { opens = false } = {}) {
+  const tab = opens ? page.context().waitForEvent('page', { timeout: LOAD_TIMEOUT }) : null;
+  await page.evaluate((code) => window.showCode(code), text);
+  if (!tab) return null;
+  const opened = await tab;
+  await opened.waitForURL((url) => url.href !== 'about:blank', { timeout: LOAD_TIMEOUT });
+  return opened;
+}
+
+test('a web address opens; scanning goes on for the next code', async (t) => {
+  const { page, scanner } = await openScanner(t);
+  assert.equal((await shown(page, 'ion-title').last().innerText()).trim(), 'Scanner QR');
+  await screenshot(page, 'qr-scanner');
+  const first = await showCode(page, AGENDA, { opens: true });
+  assert.equal(first.url(), AGENDA);
+  await first.close();
+  // The tab cannot be watched from the app: the resident says when to scan again.
+  await tap(page, testId('qr-scanner-again'));
+  const second = await showCode(page, PISCINE, { opens: true });
+  assert.equal(second.url(), PISCINE);
+  assert.equal(page.context().pages().length, 2, 'one tab per code');
+  await second.close();
+
+  // Leaving frees the camera.
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname !== '/qr-scanner', { timeout: LOAD_TIMEOUT });
+  await eventually(
+    async () => (await scanner.locator('video').count()) === 0,
+    'the camera image is gone',
+  );
+});
+
+test('a script address is refused and shown as text; the next code still opens', async (t) => {
+  const { page, scanner } = await openScanner(t);
+  await showCode(page, 'javascript:alert(document.cookie)');
+  const refused = scanner.locator(testId('qr-scanner-refused'));
+  await refused.waitFor({ timeout: LOAD_TIMEOUT });
+  assert.match(await refused.innerText(), /ne contient pas d’adresse web/);
+  assert.equal(
+    (await refused.locator(testId('qr-scanner-refused-text')).innerText()).trim(),
+    'javascript:alert(document.cookie)',
+  );
+  assert.equal(await refused.locator('a').count(), 0, 'the text is no link');
+  assert.equal(page.context().pages().length, 1, 'nothing opened');
+  await screenshot(page, 'qr-scanner-refused');
+
+  const opened = await showCode(page, AGENDA, { opens: true });
+  assert.equal(opened.url(), AGENDA);
+});
