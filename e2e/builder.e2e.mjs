@@ -165,4 +165,30 @@ describe('back-office forms', () => {
     assert.equal((await form.locator(testId('builder-title')).textContent())?.trim(), 'STEP 2/5');
     await screenshot(page, 'builder-english');
   });
+
+  test('signed in, the contact step starts with the account’s names and address', async (t) => {
+    const page = await newPhonePage(browser, t);
+    await page.goto(demo.appUrl);
+    await skipOnboarding(page);
+    await waitForStartedApp(page);
+    await openByAddress(page, '/login?type=full&from=profile');
+    const login = shown(page, testId('login-full'));
+    await login.waitFor();
+    await login.locator(`${testId('login-email')} input`).fill('claire.martin@example.fr');
+    await login.locator(`${testId('login-password')} input`).fill('Vallombre2026!');
+    await tap(page, testId('login-submit'));
+    await page.waitForURL((url) => url.pathname !== '/login');
+    await openByAddress(page, '/page/66d4a1b2c3e4f5a6b7c8d903/1', { infos: { name: 'salle' } });
+    const form = shown(page, testId('builder-page'));
+    await form.getByText('Vos coordonnées').waitFor();
+    const inputs = form.locator(`${testId('builder-input')} input`);
+    await eventually(
+      async () => (await inputs.nth(1).inputValue()) === 'Claire',
+      'the first name is not prefilled',
+    );
+    assert.equal(await inputs.nth(0).inputValue(), 'Martin');
+    assert.equal(await inputs.nth(2).inputValue(), 'claire.martin@example.fr');
+    await pageSettled(page);
+    await screenshot(page, 'builder-signed-in-prefill');
+  });
 });
