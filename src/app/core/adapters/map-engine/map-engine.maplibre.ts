@@ -128,7 +128,11 @@ class MaplibreEngineMap implements EngineMap {
   }
 
   setLayoutProperty(layerId: string, name: string, value: unknown): void {
-    (this.map.setLayoutProperty as (id: string, key: string, to: unknown) => void)(layerId, name, value);
+    (this.map.setLayoutProperty as (id: string, key: string, to: unknown) => void)(
+      layerId,
+      name,
+      value,
+    );
   }
 
   resize(): void {
