@@ -218,6 +218,13 @@ describe('photos, signature, documents, address and map in a form', () => {
     assert.match(dragged, /37290 Vallombre, France$/);
     await screenshot(page, 'builder-media-map-dragged');
 
+    // The re-centre button: back on the resident's position and its address.
+    await map.locator(testId('builder-map-recenter')).click();
+    await eventually(
+      async () => /^3 Rue de la Poste, 37290 Vallombre/.test(await search.inputValue()),
+      'the re-centre button does not bring the map back to the resident',
+    );
+
     // A search: the suggestion moves the map and becomes the location.
     await search.click();
     await search.fill('');
