@@ -108,9 +108,14 @@ describe('photos, signature, documents, address and map in a form', () => {
       await (index === 0
         ? picture.locator('orv-button button').click()
         : picture.locator(testId('builder-picture-add')).click());
-      await chooseFile(page, () => page.locator('ion-action-sheet button', { hasText: 'Galerie' }).last().click(), file);
+      await chooseFile(
+        page,
+        () => page.locator('ion-action-sheet button', { hasText: 'Galerie' }).last().click(),
+        file,
+      );
       await eventually(
-        async () => (await picture.locator(testId('builder-picture-thumbnail')).count()) === index + 1,
+        async () =>
+          (await picture.locator(testId('builder-picture-thumbnail')).count()) === index + 1,
         `photo ${index + 1} is not shown`,
       );
     }
@@ -141,10 +146,18 @@ describe('photos, signature, documents, address and map in a form', () => {
     // The file element takes a PDF only; a program is refused with an alert.
     const fileElement = filesStep.locator(testId('builder-file-uploader'));
     await fileElement.getByText('Formats autorisés : pdf').waitFor();
-    await chooseFile(page, () => fileElement.locator('orv-button button').click(), textFile('setup.exe', 'application/octet-stream', 'MZ'));
+    await chooseFile(
+      page,
+      () => fileElement.locator('orv-button button').click(),
+      textFile('setup.exe', 'application/octet-stream', 'MZ'),
+    );
     const refused = await readAlert(page);
     assert.equal(refused.header, 'Format incorrect');
-    await chooseFile(page, () => fileElement.locator('orv-button button').click(), textFile('plan.PDF', 'application/pdf', '%PDF-1.4\n%%EOF\n'));
+    await chooseFile(
+      page,
+      () => fileElement.locator('orv-button button').click(),
+      textFile('plan.PDF', 'application/pdf', '%PDF-1.4\n%%EOF\n'),
+    );
     await fileElement.locator(testId('builder-file')).getByText('plan.PDF').waitFor();
 
     // Three documents at most: the add button goes with the third.
@@ -173,7 +186,10 @@ describe('photos, signature, documents, address and map in a form', () => {
       async () => /Rue de la Poste, 37290 Vallombre/.test(await search.inputValue()),
       'the map does not show the resident’s street',
     );
-    await eventually(async () => (await map.getAttribute('data-geocoding')) === 'false', 'still looking up');
+    await eventually(
+      async () => (await map.getAttribute('data-geocoding')) === 'false',
+      'still looking up',
+    );
     await screenshot(page, 'builder-media-map');
 
     // A drag: the warning pin and a disabled send button, then one lookup once the map is still.
@@ -185,16 +201,29 @@ describe('photos, signature, documents, address and map in a form', () => {
     await page.mouse.move(mapBox.x + mapBox.width / 2 - 90, mapBox.y + mapBox.height / 2 + 30, {
       steps: 12,
     });
-    await eventually(async () => (await map.getAttribute('data-geocoding')) === 'true', 'no warning while dragging');
+    await eventually(
+      async () => (await map.getAttribute('data-geocoding')) === 'true',
+      'no warning while dragging',
+    );
     assert.match((await sendButton.getAttribute('class')) ?? '', /disabled/);
     await screenshot(page, 'builder-media-map-dragging');
     await page.mouse.up();
-    await eventually(async () => (await map.getAttribute('data-geocoding')) === 'false', 'the lookup did not end');
+    await eventually(
+      async () => (await map.getAttribute('data-geocoding')) === 'false',
+      'the lookup did not end',
+    );
     assert.doesNotMatch((await sendButton.getAttribute('class')) ?? '', /disabled/);
     assert.equal((await geocoderRequests()).length, 1);
     const dragged = await search.inputValue();
     assert.match(dragged, /37290 Vallombre, France$/);
     await screenshot(page, 'builder-media-map-dragged');
+
+    // The re-centre button: back on the resident's position and its address.
+    await map.locator(testId('builder-map-recenter')).click();
+    await eventually(
+      async () => /^3 Rue de la Poste, 37290 Vallombre/.test(await search.inputValue()),
+      'the re-centre button does not bring the map back to the resident',
+    );
 
     // A search: the suggestion moves the map and becomes the location.
     await search.click();

@@ -90,7 +90,11 @@
 
   Autocomplete.prototype.choose = function (prediction) {
     this.hide();
-    const params = new URLSearchParams({ place_id: prediction.place_id, key: key, language: language });
+    const params = new URLSearchParams({
+      place_id: prediction.place_id,
+      key: key,
+      language: language,
+    });
     fetch(root + '/maps/api/place/details/json?' + params.toString())
       .then((response) => (response.ok ? response.json() : {}))
       .catch(() => ({}))

@@ -31,7 +31,8 @@ function distanceM(a, b) {
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
   const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.sqrt(h));
 }
 
@@ -116,8 +117,12 @@ function matches(entries, text) {
 /** "south,west|north,east". */
 function parseBounds(text) {
   const [sw, ne] = String(text ?? '').split('|');
-  const [south, west] = String(sw ?? '').split(',').map(Number);
-  const [north, east] = String(ne ?? '').split(',').map(Number);
+  const [south, west] = String(sw ?? '')
+    .split(',')
+    .map(Number);
+  const [north, east] = String(ne ?? '')
+    .split(',')
+    .map(Number);
   return [south, west, north, east].every(Number.isFinite) ? { south, west, north, east } : null;
 }
 

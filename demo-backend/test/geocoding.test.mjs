@@ -51,7 +51,10 @@ describe('geocoding stand-in', () => {
 
   it('has nothing far from every known place, and nothing without a key', async () => {
     assert.deepEqual((await reverse(40, -30)).body, { results: [], status: 'ZERO_RESULTS' });
-    assert.equal((await api.get(`${MAPS}/geocode/json?latlng=47.39,0.69`)).body.status, 'REQUEST_DENIED');
+    assert.equal(
+      (await api.get(`${MAPS}/geocode/json?latlng=47.39,0.69`)).body.status,
+      'REQUEST_DENIED',
+    );
   });
 
   it('suggests addresses inside the box only, then gives a suggestion’s place', async () => {
@@ -73,12 +76,17 @@ describe('geocoding stand-in', () => {
   });
 
   it('is what the maps script’s geocoder asks, with the key of the script’s own address', async () => {
-    const res = await api.call('GET', `${MAPS}/js?v=3.exp&key=demo%20key&language=fr&libraries=places`);
+    const res = await api.call(
+      'GET',
+      `${MAPS}/js?v=3.exp&key=demo%20key&language=fr&libraries=places`,
+    );
     const asked = [];
     const window = {};
     const context = {
       window,
-      document: { currentScript: { src: `${api.server.apiUrl}${MAPS}/js?key=demo%20key&language=fr` } },
+      document: {
+        currentScript: { src: `${api.server.apiUrl}${MAPS}/js?key=demo%20key&language=fr` },
+      },
       URLSearchParams,
       fetch: (address) => {
         asked.push(address);
@@ -93,7 +101,10 @@ describe('geocoding stand-in', () => {
       ),
     );
     assert.equal(answer.status, 'OK');
-    assert.equal(answer.results[0].formatted_address, '1 Place de la Mairie, 37290 Vallombre, France');
+    assert.equal(
+      answer.results[0].formatted_address,
+      '1 Place de la Mairie, 37290 Vallombre, France',
+    );
     assert.equal(answer.results[0].geometry.location.lat(), 47.3921);
     assert.match(asked[0], /\/geocode\/json\?key=demo\+key&language=fr&latlng=47\.3921%2C0\.6893$/);
     assert.equal(typeof window.google.maps.places.Autocomplete, 'function');

@@ -64,7 +64,9 @@ describe('GooglePlacesAutocompleteDirective', () => {
     const other = document.createElement('div');
     other.className = 'pac-container';
     document.body.appendChild(other);
-    const directive = fixture.debugElement.children[0].injector.get(GooglePlacesAutocompleteDirective);
+    const directive = fixture.debugElement.children[0].injector.get(
+      GooglePlacesAutocompleteDirective,
+    );
     directive.initAutocomplete();
     expect(places.attachments.length).toBe(2);
     expect([...document.querySelectorAll('.pac-container')]).toEqual([places.attachments[1].list]);

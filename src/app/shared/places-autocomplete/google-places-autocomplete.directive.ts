@@ -1,4 +1,13 @@
-import { DOCUMENT, DestroyRef, Directive, ElementRef, OnInit, inject, input, output } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 import { ClientService } from '@core/client/client.service';
 import {
@@ -44,7 +53,8 @@ export class GooglePlacesAutocompleteDirective implements OnInit {
   async ngOnInit(): Promise<void> {
     const host = this.host.nativeElement;
     try {
-      this.input = host instanceof HTMLInputElement ? host : ((await host.getInputElement?.()) ?? null);
+      this.input =
+        host instanceof HTMLInputElement ? host : ((await host.getInputElement?.()) ?? null);
     } catch (error) {
       console.error('The address field has no input', error);
     }
@@ -59,7 +69,8 @@ export class GooglePlacesAutocompleteDirective implements OnInit {
     this.stopListening = null;
     if (this.autocomplete) {
       this.autocomplete = null;
-      for (const list of Array.from(this.document.querySelectorAll('.pac-container'))) list.remove();
+      for (const list of Array.from(this.document.querySelectorAll('.pac-container')))
+        list.remove();
     }
     if (!Number.isFinite(this.latitude) || !Number.isFinite(this.longitude)) return;
     const autocomplete = this.places.attach(input, {

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -404,6 +405,23 @@ describe('BuilderService', () => {
 
   describe('submit', () => {
     const upload = `${BASE}medias/upload`;
+
+    it('tells the buttons when it becomes busy and free: a view reading the flags follows them', async () => {
+      const context = setup();
+      const { builder, http } = context;
+      await filled(context);
+      const look = computed(() => [builder.disabled, builder.sending]);
+      expect(look()).toEqual([false, false]);
+      const sent = builder.submit(EMAIL_SUBMIT);
+      expect(look()).toEqual([true, true]);
+      (await nextRequest(http, (url) => url === upload)).flush('', {
+        status: 500,
+        statusText: 'x',
+      });
+      await sent;
+      expect(look()).toEqual([false, false]);
+    });
+
     const email = `${BASE}email/submit?__version=2&client=town-1`;
     const answers = `${BASE}form_answers/`;
 

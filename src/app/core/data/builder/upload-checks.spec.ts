@@ -1,11 +1,5 @@
 import { uploadParts } from './submission-payload';
-import {
-  DOCUMENT_TYPES,
-  leadingBytes,
-  pictureTypeOf,
-  refusalOf,
-  typedFile,
-} from './upload-checks';
+import { DOCUMENT_TYPES, leadingBytes, pictureTypeOf, refusalOf, typedFile } from './upload-checks';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const JPEG = bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10);
@@ -18,7 +12,11 @@ describe('pictureTypeOf', () => {
     ['JPEG', JPEG, 'image/jpeg'],
     ['PNG', PNG, 'image/png'],
     ['WebP', WEBP, 'image/webp'],
-    ['a RIFF that is no WebP (a WAV)', bytes(0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45), null],
+    [
+      'a RIFF that is no WebP (a WAV)',
+      bytes(0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45),
+      null,
+    ],
     ['a GIF', bytes(0x47, 0x49, 0x46, 0x38, 0x39, 0x61), null],
     ['a PDF', bytes(0x25, 0x50, 0x44, 0x46), null],
     ['nothing', bytes(), null],

@@ -90,8 +90,7 @@ export class BuilderElementsComponent {
 
   /** A map step: the map fills the screen and the buttons float over it. */
   protected readonly mapStep = computed(
-    () =>
-      this.builder.isMap && (this.content() ?? []).some((element) => element?.type === 'map'),
+    () => this.builder.isMap && (this.content() ?? []).some((element) => element?.type === 'map'),
   );
 
   protected stepTitle(): string | undefined {

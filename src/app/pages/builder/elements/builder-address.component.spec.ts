@@ -46,7 +46,13 @@ describe('the address element and its modal', () => {
     TestBed.configureTestingModule({
       providers: elementProviders(builder, [
         { provide: ModalController, useValue: modals },
-        { provide: UtilsService, useValue: { emitModalDidPresent: presented, modalDidPresent: { subscribe: () => ({ unsubscribe() {} }) } } },
+        {
+          provide: UtilsService,
+          useValue: {
+            emitModalDidPresent: presented,
+            modalDidPresent: { subscribe: () => ({ unsubscribe() {} }) },
+          },
+        },
         { provide: PlacesAutocompletePort, useValue: new FakePlacesAutocomplete() },
         { provide: ClientService, useValue: { clientInfos: { latitude: 47.39, longitude: 0.69 } } },
       ]),
@@ -55,7 +61,8 @@ describe('the address element and its modal', () => {
     fixture.componentInstance.element.set({ type: 'address', dbproperty: 'adresse', ...element });
     await settle(fixture);
   }
-  const line = () => fixture.nativeElement.querySelector('[data-testid="builder-address-line"]') as HTMLElement;
+  const line = () =>
+    fixture.nativeElement.querySelector('[data-testid="builder-address-line"]') as HTMLElement;
 
   const lines: [string, BuilderElementRecord, string | null, string][] = [
     ['neither text nor value', {}, null, 'Adresse'],
@@ -86,8 +93,13 @@ describe('the address element and its modal', () => {
     const modal = TestBed.createComponent(BuilderAddressModalComponent);
     modal.componentInstance.element = { type: 'address', dbproperty: 'adresse' };
     await modal.componentInstance.onQuit();
-    expect([builder.currentForm.controls['adresse'].value, dismissed]).toEqual(['ancienne adresse', 1]);
-    await modal.componentInstance.onQuit({ formatted_address: '6 Quai des Mariniers, 37290 Vallombre, France' });
+    expect([builder.currentForm.controls['adresse'].value, dismissed]).toEqual([
+      'ancienne adresse',
+      1,
+    ]);
+    await modal.componentInstance.onQuit({
+      formatted_address: '6 Quai des Mariniers, 37290 Vallombre, France',
+    });
     expect([builder.currentForm.controls['adresse'].value, dismissed]).toEqual([
       '6 Quai des Mariniers, 37290 Vallombre, France',
       2,

@@ -4,7 +4,7 @@ import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
 import { UtilsService } from '@core/utils/utils.service';
 import { BuilderAddressModalComponent } from './builder-address-modal.component';
 import { BuilderElementBase } from './builder-element-base';
-import { isEmptyValue } from './required-mark';
+import { REQUIRED_MARK, isEmptyValue } from './required-mark';
 
 /** A postal address as text: a line that opens a search among the town's addresses. */
 @Component({
@@ -18,8 +18,9 @@ import { isEmptyValue } from './required-mark';
       [class.error]="inError()"
       (click)="presentModal()"
     >
-      <span class="address-text">{{ lineText() }}</span
-      ><span class="mark">{{ element().required ? '\u00a0*' : '' }}</span>
+      <span class="address-text">{{ lineText() }}</span><span class="mark">{{
+        requiredSign()
+      }}</span>
     </button>
   `,
   styles: `
@@ -58,6 +59,11 @@ export class BuilderAddressComponent extends BuilderElementBase {
   private readonly utils = inject(UtilsService);
   /** Read by the line, so it is drawn again when the modal goes. */
   protected readonly refresh = signal(0);
+
+  /** The mark follows the line whatever it shows, the element's text or the address. */
+  protected requiredSign(): string {
+    return this.element().required === true ? REQUIRED_MARK : '';
+  }
 
   protected empty(): boolean {
     this.refresh();

@@ -30,7 +30,9 @@ describe('BuilderDocumentsUploaderComponent', () => {
   }
   const root = () => fixture.nativeElement as HTMLElement;
   const names = () =>
-    [...root().querySelectorAll('[data-testid="builder-document"] .file-name')].map((n) => n.textContent);
+    [...root().querySelectorAll('[data-testid="builder-document"] .file-name')].map(
+      (n) => n.textContent,
+    );
   const addButton = () => root().querySelector<HTMLElement>('orv-button button');
   async function add(file: File) {
     chooser.files = [file];

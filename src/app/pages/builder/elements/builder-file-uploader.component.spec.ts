@@ -23,7 +23,12 @@ describe('BuilderFileUploaderComponent', () => {
     builder = fakeBuilder({ plan: [null, []] });
     TestBed.configureTestingModule({ providers: elementProviders(builder) });
     fixture = TestBed.createComponent(HostComponent);
-    fixture.componentInstance.element.set({ type: 'fileuploader', dbproperty: 'plan', text: 'Plan', ...element });
+    fixture.componentInstance.element.set({
+      type: 'fileuploader',
+      dbproperty: 'plan',
+      text: 'Plan',
+      ...element,
+    });
     await settle(fixture);
   }
   const root = () => fixture.nativeElement as HTMLElement;

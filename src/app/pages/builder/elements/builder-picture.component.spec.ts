@@ -57,7 +57,8 @@ describe('BuilderPictureComponent', () => {
 
   const root = () => fixture.nativeElement as HTMLElement;
   const text = () => root().textContent?.replace(/\s+/g, ' ') ?? '';
-  const thumbnails = () => root().querySelectorAll('[data-testid="builder-picture-thumbnail"]').length;
+  const thumbnails = () =>
+    root().querySelectorAll('[data-testid="builder-picture-thumbnail"]').length;
   const tile = () => root().querySelector<HTMLElement>('[data-testid="builder-picture-add"]');
   const control = () => builder.currentForm.controls['photos'];
   async function tapAdd() {
@@ -66,7 +67,10 @@ describe('BuilderPictureComponent', () => {
   }
   async function choose(source: 'Gallery' | 'Camera') {
     await tapAdd();
-    sheets.at(-1)?.buttons.find((b) => b.text === `pages.builder.${source}`)?.handler?.();
+    sheets
+      .at(-1)
+      ?.buttons.find((b) => b.text === `pages.builder.${source}`)
+      ?.handler?.();
     await settle(fixture);
   }
 
@@ -85,7 +89,11 @@ describe('BuilderPictureComponent', () => {
       'utils.cancel',
     ]);
     expect(camera.calls[0].args[0]).toEqual({ source: 'camera', quality: 75 });
-    expect([control().value, element.maxPictures, builder.lastOpened]).toEqual([[JPEG], 10, 'photos']);
+    expect([control().value, element.maxPictures, builder.lastOpened]).toEqual([
+      [JPEG],
+      10,
+      'photos',
+    ]);
     expect(text()).toContain('pages.builder.NbPics10');
     await choose('Gallery');
     expect(camera.calls[1].args[0]).toEqual({ source: 'photos', quality: 75 });
@@ -115,13 +123,19 @@ describe('BuilderPictureComponent', () => {
     const element: BuilderElementRecord = { type: 'picture', dbproperty: 'photos' };
     await setup(element, { isIframe: true });
     const chooser = TestBed.inject(FakeFileChooserAdapter);
-    chooser.files = [fileOf(PNG, 'plan.png'), fileOf(GIF, 'anim.gif'), fileOf('x'.repeat(1001), 'big.jpg')];
+    chooser.files = [
+      fileOf(PNG, 'plan.png'),
+      fileOf(GIF, 'anim.gif'),
+      fileOf('x'.repeat(1001), 'big.jpg'),
+    ];
     await tapAdd();
     await settle(fixture);
     expect(sheets.length).toBe(0);
     expect(chooser.calls[0].args[0]).toEqual({ accept: 'image/*' });
     expect(control().value).toEqual([btoa(PNG)]);
-    expect(root().querySelector('img')?.getAttribute('src')).toBe(`data:image/png;base64,${btoa(PNG)}`);
+    expect(root().querySelector('img')?.getAttribute('src')).toBe(
+      `data:image/png;base64,${btoa(PNG)}`,
+    );
     await tapAdd();
     await settle(fixture);
     await tapAdd();

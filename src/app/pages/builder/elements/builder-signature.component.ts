@@ -22,7 +22,9 @@ type Point = [x: number, y: number];
   imports: [TranslatePipe],
   template: `
     @if (title()) {
-      <p class="element-title">{{ title() }}<span class="mark">{{ mark() }}</span></p>
+      <p class="element-title">
+        {{ title() }}<span class="mark">{{ mark() }}</span>
+      </p>
     }
     <div class="pad" [class.error]="padError()">
       <canvas #canvas data-testid="builder-signature-pad"></canvas>
@@ -66,11 +68,14 @@ export class BuilderSignatureComponent extends BuilderElementBase implements Aft
 
   ngAfterViewInit(): void {
     const canvas = this.canvas().nativeElement;
-    const track = (event: Event) => (this.inside = event.target instanceof Node && canvas.contains(event.target));
+    const track = (event: Event) =>
+      (this.inside = event.target instanceof Node && canvas.contains(event.target));
     for (const name of ['mousedown', 'mousemove', 'touchstart', 'touchmove'])
       this.listen(this.document, name, track, { capture: true, passive: true });
     this.listen(canvas, 'mousedown', (event) => this.start(event as MouseEvent));
-    this.listen(canvas, 'touchstart', (event) => this.start(event as TouchEvent), { passive: false });
+    this.listen(canvas, 'touchstart', (event) => this.start(event as TouchEvent), {
+      passive: false,
+    });
     this.listen(canvas, 'mousemove', (event) => this.move(event as MouseEvent));
     this.listen(canvas, 'touchmove', (event) => this.move(event as TouchEvent), { passive: false });
     // A release anywhere ends the stroke, so a pointer let go beside the pad never leaves it drawing.

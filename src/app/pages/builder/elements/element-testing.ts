@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
@@ -20,6 +20,8 @@ export interface FakeBuilder {
   map: unknown;
   page: null;
   step: number;
+  isMap: boolean;
+  handleEvent: ReturnType<typeof vi.fn>;
   signalements: { geocodes: unknown[] };
   showAlert: ReturnType<typeof vi.fn>;
 }
@@ -28,15 +30,30 @@ export function fakeBuilder(
   controls: Record<string, ControlSpec>,
   { isIframe = false } = {},
 ): FakeBuilder {
+  // Signals behind the two flags, as in the service, so the buttons' look follows them.
+  const disabled = signal(false);
+  const sending = signal(false);
   return {
     currentForm: BuilderFormGroup.of(controls),
     isIframe,
-    disabled: false,
-    sending: false,
+    get disabled() {
+      return disabled();
+    },
+    set disabled(value: boolean) {
+      disabled.set(value);
+    },
+    get sending() {
+      return sending();
+    },
+    set sending(value: boolean) {
+      sending.set(value);
+    },
     lastOpened: '',
     map: undefined,
     page: null,
     step: 0,
+    isMap: false,
+    handleEvent: vi.fn(async () => undefined),
     signalements: { geocodes: [] },
     showAlert: vi.fn(async () => undefined),
   };

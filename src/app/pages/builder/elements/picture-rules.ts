@@ -24,7 +24,10 @@ export function pictureLayout(maxPictures: number | undefined, count: number): P
  * The limit after a source was chosen: on the phone a first use without a limit sets 10; embedded
  * pages choose files and keep no limit.
  */
-export function maxAfterUse(maxPictures: number | undefined, embedded: boolean): number | undefined {
+export function maxAfterUse(
+  maxPictures: number | undefined,
+  embedded: boolean,
+): number | undefined {
   if (embedded || (typeof maxPictures === 'number' && maxPictures > 0)) return maxPictures;
   return PHONE_MAX_PICTURES;
 }

@@ -67,7 +67,10 @@ describe('BuilderMapComponent', () => {
       ]),
     });
     const position = TestBed.inject(FakeGeolocationAdapter);
-    position.position = { ...position.position, coords: { ...position.position.coords, latitude: 47.3915, longitude: 0.6901 } };
+    position.position = {
+      ...position.position,
+      coords: { ...position.position.coords, latitude: 47.3915, longitude: 0.6901 },
+    };
     if (refused) position.positionError = new GeolocationError('permission-denied', 'refused');
     fixture = TestBed.createComponent(HostComponent);
     await render();
@@ -78,7 +81,8 @@ describe('BuilderMapComponent', () => {
     fixture.detectChanges();
   }
   const map = (): FakeEngineMap => TestBed.inject(FakeMapEngineAdapter).maps[0];
-  const location = () => builder.currentForm.controls['location'].value as { street?: string } | null;
+  const location = () =>
+    builder.currentForm.controls['location'].value as { street?: string } | null;
   const root = () => fixture.nativeElement as HTMLElement;
   const pin = () => root().querySelector('location-marker');
   async function load() {
@@ -96,7 +100,11 @@ describe('BuilderMapComponent', () => {
     geocoder.pending[0].resolve(at('Rue de la Poste'));
     await render(1999);
     expect(location()?.street).toBe('3 Rue de la Poste');
-    expect([builder.disabled, builder.signalements.geocodes.length, pin()]).toEqual([false, 1, null]);
+    expect([builder.disabled, builder.signalements.geocodes.length, pin()]).toEqual([
+      false,
+      1,
+      null,
+    ]);
     await render(1);
     expect(pin()).not.toBeNull();
     expect(builder.map).toBe(fixture.debugElement.children[0].componentInstance);
@@ -226,7 +234,9 @@ describe('BuilderMapComponent', () => {
 
     it('with the keyboard gone, the address under the centre replaces it', async () => {
       await choosePlace(false);
-      expect(geocoder.pending.map((lookup) => lookup.point)).toEqual([{ lat: 47.3971, lng: 0.6895 }]);
+      expect(geocoder.pending.map((lookup) => lookup.point)).toEqual([
+        { lat: 47.3971, lng: 0.6895 },
+      ]);
       geocoder.pending[0].resolve(at('Quai des Mariniers', '3'));
       await render();
       expect([location()?.street, builder.disabled]).toEqual(['3 Quai des Mariniers', false]);

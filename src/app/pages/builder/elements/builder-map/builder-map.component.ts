@@ -277,7 +277,12 @@ export class BuilderMapComponent implements AfterViewInit {
     this.parse(usable, point, true, number);
   }
 
-  private parse(results: GeocoderResultRecord[], point: Point, writeField: boolean, number: number): void {
+  private parse(
+    results: GeocoderResultRecord[],
+    point: Point,
+    writeField: boolean,
+    number: number,
+  ): void {
     if (number !== this.lookups) return;
     const first = results[0];
     if (!first) return this.fail(new Error('No address at this point'));

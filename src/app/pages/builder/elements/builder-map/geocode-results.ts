@@ -67,7 +67,8 @@ export function parseResult(
   const number = component('street_number');
   const road = component('route');
   const street = road ? (number ? `${number} ${road}` : road) : nearby;
-  const zip = component('postal_code') || (Object.hasOwn(zipFallbacks, country) ? zipFallbacks[country] : '');
+  const zip =
+    component('postal_code') || (Object.hasOwn(zipFallbacks, country) ? zipFallbacks[country] : '');
   return {
     location: {
       address,

@@ -1,0 +1,91 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { AccountService } from '@core/account/account.service';
+import { ClientService } from '@core/client/client.service';
+import { BuilderElementRecord } from '@core/data/builder/builder-records';
+import { settle } from '@testing';
+import { FakeBuilder, elementProviders, fakeBuilder } from '../elements/element-testing';
+import { BuilderElementsComponent } from './builder-elements.component';
+
+@Component({
+  imports: [BuilderElementsComponent],
+  template: `<builder-elements [content]="content()" />`,
+})
+class HostComponent {
+  readonly content = signal<BuilderElementRecord[]>([]);
+}
+
+const SEND: BuilderElementRecord = {
+  type: 'button',
+  id: 'send_button',
+  text: 'Envoyer',
+  action: 'submit',
+  model: { name: 'email', method: 'submit' },
+};
+
+describe('BuilderElementsComponent', () => {
+  let builder: FakeBuilder;
+  let fixture: ComponentFixture<HostComponent>;
+
+  async function setup(content: BuilderElementRecord[]) {
+    builder = fakeBuilder({ photos: [[], []], nom: [null, []], signature: [null, []] });
+    const client = {
+      configClient: { baseURL: 'http://localhost:3000/', iframeConfig: {} },
+      clientInfos: { latitude: 47.39, longitude: 0.69 },
+    };
+    TestBed.configureTestingModule({
+      providers: elementProviders(builder, [
+        { provide: ClientService, useValue: client },
+        { provide: AccountService, useValue: { account: null } },
+      ]),
+    });
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.content.set(content);
+    await settle(fixture);
+  }
+  const root = () => fixture.nativeElement as HTMLElement;
+
+  it('draws each element by type, the files’ elements among them, inside sections too', async () => {
+    await setup([
+      { type: 'title', text: 'Titre' },
+      { type: 'section', content: [{ type: 'input', dbproperty: 'nom', text: 'Nom' }] },
+      { type: 'picture', dbproperty: 'photos' },
+      { type: 'signature', dbproperty: 'signature' },
+      { type: 'documents-uploader', dbproperty: 'documents' },
+      { type: 'fileuploader', dbproperty: 'plan' },
+      { type: 'address', dbproperty: 'adresse' },
+      { type: 'marquee' },
+      SEND,
+    ]);
+    expect(root().querySelector('.section.card [data-testid="builder-input"]')).not.toBeNull();
+    for (const id of [
+      'builder-entitle',
+      'builder-picture',
+      'builder-signature',
+      'builder-documents-uploader',
+      'builder-file-uploader',
+      'builder-address',
+    ])
+      expect(root().querySelector(`[data-testid="${id}"]`)).not.toBeNull();
+    expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
+  });
+
+  it('while sending, the buttons look disabled with a spinner, and a tap does nothing', async () => {
+    await setup([SEND]);
+    const button = () => root().querySelector('orv-button button') as HTMLButtonElement;
+    expect(button().classList).not.toContain('disabled');
+    builder.disabled = true;
+    builder.sending = true;
+    await settle(fixture);
+    expect(button().classList).toContain('disabled');
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    button().click();
+    expect(builder.handleEvent).not.toHaveBeenCalled();
+    builder.disabled = false;
+    builder.sending = false;
+    await settle(fixture);
+    button().click();
+    expect(builder.handleEvent).toHaveBeenCalledWith({ name: 'execAction', element: SEND });
+  });
+});
