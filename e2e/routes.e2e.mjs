@@ -26,7 +26,6 @@ const ROUTES = [
   ['/dummy', 'DummyPageModule'],
   ['/tourist-tour', 'TouristTourPageModule'],
   ['/tourist-tour/7', 'TouristTourPageModule'],
-  ['/library', 'LibraryPageModule'],
 ];
 
 let demo;
