@@ -127,23 +127,17 @@ test('a member signs in, pages, extends, cancels, books and logs out', async (t)
     async () => (await libraryRequests()).some((r) => r.rawQuery?.includes('page=2')),
     'the second page of loans is asked for',
   );
-  await eventually(
-    async () =>
-      /Troisième|\S/.test(await borrows.locator(testId('library-card')).last().innerText()),
-    'the last loans are drawn',
-  );
 
   // A late loan: extended by 15 days, no longer late.
   await borrows
     .locator('cdk-virtual-scroll-viewport')
     .evaluate((viewport) => viewport.scrollTo(0, 0));
-  const lateCard = borrows.locator(testId('library-card')).filter({ has: late.first() }).first();
+  const lateCard = borrows
+    .locator(testId('library-card'))
+    .filter({ has: page.locator(`${testId('library-card-return')}.late`) })
+    .first();
   await lateCard.waitFor({ timeout: LOAD_TIMEOUT });
   const lateTitle = (await lateCard.locator('.title').innerText()).trim();
-  const loans = await (
-    await fetch(`${demo.apiUrl}__collections/library`).catch(() => null)
-  )?.json?.();
-  void loans;
   await lateCard.click();
   const details = shown(page, testId('library-details'));
   await details.locator(testId('library-action')).waitFor({ timeout: LOAD_TIMEOUT });

@@ -253,30 +253,36 @@ function build(folder) {
     lib_sup: notice.lib_sup,
     lib_anx_cur: branches[index % branches.length],
   });
-  const history = notices.slice(0, 40).map((notice, index) => {
-    const lent = today - (10 + index * 3) * DAY_MS;
-    return {
-      ...document(notice, index),
-      date_pret: dayText(lent),
-      date_ret: dayText(lent + (7 + (index % 20)) * DAY_MS),
-      is_retard: 'False',
-      is_rsv: 'False',
-    };
-  });
-  const loans = notices.slice(60, 85).map((notice, index) => {
-    // The first two are late; the third is wanted by another reader.
-    const lent = index < 2 ? today - (35 + index * 4) * DAY_MS : today - (index + 2) * DAY_MS;
-    return {
-      ...document(notice, index),
-      date_pret: dayText(lent),
-      date_ret: dayText(lent + LOAN_DAYS * DAY_MS),
-      is_retard: index < 2 ? 'True' : 'False',
-      is_rsv: index === 2 ? 'True' : 'False',
-      nrel: index < 2 ? String(index + 1) : '0',
-    };
-  });
-  const orders = [100, 101, 120, 130].map((at, index) => {
-    const notice = notices[at];
+  // One edition of each title for the past loans, another for the loans, a third for the orders.
+  const edition = (variant) => notices.filter((_, index) => index % EDITIONS.length === variant);
+  const history = edition(0)
+    .slice(0, 40)
+    .map((notice, index) => {
+      const lent = today - (10 + index * 3) * DAY_MS;
+      return {
+        ...document(notice, index),
+        date_pret: dayText(lent),
+        date_ret: dayText(lent + (7 + (index % 20)) * DAY_MS),
+        is_retard: 'False',
+        is_rsv: 'False',
+      };
+    });
+  const loans = edition(1)
+    .slice(12, 37)
+    .map((notice, index) => {
+      // The first two are late; the third is wanted by another reader.
+      const lent = index < 2 ? today - (35 + index * 4) * DAY_MS : today - (index + 2) * DAY_MS;
+      return {
+        ...document(notice, index),
+        date_pret: dayText(lent),
+        date_ret: dayText(lent + LOAN_DAYS * DAY_MS),
+        is_retard: index < 2 ? 'True' : 'False',
+        is_rsv: index === 2 ? 'True' : 'False',
+        nrel: index < 2 ? String(index + 1) : '0',
+      };
+    });
+  const orders = [30, 36, 41, 46].map((at, index) => {
+    const notice = edition(2)[at];
     const copy = copies.find((c) => c.ntc === notice.ntc);
     if (copy) copy.booked = true;
     const waiting = index === 0;

@@ -89,9 +89,11 @@ export class LibraryListComponent {
     void this.nav.navigateForward('library/details', { state: { document } });
   }
 
+  /** The member scrolled: near the end, the next page is asked for. */
   protected scrolled(): void {
     const viewport = this.viewport();
-    if (viewport && viewport.measureScrollOffset('bottom') <= PAGING_THRESHOLD_PX) void this.more();
+    if (!viewport || viewport.measureScrollOffset('top') <= 0) return;
+    if (viewport.measureScrollOffset('bottom') <= PAGING_THRESHOLD_PX) void this.more();
   }
 
   /** Asks for the next page of the loans or the orders. */
