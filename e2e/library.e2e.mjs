@@ -210,6 +210,9 @@ test('a member signs in, pages, extends, cancels, books and logs out', async (t)
   await screenshot(page, 'library-search');
   await card.locator(testId('library-search-card-head')).click();
   await card.locator(testId('library-copy')).first().waitFor({ timeout: LOAD_TIMEOUT });
+  await page.waitForFunction(
+    () => document.querySelector('library-search-card .copies')?.getAnimations().length === 0,
+  );
   await screenshot(page, 'library-search-open');
   await card
     .locator(`${testId('library-copy-book')} button`)

@@ -130,14 +130,17 @@ export class LibrarySearchModalComponent {
       return;
     }
     this.loading.set(true);
+    let answer: Results = NO_RESULTS;
     try {
-      this.results.set(asResults(await this.library.search(text, 1)));
+      answer = asResults(await this.library.search(text, 1));
     } catch (error) {
       if (generation !== this.generation) return;
       console.error('The catalogue search failed', error);
       this.failed.set(true);
     }
+    // Only the latest search reaches the screen, whatever an older one delivers.
     if (generation !== this.generation) return;
+    this.results.set(answer);
     this.loading.set(false);
     this.firebase.analytics
       .logEvent({ name: 'search_notice_orphee', params: { has_results: this.results().total > 0 } })
