@@ -38,7 +38,7 @@ import { LibraryDashboardSkeletonComponent } from './library-dashboard-skeleton.
 
 interface Carousel {
   activeIndex: number;
-  slideTo(index: number, speed?: number): void;
+  slideTo?(index: number, speed?: number): void;
   updateAutoHeight?(speed?: number): void;
 }
 
@@ -96,7 +96,7 @@ export class LibraryDashboardPage implements OnInit {
     effect(() => {
       const index = this.indexes.indexOf(this.library.pane());
       const swiper = this.carousel()?.nativeElement.swiper;
-      if (swiper && swiper.activeIndex !== index) swiper.slideTo(index, SLIDE_MS);
+      if (swiper && swiper.activeIndex !== index) swiper.slideTo?.(index, SLIDE_MS);
     });
   }
 
