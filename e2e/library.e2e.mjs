@@ -121,17 +121,35 @@ test('a member signs in, pages, extends, cancels, books and logs out', async (t)
 
   // Page 2 comes as the list nears its end, once.
   await borrows
-    .locator('cdk-virtual-scroll-viewport')
+    .locator('orv-virtual-list')
     .evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight));
   await eventually(
     async () => (await libraryRequests()).some((r) => r.rawQuery?.includes('page=2')),
     'the second page of loans is asked for',
   );
+  // Its loans join the list below the first page's.
+  await borrows
+    .locator('[role="listitem"][aria-posinset="21"][aria-setsize="25"]')
+    .waitFor({ timeout: LOAD_TIMEOUT });
+  await borrows
+    .locator('orv-virtual-list')
+    .evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight));
+  await pageSettled(page);
+  await screenshot(page, 'library-borrows-page-2');
+  assert.equal(
+    (await libraryRequests()).filter((r) => r.rawQuery?.includes('page=2')).length,
+    1,
+    'the second page is asked for once',
+  );
+  await borrows
+    .locator('orv-virtual-list')
+    .evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight / 2));
+  await borrows.locator('[role="listitem"][aria-posinset="12"]').waitFor({ timeout: LOAD_TIMEOUT });
+  await pageSettled(page);
+  await screenshot(page, 'library-borrows-middle');
 
   // A late loan: extended by 15 days, no longer late.
-  await borrows
-    .locator('cdk-virtual-scroll-viewport')
-    .evaluate((viewport) => viewport.scrollTo(0, 0));
+  await borrows.locator('orv-virtual-list').evaluate((viewport) => viewport.scrollTo(0, 0));
   const lateCard = borrows
     .locator(testId('library-card'))
     .filter({ has: page.locator(`${testId('library-card-return')}.late`) })

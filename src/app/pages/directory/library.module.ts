@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { ScrollingModule } from '@angular/cdk/scrolling';
 
 import { SharedModule } from '@shared/shared.module';
 import { LibraryAccountPage } from './library/account/library-account.page';
@@ -21,7 +20,6 @@ const routes: Routes = [
 @NgModule({
   imports: [
     SharedModule,
-    ScrollingModule,
     LibraryDashboardPage,
     LibraryLoginPage,
     LibraryAccountPage,

@@ -1,4 +1,3 @@
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,7 +7,6 @@ import {
   input,
   signal,
   untracked,
-  viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +17,7 @@ import { FirebaseService } from '@core/firebase/firebase.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { IlluNoBooksComponent } from '@shared/illustrations/illu-no-books.component';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
+import { OrvVirtualListComponent } from '@shared/virtual-list/virtual-list.component';
 import { LibraryDashboardCardComponent } from '../card/library-dashboard-card.component';
 import { EMPTY_MESSAGES, countLine } from './count-line';
 
@@ -30,7 +29,7 @@ export const PAGING_THRESHOLD_PX = 100;
 @Component({
   selector: 'library-list',
   imports: [
-    ScrollingModule,
+    OrvVirtualListComponent,
     TranslatePipe,
     IlluNoBooksComponent,
     OrvSpinnerComponent,
@@ -47,6 +46,7 @@ export class LibraryListComponent {
   private readonly firebase = inject(FirebaseService);
   protected readonly ts = injectPageTranslator();
   protected readonly cardHeight = CARD_HEIGHT_PX;
+  protected readonly pagingThreshold = PAGING_THRESHOLD_PX;
 
   readonly pane = input.required<LibraryPane>();
 
@@ -68,8 +68,6 @@ export class LibraryListComponent {
   readonly paging = signal(false);
   readonly pageError = signal(false);
 
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-
   constructor() {
     // A reload of the lists starts the paging again.
     effect(() => {
@@ -87,13 +85,6 @@ export class LibraryListComponent {
       .catch(() => undefined);
     // The record itself, so what the details page changes shows on this card.
     void this.nav.navigateForward('library/details', { state: { document } });
-  }
-
-  /** The member scrolled: near the end, the next page is asked for. */
-  protected scrolled(): void {
-    const viewport = this.viewport();
-    if (!viewport || viewport.measureScrollOffset('top') <= 0) return;
-    if (viewport.measureScrollOffset('bottom') <= PAGING_THRESHOLD_PX) void this.more();
   }
 
   /** Asks for the next page of the loans or the orders. */
