@@ -42,6 +42,11 @@ function isControl(requestPath) {
   return requestPath.startsWith('/__');
 }
 
+/** Paths that keep a session in a cookie: only the app's own pages may call them, with cookies. */
+function isSessionBound(requestPath) {
+  return requestPath.startsWith('/library/');
+}
+
 /**
  * The origins a page may call the control endpoints from: the app's own, under each name of the
  * loopback. Tests and scripts call them from outside a browser, without an origin.
@@ -182,14 +187,17 @@ function createApiHandler(router, context, { quiet, serves }) {
       );
     try {
       target = parseTarget(req.url ?? '/');
-      if (isControl(target.path)) {
+      const sessionBound = isSessionBound(target.path);
+      if (isControl(target.path) || sessionBound) {
         // A page of another site must neither read nor drive them (a reset or a record change
         // needs no preflight when sent as plain text).
         const origin = req.headers.origin;
         const allowed = origin !== undefined && context.appOrigins.has(origin);
-        restrictCors(res, allowed ? origin : [...context.appOrigins][0]);
+        restrictCors(res, allowed ? origin : [...context.appOrigins][0], {
+          credentials: sessionBound,
+        });
         if (origin !== undefined && !allowed) {
-          sendError(res, 403, "The control endpoints answer the app's own origin only");
+          sendError(res, 403, "These endpoints answer the app's own origin only");
           return;
         }
       }

@@ -15,7 +15,6 @@ const LOAD_TIMEOUT = 15_000;
 const ROUTES = [
   ['/infrastructures/2', 'InfrastructuresPageModule'],
   ['/map', 'MapPageModule'],
-  ['/library', 'LibraryPageModule'],
 ];
 
 let demo;

@@ -11,16 +11,21 @@ export const CORS_HEADERS = Object.freeze({
 // Answers whose readers are limited to one origin (the control endpoints): the origin they name.
 const restrictedOrigins = new WeakMap();
 
-/** From now on, the answer on `res` lets only `origin` read it, whatever the shared headers say. */
-export function restrictCors(res, origin) {
-  restrictedOrigins.set(res, origin);
+/**
+ * From now on, the answer on `res` lets only `origin` read it, whatever the shared headers say;
+ * with `credentials`, that origin may also send and receive cookies.
+ */
+export function restrictCors(res, origin, { credentials = false } = {}) {
+  restrictedOrigins.set(res, { origin, credentials });
 }
 
 function corsHeadersOf(res) {
-  if (!restrictedOrigins.has(res)) return CORS_HEADERS;
+  const restricted = restrictedOrigins.get(res);
+  if (!restricted) return CORS_HEADERS;
   return {
     ...CORS_HEADERS,
-    'Access-Control-Allow-Origin': restrictedOrigins.get(res),
+    'Access-Control-Allow-Origin': restricted.origin,
+    ...(restricted.credentials ? { 'Access-Control-Allow-Credentials': 'true' } : {}),
     Vary: 'Origin',
   };
 }

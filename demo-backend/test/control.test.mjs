@@ -227,7 +227,10 @@ describe('control endpoints from a page', () => {
 describe('request log bounds', () => {
   it('keeps the newest requests only, and the start of a long body', async () => {
     const total = 1005;
-    for (let from = 0; from < total; from += 100) {
+    // The five that must go are sent alone: within a batch sent together, arrival order is the
+    // machine's, not the loop's.
+    for (let n = 0; n < 5; n += 1) await call('GET', `pdf/all?n=${n}`);
+    for (let from = 5; from < total; from += 100) {
       await Promise.all(
         Array.from({ length: Math.min(100, total - from) }, (_, index) =>
           call('GET', `pdf/all?n=${from + index}`),

@@ -10,6 +10,10 @@ export abstract class KeyboardAdapter {
   abstract readonly keyboardShow$: Observable<KeyboardShowEvent>;
   /** Emits when the on-screen keyboard is about to hide. */
   abstract readonly keyboardHide$: Observable<void>;
+  /** Emits once the on-screen keyboard has shown. */
+  abstract readonly keyboardShown$: Observable<KeyboardShowEvent>;
+  /** Emits once the on-screen keyboard has hidden. */
+  abstract readonly keyboardHidden$: Observable<void>;
   /** Shows or hides the bar above the keyboard (iPhone only; elsewhere resolves without effect). */
   abstract setAccessoryBarVisible(visible: boolean): Promise<void>;
 }

@@ -5,6 +5,8 @@ import { KeyboardAdapter, KeyboardShowEvent } from './keyboard.adapter';
 export class BrowserKeyboardAdapter extends KeyboardAdapter {
   readonly keyboardShow$: Observable<KeyboardShowEvent> = NEVER;
   readonly keyboardHide$: Observable<void> = NEVER;
+  readonly keyboardShown$: Observable<KeyboardShowEvent> = NEVER;
+  readonly keyboardHidden$: Observable<void> = NEVER;
 
   setAccessoryBarVisible(): Promise<void> {
     return Promise.resolve();

@@ -10,6 +10,10 @@ export class FakeKeyboardAdapter extends KeyboardAdapter {
   private readonly hides = new Subject<void>();
   readonly keyboardShow$ = this.shows.asObservable();
   readonly keyboardHide$ = this.hides.asObservable();
+  private readonly shown = new Subject<KeyboardShowEvent>();
+  private readonly hidden = new Subject<void>();
+  readonly keyboardShown$ = this.shown.asObservable();
+  readonly keyboardHidden$ = this.hidden.asObservable();
 
   setAccessoryBarVisible(visible: boolean): Promise<void> {
     this.calls.push({ method: 'setAccessoryBarVisible', args: [visible] });
@@ -23,5 +27,13 @@ export class FakeKeyboardAdapter extends KeyboardAdapter {
 
   emitKeyboardHide(): void {
     this.hides.next();
+  }
+
+  emitKeyboardShown(height = 300): void {
+    this.shown.next({ height });
+  }
+
+  emitKeyboardHidden(): void {
+    this.hidden.next();
   }
 }

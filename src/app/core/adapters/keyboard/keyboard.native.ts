@@ -20,6 +20,20 @@ export class NativeKeyboardAdapter extends KeyboardAdapter {
     return Keyboard.addListener('keyboardWillHide', () => emit());
   });
 
+  readonly keyboardShown$: Observable<KeyboardShowEvent> = pluginEvent<KeyboardShowEvent>(
+    async (emit) => {
+      const { Keyboard } = await this.plugin();
+      return Keyboard.addListener('keyboardDidShow', (info) =>
+        emit({ height: info.keyboardHeight }),
+      );
+    },
+  );
+
+  readonly keyboardHidden$: Observable<void> = pluginEvent<void>(async (emit) => {
+    const { Keyboard } = await this.plugin();
+    return Keyboard.addListener('keyboardDidHide', () => emit());
+  });
+
   constructor(private readonly platform: PlatformName) {
     super();
   }

@@ -15,6 +15,7 @@ export class ScriptedCarousel extends HTMLElement {
     isEnd: false,
     slideNext: () => this.swipeTo(this.swiper.activeIndex + 1),
     slidePrev: () => this.swipeTo(this.swiper.activeIndex - 1),
+    slideTo: (index: number) => this.swipeTo(index),
     update: vi.fn(),
     loopCreate: vi.fn(),
     loopDestroy: vi.fn(),
