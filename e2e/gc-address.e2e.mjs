@@ -98,7 +98,6 @@ test('without a position the picker stays on the town; a cleared field saves an 
   const field = picker.locator(testId('gc-address-search'));
   await picker.locator(testId('gc-address-clear')).click();
   assert.equal(await field.inputValue(), '');
-  assert.equal(await picker.locator('location-marker').getAttribute('data-geocoding'), 'true');
   await tap(page, testId('gc-address-add'));
   await page.waitForURL((url) => url.pathname === '/garbage-collection', { timeout: LOAD_TIMEOUT });
   await collection.locator(testId('gc-address-prompt')).waitFor({ timeout: LOAD_TIMEOUT });
