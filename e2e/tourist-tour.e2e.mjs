@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
-import { openByAddress, pageSettled, pathOf, shown, testId } from './support/page-helpers.mjs';
+import {
+  eventually,
+  openByAddress,
+  pageSettled,
+  pathOf,
+  shown,
+  testId,
+} from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const TIMEOUT = 20_000;
@@ -13,6 +20,26 @@ const TOWN_HALL = { latitude: 47.3918, longitude: 0.6893 };
 
 let demo;
 let browser;
+
+/** Whether the page stack's edge swipe goes back. */
+const swipeBack = (page) =>
+  page.evaluate(() => document.querySelector('ion-router-outlet')?.swipeGesture ?? null);
+
+/** The map tour is shown: its map drew, its loader went; a screenshot of it. */
+async function openedMapTour(page, name) {
+  const tour = shown(page, testId('map-tour-page'));
+  await tour.locator('map canvas').first().waitFor({ timeout: TIMEOUT });
+  await page.waitForFunction(
+    () => !document.querySelector('app-map-tour:not(.ion-page-hidden) ion-spinner'),
+    null,
+    { timeout: TIMEOUT },
+  );
+  assert.equal(await tour.locator(testId('map-tour-unavailable')).count(), 0);
+  await pageSettled(page);
+  await page.waitForTimeout(800);
+  await screenshot(page, name);
+  return tour;
+}
 useDemoSession((session) => ({ demo, browser } = session));
 
 async function openWalks(t) {
@@ -73,11 +100,35 @@ describe('tourist tours', () => {
     await screenshot(page, 'tourist-tour-steps');
 
     await steps.nth(2).click();
-    await page.waitForURL(/\/place\/\d+/, { timeout: TIMEOUT });
+    const place = shown(page, 'app-place');
+    await place.locator(testId('place-title')).waitFor({ timeout: TIMEOUT });
+    assert.equal(await place.locator(testId('place-title')).innerText(), 'Théâtre de la Levée');
+    const stepMap = place.locator(testId('static-map-area'));
+    await stepMap.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      () =>
+        !!document.querySelector(
+          'app-place:not(.ion-page-hidden) [data-testid="static-map-area"].ready',
+        ),
+      null,
+      { timeout: TIMEOUT },
+    );
+    await stepMap.click();
+    await openedMapTour(page, 'tourist-tour-map-step-3');
+    await page.goBack();
+    await shown(page, 'app-place').locator(testId('place-title')).waitFor({ timeout: TIMEOUT });
+    await page.goBack();
+    const back = shown(page, testId('details-tour-page'));
+    await back.locator(testId('tour-step')).first().waitFor({ timeout: TIMEOUT });
+
+    await back.locator(`${testId('details-tour-start')} button`).click();
+    await openedMapTour(page, 'tourist-tour-map');
+    assert.equal(await swipeBack(page), false, 'no edge swipe back while the map is shown');
     await page.goBack();
     await shown(page, testId('details-tour-page')).locator(testId('tour-step')).first().waitFor({
       timeout: TIMEOUT,
     });
+    await eventually(async () => (await swipeBack(page)) === true, 'the swipe back is on again');
 
     await page.reload();
     await waitForStartedApp(page);
