@@ -66,6 +66,8 @@ export interface EngineMap {
   hasLayer(id: string): boolean;
   getBounds(): MapBounds;
   getZoom(): number;
+  /** The camera's target now. */
+  getCenter(): LngLatPair;
   fitBounds(bounds: MapBounds, options: FitOptions): void;
   easeTo(options: EaseOptions): void;
   addMarker(element: HTMLElement, at: LngLatPair): EngineMarker;

@@ -2,6 +2,7 @@ import { FakeCall } from '../fake-call';
 import {
   EngineGeolocateControl,
   EngineMap,
+  EaseOptions,
   EngineMarker,
   LngLatPair,
   MapBounds,
@@ -21,12 +22,15 @@ export class FakeEngineMap implements EngineMap {
   /** Scripted view. */
   bounds: MapBounds = [0, 0, 1, 1];
   zoom: number;
+  /** Scripted camera target; `easeTo` moves it. */
+  center: LngLatPair;
   style: ReturnType<EngineMap['getStyle']> = { layers: [] };
   removed = false;
   private readonly handlers = new Map<MapEngineEvent, (() => void)[]>();
 
   constructor(readonly options: MapCreateOptions) {
     this.zoom = options.zoom;
+    this.center = options.center;
   }
 
   /** Runs the handlers of an event, as the engine would. */
@@ -72,12 +76,17 @@ export class FakeEngineMap implements EngineMap {
     return this.zoom;
   }
 
+  getCenter(): LngLatPair {
+    return this.center;
+  }
+
   fitBounds(bounds: MapBounds, options: object): void {
     this.calls.push({ method: 'fitBounds', args: [bounds, options] });
   }
 
-  easeTo(options: object): void {
+  easeTo(options: EaseOptions): void {
     this.calls.push({ method: 'easeTo', args: [options] });
+    this.center = options.center;
   }
 
   addMarker(element: HTMLElement, at: LngLatPair): EngineMarker {

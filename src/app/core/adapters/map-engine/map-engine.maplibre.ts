@@ -93,6 +93,11 @@ class MaplibreEngineMap implements EngineMap {
     return this.map.getZoom();
   }
 
+  getCenter(): LngLatPair {
+    const center = this.map.getCenter();
+    return [center.lng, center.lat];
+  }
+
   fitBounds(bounds: MapBounds, options: FitOptions): void {
     this.map.fitBounds(bounds, options);
   }
@@ -122,7 +127,11 @@ class MaplibreEngineMap implements EngineMap {
   }
 
   setLayoutProperty(layerId: string, name: string, value: unknown): void {
-    (this.map.setLayoutProperty as (id: string, key: string, to: unknown) => void)(layerId, name, value);
+    (this.map.setLayoutProperty as (id: string, key: string, to: unknown) => void)(
+      layerId,
+      name,
+      value,
+    );
   }
 
   resize(): void {
