@@ -24,6 +24,12 @@ export function register(router, { state }) {
     const wanted = privateIdsOf(query);
     const filter = filterFromQuery(query);
     const records = applyFilter(state.collection(CATEGORIES) ?? [], { where: filter.where });
+    // A named private category comes with its parents, so the tree holds it.
+    const byId = new Map(records.map((category) => [category.id, category]));
+    for (const id of [...wanted]) {
+      for (let up = byId.get(id)?.parentId; up && !wanted.has(up); up = byId.get(up)?.parentId)
+        wanted.add(up);
+    }
     const shown = isOn(queryValue(query, 'skipFilter'))
       ? records
       : records.filter((category) => category.public !== false || wanted.has(category.id));

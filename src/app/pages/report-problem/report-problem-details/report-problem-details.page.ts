@@ -8,10 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { Location } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -61,6 +63,7 @@ const DEFAULT_MAIL_KEYS = ['Finished', 'Open', 'Pending', 'Rejected'] as const;
   imports: [
     TranslatePipe,
     IonHeader,
+    IonIcon,
     IonToolbar,
     IonContent,
     HeaderWithImageComponent,
@@ -101,6 +104,9 @@ export class ReportProblemDetailsPage implements OnInit {
   private readonly townZone = inject(ClientService).clientInfos?.timeZone;
   private readonly stateReport: ReportRecord | undefined;
   private autoplay: ReturnType<typeof setInterval> | undefined;
+  private readonly destroyRef = inject(DestroyRef);
+  private shownId: string | null | undefined;
+  private paramsRun = 0;
   private gone = false;
 
   protected readonly status = computed(() => String(this.report()?.status ?? ''));
@@ -130,18 +136,26 @@ export class ReportProblemDetailsPage implements OnInit {
       report && typeof report === 'object' && !Array.isArray(report)
         ? (report as ReportRecord)
         : undefined;
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.gone = true;
       this.stopAutoplay();
     });
   }
 
   ngOnInit(): void {
-    void this.getParams();
+    // A kept page is shown again for a link naming another report: each new id is fetched.
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const id = query.get('reportId');
+      if (this.shownId !== undefined && id === this.shownId) return;
+      this.shownId = id;
+      void this.getParams(id);
+    });
   }
 
-  async getParams(): Promise<void> {
-    const id = this.route.snapshot.queryParamMap.get('reportId');
+  async getParams(id = this.route.snapshot.queryParamMap.get('reportId')): Promise<void> {
+    const run = ++this.paramsRun;
+    this.stopAutoplay();
+    this.reportPbDetailsLoading.set(true);
     let report: ReportRecord | undefined;
     let fromState = false;
     if (id) {
@@ -155,7 +169,7 @@ export class ReportProblemDetailsPage implements OnInit {
       report = this.stateReport;
       fromState = true;
     }
-    if (this.gone) return;
+    if (this.gone || run !== this.paramsRun) return;
     if (!report) {
       await this.leave();
       return;

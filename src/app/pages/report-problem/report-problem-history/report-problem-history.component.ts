@@ -6,6 +6,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -67,6 +68,7 @@ const WHITE = '#FFFFFF';
   selector: 'report-problem-history',
   imports: [
     TranslatePipe,
+    IonIcon,
     HistoryCategoryComponent,
     IlluNoDataFoundComponent,
     IlluReportPbBoardsComponent,

@@ -15,6 +15,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -71,7 +72,16 @@ const SUGGESTION_RADIUS_M = 3000;
 /** The report's last step: the problem placed under the pin, its address checked, and the report sent. */
 @Component({
   selector: 'app-report-problem-map',
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonIcon,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+  ],
   templateUrl: './report-problem-map.page.html',
   styleUrl: './report-problem-map.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
