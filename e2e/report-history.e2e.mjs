@@ -93,6 +93,21 @@ describe('following one’s reports', () => {
     await history(page).locator(testId('history-reset')).click();
     await eventually(async () => (await cards(page).count()) === 30, 'the filters are not reset');
 
+    // A pull on the list loads the history again, and the pull ends.
+    const asks = async () =>
+      (await demo.requests()).filter((r) => pathOf(r).startsWith('signalements/history')).length;
+    const refresher = reportPage(page).locator(testId('report-history-refresher'));
+    await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+    await eventually(async () => (await asks()) === 2, 'the pull did not load the history again');
+    await eventually(
+      async () => (await cards(page).count()) === 30,
+      'the reports are not listed again',
+    );
+    await eventually(
+      async () => (await refresher.getAttribute('class'))?.includes('refresher-active') !== true,
+      'the pull did not end',
+    );
+
     const card = cards(page).filter({ hasText: 'Rue des Écoles' }).first();
     await card.click();
     await page.waitForURL((url) => url.pathname === '/report-problem/details', {
