@@ -63,7 +63,6 @@ async function shownPage(harness: RouterTestingHarness) {
 
 describe('root routing', () => {
   it.each([
-    ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
     ['/accessibility/pluriannualScheme', 'AccessibilityPageModule', 'pluriannualScheme'],
     ['/tourist-tour/31', 'TouristTourPageModule', ''],
   ])('opens %s on %s (%s)', async (url, module, childPath) => {

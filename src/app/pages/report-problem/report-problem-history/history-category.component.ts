@@ -32,6 +32,16 @@ export class HistoryCategoryComponent {
     return isCatEmpty(node);
   }
 
+  /** Ticked, with some of its non-empty children not: the box shows a dash. */
+  protected isPartlyTicked(node: HistoryNode): boolean {
+    const children = (node.children ?? []).filter((child) => !isCatEmpty(child));
+    return (
+      node.checked &&
+      children.some((child) => !child.checked || this.isPartlyTicked(child)) &&
+      children.some((child) => child.checked)
+    );
+  }
+
   calculateReportNumber(node: HistoryNode): number {
     return calculateReportNumber(node, this.statusFilter());
   }
