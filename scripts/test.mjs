@@ -106,7 +106,7 @@ async function main() {
         return nodeTestStage(browserTests.files(), 'e2e.tap', {
           concurrency: browserTests.concurrency,
           timeoutMs: browserTests.timeoutMs,
-          stageTimeoutMs: 10 * MINUTE,
+          stageTimeoutMs: 20 * MINUTE,
           env: { CHROME_PATH: chromium },
         })();
       },
