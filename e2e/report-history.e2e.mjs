@@ -75,17 +75,27 @@ describe('following one’s reports', () => {
     await screenshot(page, 'report-history-list');
 
     await history(page).locator('[data-value="finished"]').click();
+    await eventually(
+      async () => (await cards(page).count()) < 30,
+      'the status filter did not apply',
+    );
     const finished = await cards(page).count();
     assert.ok(finished > 0 && finished < 30);
     // The report of a status the app does not know is counted as finished, and listed under All only.
-    assert.match(await label(page).innerText(), new RegExp(`\\(${finished + 1}\\)`));
+    await eventually(
+      async () => new RegExp(`\\(${finished + 1}\\)`).test(await label(page).innerText()),
+      'the label does not count the finished reports',
+    );
 
     await label(page).click();
     const panel = history(page).locator(testId('history-filter-panel'));
     await panel.waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'report-history-filter');
     await panel.locator(testId('history-all-categories')).locator('input').uncheck();
-    assert.match(await label(page).innerText(), /^0 catégorie sélectionnée \(0\)/);
+    await eventually(
+      async () => /^0 catégorie sélectionnée \(0\)/.test(await label(page).innerText()),
+      'the label does not say that no category is selected',
+    );
     await label(page).click();
     await history(page).locator(testId('history-no-match')).waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'report-history-no-match');

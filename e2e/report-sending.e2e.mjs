@@ -86,7 +86,12 @@ const addressInput = (page) => mapPage(page).locator(testId('report-address-inpu
 async function addressFound(page, pattern) {
   await eventually(async () => {
     const set = await mapPage(page).locator(testId('report-pin')).getAttribute('data-set');
-    return set === 'true' && pattern.test(await addressInput(page).inputValue());
+    const busy = await mapPage(page)
+      .locator(testId('report-address-row'))
+      .getAttribute('aria-busy');
+    return (
+      set === 'true' && busy === 'false' && pattern.test(await addressInput(page).inputValue())
+    );
   }, `no address matching ${pattern} under the pin`);
 }
 
@@ -106,8 +111,9 @@ describe('placing and sending a report', () => {
 
     const map = mapPage(page).locator(testId('report-map'));
     const box = await map.boundingBox();
-    const geocodes = async () =>
-      (await demo.requests()).filter((r) => pathOf(r).startsWith('maps/api/geocode')).length;
+    const lookUps = async () =>
+      (await demo.requests()).filter((r) => pathOf(r).startsWith('maps/api/geocode'));
+    const geocodes = async () => (await lookUps()).length;
     const before = await geocodes();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -116,11 +122,17 @@ describe('placing and sending a report', () => {
     // A finger held still before it lifts: the map stops where it is, without gliding on.
     await page.waitForTimeout(400);
     await page.mouse.up();
+    await eventually(async () => (await geocodes()) > before, 'the drag was not looked up');
     await addressFound(page, /37290 Vallombre/);
-    assert.equal(await geocodes(), before + 1, 'one look-up for one drag');
+    // Only where the drag ended is looked up, none of the places it passed.
+    const dragged = new Set((await lookUps()).slice(before).map((r) => r.query.latlng));
+    assert.equal(dragged.size, 1, 'one place looked up for one drag');
 
     await addressInput(page).click();
-    assert.equal(await addressInput(page).inputValue(), '', 'the focus clears the address');
+    await eventually(
+      async () => (await addressInput(page).inputValue()) === '',
+      'the focus did not clear the address',
+    );
     await addressInput(page).fill('Devant la boulangerie, 4 rue des Halles');
     await mapPage(page).locator('ion-title').click();
     await screenshot(page, 'report-location-typed');

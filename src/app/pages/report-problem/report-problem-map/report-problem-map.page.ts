@@ -109,6 +109,8 @@ export class ReportProblemMapPage implements OnInit {
   protected readonly title = signal('');
   protected readonly addressText = signal('');
   protected readonly isAddressSet = signal(false);
+  /** A look-up waits or runs: the address row is busy. */
+  protected readonly lookingUp = signal(false);
   /** The form's address, shown as fixed text. */
   protected readonly fixedAddress = signal<string | undefined>(undefined);
   protected readonly isIos = this.platform.platform() === 'ios';
@@ -240,6 +242,7 @@ export class ReportProblemMapPage implements OnInit {
   geocode(position: LatLng): void {
     if (this.geocodeTimer !== undefined) clearTimeout(this.geocodeTimer);
     const run = ++this.geocodeRun;
+    this.lookingUp.set(true);
     this.geocodeTimer = setTimeout(() => {
       this.geocodeTimer = undefined;
       void this.lookUp(position, run);
@@ -250,6 +253,7 @@ export class ReportProblemMapPage implements OnInit {
     try {
       const results = await this.geocoder.geocode(position);
       if (run !== this.geocodeRun || this.destroyed) return;
+      this.lookingUp.set(false);
       const first = results[0];
       if (!first) {
         this.addressText.set('');
@@ -261,6 +265,7 @@ export class ReportProblemMapPage implements OnInit {
       this.isAddressSet.set(true);
     } catch (error) {
       if (run !== this.geocodeRun || this.destroyed) return;
+      this.lookingUp.set(false);
       this.addressText.set('');
       console.error('The position could not be geocoded', error);
     }
