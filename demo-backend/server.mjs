@@ -214,6 +214,10 @@ function createApiHandler(router, context, { quiet, serves }) {
           req.socket.destroy();
           return;
         }
+        if (failure === 'hold') {
+          state.hold(req.socket);
+          return;
+        }
         if (failure !== null) {
           sendError(res, failure, `Injected failure for ${target.path}`);
           return;

@@ -22,6 +22,8 @@ export class DemoState {
   #apps = [];
   requests = [];
   failures = [];
+  /** Sockets of requests held without an answer. */
+  held = new Set();
 
   /**
    * @param {{towns: {folder: string, record: object, collections?: Map<string, object[]>}[],
@@ -233,7 +235,19 @@ export class DemoState {
     return failure.status;
   }
 
+  /** Keeps a request unanswered until the failures are disarmed or the state is reset. */
+  hold(socket) {
+    this.held.add(socket);
+    socket.once('close', () => this.held.delete(socket));
+  }
+
+  releaseHeld() {
+    for (const socket of this.held) socket.destroy();
+    this.held.clear();
+  }
+
   reset() {
+    this.releaseHeld();
     this.restoreTowns();
     this.restoreCollections();
     this.restoreApps();

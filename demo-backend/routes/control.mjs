@@ -71,10 +71,14 @@ export function register(router) {
   router.post('/__control/fail', ({ body, state }) => {
     const rule = requireJsonObject(body);
     const path = rule.path ?? '';
-    const status = rule.status ?? 500;
+    const hold = rule.hold === true;
+    // A held request is never answered: the app's own time-out has to end it.
+    const status = hold ? 'hold' : (rule.status ?? 500);
     const times = rule.times ?? 1;
     if (typeof path !== 'string') throw new HttpError(400, '"path" must be a text');
-    if (!Number.isInteger(status) || (status !== 0 && (status < 100 || status > 599))) {
+    if (rule.hold !== undefined && typeof rule.hold !== 'boolean')
+      throw new HttpError(400, '"hold" must be true or false');
+    if (!hold && (!Number.isInteger(status) || (status !== 0 && (status < 100 || status > 599)))) {
       throw new HttpError(400, '"status" must be 0 (drop the connection) or an HTTP status');
     }
     if (!Number.isInteger(times) || times < 1)
@@ -91,6 +95,7 @@ export function register(router) {
 
   router.delete('/__control/fail', ({ res, state }) => {
     state.failures = [];
+    state.releaseHeld();
     sendEmpty(res);
   });
 

@@ -24,6 +24,12 @@ export function register(router, { state }) {
     const wanted = privateIdsOf(query);
     const filter = filterFromQuery(query);
     const records = applyFilter(state.collection(CATEGORIES) ?? [], { where: filter.where });
+    // A named private category comes with its parents, so the tree holds it.
+    const byId = new Map(records.map((category) => [category.id, category]));
+    for (const id of [...wanted]) {
+      for (let up = byId.get(id)?.parentId; up && !wanted.has(up); up = byId.get(up)?.parentId)
+        wanted.add(up);
+    }
     const shown = isOn(queryValue(query, 'skipFilter'))
       ? records
       : records.filter((category) => category.public !== false || wanted.has(category.id));
@@ -109,9 +115,13 @@ export function register(router, { state }) {
     throw new HttpError(405, 'Reports are changed by the town’s staff only');
   });
 
-  router.post('/email/problem', ({ query, body, state }) =>
-    keepMail(state, 'email_problem', query, body),
-  );
+  // The town's back end files a mailed report too, under the account of its
+  // e-mail address when there is one, so it shows in that resident's history.
+  router.post('/email/problem', ({ query, body, state }) => {
+    const kept = keepMail(state, 'email_problem', query, body);
+    fileMailedReport(state, clientOf(query), requireJsonObject(body));
+    return kept;
+  });
   router.post('/email/contact', ({ query, body, state }) =>
     keepMail(state, 'email_contact', query, body),
   );
@@ -142,6 +152,58 @@ function addressOf(report) {
     return typeof value === 'string' ? value : '';
   };
   return { street: from('street'), zip: from('zip'), city: from('city') };
+}
+
+function fileMailedReport(state, townId, mail) {
+  const town = state.town(townId);
+  const category =
+    mail.category && typeof mail.category === 'object'
+      ? state.findRecord(CATEGORIES, mail.category.id)
+      : null;
+  const account = typeof mail.email === 'string' ? state.accounts.byEmail(mail.email) : null;
+  const now = new Date().toISOString();
+  const address = typeof mail.address === 'string' ? mail.address.trim() : '';
+  const zip = /\b(\d{5})\b/.exec(address)?.[1] ?? '';
+  const [street = '', rest = ''] = zip ? address.split(zip) : [address, ''];
+  const latitude = Number(mail.location?.latitude);
+  const longitude = Number(mail.location?.longitude);
+  const pictures = (Array.isArray(mail.addPhoto) ? mail.addPhoto : [mail.addPhoto])
+    .filter((picture) => typeof picture === 'string' && picture !== '')
+    .map((picture) =>
+      picture.startsWith('data:') ? picture : `data:image/jpeg;base64,${picture}`,
+    );
+  const comment = typeof mail.comment === 'string' ? mail.comment : '';
+  const place = {
+    street: street.trim().replace(/,$/, ''),
+    zip,
+    city: rest.trim() || town?.name || '',
+  };
+  state.addRecord(REPORTS, {
+    client: townId,
+    userId: account?.id ?? null,
+    status: 'open',
+    createdAt: now,
+    updatedAt: now,
+    timeZone: town?.timeZone || DEFAULT_TIME_ZONE,
+    categoryId: category?.id ?? mail.category?.id ?? null,
+    categoryData: category
+      ? { id: category.id, name: category.name, icon: category.icon }
+      : undefined,
+    category_name: category?.name,
+    category_icon: category?.icon,
+    ...place,
+    comment,
+    content: {
+      comment,
+      pictures,
+      location: { ...place, address, latitude, longitude },
+      formAnswers: mail.formAnswers,
+    },
+    ...(Number.isFinite(latitude) && Number.isFinite(longitude)
+      ? { geoLoc: { type: 'Point', coordinates: [longitude, latitude] } }
+      : {}),
+    history: [{ status: 'open', updatedAt: now, mailType: 'auto', customMail: '' }],
+  });
 }
 
 function keepMail(state, name, query, body) {

@@ -80,7 +80,6 @@ async function shownPage(harness: RouterTestingHarness) {
 
 describe('root routing', () => {
   it.each([
-    ['/report-problem/details?reportId=9', 'ReportProblemPageModule', 'details'],
     ['/accessibility/pluriannualScheme', 'pluriannual-scheme-page', ''],
   ])('opens %s on %s (%s)', async (url, module, childPath) => {
     setup();

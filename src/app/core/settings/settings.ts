@@ -75,6 +75,15 @@ export interface AppSettings {
   readonly reverseGeocodingUrl: string;
   /** Another reverse-geocoding service for a base URL (exact text): the local one serves its own. */
   readonly reverseGeocodingByBaseUrl: readonly { readonly baseUrl: string; readonly url: string }[];
+  /** The reverse geocoder: "lat,lng" and the key follow the address. */
+  readonly reverseGeocodeUrl: string;
+  /** Another reverse geocoder for a base URL (exact text): the local edition's stands in for it. */
+  readonly reverseGeocodeUrlByBaseUrl: readonly {
+    readonly baseUrl: string;
+    readonly url: string;
+  }[];
+  /** Longest wait for a problem report being sent before it counts as not sent, in ms. */
+  readonly reportSendTimeoutMs: number;
   readonly pdfViewerPageUrl: string;
   readonly ratingFeedbackFormUrl: string;
   readonly androidStorePageUrl: string;
@@ -206,6 +215,14 @@ export const settings: AppSettings = {
   reverseGeocodingByBaseUrl: [
     { baseUrl: 'http://localhost:3000/', url: 'http://localhost:3000/geocoding/json' },
   ],
+  reverseGeocodeUrl: 'https://maps.googleapis.com/maps/api/geocode/json?latlng=',
+  reverseGeocodeUrlByBaseUrl: [
+    {
+      baseUrl: 'http://localhost:3000/',
+      url: 'http://localhost:3000/maps/api/geocode/json?latlng=',
+    },
+  ],
+  reportSendTimeoutMs: 30000,
   pdfViewerPageUrl: 'https://app.orvanta.fr/pdf-viewer.html',
   ratingFeedbackFormUrl: 'https://forms.orvanta.fr/avis-application',
   androidStorePageUrl: 'https://play.google.com/store/apps/details?id=',

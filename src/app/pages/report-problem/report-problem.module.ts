@@ -1,7 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { Router, RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
 import { SharedModule } from '@shared/shared.module';
 import { ReportProblemPage } from './report-problem/report-problem.page';
 
@@ -19,9 +18,16 @@ const routes: Routes = [
     loadChildren: () =>
       import('./report-problem-form.module').then((m) => m.ReportProblemFormPageModule),
   },
-  ...placeholderRoutes('ReportProblemPageModule', { children: ['map', 'details'] }).filter(
-    (route) => route.path !== '',
-  ),
+  {
+    path: 'map',
+    loadChildren: () =>
+      import('./report-problem-map.module').then((m) => m.ReportProblemMapPageModule),
+  },
+  {
+    path: 'details',
+    loadChildren: () =>
+      import('./report-problem-details.module').then((m) => m.ReportProblemDetailsPageModule),
+  },
 ];
 
 /** The problem reports: the category tiles and their sub-levels, then the report's steps. */

@@ -87,6 +87,8 @@ export interface EngineMap {
   hasLayer(id: string): boolean;
   getBounds(): MapBounds;
   getZoom(): number;
+  /** The camera's target now. */
+  getCenter(): LngLatPair;
   fitBounds(bounds: MapBounds, options: FitOptions): void;
   easeTo(options: EaseOptions): void;
   /** `anchor`: the element's point that sits at the position (its centre by default). */
@@ -97,7 +99,6 @@ export interface EngineMap {
   setLayoutProperty(layerId: string, name: string, value: unknown): void;
   /** Fits the map to its container again. */
   resize(): void;
-  getCenter(): LngLatPair;
   /** Whether the camera is moving (a drag, a zoom or an ease). */
   isMoving(): boolean;
   /** Switches the user's gestures on or off together: pans, zooms, rotation and the keyboard. */

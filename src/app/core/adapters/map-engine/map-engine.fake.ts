@@ -3,6 +3,7 @@ import {
   EngineGeolocateControl,
   EngineMap,
   GeolocateOptions,
+  EaseOptions,
   EngineMarker,
   LngLatPair,
   MapBounds,
@@ -23,9 +24,10 @@ export class FakeEngineMap implements EngineMap {
   /** Scripted view. */
   bounds: MapBounds = [0, 0, 1, 1];
   zoom: number;
+  /** Scripted camera target; `easeTo` moves it. */
+  center: LngLatPair;
   style: ReturnType<EngineMap['getStyle']> = { layers: [] };
   removed = false;
-  center: LngLatPair;
   moving = false;
   gestures = true;
   /** The geolocate control's position handler, once a control was added. */
@@ -80,12 +82,17 @@ export class FakeEngineMap implements EngineMap {
     return this.zoom;
   }
 
+  getCenter(): LngLatPair {
+    return this.center;
+  }
+
   fitBounds(bounds: MapBounds, options: object): void {
     this.calls.push({ method: 'fitBounds', args: [bounds, options] });
   }
 
-  easeTo(options: object): void {
+  easeTo(options: EaseOptions): void {
     this.calls.push({ method: 'easeTo', args: [options] });
+    this.center = options.center;
   }
 
   addMarker(element: HTMLElement, at: LngLatPair): EngineMarker {
@@ -113,10 +120,6 @@ export class FakeEngineMap implements EngineMap {
 
   resize(): void {
     this.calls.push({ method: 'resize', args: [] });
-  }
-
-  getCenter(): LngLatPair {
-    return this.center;
   }
 
   isMoving(): boolean {

@@ -101,6 +101,11 @@ class MaplibreEngineMap implements EngineMap {
     return this.map.getZoom();
   }
 
+  getCenter(): LngLatPair {
+    const center = this.map.getCenter();
+    return [center.lng, center.lat];
+  }
+
   fitBounds(bounds: MapBounds, options: FitOptions): void {
     this.map.fitBounds(bounds, options);
   }
@@ -148,11 +153,6 @@ class MaplibreEngineMap implements EngineMap {
 
   resize(): void {
     this.map.resize();
-  }
-
-  getCenter(): LngLatPair {
-    const center = this.map.getCenter();
-    return [center.lng, center.lat];
   }
 
   isMoving(): boolean {

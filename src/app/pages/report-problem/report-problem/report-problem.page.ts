@@ -15,6 +15,8 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -34,6 +36,7 @@ import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
 import { IframeLogoComponent } from '@shared/iframe-logo/iframe-logo.component';
 import { ReportProblemCategoriesComponent } from '../report-problem-categories/report-problem-categories.component';
+import { ReportProblemHistoryComponent } from '../report-problem-history/report-problem-history.component';
 import { ReportProblemSourceComponent } from '../report-problem-source/report-problem-source.component';
 import { townStatusBar } from './status-bar-colours';
 
@@ -55,7 +58,10 @@ const FRAME_MARGIN = 85;
     IonBackButton,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IframeLogoComponent,
+    ReportProblemHistoryComponent,
     ReportProblemCategoriesComponent,
     ReportProblemSourceComponent,
   ],
@@ -97,6 +103,7 @@ export class ReportProblemPage implements OnInit {
   contentHeight = 0;
 
   private readonly content = viewChild<IonContent>(IonContent);
+  private readonly history = viewChild(ReportProblemHistoryComponent);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
 
   constructor() {
@@ -137,13 +144,23 @@ export class ReportProblemPage implements OnInit {
   }
 
   protected signedIn(): boolean {
-    return !!this.account.account;
+    return !!this.account.accountSignal();
   }
 
   async switchTab(tab: ReportTab): Promise<void> {
     this.state.set(tab);
-    if (tab === 'history') this.logEvent('open_historic_report');
+    if (tab === 'history') {
+      this.logEvent('open_historic_report');
+      if (this.signedIn())
+        await this.history()
+          ?.getUserHistory()
+          ?.catch(() => undefined);
+    }
     await this.content()?.scrollToTop();
+  }
+
+  protected refreshHistory(event: Event): void {
+    void this.history()?.refreshHistory(event as unknown as { target?: unknown });
   }
 
   getPageParams(): Record<string, string> {
