@@ -126,11 +126,10 @@ describe('planning a journey', () => {
     // "Fewer transfers" re-sorts what is shown, asking nothing.
     await tap(page, testId('journey-options-toggle'));
     await tap(page, testId('sort-changeless'));
-    const changes = await changesPerCard(cards);
-    assert.deepEqual(
-      changes,
-      [...changes].sort((a, b) => a - b),
-    );
+    await eventually(async () => {
+      const changes = await changesPerCard(cards);
+      return changes.every((count, index) => index === 0 || changes[index - 1] <= count);
+    }, 'the cards are re-sorted by their changes');
     assert.equal((await journeysAsked()).length, 2);
     await page.waitForTimeout(500);
     await screenshot(page, 'journey-planner-sorted');

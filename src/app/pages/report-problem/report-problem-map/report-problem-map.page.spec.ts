@@ -11,8 +11,8 @@ import { Subject } from 'rxjs';
 
 import { AnalyticsAdapter } from '@core/adapters/analytics/analytics.adapter';
 import { FakeAnalyticsAdapter } from '@core/adapters/analytics/analytics.fake';
-import { GeocoderAdapter } from '@core/adapters/geocoder/geocoder.adapter';
-import { FakeGeocoderAdapter } from '@core/adapters/geocoder/geocoder.fake';
+import { LocationGeocoderAdapter } from '@core/adapters/location-map/location-geocoder.adapter';
+import { FakeLocationGeocoderAdapter } from '@core/adapters/location-map/location-geocoder.fake';
 import { LocationMapAdapter } from '@core/adapters/location-map/location-map.adapter';
 import { FakeLocationMapAdapter } from '@core/adapters/location-map/location-map.fake';
 import { provideFakeAdapters } from '@core/adapters/testing';
@@ -58,7 +58,7 @@ const STATE = {
 
 async function open({ history = true, zipcode = '37290' as unknown } = {}) {
   const maps = new FakeLocationMapAdapter();
-  const geocoder = new FakeGeocoderAdapter();
+  const geocoder = new FakeLocationGeocoderAdapter();
   const alerts = new RecordingAlertController();
   const dismissals: Subject<void>[] = [];
   const nav = { navigateRoot: vi.fn(async () => true) };
@@ -89,7 +89,7 @@ async function open({ history = true, zipcode = '37290' as unknown } = {}) {
       provideTranslateService(),
       { provide: KeyValueStore, useValue: store },
       { provide: LocationMapAdapter, useValue: maps },
-      { provide: GeocoderAdapter, useValue: geocoder },
+      { provide: LocationGeocoderAdapter, useValue: geocoder },
       { provide: PlacesAutocompleteService, useValue: { attach: () => false } },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: STATE } }) } },

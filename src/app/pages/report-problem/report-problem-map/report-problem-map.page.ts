@@ -23,7 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, timeout } from 'rxjs';
 
 import { CachedContact } from '@core/account/account-record';
-import { GeocoderAdapter } from '@core/adapters/geocoder/geocoder.adapter';
+import { LocationGeocoderAdapter } from '@core/adapters/location-map/location-geocoder.adapter';
 import {
   LatLng,
   LocationMap,
@@ -100,7 +100,7 @@ export class ReportProblemMapPage implements OnInit {
   private readonly cache = inject(CacheService);
   private readonly platform = inject(PlatformAdapter);
   private readonly maps = inject(LocationMapAdapter);
-  private readonly geocoder = inject(GeocoderAdapter);
+  private readonly geocoder = inject(LocationGeocoderAdapter);
   private readonly places = inject(PlacesAutocompleteService);
   private readonly alerts = injectAlertController();
   protected readonly translate = inject(TranslationService);

@@ -1,4 +1,4 @@
-import { GeocoderResult } from '@core/adapters/geocoder/geocoder.adapter';
+import { LocationGeocoderResult } from '@core/adapters/location-map/location-geocoder.adapter';
 import { ReportCategoryRecord } from '@core/data/report/report-records';
 import { ProblemEmailRecord } from './problem-email-record';
 
@@ -26,7 +26,7 @@ export function sendRefusal(
 }
 
 /** The address text a geocoding result gives: first line, a blank, then the second line. */
-export function addressOfResult(result: GeocoderResult): string | undefined {
+export function addressOfResult(result: LocationGeocoderResult): string | undefined {
   const lines = result.extra?.lines ?? [];
   if (!lines[0]) return undefined;
   return `${lines[0]} ${lines[1] ?? ''}`;
