@@ -76,7 +76,7 @@ async function openFramed(page) {
 }
 
 describe('a report filed from the back office', () => {
-  test('the source comes first; "Interne" leads to the category’s back-office form in report mode', async (t) => {
+  test('the source comes first; "Interne" leads to the category’s back-office form with its documents', async (t) => {
     await demo.control('client', {
       features: { report: { enabled: true, params: { demat: true, uploadDocsFromIframe: true } } },
     });
@@ -116,6 +116,10 @@ describe('a report filed from the back office', () => {
       null,
       { timeout: TIMEOUT },
     );
+    // Filed by the town's staff, the form asks for the documents first.
+    const documents = frame.locator('[data-testid="builder-documents-uploader"]');
+    await documents.waitFor({ timeout: TIMEOUT });
+    assert.match(await documents.innerText(), /Documents associés/);
     await screenshot(page, 'report-back-office-form');
   });
 });
