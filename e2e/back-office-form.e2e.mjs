@@ -2,13 +2,9 @@
 // origin the consent is hidden and the frame is told each new height; the same form framed from any
 // other origin keeps the consent and tells that page nothing.
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startDemoBackend } from '../demo-backend/server.mjs';
-import { buildApp } from '../scripts/build.mjs';
-import { repoRoot } from '../scripts/lib/tooling.mjs';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { describe, test } from 'node:test';
+import { useEmbeddedSession } from './support/embedded-edition.mjs';
+import { newPhonePage, screenshot } from './support/harness.mjs';
 import { eventually } from './support/page-helpers.mjs';
 
 const TOWN_ID = '64b7f3a2c9e1d2a4b5c6d7e8';
@@ -17,47 +13,9 @@ const TIMEOUT = 20_000;
 const BACK_OFFICE = 'http://localhost:3000';
 // Any other origin: the app's own files' server stands in for one.
 const FOREIGN = 'http://localhost:8100';
-const standardIndex = join(repoRoot, 'dist/orvanta/browser/index.html');
-const embeddedOutput = 'dist/orvanta-embedded';
-const embeddedDir = join(repoRoot, embeddedOutput, 'browser');
-const embeddedIndex = join(embeddedDir, 'index.html');
-
-let demo;
 let embedded;
 let browser;
-
-/** Builds the embedded edition when it is missing or older than the standard build. */
-async function ensureEmbeddedBuild() {
-  const fresh =
-    existsSync(embeddedIndex) &&
-    (!existsSync(standardIndex) ||
-      statSync(embeddedIndex).mtimeMs >= statSync(standardIndex).mtimeMs);
-  if (fresh) return;
-  const code = await buildApp({
-    configFile: 'config/local.build-config.json',
-    embedded: true,
-    extraArgs: ['--output-path', embeddedOutput],
-    cwd: repoRoot,
-  });
-  assert.equal(code, 0, 'the embedded edition builds');
-}
-
-before(async () => {
-  await ensureEmbeddedBuild();
-  demo = await startDemo();
-  embedded = await startDemoBackend({ only: 'app', appPort: 0, appDir: embeddedDir, quiet: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await embedded?.close();
-  await demo?.stop();
-});
-
-beforeEach(async () => {
-  await demo.control('reset', {});
-});
+useEmbeddedSession((session) => ({ embedded, browser } = session));
 
 /**
  * A page of `origin` framing the embedded app's entry page for the back office; it keeps every

@@ -2,55 +2,19 @@
 // origin, asks for the report's source first; "Interne" then leads to a category's back-office form,
 // which opens in report mode, and the page tells the frame its height.
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { startDemoBackend } from '../demo-backend/server.mjs';
-import { buildApp } from '../scripts/build.mjs';
-import { repoRoot } from '../scripts/lib/tooling.mjs';
-import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { describe, test } from 'node:test';
+import { useEmbeddedSession } from './support/embedded-edition.mjs';
+import { newPhonePage, screenshot } from './support/harness.mjs';
 import { eventually } from './support/page-helpers.mjs';
 
 const TIMEOUT = 20_000;
 const TOWN = '64b7f3a2c9e1d2a4b5c6d7e8';
 const TEMPLATE_ID = '66d4a1b2c3e4f5a6b7c8d905';
 
-// The embedded edition, built beside the standard one as the embedding entry's test builds it.
-const standardIndex = join(repoRoot, 'dist/orvanta/browser/index.html');
-const embeddedOutput = 'dist/orvanta-embedded';
-const embeddedDir = join(repoRoot, embeddedOutput, 'browser');
-const embeddedIndex = join(embeddedDir, 'index.html');
-
 let demo;
 let embedded;
 let browser;
-
-before(async () => {
-  const fresh =
-    existsSync(embeddedIndex) &&
-    (!existsSync(standardIndex) ||
-      statSync(embeddedIndex).mtimeMs >= statSync(standardIndex).mtimeMs);
-  if (!fresh) {
-    const code = await buildApp({
-      configFile: 'config/local.build-config.json',
-      embedded: true,
-      extraArgs: ['--output-path', embeddedOutput],
-      cwd: repoRoot,
-    });
-    assert.equal(code, 0, 'the embedded edition builds');
-  }
-  demo = await startDemo();
-  embedded = await startDemoBackend({ only: 'app', appPort: 0, appDir: embeddedDir, quiet: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await embedded?.close();
-  await demo?.stop();
-});
-
-beforeEach(() => demo.control('reset', {}));
+useEmbeddedSession((session) => ({ demo, embedded, browser } = session));
 
 async function openFramed(page) {
   const entry =
