@@ -13,27 +13,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <path d="M88 66 v12 M82 72 h12" class="line" />
     </svg>
   `,
-  styleUrl: './illustration.scss',
+  styleUrl: './line-drawing.scss',
   styles: `
-    :host {
-      width: 120px;
-      color: var(--ion-color-primary);
-    }
-    .soft {
-      fill: currentColor;
-      opacity: 0.15;
-    }
-    .base {
-      fill: currentColor;
-    }
     .hole {
       fill: #fff;
-    }
-    .line {
-      fill: none;
-      stroke: var(--ion-color-primary);
-      stroke-width: 4;
-      stroke-linecap: round;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,27 +13,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <circle cx="60" cy="45" r="9" class="hole" />
     </svg>
   `,
-  styleUrl: './illustration.scss',
+  styleUrl: './line-drawing.scss',
   styles: `
-    :host {
-      width: 120px;
-      color: var(--ion-color-primary);
-    }
-    .soft {
-      fill: currentColor;
-      opacity: 0.15;
-    }
-    .base {
-      fill: currentColor;
-    }
     .hole {
       fill: #fff;
-    }
-    .line {
-      fill: none;
-      stroke: var(--ion-color-primary);
-      stroke-width: 4;
-      stroke-linecap: round;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,32 +14,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       <path d="M60 31 V40 M60 44 V45" class="line" />
     </svg>
   `,
+  styleUrl: './line-drawing.scss',
   styles: `
-    :host {
-      display: block;
-      width: 120px;
-      margin: 0 auto;
-      color: var(--ion-color-primary);
-    }
-    svg {
-      display: block;
-      width: 100%;
-    }
-    .soft {
-      fill: currentColor;
-      opacity: 0.15;
-    }
-    .base {
-      fill: currentColor;
-    }
     .sign {
       fill: #fff;
     }
     .line {
-      fill: none;
-      stroke: currentColor;
       stroke-width: 3;
-      stroke-linecap: round;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
