@@ -72,6 +72,9 @@ describe('following one’s reports', () => {
       (r) => r.query?.privateCatsToInclude === '["2a87aa7e3e8b051d7129eca1"]',
     );
     assert.equal(categoryAsks.length, 1);
+    // The History slide fills the screen: focus inside it must not scroll its frame sideways.
+    const slot = await reportPage(page).locator(testId('report-history-slot')).boundingBox();
+    assert.deepEqual([Math.round(slot.x), Math.round(slot.width)], [0, 390]);
     await screenshot(page, 'report-history-list');
 
     await history(page).locator('[data-value="finished"]').click();
