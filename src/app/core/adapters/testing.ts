@@ -28,6 +28,8 @@ import { FakeNetworkAdapter } from './network/network.fake';
 import { PlatformAdapter } from './platform/platform.adapter';
 import { FakePlatformAdapter } from './platform/platform.fake';
 import { PushAdapter } from './push/push.adapter';
+import { HapticsAdapter } from './haptics/haptics.adapter';
+import { FakeHapticsAdapter } from './haptics/haptics.fake';
 import { QrScannerAdapter } from './qr-scanner/qr-scanner.adapter';
 import { FakeQrScannerAdapter } from './qr-scanner/qr-scanner.fake';
 import { FakePushAdapter } from './push/push.fake';
@@ -67,6 +69,7 @@ export { FakeEngineMap, FakeMapEngineAdapter } from './map-engine/map-engine.fak
 export { FakeNetworkAdapter } from './network/network.fake';
 export { FakePlatformAdapter } from './platform/platform.fake';
 export { FakePushAdapter } from './push/push.fake';
+export { FakeHapticsAdapter } from './haptics/haptics.fake';
 export { FakeQrScannerAdapter } from './qr-scanner/qr-scanner.fake';
 export { FakeReloadAdapter } from './reload/reload.fake';
 export { FakeScreenOrientationAdapter } from './screen-orientation/screen-orientation.fake';
@@ -104,6 +107,7 @@ const FAKES: readonly [abstract new (...args: never[]) => unknown, Type<unknown>
   [MapEngineAdapter, FakeMapEngineAdapter],
   [DeviceSettingsAdapter, FakeDeviceSettingsAdapter],
   [QrScannerAdapter, FakeQrScannerAdapter],
+  [HapticsAdapter, FakeHapticsAdapter],
 ];
 
 /**

@@ -18,6 +18,9 @@ import { FirebaseService } from '@core/firebase/firebase.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { TranslationService } from '@core/translation/translation.service';
 import { settle } from '@testing';
+import { HapticsAdapter } from '@core/adapters/haptics/haptics.adapter';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
+import { FakeHapticsAdapter } from '@core/adapters/testing';
 import { CustomHomePage } from './custom-home.page';
 import { LongPressEvent } from './long-press.directive';
 
@@ -43,7 +46,12 @@ const TILES: CustomHomeItemRecord[] = [
   { menuId: 'slider', componentId: 'slider' },
 ];
 
-function render(options: Partial<CustomHomeOptions> = {}, tiles = TILES) {
+function render(
+  options: Partial<CustomHomeOptions> = {},
+  tiles = TILES,
+  device: { native: boolean; name: string } = { native: false, name: 'web' },
+) {
+  const haptics = new FakeHapticsAdapter();
   const home = {
     homeOptions: { ...OPTIONS, ...options },
     customHomeItems: tiles.map((tile) => ({ ...tile })),
@@ -94,6 +102,11 @@ function render(options: Partial<CustomHomeOptions> = {}, tiles = TILES) {
         useValue: { userProfile: 'p1', getUserProfile: async () => undefined },
       },
       { provide: OpenWebviewService, useValue: { open: vi.fn() } },
+      {
+        provide: PlatformAdapter,
+        useValue: { isNative: () => device.native, platform: () => device.name },
+      },
+      { provide: HapticsAdapter, useValue: haptics },
     ],
   });
   const fixture = TestBed.createComponent(CustomHomePage);
@@ -102,7 +115,7 @@ function render(options: Partial<CustomHomeOptions> = {}, tiles = TILES) {
   const created = vi.fn(async () => toast);
   (page as unknown as { toasts: { create: typeof created } }).toasts = { create: created };
   fixture.detectChanges();
-  return { fixture, page, el, home, logEvent, created };
+  return { fixture, page, el, home, logEvent, created, haptics };
 }
 
 function pressOn(el: HTMLElement, menuId: string): LongPressEvent {
@@ -152,6 +165,18 @@ describe('CustomHomePage', () => {
     (el.querySelector('[data-testid="custom-home-ok"]') as HTMLElement).click();
     expect(page.editMode()).toBe(false);
     expect(home.disabledClick).toBe(false);
+  });
+
+  it.each([
+    ['an Android phone', { native: true, name: 'android' }, [[50]]],
+    ['an iPhone', { native: true, name: 'ios' }, []],
+    ['a browser on Android', { native: false, name: 'android' }, []],
+  ])('buzzes for 50 ms as edit mode starts on %s only', async (_name, device, buzzes) => {
+    const { fixture, page, el, haptics } = render({}, TILES, device);
+    await page.getScrollElement();
+    await settle(fixture);
+    await page.press(pressOn(el, 'agenda'), 1);
+    expect(haptics.calls.map((call) => call.args)).toEqual(buzzes);
   });
 
   it('keeps a static home as it is', async () => {

@@ -18,6 +18,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ClientService } from '@core/client/client.service';
 import { CustomHomeItemRecord } from '@core/data/custom-home/custom-home-item-record';
 import { IlluCustomHomeSettingsComponent } from '@shared/illustrations/illu-custom-home-settings.component';
+import { HapticsAdapter } from '@core/adapters/haptics/haptics.adapter';
+import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
 import { CustomHomeService } from '@core/data/custom-home/custom-home.service';
 import { DesignService } from '@core/design/design.service';
 import { FirebaseService } from '@core/firebase/firebase.service';
@@ -73,6 +75,8 @@ const DRAG_SETTLE_MS = 100;
 export class CustomHomePage implements OnInit {
   protected readonly ts = injectPageTranslator();
   protected readonly home = inject(CustomHomeService);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly haptics = inject(HapticsAdapter);
   private readonly client = inject(ClientService);
   private readonly translation = inject(TranslationService);
   private readonly firebase = inject(FirebaseService);
@@ -169,6 +173,7 @@ export class CustomHomePage implements OnInit {
     this.editMode.set(true);
     logHomeEvent(this.firebase, 'trigger_custom_home_edit');
     this.home.disabledClick = true;
+    if (this.platform.isNative() && this.platform.platform() === 'android') void this.haptics.vibrate(50);
   }
 
   touchend(): void {
