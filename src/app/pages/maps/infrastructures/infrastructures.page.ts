@@ -85,6 +85,11 @@ export class InfrastructuresPage implements OnInit {
   readonly options = signal<ListMapOptions>({});
   /** 0 loading, 1 grouped, -1 the request failed. */
   readonly apiState = signal<0 | 1 | -1>(0);
+  /**
+   * The zones asked for have come or failed. The drawer decides at its start whether it offers them,
+   * so the list-map waits for them.
+   */
+  readonly zonesSettled = signal(true);
   private infos: MenuItemRecord | null = null;
   private places: Subscription | null = null;
   private swipeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -128,18 +133,31 @@ export class InfrastructuresPage implements OnInit {
     this.options.set(options);
     this.loadPlaces(infos);
     const garbage = isGarbageEntry(infos);
+    const failed = (error: unknown) => {
+      console.error('Could not load the zones', error);
+      this.zonesSettled.set(true);
+    };
     if (garbage) {
+      this.zonesSettled.set(false);
       this.garbage
         .getZones()
-        .then((zones) => this.zones.set(zones))
-        .catch((error: unknown) => console.error('Could not load the zones', error));
+        .then((zones) => {
+          this.zones.set(zones);
+          this.zonesSettled.set(true);
+        })
+        .catch(failed);
     } else if (featureOf(this.client.clientInfos, 'areas')?.enabled && options.filterByZones) {
+      this.zonesSettled.set(false);
       this.infra
         .getZones(infos.id ?? '')
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (result) => this.zones.set(result.all ?? []),
-          error: (error: unknown) => console.error('Could not load the zones', error),
+          next: (result) => {
+            this.zones.set(result.all ?? []);
+            this.zonesSettled.set(true);
+          },
+          error: failed,
+          complete: () => this.zonesSettled.set(true),
         });
     }
   }

@@ -17,6 +17,7 @@ import { PlaceCategoryRecord } from '@core/data/places/place-category-record';
 import { FirebaseService } from '@core/firebase/firebase.service';
 import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
 import { DrawerComponent } from '@core/shell/drawer/drawer.component';
+import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
 import { ZoneRecord } from '../zone-record';
 import {
   countDistance,
@@ -52,6 +53,7 @@ export class PlaceFilterComponent implements OnInit {
   readonly filterClose = output<void>();
 
   private readonly firebase = inject(FirebaseService);
+  private readonly tabBar = inject(TabBarService);
   private readonly drawer = viewChild(DrawerComponent);
 
   protected readonly categoriesValue = signal<PlaceCategoryRecord[]>([]);
@@ -91,6 +93,8 @@ export class PlaceFilterComponent implements OnInit {
   }
 
   openFilter(): void {
+    // The tab bar would cover the sheet's button.
+    this.tabBar.tabBarDisabled.set(true);
     this.filterDisplay.set(true);
     this.drawer()?.openDrawer.emit();
     // The General slide would be empty: straight to the Areas one.
@@ -123,6 +127,7 @@ export class PlaceFilterComponent implements OnInit {
   onFilterClose(): void {
     this.segmentState.set('general');
     this.filterDisplay.set(false);
+    this.tabBar.tabBarDisabled.set(false);
     this.filterClose.emit();
   }
 
