@@ -15,6 +15,8 @@ import {
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 30_000;
+const AGENDA_ADDRESS =
+  '/rss/agenda?name=Agenda&subType=agenda&pageId=agenda%2Bsorties&menuId=agenda%2Bsorties';
 /** Beside the town hall, in the Centre-bourg. */
 const TOWN_CENTRE = { latitude: 47.3921, longitude: 0.6893 };
 
@@ -179,5 +181,51 @@ describe('places as a list or a map', () => {
     );
     await pageSettled(page);
     await screenshot(page, 'list-map-interactive-map');
+  });
+
+  test('the agenda on a map: an event from a spot shared by several', async (t) => {
+    const page = await newPhonePage(browser, t);
+    await startApp(page);
+    await openByAddress(page, AGENDA_ADDRESS, { infos: { id: 'agenda+sorties', name: 'Agenda' } });
+    const rss = shown(page, testId('rss-page'));
+    await rss.locator('rss-card').first().waitFor({ timeout: LOAD_TIMEOUT });
+    await rss.locator(testId('switch-map')).click();
+    const map = rss.locator(testId('rss-map'));
+    await map.locator('.maplibregl-canvas').waitFor({ timeout: LOAD_TIMEOUT });
+    // The map shows the whole period: the list is asked for 1000 entries at a time.
+    const requests = await demo.requests();
+    assert.ok(
+      requests.some((r) => /"1000"|:1000\b/.test(JSON.stringify(r.query ?? {}))),
+      requests.map((r) => `${pathOf(r)} ${JSON.stringify(r.query)}`).join('\n'),
+    );
+
+    // The theatre's events share one spot: its spider opens the row of its events.
+    const row = map.locator(testId('cards-row-same-location'));
+    await eventually(async () => {
+      if ((await row.getAttribute('data-state'))?.startsWith('on')) return true;
+      const spider = map.locator(testId('spider-badge'));
+      if (await spider.count()) {
+        await spider
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
+      } else {
+        const cluster = map.locator(testId('cluster-badge'));
+        if (await cluster.count())
+          await cluster
+            .first()
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+      }
+      return false;
+    }, 'a shared spot shows its events');
+    const card = row.locator(testId('place-card')).first();
+    await card.locator(testId('card-order')).waitFor({ timeout: LOAD_TIMEOUT });
+    assert.match(await card.locator(testId('card-order')).innerText(), /^1\/\d+$/);
+    const name = (await card.locator(testId('card-name')).innerText()).trim();
+    await screenshot(page, 'list-map-agenda-map');
+    await card.locator(testId('card-more')).click();
+    const event = shown(page, testId('event-content-page'));
+    await event.getByText(name).first().waitFor({ timeout: LOAD_TIMEOUT });
   });
 });
