@@ -12,10 +12,9 @@ const LOAD_TIMEOUT = 15_000;
  * An address for each root route whose page is still a placeholder, with its page module; built
  * pages have browser tests of their own.
  */
-const ROUTES = [
-  ['/infrastructures/2', 'InfrastructuresPageModule'],
-  ['/map', 'MapPageModule'],
-];
+const ROUTES = [];
+/** Nothing to check once every root page is built. */
+const NO_PLACEHOLDER = { skip: ROUTES.length === 0 && 'no page is a placeholder any more' };
 
 let demo;
 let browser;
@@ -62,60 +61,68 @@ async function scriptsNaming(scripts, module, from = 0) {
 }
 
 describe('root routes', () => {
-  test('each route shows its page, fetching the page module on first entry only', async (t) => {
-    const page = await newPhonePage(browser, t);
-    const scripts = recordScripts(page);
-    await startApp(page);
-    for (const [, module] of ROUTES) {
-      assert.deepEqual(
-        await scriptsNaming(scripts, module),
-        [],
-        `${module} is not in the start-up code`,
-      );
-    }
-
-    const loaded = new Set();
-    for (const [address, module] of ROUTES) {
-      const before = scripts.length;
-      await openByAddress(page, address);
-      await shownPlaceholder(page, module).waitFor({ timeout: LOAD_TIMEOUT });
-      assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, address);
-      const named = await scriptsNaming(scripts, module, before);
-      if (loaded.has(module)) {
-        assert.equal(scripts.length, before, `${address}: ${module} is not fetched again`);
-      } else {
-        assert.ok(named?.length === 1, `${address}: ${module} arrives in one chunk fetched now`);
-        loaded.add(module);
+  test(
+    'each route shows its page, fetching the page module on first entry only',
+    NO_PLACEHOLDER,
+    async (t) => {
+      const page = await newPhonePage(browser, t);
+      const scripts = recordScripts(page);
+      await startApp(page);
+      for (const [, module] of ROUTES) {
+        assert.deepEqual(
+          await scriptsNaming(scripts, module),
+          [],
+          `${module} is not in the start-up code`,
+        );
       }
-    }
-  });
 
-  test('the placeholder shows its title, state and query keys, tidily on a phone', async (t) => {
-    const page = await newPhonePage(browser, t);
-    await startApp(page);
-    // Any page still shown by the placeholder will do.
-    const [path, module] = ROUTES.find(([address]) => !address.includes('?'));
-    await openByAddress(page, `${path}?name=Piscine%20Jean-Bouin&menuId=m4&type=maintenance`);
-    const shown = shownPlaceholder(page, module);
-    await shown.waitFor({ timeout: LOAD_TIMEOUT });
-    assert.equal(
-      (await shown.locator('[data-testid="placeholder-title"]').textContent()).trim(),
-      'Piscine Jean-Bouin',
-    );
-    const keys = await shown
-      .locator('[data-testid="placeholder-query"] [data-key]')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-key')));
-    assert.deepEqual(keys, ['name', 'menuId', 'type']);
-    assert.ok(await shown.locator('ion-back-button').isVisible(), 'a back button is offered');
-    await page.waitForFunction(
-      () => document.querySelectorAll('ion-router-outlet > :not(.ion-page-hidden)').length === 1,
-    );
-    const overflow = await page.evaluate(
-      () => document.documentElement.scrollWidth - window.innerWidth,
-    );
-    assert.ok(overflow <= 0, 'nothing runs off the side of the screen');
-    await screenshot(page, 'routes-placeholder');
-  });
+      const loaded = new Set();
+      for (const [address, module] of ROUTES) {
+        const before = scripts.length;
+        await openByAddress(page, address);
+        await shownPlaceholder(page, module).waitFor({ timeout: LOAD_TIMEOUT });
+        assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, address);
+        const named = await scriptsNaming(scripts, module, before);
+        if (loaded.has(module)) {
+          assert.equal(scripts.length, before, `${address}: ${module} is not fetched again`);
+        } else {
+          assert.ok(named?.length === 1, `${address}: ${module} arrives in one chunk fetched now`);
+          loaded.add(module);
+        }
+      }
+    },
+  );
+
+  test(
+    'the placeholder shows its title, state and query keys, tidily on a phone',
+    NO_PLACEHOLDER,
+    async (t) => {
+      const page = await newPhonePage(browser, t);
+      await startApp(page);
+      // Any page still shown by the placeholder will do.
+      const [path, module] = ROUTES.find(([address]) => !address.includes('?'));
+      await openByAddress(page, `${path}?name=Piscine%20Jean-Bouin&menuId=m4&type=maintenance`);
+      const shown = shownPlaceholder(page, module);
+      await shown.waitFor({ timeout: LOAD_TIMEOUT });
+      assert.equal(
+        (await shown.locator('[data-testid="placeholder-title"]').textContent()).trim(),
+        'Piscine Jean-Bouin',
+      );
+      const keys = await shown
+        .locator('[data-testid="placeholder-query"] [data-key]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-key')));
+      assert.deepEqual(keys, ['name', 'menuId', 'type']);
+      assert.ok(await shown.locator('ion-back-button').isVisible(), 'a back button is offered');
+      await page.waitForFunction(
+        () => document.querySelectorAll('ion-router-outlet > :not(.ion-page-hidden)').length === 1,
+      );
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      assert.ok(overflow <= 0, 'nothing runs off the side of the screen');
+      await screenshot(page, 'routes-placeholder');
+    },
+  );
 
   test('a town asking for a shared code sends its guarded routes to the login page', async (t) => {
     await demo.control('client', { loginType: 'single', loginCode: '2468' });

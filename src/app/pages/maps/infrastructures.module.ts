@@ -1,10 +1,19 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
+import { openingHoursResolver } from '@core/utils/opening-hours.loader';
 import { SharedModule } from '@shared/shared.module';
+import { InfrastructuresPage } from './infrastructures/infrastructures.page';
+import { ListMapModule } from './list-map/list-map.module';
 
-const routes = placeholderRoutes('InfrastructuresPageModule');
+const routes: Routes = [
+  // The list-map evaluates opening hours as it filters: the library comes first.
+  { path: '', component: InfrastructuresPage, resolve: { openingHours: openingHoursResolver } },
+];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The route `infrastructures/:level`; the waste-collection page embeds `app-infrastructures`. */
+@NgModule({
+  imports: [SharedModule, ListMapModule, InfrastructuresPage, RouterModule.forChild(routes)],
+  exports: [InfrastructuresPage],
+})
 export class InfrastructuresPageModule {}

@@ -1,10 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoutes } from '@core/routes/placeholder/placeholder-routes';
+import { openingHoursResolver } from '@core/utils/opening-hours.loader';
 import { SharedModule } from '@shared/shared.module';
+import { ListMapModule } from './list-map/list-map.module';
+import { MapPage } from './map-page/map.page';
 
-const routes = placeholderRoutes('MapPageModule');
+const routes: Routes = [
+  // The list-map evaluates opening hours as it filters: the library comes first.
+  { path: '', component: MapPage, resolve: { openingHours: openingHoursResolver } },
+];
 
-@NgModule({ imports: [SharedModule, RouterModule.forChild(routes)] })
+/** The route `map`: a menu entry's map points. */
+@NgModule({ imports: [SharedModule, ListMapModule, MapPage, RouterModule.forChild(routes)] })
 export class MapPageModule {}

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ApplicationRef, signal } from '@angular/core';
+import { ApplicationRef, Component, input, output, signal } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -15,8 +16,10 @@ import { TouristTourService } from '@core/data/tourist-tour/tourist-tour.service
 import { TourRecord } from '@core/data/tourist-tour/tour-record';
 import { ZoneRecord } from '@core/data/zone-record';
 import { FirebaseService } from '@core/firebase/firebase.service';
+import { SWIPER_ELEMENT_LOADER } from '@core/shell/onboarding/swiper-element-loader';
 import { TranslationService } from '@core/translation/translation.service';
 import { UtilsService } from '@core/utils/utils.service';
+import { PlaceCardsComponent } from '@shared/map-cards/place-cards.component';
 import { settle } from '@testing';
 import { MapComponent } from './map.component';
 
@@ -32,6 +35,23 @@ function at(id: string, metresEast: number, metresNorth = 0): PlaceRecord {
     latitude: LAT + metresNorth / 111_320,
     longitude: LNG + metresEast * PER_METRE,
   };
+}
+
+/** Stands in for the card row: its inputs are what the map wires. */
+@Component({ selector: 'cards', template: '' })
+class StubCards {
+  readonly places = input<readonly PlaceRecord[]>([]);
+  readonly current = input<PlaceRecord | null | undefined>();
+  readonly single = input(false);
+  readonly touristMode = input(false);
+  readonly showOrder = input(false);
+  readonly cardChanged = output<PlaceRecord | undefined>();
+}
+
+function cardsIn(fixture: ComponentFixture<MapComponent>, row: string): StubCards | undefined {
+  return fixture.debugElement
+    .query(By.css(`[data-testid="cards-row-${row}"]`))
+    ?.query(By.directive(StubCards))?.componentInstance as StubCards | undefined;
 }
 
 class StubInfra {
@@ -85,7 +105,12 @@ async function setup({
       { provide: TranslationService, useValue: { language } },
       { provide: TouristTourService, useValue: { activeTour: signal(tour) } },
       { provide: FirebaseService, useValue: { analytics: { logEvent: () => Promise.resolve() } } },
+      { provide: SWIPER_ELEMENT_LOADER, useValue: () => Promise.resolve() },
     ],
+  });
+  TestBed.overrideComponent(MapComponent, {
+    remove: { imports: [PlaceCardsComponent] },
+    add: { imports: [StubCards] },
   });
   const engine = TestBed.inject(MapEngineAdapter) as FakeMapEngineAdapter;
   engine.failure = failure ?? null;
@@ -329,6 +354,13 @@ describe('MapComponent', () => {
       component.markerClicked(places[0]);
       fixture.detectChanges();
       expect(testid(fixture, 'cards-row-all')?.dataset['state']).toBe('on');
+      const row = cardsIn(fixture, 'all')!;
+      expect([row.single(), row.places(), row.current()]).toEqual([false, places, places[0]]);
+      // A swipe in the row moves the map's focus.
+      row.cardChanged.emit(places[1]);
+      fixture.detectChanges();
+      expect(component.focusedPlace).toBe(places[1]);
+      expect(cardsIn(fixture, 'all')!.current()).toBe(places[1]);
       component.searchEvent.emit(true);
       fixture.detectChanges();
       expect(component.focusedPlace).toBeNull();
@@ -351,6 +383,7 @@ describe('MapComponent', () => {
       expect(testid(fixture, 'map-position')?.dataset['state']).toBe('sebottom');
       component.markerClicked(many[0]);
       fixture.detectChanges();
+      expect(cardsIn(fixture, 'single')?.single()).toBe(true);
       expect(testid(fixture, 'cards-row-single')?.style.bottom).toBe(
         'calc(74px + var(--iframe-logo-height, 0px))',
       );
@@ -433,6 +466,12 @@ describe('MapComponent', () => {
       expect(spider.querySelector('[data-testid="spider-badge"]')).not.toBeNull();
       expect(component.currentSameLocationEvents().map((place) => place.id)).toEqual(['a', 'b']);
       expect(testid(fixture, 'cards-row-same-location')?.dataset['state']).toBe('on');
+      const row = cardsIn(fixture, 'same-location')!;
+      expect(row.places().map((place) => place.id)).toEqual(['a', 'b']);
+      expect([row.current()?.id, row.showOrder(), row.single()]).toEqual(['a', true, false]);
+      // Its swipes change no focus.
+      row.cardChanged.emit(spot[1]);
+      expect(component.focusedPlace).toBeNull();
     });
 
     it('in event mode a cluster tap opens the row of a spider there 510 ms later', async () => {

@@ -46,6 +46,7 @@ import { UtilsService } from '@core/utils/utils.service';
 import { MarkerComponent } from '../marker/marker.component';
 import { MarkerState } from '../marker/marker-look';
 import { screenClassOf } from '../view-switcher/switcher-position';
+import { PlaceCardsComponent } from '@shared/map-cards/place-cards.component';
 import { placesOf, rootBaseColour } from './badge-look';
 import { ClusterComponent } from './cluster/cluster.component';
 import { ClusterSpiderComponent } from './cluster-spider/cluster-spider.component';
@@ -96,7 +97,7 @@ interface BuiltMarker {
  */
 @Component({
   selector: 'map',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, PlaceCardsComponent],
   templateUrl: './map.component.html',
   styleUrl: './map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -183,7 +184,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   lang = 'fr';
 
   readonly placesValue = signal<PlaceRecord[]>([]);
-  private readonly focused = signal<PlaceRecord | null>(null);
+  protected readonly focused = signal<PlaceRecord | null>(null);
   readonly focusedSameLocationEvent = signal<PlaceRecord | null>(null);
   readonly currentSameLocationEvents = signal<PlaceRecord[]>([]);
   readonly searchState = signal(false);

@@ -1,4 +1,3 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -34,8 +33,8 @@ function setup({ isIframe = false } = {}) {
     iframePlaceOpened: { next: vi.fn() },
   };
   const getOpenSateStatus = vi.fn((place: PlaceRecord) => (place.openState = 'open'));
-  // The test page has no layout: the viewport is given the height of a phone's list.
-  vi.spyOn(CdkVirtualScrollViewport.prototype, 'getViewportSize').mockReturnValue(800);
+  // The test page has no layout: the list's box is given the height of a phone's list.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'fr' }),

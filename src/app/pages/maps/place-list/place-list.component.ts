@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,6 +20,7 @@ import { RoutingService } from '@core/routing/routing.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { UtilsService } from '@core/utils/utils.service';
 import { MomentPipe } from '@shared/moment-pipe/moment.pipe';
+import { OrvVirtualListComponent } from '@shared/virtual-list/virtual-list.component';
 import { PlaceRecord } from '../place-record';
 import { ListRow, PlaceRow, TitleRow, rowLook, rowsOf, titleOf } from './place-rows';
 
@@ -32,7 +32,7 @@ export const ROW_HEIGHT = 76;
 /** The list view of the list-map: group titles, each followed by its places as cards. */
 @Component({
   selector: 'list',
-  imports: [ScrollingModule, IonIcon, TranslatePipe, MomentPipe],
+  imports: [OrvVirtualListComponent, IonIcon, TranslatePipe, MomentPipe],
   templateUrl: './place-list.component.html',
   styleUrl: './place-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -110,7 +110,4 @@ export class PlaceListComponent {
     this.generation();
     return rowLook(row as PlaceRow, this.serviceInfo());
   }
-
-  protected trackRow = (index: number, row: ListRow) =>
-    `${this.generation()}:${index}:${row.name ?? ''}`;
 }

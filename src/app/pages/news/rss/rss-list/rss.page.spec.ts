@@ -104,7 +104,7 @@ function open(query: Record<string, string> = NEWS) {
       },
       { provide: GeolocationService, useValue: { getCurrentPosition: vi.fn() } },
       { provide: TabBarService, useValue: { tabBarDisabled: { set: vi.fn() } } },
-      { provide: UserFont, useValue: { currentClass: () => '' } },
+      { provide: UserFont, useValue: { currentClass: () => '', zoom: () => 1 } },
       {
         provide: TranslationService,
         useValue: { language: 'fr', backLabel: 'Retour', instant: (key: string) => key },

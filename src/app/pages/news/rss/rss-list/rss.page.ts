@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,6 +26,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -36,6 +38,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 
 import { OpenWebviewService } from '@core/browser/open-webview.service';
+import { ClientService } from '@core/client/client.service';
+import { CustomHomeService } from '@core/data/custom-home/custom-home.service';
+import { PlaceRecord } from '@core/data/places/place-record';
 import { RssService } from '@core/data/rss/rss.service';
 import { FirebaseService } from '@core/firebase/firebase.service';
 import { RoutingService } from '@core/routing/routing.service';
@@ -44,8 +49,10 @@ import { DrawerComponent } from '@core/shell/drawer/drawer.component';
 import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
+import { MapComponent } from '@shared/map/map.component';
 import { SearchbarComponent } from '@shared/searchbar/searchbar.component';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
+import { ViewSwitcherComponent } from '@shared/view-switcher/view-switcher.component';
 import { TimeType } from '../feed/date-segment';
 import { FeedOptions, readFeedOptions } from '../feed/feed-options';
 import { RssCardComponent } from '../rss-card/rss-card.component';
@@ -53,6 +60,8 @@ import { RssFilterSheetComponent } from '../rss-filters/rss-filter-sheet.compone
 import { RssFilters } from '../rss-filters/rss-filters';
 import { blocksOf } from './card-blocks';
 import { ListDrawing } from './list-drawing';
+import { feedMenuItem } from './feed-menu-item';
+import { mapItemsOf, searchMapItems } from './map-items';
 import { RssListState } from './rss-list-state';
 
 /** What the refresher and the endless scroll hand their handlers. */
@@ -62,6 +71,9 @@ interface CompletableEvent {
 
 const REFRESH_DELAY_MS = 500;
 const TOAST_MS = 3000;
+/** Every entry of the period at once: the map shows them all. */
+const MAP_PAGE_SIZE = 1000;
+const MAP_SLIDE_MS = 550;
 
 /** The town's news or agenda behind a menu item: search, date segments, filters, endless paging. */
 @Component({
@@ -88,6 +100,9 @@ const TOAST_MS = 3000;
     DrawerComponent,
     RssCardComponent,
     RssFilterSheetComponent,
+    MapComponent,
+    ViewSwitcherComponent,
+    NgTemplateOutlet,
   ],
   templateUrl: './rss.page.html',
   styleUrl: './rss.page.scss',
@@ -114,6 +129,26 @@ export class RssPage implements OnInit {
   protected readonly ts = injectPageTranslator();
 
   private readonly drawer = viewChild(DrawerComponent);
+  private readonly map = viewChild(MapComponent);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly client = inject(ClientService);
+
+  /** 1 list, 2 map. */
+  protected readonly viewState = signal<1 | 2>(1);
+  /** A place card of the map has the focus: the switcher rises above it. */
+  protected readonly cardsState = signal(false);
+  protected readonly mapSearchResults = signal<PlaceRecord[]>([]);
+  protected readonly displayMapSearchResults = signal(false);
+  protected readonly mapSearchValue = '';
+  protected readonly userClassFont = inject(CustomHomeService).getUserClass();
+  /** The located entries of the list, each opening itself. */
+  protected readonly mapItems = computed(() =>
+    mapItemsOf(
+      this.shownEntries(),
+      (index) => void this.openPage(index),
+      this.client.clientInfos?.appDesign?.assets?.contentDefaultImg,
+    ),
+  );
 
   protected readonly title = signal('');
   protected readonly subType = this.list.subType;
@@ -186,6 +221,9 @@ export class RssPage implements OnInit {
     this.destroyRef.onDestroy(() => {
       if (this.filters.filterDisplay()) this.tabBar.tabBarDisabled.set(false);
     });
+    this.destroyRef.onDestroy(() => {
+      if (this.filterOptions?.map && this.outlet) this.outlet.swipeGesture = true;
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -196,9 +234,16 @@ export class RssPage implements OnInit {
       .subscribe((params) => this.readQuery(params));
     this.logEvent(this.subType() === 'news' ? 'open_news_list_section' : 'open_event_list_section');
     await this.rss.initService(this.pageId());
-    this.list.filterOptions = readFeedOptions(
-      this.routing.getMenuItemByMenuId(this.pageId())?.options,
-    );
+    const item =
+      feedMenuItem(this.pageId(), this.client.clientInfos?.menu) ??
+      this.routing.getMenuItemByMenuId(this.pageId());
+    this.list.filterOptions = readFeedOptions(item?.options);
+    if (this.filterOptions.map) {
+      // The map's own gestures would fight the page's swipe back.
+      if (this.outlet) this.outlet.swipeGesture = false;
+      this.limitOverride = MAP_PAGE_SIZE;
+      if (this.filterOptions.default === 'map' || !this.filterOptions.list) this.viewState.set(2);
+    }
     if (!(await this.setFilterType())) return;
     await this.getAll().catch(() => undefined);
   }
@@ -302,6 +347,34 @@ export class RssPage implements OnInit {
     } catch (error) {
       console.error('Could not open the entry', error);
     }
+  }
+
+  protected switchView(view: 1 | 2): void {
+    this.viewState.set(view);
+    const map = this.map();
+    if (map) {
+      map.focusedPlace = null;
+      map.placeFocused.emit(false);
+      // The map may have been drawn before the page had its final height: measured again once the
+      // block has slid in.
+      setTimeout(() => map.map?.resize(), MAP_SLIDE_MS);
+    }
+  }
+
+  protected placeFocused(focused: boolean): void {
+    this.cardsState.set(focused);
+  }
+
+  protected mapHasLoad(): void {
+    this.map()?.map?.resize();
+  }
+
+  protected mapSearch(text: string): void {
+    this.mapSearchResults.set(searchMapItems(this.mapItems(), text));
+  }
+
+  protected onMapSearchBlur(): void {
+    setTimeout(() => this.displayMapSearchResults.set(false), 0);
   }
 
   protected openFilter(): void {
