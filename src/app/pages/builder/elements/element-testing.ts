@@ -59,7 +59,7 @@ export function fakeBuilder(
   };
 }
 
-/** Providers of an element spec: the fake form service, fake adapters, the texts as their keys. */
+/** Providers of an element's unit test: the fake form service, fake adapters, the texts as their keys. */
 export function elementProviders(builder: FakeBuilder, extra: Provider[] = []): Provider[] {
   return [
     provideFakeAdapters(),
