@@ -82,7 +82,7 @@ async function setup({
   width,
   failure,
 }: Setup = {}) {
-  if (width) Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  if (width) vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
   const infra = new StubInfra();
   const utils = { translateMapLayers: vi.fn((map: unknown) => map), getOpenSateStatus: vi.fn() };
   const webview = { open: vi.fn(() => Promise.resolve()) };
@@ -391,7 +391,6 @@ describe('MapComponent', () => {
       fixture.componentRef.setInput('places', many.slice(0, 30));
       fixture.detectChanges();
       expect(testid(fixture, 'cards-row-all')).not.toBeNull();
-      Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
     });
 
     it('the position button clears the focus and locates the user once', async () => {

@@ -65,6 +65,8 @@ function setup({
 }
 
 describe('ReportService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   describe('loadCategories', () => {
     it.each<[string, boolean, string[] | undefined, string]>([
       ['the public list', false, undefined, CATEGORIES],
@@ -153,8 +155,8 @@ describe('ReportService', () => {
 
   it('submits the report as JSON with the device metadata, height before width', async () => {
     const { report, http } = setup();
-    window.innerHeight = 844;
-    window.innerWidth = 390;
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
     report.geocodes = [{ city: 'Lyon' }];
     const sent = report.submit({
       categoryId: 'trou',

@@ -162,7 +162,7 @@ describe('WeatherService', () => {
 
   describe('getWeather', () => {
     it('condenses the answer: rounded figures, today, and a row per later day', async () => {
-      window.innerWidth = 390;
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
       dayjs.locale('en-gb');
       const { weather, http } = setup();
       const result = weather.getWeather();
@@ -216,7 +216,7 @@ describe('WeatherService', () => {
     });
 
     it('writes short weekday names in a narrow window', async () => {
-      window.innerWidth = 320;
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(320);
       dayjs.locale('en-gb');
       const { weather, http } = setup();
       const result = weather.getWeather();
