@@ -51,6 +51,24 @@ async function focusSomePlace(listMap) {
   }, 'a marker is tapped');
 }
 
+/** Taps the first of the badges that a finger can reach: not under the switcher or a card row. */
+async function tapReachable(badges) {
+  for (const badge of await badges.all()) {
+    const reachable = await badge
+      .evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!top && element.contains(top);
+      })
+      .catch(() => false);
+    if (reachable) {
+      await badge.click({ timeout: 2000 }).catch(() => undefined);
+      return badge;
+    }
+  }
+  return null;
+}
+
 describe('places as a list or a map', () => {
   test('municipal buildings: list, map, a district and a radius, a search', async (t) => {
     const page = await newPhonePage(browser, t);
@@ -203,25 +221,21 @@ describe('places as a list or a map', () => {
     const row = map.locator(testId('cards-row-same-location'));
     await eventually(async () => {
       if ((await row.getAttribute('data-state'))?.startsWith('on')) return true;
-      const spider = map.locator(testId('spider-badge'));
-      if (await spider.count()) {
-        await spider
-          .first()
-          .click({ timeout: 2000 })
-          .catch(() => undefined);
-      } else {
-        const cluster = map.locator(testId('cluster-badge'));
-        if (await cluster.count())
-          await cluster
-            .first()
-            .click({ timeout: 2000 })
-            .catch(() => undefined);
+      const spiders = map.locator(testId('spider-badge'));
+      if (await spiders.count()) await tapReachable(spiders);
+      else {
+        // A cluster's tap zooms in and the rebuild after the move replaces it: wait for that.
+        const cluster = await tapReachable(map.locator(testId('cluster-badge')));
+        await cluster?.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
       }
       return false;
     }, 'a shared spot shows its events');
     const card = row.locator(testId('place-card')).first();
     await card.locator(testId('card-order')).waitFor({ timeout: LOAD_TIMEOUT });
     assert.match(await card.locator(testId('card-order')).innerText(), /^1\/\d+$/);
+    // The rising row must not scroll the map's own box (a white band under the map).
+    const scrolled = await map.locator(testId('map')).first().evaluate((host) => host.scrollTop);
+    assert.equal(scrolled, 0);
     const name = (await card.locator(testId('card-name')).innerText()).trim();
     await screenshot(page, 'list-map-agenda-map');
     await card.locator(testId('card-more')).click();
