@@ -19,20 +19,11 @@ import { NativeBackButtonAdapter } from './back-button/back-button.native';
 import { BadgeAdapter } from './badge/badge.adapter';
 import { BrowserBadgeAdapter } from './badge/badge.browser';
 import { NativeBadgeAdapter } from './badge/badge.native';
-import { CalendarAdapter } from './calendar/calendar.adapter';
 import { CameraAdapter } from './camera/camera.adapter';
 import { LazyCameraAdapter } from './camera/camera.lazy';
-import { BrowserCalendarAdapter } from './calendar/calendar.browser';
-import { NativeCalendarAdapter } from './calendar/calendar.native';
 import { DeviceAdapter } from './device/device.adapter';
 import { BrowserDeviceAdapter } from './device/device.browser';
 import { NativeDeviceAdapter } from './device/device.native';
-import { DeviceSettingsAdapter } from './device-settings/device-settings.adapter';
-import { BrowserDeviceSettingsAdapter } from './device-settings/device-settings.browser';
-import { NativeDeviceSettingsAdapter } from './device-settings/device-settings.native';
-import { GeolocationAdapter } from './geolocation/geolocation.adapter';
-import { BrowserGeolocationAdapter } from './geolocation/geolocation.browser';
-import { NativeGeolocationAdapter } from './geolocation/geolocation.native';
 import { InAppBrowserAdapter } from './in-app-browser/in-app-browser.adapter';
 import { BrowserInAppBrowserAdapter } from './in-app-browser/in-app-browser.browser';
 import { NativeInAppBrowserAdapter } from './in-app-browser/in-app-browser.native';
@@ -54,9 +45,6 @@ import { NativeReloadAdapter } from './reload/reload.native';
 import { ScreenOrientationAdapter } from './screen-orientation/screen-orientation.adapter';
 import { BrowserScreenOrientationAdapter } from './screen-orientation/screen-orientation.browser';
 import { NativeScreenOrientationAdapter } from './screen-orientation/screen-orientation.native';
-import { ShareAdapter } from './share/share.adapter';
-import { BrowserShareAdapter } from './share/share.browser';
-import { NativeShareAdapter } from './share/share.native';
 import { SplashScreenAdapter } from './splash-screen/splash-screen.adapter';
 import { BrowserSplashScreenAdapter } from './splash-screen/splash-screen.browser';
 import { NativeSplashScreenAdapter } from './splash-screen/splash-screen.native';
@@ -170,11 +158,6 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
       () => new BrowserSystemBrowserAdapter(view()),
     ),
     pick(
-      GeolocationAdapter,
-      () => new NativeGeolocationAdapter(),
-      () => new BrowserGeolocationAdapter(),
-    ),
-    pick(
       NetworkAdapter,
       () => new NativeNetworkAdapter(),
       () => new BrowserNetworkAdapter(view()),
@@ -195,11 +178,6 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
       () => new BrowserAnalyticsAdapter(),
     ),
     pick(
-      ShareAdapter,
-      () => new NativeShareAdapter(view().navigator),
-      () => new BrowserShareAdapter(view().navigator),
-    ),
-    pick(
       CameraAdapter,
       () =>
         new LazyCameraAdapter(() =>
@@ -211,16 +189,6 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
           import('./camera/camera.browser').then((m) => new m.BrowserCameraAdapter(doc)),
         );
       },
-    ),
-    pick(
-      CalendarAdapter,
-      () => new NativeCalendarAdapter(inject(DOCUMENT)),
-      () => new BrowserCalendarAdapter(inject(DOCUMENT)),
-    ),
-    pick(
-      DeviceSettingsAdapter,
-      () => new NativeDeviceSettingsAdapter(phone),
-      () => new BrowserDeviceSettingsAdapter(),
     ),
     pick(
       TaggingAdapter,

@@ -1,4 +1,4 @@
-import { CalendarAdapter, CalendarEvent } from './calendar.adapter';
+import type { CalendarAdapter, CalendarEvent } from './calendar.adapter';
 
 /** How long the file's address stays valid once the download has started. */
 const REVOKE_AFTER_MS = 60_000;
@@ -7,13 +7,11 @@ const REVOKE_AFTER_MS = 60_000;
  * A browser has no calendar to write to: the event is downloaded as an iCalendar file, which the
  * system offers to open in its calendar app.
  */
-export class BrowserCalendarAdapter extends CalendarAdapter {
+export class BrowserCalendarAdapter implements CalendarAdapter {
   constructor(
     private readonly document: Document,
     private readonly now: () => Date = () => new Date(),
-  ) {
-    super();
-  }
+  ) {}
 
   async addEvent(event: CalendarEvent): Promise<void> {
     // The file's writer is fetched on first use: the start-up script does without it.

@@ -1,4 +1,9 @@
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+
+import { detectRuntime } from '../provide-adapters';
+import { BrowserGeolocationAdapter } from './geolocation.browser';
+import { NativeGeolocationAdapter } from './geolocation.native';
 
 export interface GeoPositionOptions {
   enableHighAccuracy?: boolean;
@@ -50,6 +55,12 @@ export type PositionReport =
 
 export type GeoPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
+/** Chosen where it is first asked for, so nothing of it reaches start-up. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    detectRuntime().native ? new NativeGeolocationAdapter() : new BrowserGeolocationAdapter(),
+})
 export abstract class GeolocationAdapter {
   /** One fix; rejects with a `GeolocationError`. */
   abstract getCurrentPosition(options?: GeoPositionOptions): Promise<GeoPosition>;

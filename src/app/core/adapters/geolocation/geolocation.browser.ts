@@ -19,10 +19,8 @@ const BROWSER_ERROR_CODES: Record<number, GeolocationErrorCode> = {
 
 type BrowserNavigator = Pick<Navigator, 'geolocation' | 'permissions'>;
 
-export class BrowserGeolocationAdapter extends GeolocationAdapter {
-  constructor(private readonly nav: Partial<BrowserNavigator> = navigator) {
-    super();
-  }
+export class BrowserGeolocationAdapter implements GeolocationAdapter {
+  constructor(private readonly nav: Partial<BrowserNavigator> = navigator) {}
 
   getCurrentPosition(options?: GeoPositionOptions): Promise<GeoPosition> {
     const geolocation = this.nav.geolocation;

@@ -14,7 +14,7 @@ import {
 const REFUSED = ['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0008', 'OS-PLUG-GLOC-0009'];
 const TIMED_OUT = ['OS-PLUG-GLOC-0010'];
 
-export class NativeGeolocationAdapter extends GeolocationAdapter {
+export class NativeGeolocationAdapter implements GeolocationAdapter {
   private readonly plugin = lazyImport(() => import('@capacitor/geolocation'));
 
   async getCurrentPosition(options?: GeoPositionOptions): Promise<GeoPosition> {

@@ -1,3 +1,9 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+import { detectRuntime } from '../provide-adapters';
+import { BrowserShareAdapter } from './share.browser';
+import { NativeShareAdapter } from './share.native';
+
 /** What is handed to the share sheet. */
 export interface ShareRequest {
   /** The text to share; it may already name the address. */
@@ -13,7 +19,16 @@ export interface ShareRequest {
 /** What became of a share: sent, copied for the user to paste, dismissed by the user, or failed. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
+/** Chosen where it is first asked for, so nothing of it reaches start-up. */
+@Injectable({ providedIn: 'root', useFactory: shareForRuntime })
 export abstract class ShareAdapter {
   /** Opens the system's share sheet; where there is none, copies the link. Never rejects. */
   abstract share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
+function shareForRuntime(): ShareAdapter {
+  const navigator = (inject(DOCUMENT).defaultView ?? globalThis.window).navigator;
+  return detectRuntime().native
+    ? new NativeShareAdapter(navigator)
+    : new BrowserShareAdapter(navigator);
 }

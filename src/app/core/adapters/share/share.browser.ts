@@ -1,4 +1,4 @@
-import { ShareAdapter, ShareOutcome, ShareRequest } from './share.adapter';
+import type { ShareAdapter, ShareOutcome, ShareRequest } from './share.adapter';
 
 type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
 
@@ -6,10 +6,8 @@ type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
  * The web's share sheet where the browser has one (phones, some desktops); elsewhere the link (the
  * text when there is none) goes to the clipboard for the user to paste.
  */
-export class BrowserShareAdapter extends ShareAdapter {
-  constructor(private readonly navigator: ShareNavigator | undefined = globalThis.navigator) {
-    super();
-  }
+export class BrowserShareAdapter implements ShareAdapter {
+  constructor(private readonly navigator: ShareNavigator | undefined = globalThis.navigator) {}
 
   async share(request: ShareRequest): Promise<ShareOutcome> {
     const navigator = this.navigator;
