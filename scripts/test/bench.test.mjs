@@ -16,6 +16,7 @@ import {
   ratio,
   summarize,
 } from '../../bench/lib/figures.mjs';
+import { benchOptions, onlyMeasures } from '../../bench/lib/options.mjs';
 import { requestKind, requestsBefore } from '../../bench/lib/starts.mjs';
 import { extraRequests, requiredRequests, requiredRoundTrips } from '../../bench/lib/targets.mjs';
 
@@ -211,5 +212,29 @@ describe('bench bundle', () => {
     const sizes = compressedSizes(Buffer.from('la commune de Vallombre '.repeat(200)));
     assert.equal(sizes.raw, 4800);
     assert.ok(sizes.gzip < sizes.raw && sizes.brotli <= sizes.gzip, JSON.stringify(sizes));
+  });
+});
+
+describe('bench options', () => {
+  test('--only takes one measure or several joined by commas, each once', () => {
+    const cases = [
+      [undefined, null],
+      ['map', ['map']],
+      ['list-map,forms', ['list-map', 'forms']],
+      [' growth , map ,growth', ['growth', 'map']],
+    ];
+    for (const [text, names] of cases) assert.deepEqual(onlyMeasures(text), names, String(text));
+    for (const text of ['', ',', 'maps', 'map,news', 'list-map;forms'])
+      assert.throws(() => onlyMeasures(text), /--only takes/, text);
+  });
+
+  test('the numbers come from the command line, then the environment, then the defaults', () => {
+    const parsed = benchOptions(['--only', 'forms', '--runs', '3'], { BENCH_CPU: '6' });
+    assert.deepEqual(
+      [parsed.only, parsed.runs, parsed.cpu, parsed.latency, parsed.skipBuild],
+      [['forms'], 3, 6, 150, false],
+    );
+    assert.throws(() => benchOptions(['--runs', '0'], {}), /--runs/);
+    assert.throws(() => benchOptions(['--nope'], {}));
   });
 });
