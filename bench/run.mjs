@@ -35,6 +35,7 @@ import { MAP_PLACES, MAP_SCRIPT, MAP_TARGETS, measureMap } from './lib/map.mjs';
 import { benchOptions, USAGE } from './lib/options.mjs';
 import { measureStart, settle } from './lib/starts.mjs';
 import { LIST_MAP_ENTRY, listMapReport, measureListMapSizes } from './lib/list-map.mjs';
+import { FORM_ELEMENTS, formsReport, measureForms } from './lib/forms.mjs';
 import {
   FIRST_PAGE_CONTENT,
   TARGETS,
@@ -450,7 +451,7 @@ function mapReport(options, runs) {
 }
 
 /** The measures on the app itself beside the starts: each one's report, in the order asked. */
-async function measureAppPages(selected, { browser, demo, townId, options }) {
+async function measureAppPages(selected, { browser, demo, townId, floorUrl, options }) {
   const settings = {
     runs: options.runs,
     cpuRate: options.cpu,
@@ -464,6 +465,12 @@ async function measureAppPages(selected, { browser, demo, townId, options }) {
       const sessions = await measureListMapSizes(browser, demo, settings);
       await prepareTown(demo, townId);
       reports.push(listMapReport(options, sessions));
+    }
+    if (name === 'forms') {
+      console.log(`A form of ${FORM_ELEMENTS} elements…`);
+      const measured = await measureForms(browser, demo, { townId, floorUrl, ...settings });
+      await prepareTown(demo, townId);
+      reports.push(formsReport(options, measured));
     }
   }
   return reports;

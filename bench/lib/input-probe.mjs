@@ -27,7 +27,7 @@ export function armInputProbe([eventType, until, timeoutMs]) {
   const mark = () => {
     if (probe.inputAt !== null && probe.changedAt === null) probe.changedAt = performance.now();
   };
-  document.addEventListener(
+  window.addEventListener(
     eventType,
     (event) => {
       if (probe.inputAt !== null) return;
