@@ -36,6 +36,7 @@ import { benchOptions, USAGE } from './lib/options.mjs';
 import { measureStart, settle } from './lib/starts.mjs';
 import { LIST_MAP_ENTRY, listMapReport, measureListMapSizes } from './lib/list-map.mjs';
 import { FORM_ELEMENTS, formsReport, measureForms } from './lib/forms.mjs';
+import { GROWTH_FACTORS, growthReport, measureGrowth } from './lib/growth.mjs';
 import {
   FIRST_PAGE_CONTENT,
   TARGETS,
@@ -58,6 +59,10 @@ const API_PORTS = [DEFAULT_API_PORT, V3_PORT];
 const LIGHTHOUSE_PORT = 9222;
 const SECURE_APP_PORT = 8443;
 const NEWS_ENTRIES = 500;
+/** This machine draws WebGL in software. */
+const SOFTWARE_WEBGL = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'];
+/** Runs of each figure of the growth table, at most. */
+const GROWTH_RUNS = 3;
 /** Lighthouse audits of each serving; the median one is reported. */
 const LIGHTHOUSE_RUNS = 3;
 
@@ -353,9 +358,7 @@ async function measureMapRuns(demo, options) {
     appDir: join(MAP_HOST_DIR, 'browser'),
     appPort: MAP_HOST_PORT,
   });
-  const browser = await launchBrowser({
-    args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'],
-  });
+  const browser = await launchBrowser({ args: SOFTWARE_WEBGL });
   const runs = { town: [], bare: [] };
   try {
     await demo.control('reset', {});
@@ -465,6 +468,29 @@ async function measureAppPages(selected, { browser, demo, townId, floorUrl, opti
       const sessions = await measureListMapSizes(browser, demo, settings);
       await prepareTown(demo, townId);
       reports.push(listMapReport(options, sessions));
+    }
+    if (name === 'growth') {
+      console.log(`Growth at ${GROWTH_FACTORS.join('×, ')}× the town's data…`);
+      const host = await startAppServer({
+        appDir: join(MAP_HOST_DIR, 'browser'),
+        appPort: MAP_HOST_PORT,
+      });
+      const mapBrowser = await launchBrowser({ args: SOFTWARE_WEBGL });
+      try {
+        // Fewer runs: each factor starts the app twice and loads the map.
+        const runs = Math.min(options.runs, GROWTH_RUNS);
+        const measured = await measureGrowth(browser, mapBrowser, demo, {
+          townId,
+          hostUrl: host.url,
+          ...settings,
+          runs,
+        });
+        reports.push(growthReport(options, measured));
+      } finally {
+        await mapBrowser.close();
+        await host.stop();
+        await prepareTown(demo, townId);
+      }
     }
     if (name === 'forms') {
       console.log(`A form of ${FORM_ELEMENTS} elements…`);
