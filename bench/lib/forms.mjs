@@ -123,8 +123,9 @@ export async function measureForm(
       timeoutMs: TIMEOUT_MS,
     });
     const form = page.locator(SHOWN_FORM).last();
-    const elements = await form.locator('builder-elements > *').count();
     await settle(start.requests);
+    await form.locator('.button orv-button').last().waitFor({ timeout: TIMEOUT_MS });
+    const elements = await form.locator('builder-elements > *').count();
     const fields = form.locator('[data-testid="builder-input"] input');
     const keys = [];
     await fields.nth(3).click();
