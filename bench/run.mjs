@@ -1,7 +1,8 @@
 // npm run bench [-- --runs 5 --latency 150 --cpu 4 --skip-build --only map,list-map --verbose]
 // Builds the app, the floor page and the map's page, serves them with the demo back end answering
-// after a fixed latency, and measures starts, the news list, the bundle, a Lighthouse audit and the
-// interactive map with 10,000 places in Chromium.
+// after a fixed latency, and measures starts, the news list, the bundle, a Lighthouse audit, the
+// interactive map with 10,000 places, the list-map with 400 and 4,000, how costs grow with the
+// town's data and a form of 60 elements in Chromium.
 // Uses the ports of the browser tests: run it in its own network namespace, e.g.
 //   unshare -n sh -c 'ip link set lo up; npm run bench'
 import { readFileSync, existsSync } from 'node:fs';

@@ -211,15 +211,15 @@ export function formsReport(options, measured) {
         'opening the form in a started app to its first paint (its record asked for)',
         `${formatSummary(figures.open)}, ${formatRatio(figures.openRatio)} floor`,
       ],
-      ['  longest long task', formatSummary(figures.openTask)],
+      ['  longest long task, to 1 s after that frame', formatSummary(figures.openTask)],
       [
         '  elements drawn on the step (last run)',
         figures.elements === null ? '–' : String(figures.elements),
       ],
       ['keystroke in a text field to the next frame', formatSummary(figures.key)],
-      ['  longest long task', formatSummary(figures.keyTask)],
+      ['  longest long task, to 1 s after that frame', formatSummary(figures.keyTask)],
       ['step validated: tap to the next step on screen', formatSummary(figures.step)],
-      ['  longest long task', formatSummary(figures.stepTask)],
+      ['  longest long task, to 1 s after that frame', formatSummary(figures.stepTask)],
     ]),
     ...figures.failed.map((session) => `  a run failed: ${session.error}`),
     formatTable([

@@ -9,13 +9,15 @@ export const INPUT_TIMEOUT_MS = 15_000;
  * In the page, before the input: waits for the first `eventType` event (its time stamp is the
  * input's), keeps the long tasks and the browser's event timings, and resolves `result` once a
  * frame showing the input's result has been drawn: the milliseconds from the input to the end of
- * that frame, the longest long task and the longest event timing (the browser's input to paint,
- * reported from 16 ms only) since the input; `toFrame` null when none came within `timeoutMs`. `until` says what
+ * that frame, the longest long task in the second after that frame, and the longest event timing
+ * (the browser's input to paint, reported from 16 ms only) since the input; `toFrame` null when
+ * none came within `timeoutMs`. `until` says what
  * the result is: `{ change: selector }` a change of content in the newest match of the selector
  * outside a hidden page; `{ shown: selector, text }` a match holding that text laid out on screen;
  * `{}` nothing but the input itself (the next frame is its result).
  */
 export function armInputProbe([eventType, until, timeoutMs]) {
+  const AFTER_FRAME_MS = 1000;
   const probe = (window.__benchInput = {
     inputAt: null,
     changedAt: null,
@@ -73,22 +75,26 @@ export function armInputProbe([eventType, until, timeoutMs]) {
   // Looked for after every frame from now: a loop started after the input could begin late,
   // behind the frames the input caused.
   probe.result = new Promise((resolve) => {
+    // Long tasks are kept for a while after the frame too: work the input leaves for later (an
+    // animation, a rebuild) blocks the next input as much.
     const finish = (frameAt) => {
       afterFrame.port1.close();
-      for (const observer of probe.observers) {
-        for (const entry of observer.takeRecords?.() ?? []) {
-          const item = { start: entry.startTime, duration: entry.duration };
-          if (entry.entryType === 'longtask') probe.longTasks.push(item);
-          else if (entry.entryType === 'event') probe.events.push(item);
+      setTimeout(() => {
+        for (const observer of probe.observers) {
+          for (const entry of observer.takeRecords?.() ?? []) {
+            const item = { start: entry.startTime, duration: entry.duration };
+            if (entry.entryType === 'longtask') probe.longTasks.push(item);
+            else if (entry.entryType === 'event') probe.events.push(item);
+          }
+          observer.disconnect();
         }
-        observer.disconnect();
-      }
-      const since = (list) => list.filter((item) => item.start + item.duration >= probe.inputAt);
-      resolve({
-        toFrame: frameAt === null ? null : frameAt - probe.inputAt,
-        longestTask: Math.max(0, ...since(probe.longTasks).map((task) => task.duration)),
-        longestEvent: Math.max(0, ...since(probe.events).map((event) => event.duration)),
-      });
+        const since = (list) => list.filter((item) => item.start + item.duration >= probe.inputAt);
+        resolve({
+          toFrame: frameAt === null ? null : frameAt - probe.inputAt,
+          longestTask: Math.max(0, ...since(probe.longTasks).map((task) => task.duration)),
+          longestEvent: Math.max(0, ...since(probe.events).map((event) => event.duration)),
+        });
+      }, AFTER_FRAME_MS);
     };
     // A frame's callbacks, style, layout and paint run with no task between them. A message posted
     // from a frame's first callback is taken once that frame is drawn, unless the next frame comes

@@ -162,10 +162,10 @@ export function listMapReport(options, sessions) {
       ['', ...figures.map((figure) => `${figure.count} places`), `${last.count} / ${first.count}`],
       row('opening the list-map to its first row (one run)', 'open'),
       row('drawer apply (one category unticked or ticked)', 'apply'),
-      row('  longest long task', 'applyTask'),
+      row('  longest long task, to 1 s after that frame', 'applyTask'),
       row("  browser's event timing (reported from 16 ms)", 'applyEvent', formatEventTiming),
       row('search keystroke to its results', 'key'),
-      row('  longest long task', 'keyTask'),
+      row('  longest long task, to 1 s after that frame', 'keyTask'),
       row("  browser's event timing (reported from 16 ms)", 'keyEvent', formatEventTiming),
     ]),
     ...sessions
