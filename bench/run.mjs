@@ -1,12 +1,12 @@
-// npm run bench [-- --runs 5 --latency 150 --cpu 4 --skip-build --only map --verbose]
+// npm run bench [-- --runs 5 --latency 150 --cpu 4 --skip-build --only map,list-map --verbose]
 // Builds the app, the floor page and the map's page, serves them with the demo back end answering
-// after a fixed latency, and measures starts, the news list, the bundle, a Lighthouse audit and the
-// interactive map with 10,000 places in Chromium.
+// after a fixed latency, and measures starts, the news list, the bundle, a Lighthouse audit, the
+// interactive map with 10,000 places, the list-map with 400 and 4,000, how costs grow with the
+// town's data and a form of 60 elements in Chromium.
 // Uses the ports of the browser tests: run it in its own network namespace, e.g.
 //   unshare -n sh -c 'ip link set lo up; npm run bench'
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { buildApp } from '../scripts/build.mjs';
 import { MAP_HOST_DIR, buildMapHost } from '../scripts/lib/map-host.mjs';
 import { binPath, ensureDependencies, repoRoot, run } from '../scripts/lib/tooling.mjs';
@@ -33,7 +33,11 @@ import { auditPerformance } from './lib/lighthouse-run.mjs';
 import { startSecureAppServer } from './lib/secure-app-server.mjs';
 import { fillNews, loadLongList, openNewsList, scrollLongList } from './lib/news.mjs';
 import { MAP_PLACES, MAP_SCRIPT, MAP_TARGETS, measureMap } from './lib/map.mjs';
+import { benchOptions, USAGE } from './lib/options.mjs';
 import { measureStart, settle } from './lib/starts.mjs';
+import { LIST_MAP_ENTRY, listMapReport, measureListMapSizes } from './lib/list-map.mjs';
+import { FORM_ELEMENTS, formsReport, measureForms } from './lib/forms.mjs';
+import { GROWTH_FACTORS, growthReport, measureGrowth } from './lib/growth.mjs';
 import {
   FIRST_PAGE_CONTENT,
   TARGETS,
@@ -56,48 +60,12 @@ const API_PORTS = [DEFAULT_API_PORT, V3_PORT];
 const LIGHTHOUSE_PORT = 9222;
 const SECURE_APP_PORT = 8443;
 const NEWS_ENTRIES = 500;
+/** This machine draws WebGL in software. */
+const SOFTWARE_WEBGL = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'];
+/** Runs of each figure of the growth table, at most. */
+const GROWTH_RUNS = 3;
 /** Lighthouse audits of each serving; the median one is reported. */
 const LIGHTHOUSE_RUNS = 3;
-
-function benchOptions(argv, env = process.env) {
-  const { values } = parseArgs({
-    args: argv,
-    options: {
-      runs: { type: 'string' },
-      latency: { type: 'string' },
-      cpu: { type: 'string' },
-      'skip-build': { type: 'boolean', default: false },
-      only: { type: 'string' },
-      verbose: { type: 'boolean', default: false },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-    strict: true,
-  });
-  const whole = (text, name, min) => {
-    if (!/^\d+$/.test(String(text).trim()) || Number(text) < min)
-      throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
-    return Number(text);
-  };
-  if (values.only !== undefined && values.only !== 'map')
-    throw new Error(`--only takes "map", not "${values.only}"`);
-  return {
-    help: values.help,
-    only: values.only ?? null,
-    runs: whole(values.runs ?? env.BENCH_RUNS ?? '5', '--runs', 1),
-    latency: whole(values.latency ?? env.BENCH_LATENCY ?? '150', '--latency', 0),
-    cpu: whole(values.cpu ?? env.BENCH_CPU ?? '4', '--cpu', 1),
-    skipBuild: values['skip-build'],
-    verbose: values.verbose,
-  };
-}
-
-const USAGE = `Usage: npm run bench -- [--runs N] [--latency MS] [--cpu RATE] [--skip-build] [--only map] [--verbose]
-  --runs N        runs of each measure (default 5, or BENCH_RUNS)
-  --latency MS    delay of every API answer (default 150, or BENCH_LATENCY)
-  --cpu RATE      CPU slow-down of the page (default 4, or BENCH_CPU)
-  --skip-build    measure the builds already in dist/
-  --only map      the interactive map's measure alone
-  --verbose       every run's figures and requests`;
 
 async function build() {
   console.log('Building the app…');
@@ -391,9 +359,7 @@ async function measureMapRuns(demo, options) {
     appDir: join(MAP_HOST_DIR, 'browser'),
     appPort: MAP_HOST_PORT,
   });
-  const browser = await launchBrowser({
-    args: ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'],
-  });
+  const browser = await launchBrowser({ args: SOFTWARE_WEBGL });
   const runs = { town: [], bare: [] };
   try {
     await demo.control('reset', {});
@@ -488,6 +454,57 @@ function mapReport(options, runs) {
   return lines.join('\n');
 }
 
+/** The measures on the app itself beside the starts: each one's report, in the order asked. */
+async function measureAppPages(selected, { browser, demo, townId, floorUrl, options }) {
+  const settings = {
+    runs: options.runs,
+    cpuRate: options.cpu,
+    apiPorts: API_PORTS,
+    latency: options.latency,
+  };
+  const reports = [];
+  for (const name of selected) {
+    if (name === 'list-map') {
+      console.log(`List-map (${LIST_MAP_ENTRY})…`);
+      const sessions = await measureListMapSizes(browser, demo, settings);
+      await prepareTown(demo, townId);
+      reports.push(listMapReport(options, sessions));
+    }
+    if (name === 'growth') {
+      console.log(`Growth at ${GROWTH_FACTORS.join('×, ')}× the town's data…`);
+      const host = await startAppServer({
+        appDir: join(MAP_HOST_DIR, 'browser'),
+        appPort: MAP_HOST_PORT,
+      });
+      const mapBrowser = await launchBrowser({ args: SOFTWARE_WEBGL });
+      try {
+        // Fewer runs: each factor starts the app twice and loads the map.
+        const runs = Math.min(options.runs, GROWTH_RUNS);
+        const measured = await measureGrowth(browser, mapBrowser, demo, {
+          townId,
+          hostUrl: host.url,
+          ...settings,
+          runs,
+        });
+        reports.push(growthReport(options, measured));
+      } finally {
+        await mapBrowser.close();
+        await host.stop();
+        await prepareTown(demo, townId);
+      }
+    }
+    if (name === 'forms') {
+      console.log(`A form of ${FORM_ELEMENTS} elements…`);
+      const measured = await measureForms(browser, demo, { townId, floorUrl, ...settings });
+      await prepareTown(demo, townId);
+      reports.push(formsReport(options, measured));
+    }
+  }
+  return reports;
+}
+
+const APP_MEASURES = ['list-map', 'growth', 'forms'];
+
 async function main() {
   let options;
   try {
@@ -501,8 +518,12 @@ async function main() {
     return;
   }
   const began = Date.now();
+  const done = () => console.log(`\nBench done in ${Math.round((Date.now() - began) / 1000)} s.`);
   await ensureDependencies();
-  if (options.only === 'map') {
+  const selected = options.only ?? ['map', ...APP_MEASURES];
+  const appMeasures = selected.filter((name) => APP_MEASURES.includes(name));
+  const needsMapHost = selected.includes('map') || selected.includes('growth');
+  if (options.only && !appMeasures.length) {
     if (!options.skipBuild) {
       console.log("Building the map's page…");
       await buildMapHost();
@@ -514,24 +535,23 @@ async function main() {
     } finally {
       await demo.stop();
     }
-    console.log(`\nBench done in ${Math.round((Date.now() - began) / 1000)} s.`);
+    done();
     return;
   }
   if (!options.skipBuild) {
     await build();
-    console.log("Building the map's page…");
-    await buildMapHost();
+    if (needsMapHost) {
+      console.log("Building the map's page…");
+      await buildMapHost();
+    }
   }
-  for (const dir of [APP_DIR, FLOOR_DIR, join(MAP_HOST_DIR, 'browser')]) {
+  const dirs = [APP_DIR, FLOOR_DIR, ...(needsMapHost ? [join(MAP_HOST_DIR, 'browser')] : [])];
+  for (const dir of dirs) {
     if (!existsSync(join(dir, 'index.html')))
       throw new Error(`Nothing built in ${dir}: run the bench without --skip-build.`);
   }
   const buildConfig = JSON.parse(readFileSync(join(repoRoot, BUILD_CONFIG), 'utf8'));
   const townId = buildConfig.clientId;
-  const bundle = measureBundle(
-    APP_DIR,
-    existsSync(APP_STATS) ? JSON.parse(readFileSync(APP_STATS, 'utf8')) : null,
-  );
 
   // On the compiled ports themselves: no proxy between the measured browser and the back end.
   const demo = await startDemo({
@@ -544,6 +564,21 @@ async function main() {
   let browser;
   try {
     floorServer = await startAppServer({ appDir: FLOOR_DIR, appPort: FLOOR_PORT });
+    if (options.only) {
+      browser = await launchBrowser();
+      await prepareTown(demo, townId);
+      const context = { browser, demo, townId, floorUrl: floorServer.url, options };
+      const reports = await measureAppPages(appMeasures, context);
+      const mapRuns = selected.includes('map') ? await measureMapRuns(demo, options) : null;
+      for (const report of reports) console.log(report);
+      if (mapRuns) console.log(mapReport(options, mapRuns));
+      done();
+      return;
+    }
+    const bundle = measureBundle(
+      APP_DIR,
+      existsSync(APP_STATS) ? JSON.parse(readFileSync(APP_STATS, 'utf8')) : null,
+    );
     secureServer = await startSecureAppServer({ appDir: APP_DIR, port: SECURE_APP_PORT });
     // The certificate of the HTTPS audit is made for this run: only this browser accepts it.
     browser = await launchBrowser({
@@ -576,12 +611,16 @@ async function main() {
     }
     console.log(`${NEWS_ENTRIES} news entries…`);
     const longList = await measureLongList(browser, demo, townId, options);
+    await prepareTown(demo, townId);
+    const context = { browser, demo, townId, floorUrl: floorServer.url, options };
+    const reports = await measureAppPages(appMeasures, context);
     console.log('Interactive map…');
     const mapRuns = await measureMapRuns(demo, options);
 
     printReport({ options, bundle, starts, longList, audits, buildConfig });
     console.log(mapReport(options, mapRuns));
-    console.log(`\nBench done in ${Math.round((Date.now() - began) / 1000)} s.`);
+    for (const report of reports) console.log(report);
+    done();
   } finally {
     await browser?.close();
     await floorServer?.stop();

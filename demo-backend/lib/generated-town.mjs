@@ -29,8 +29,11 @@ const NAMES = [
 const LAT_METRE = 1 / 111_320;
 export const MAX_GENERATED = 20_000;
 
-/** `count` places, the first ones always the same whatever the count. */
-export function generatedPlaces(count, clientId) {
+/**
+ * `count` places, the first ones always the same whatever the count; `menuId` files them under
+ * that menu entry instead of the generated town's own.
+ */
+export function generatedPlaces(count, clientId, { menuId = 'ville-generee' } = {}) {
   const random = seeded(4242);
   const places = [];
   for (let i = 0; i < count; i++) {
@@ -47,8 +50,8 @@ export function generatedPlaces(count, clientId) {
     places.push({
       id: `gen${String(i).padStart(20, '0')}`,
       client: clientId,
-      menuId: 'ville-generee',
-      menuIds: ['ville-generee'],
+      menuId,
+      menuIds: [menuId],
       type: kind,
       name: `${kind} ${NAMES[i % NAMES.length]} n° ${i + 1}`,
       address: `${1 + (i % 120)} rue ${NAMES[(i >> 3) % NAMES.length]}`,

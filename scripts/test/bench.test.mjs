@@ -16,6 +16,10 @@ import {
   ratio,
   summarize,
 } from '../../bench/lib/figures.mjs';
+import { benchOptions, onlyMeasures } from '../../bench/lib/options.mjs';
+import { formsFigures } from '../../bench/lib/forms.mjs';
+import { growthSteps, growthVerdict } from '../../bench/lib/growth.mjs';
+import { formatEventTiming, listMapFigures } from '../../bench/lib/list-map.mjs';
 import { requestKind, requestsBefore } from '../../bench/lib/starts.mjs';
 import { extraRequests, requiredRequests, requiredRoundTrips } from '../../bench/lib/targets.mjs';
 
@@ -211,5 +215,84 @@ describe('bench bundle', () => {
     const sizes = compressedSizes(Buffer.from('la commune de Vallombre '.repeat(200)));
     assert.equal(sizes.raw, 4800);
     assert.ok(sizes.gzip < sizes.raw && sizes.brotli <= sizes.gzip, JSON.stringify(sizes));
+  });
+});
+
+describe('bench options', () => {
+  test('--only takes one measure or several joined by commas, each once', () => {
+    const cases = [
+      [undefined, null],
+      ['map', ['map']],
+      ['list-map,forms', ['list-map', 'forms']],
+      [' growth , map ,growth', ['growth', 'map']],
+    ];
+    for (const [text, names] of cases) assert.deepEqual(onlyMeasures(text), names, String(text));
+    for (const text of ['', ',', 'maps', 'map,news', 'list-map;forms'])
+      assert.throws(() => onlyMeasures(text), /--only takes/, text);
+  });
+
+  test('the numbers come from the command line, then the environment, then the defaults', () => {
+    const parsed = benchOptions(['--only', 'forms', '--runs', '3'], { BENCH_CPU: '6' });
+    assert.deepEqual(
+      [parsed.only, parsed.runs, parsed.cpu, parsed.latency, parsed.skipBuild],
+      [['forms'], 3, 6, 150, false],
+    );
+    assert.throws(() => benchOptions(['--runs', '0'], {}), /--runs/);
+    assert.throws(() => benchOptions(['--nope'], {}));
+  });
+});
+
+describe('bench growth', () => {
+  test('each step is the ratio to the one before; one over 6× for 4× the data is a fault', () => {
+    const cases = [
+      [[10, 40, 160], [4, 4], true],
+      [[10, 20, 25], [2, 1.25], true],
+      [[10, 70, 100], [7, 100 / 70], false],
+      [[10, 40, 250], [4, 6.25], false],
+      [[0, 40, 80], [null, 2], true],
+      [[null, 40, null], [null, null], null],
+    ];
+    for (const [costs, steps, passed] of cases) {
+      assert.deepEqual(growthSteps(costs), steps, String(costs));
+      assert.equal(growthVerdict(steps), passed, String(costs));
+    }
+  });
+});
+
+describe('bench inputs to frames', () => {
+  test('the list-map keeps each size apart, a failed size without figures', () => {
+    const run = (toFrame, longestTask = 0, longestEvent = 0) => ({
+      toFrame,
+      longestTask,
+      longestEvent,
+    });
+    const [small, large] = listMapFigures([
+      { count: 400, openMs: 900, applies: [run(30), run(50), run(40)], keystrokes: [run(12)] },
+      { count: 4000, error: 'the app did not start' },
+    ]);
+    assert.deepEqual(
+      [small.count, small.done, small.apply.median, small.apply.max, small.key.median],
+      [400, true, 40, 50, 12],
+    );
+    assert.deepEqual([large.done, large.apply.median, large.apply.missing], [false, null, 0]);
+    assert.equal(formatEventTiming(0), '< 16 ms');
+    assert.equal(formatEventTiming(24), '24 ms');
+  });
+
+  test('the form opens as a ratio to the floor of the same runs; failed runs left out', () => {
+    const session = (open, keys, step) => ({
+      open: { toFrame: open, longestTask: 0 },
+      elements: 60,
+      keys: keys.map((toFrame) => ({ toFrame, longestTask: 0 })),
+      step: { toFrame: step, longestTask: 0 },
+    });
+    const figures = formsFigures({
+      floor: [300, 250, 350],
+      sessions: [session(600, [10, 14], 400), { error: 'timed out' }, session(900, [20], 500)],
+    });
+    assert.equal(figures.done.length, 2);
+    assert.equal(figures.failed.length, 1);
+    assert.equal(figures.openRatio, 750 / 300);
+    assert.deepEqual([figures.key.median, figures.key.max, figures.step.median], [14, 20, 450]);
   });
 });

@@ -235,6 +235,25 @@ describe('MapComponent', () => {
     expect(live(map!)).toHaveLength(0);
   });
 
+  it('under the list, takes new places and builds markers once uncovered, with a jump', async () => {
+    // Each frame or marker rebuild of a covered map costs as much as a shown one, unseen.
+    const { fixture, map } = await setup({ inputs: { places: [at('a', 0)], covered: true } });
+    await load(fixture, map!);
+    expect(live(map!)).toHaveLength(0);
+    const fits = calls(map!, 'fitBounds').length;
+    fixture.componentRef.setInput('places', [at('a', 0), at('b', 300)]);
+    map!.fire('moveend');
+    expect(calls(map!, 'fitBounds')).toHaveLength(fits);
+    expect(live(map!)).toHaveLength(0);
+    fixture.componentRef.setInput('covered', false);
+    fixture.detectChanges();
+    await settle();
+    expect(calls(map!, 'fitBounds').at(-1)?.[1]).toMatchObject({ duration: 0 });
+    expect(live(map!)).toHaveLength(2);
+    fixture.componentRef.setInput('places', []);
+    expect(calls(map!, 'easeTo').at(-1)).toEqual([{ center: [0.69, 47.39] }]);
+  });
+
   it('skips and reports a feature without a position', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, component, map } = await setup();

@@ -13,10 +13,12 @@ import {
   Type,
   computed,
   createComponent,
+  effect,
   inject,
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -108,9 +110,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   @Input() set places(value: PlaceRecord[] | null | undefined) {
     const list = Array.isArray(value) ? value : [];
     this.placesValue.set(list);
-    this.processPlaces(list);
-    if (this.map) this.centerMap(list);
-    if (!this.touristMode()) this.getClusters();
+    if (this.covered()) this.placesWaiting = true;
+    else this.takePlaces(list);
   }
 
   /** Zone areas; a zone is drawn while its `state` is true. */
@@ -139,6 +140,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   /** Adds the traffic layer once the style has loaded (read then). */
   readonly trafficState = input(true);
+  /**
+   * Out of sight under another view (bound before `places`): new places wait until it is uncovered,
+   * then the camera jumps to them; drawing unseen costs as much as drawing for the user.
+   */
+  readonly covered = input(false);
   /** The steps of a tour: numbered, never clustered, with the tour's line. */
   readonly touristMode = input(false);
   /** Tourist mode: the step focused after loading. */
@@ -209,6 +215,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private zonesValue: ZoneRecord[] | undefined;
   private loaded = false;
   private destroyed = false;
+  private markersWaiting = false;
+  private placesWaiting = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Changes with the clusterer's points, and with every focus change or focus emission. */
   private pointsVersion = 0;
@@ -236,6 +244,13 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   );
 
   constructor() {
+    effect(() => {
+      if (this.covered()) return;
+      untracked(() => {
+        if (this.placesWaiting) this.takePlaces(this.placesValue(), true);
+        if (this.markersWaiting) this.mapMove();
+      });
+    });
     // Also the host's own emissions: markers built before one may no longer look as a new one would.
     this.subscriptions.add(this.placeFocused.subscribe(() => this.focusVersion++));
     if (this.isIframe) {
@@ -294,7 +309,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     map.on('load', () => {
       this.loaded = true;
       this.mapLoaded(map);
-      this.addMarkers();
+      this.buildMarkers();
     });
     map.on('click', () => this.mapClicked());
     map.on('moveend', () => this.mapMove());
@@ -408,6 +423,13 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.currentZoneLayers = drawn;
   }
 
+  private takePlaces(list: readonly PlaceRecord[], jump = false): void {
+    this.placesWaiting = false;
+    this.processPlaces(list);
+    if (this.map) this.centerMap(list, jump);
+    if (!this.touristMode()) this.getClusters();
+  }
+
   processPlaces(list: readonly PlaceRecord[]): void {
     const features = list
       .filter((place) => hasPosition(place))
@@ -429,14 +451,17 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     );
   }
 
-  centerMap(list: readonly PlaceRecord[]): void {
+  centerMap(list: readonly PlaceRecord[], jump = this.covered()): void {
     if (!this.map) return;
     const box = this.getCenter(list);
     if (!box) {
-      this.map.easeTo({ center: this.defaultCenter });
+      this.map.easeTo(
+        jump ? { center: this.defaultCenter, duration: 0 } : { center: this.defaultCenter },
+      );
       return;
     }
-    this.map.fitBounds(box, { padding: FIT_PADDING, duration: MOVE_MS, maxZoom: MAX_FIT_ZOOM });
+    const duration = jump ? 0 : MOVE_MS;
+    this.map.fitBounds(box, { padding: FIT_PADDING, duration, maxZoom: MAX_FIT_ZOOM });
   }
 
   easeToPlace(): void {
@@ -514,7 +539,13 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   mapMove(): void {
     if (this.infra.iframeOpenedPlace) return;
     this.getClusters();
-    this.addMarkers();
+    this.buildMarkers();
+  }
+
+  /** Markers nobody sees wait until the map is uncovered; a rebuild of many is a long task. */
+  private buildMarkers(): void {
+    this.markersWaiting = this.covered();
+    if (!this.markersWaiting) this.addMarkers();
   }
 
   geolocate(): void {

@@ -71,6 +71,28 @@ describe('BuilderElementsComponent', () => {
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
   });
 
+  it('draws a long step a screenful at once, then the rest a few at a time, in order', async () => {
+    // Sixty elements drawn in one task kept a phone's screen blank for over half a second.
+    const fields: BuilderElementRecord[] = Array.from({ length: 40 }, (_, i) => ({
+      type: 'input',
+      dbproperty: `champ${i}`,
+      text: `Champ ${i}`,
+    }));
+    await setup([]);
+    const drawn = () =>
+      [...root().querySelectorAll('[data-testid="builder-input"]')].map((field) =>
+        field.textContent?.trim(),
+      );
+    fixture.componentInstance.content.set([...fields, SEND]);
+    fixture.detectChanges();
+    const first = drawn().length;
+    expect(first).toBeGreaterThan(4);
+    expect(first).toBeLessThan(fields.length);
+    await settle(fixture, 20);
+    expect(drawn()).toEqual(fields.map((field) => expect.stringContaining(field.text!)));
+    expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
+  });
+
   it('while sending, the buttons look disabled with a spinner, and a tap does nothing', async () => {
     await setup([SEND]);
     const button = () => root().querySelector('orv-button button') as HTMLButtonElement;

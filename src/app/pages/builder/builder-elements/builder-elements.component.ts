@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 
 import { BuilderElementRecord } from '@core/data/builder/builder-records';
 import { BuilderService } from '@core/data/builder/builder.service';
@@ -35,6 +48,10 @@ interface Drawn {
 }
 
 /** Draws a step's elements by type; sections nest another renderer. */
+/** Elements drawn at once: more than a phone's screen holds. */
+const FIRST_DRAWN = 8;
+const DRAWN_PER_TASK = 4;
+
 @Component({
   selector: 'builder-elements',
   imports: [
@@ -79,9 +96,40 @@ export class BuilderElementsComponent {
   protected readonly embedded = this.builder.isIframe;
   private readonly inBackOffice = injectBackOfficeOrigin() !== undefined;
 
-  protected readonly drawn = computed<Drawn[]>(() =>
+  private readonly all = computed<Drawn[]>(() =>
     (this.content() ?? []).map((element) => ({ kind: elementKind(element), element })),
   );
+  /** How many of the step's elements are drawn so far. */
+  private readonly limit = signal(FIRST_DRAWN);
+  protected readonly drawn = computed(() => this.all().slice(0, this.limit()));
+  private readonly injector = inject(Injector);
+  private growTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    // A screenful first, then the rest a few at a time, each batch in a task of its own: each
+    // element of the UI kit costs some milliseconds to create, and a long step drawn in one task
+    // kept the screen blank and the page frozen for over half a second on a phone.
+    effect(() => {
+      const count = this.all().length;
+      // What is drawn stays drawn when the content is handed again (a step shown once more).
+      untracked(() => this.growAfterRender(count));
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.growTimer));
+  }
+
+  private growAfterRender(count: number): void {
+    if (this.limit() >= count) return;
+    afterNextRender(
+      () => {
+        clearTimeout(this.growTimer);
+        this.growTimer = setTimeout(() => {
+          this.limit.update((limit) => limit + DRAWN_PER_TASK);
+          this.growAfterRender(count);
+        }, 0);
+      },
+      { injector: this.injector },
+    );
+  }
 
   /** In the back office a map needs room in the frame. */
   protected readonly mapFrame = computed(

@@ -1,0 +1,240 @@
+// A back-office form of 60 elements on its first step: opened in a started app to its first paint
+// (against the floor page's start in the same run), a keystroke in one of its text fields, and the
+// step validated (the tap on its button to the next step on screen).
+import {
+  formatMs,
+  formatRatio,
+  formatSummary,
+  formatTable,
+  ratio,
+  summarize,
+  verdict,
+} from './figures.mjs';
+import { inputToFrame, tapCentre } from './input-probe.mjs';
+import { measureStart, settle } from './starts.mjs';
+
+export const FORM_ELEMENTS = 60;
+export const FORM_TARGETS = { openFloorFactor: 2, keystrokeMs: 16 };
+const FIRST_STEP = 'Votre demande en détail';
+const SECOND_STEP = 'Vos coordonnées';
+const SHOWN_FORM = '[data-testid="builder-page"]:not(.ion-page-hidden)';
+const STEP_TITLE = '[data-testid="builder-step-title"]';
+const TIMEOUT_MS = 30_000;
+/** What each required text field of the first step is given before the step is validated. */
+const REQUIRED_TEXTS = ['Martin', 'Claire', '12 rue du Port'];
+
+/**
+ * The form: a first step of `elements` elements (the last its button) mixing the kinds a town's
+ * forms use, three text fields required, and a short second step.
+ */
+export function longForm(elements = FORM_ELEMENTS) {
+  const kinds = [
+    (n) => ({ type: 'input', dbproperty: `champ${n}`, text: `Champ n° ${n}` }),
+    (n) => ({ type: 'textarea', dbproperty: `texte${n}`, text: `Précisions n° ${n}`, limit: 300 }),
+    (n) => ({
+      type: 'select',
+      dbproperty: `choix${n}`,
+      text: `Choix n° ${n}`,
+      placeholder: 'Choisir',
+      content: [{ text: 'Oui' }, { text: 'Non' }, { text: 'Sans avis' }],
+    }),
+    (n) => ({ type: 'toggle', dbproperty: `case${n}`, text: `Option n° ${n}` }),
+    (n) => ({
+      type: 'checkboxlist',
+      dbproperty: `liste${n}`,
+      text: `Liste n° ${n}`,
+      content: [
+        { text: 'Matin', value: 'matin' },
+        { text: 'Après-midi', value: 'aprem' },
+      ],
+    }),
+    (n) => ({ type: 'subtitle', text: `Partie n° ${n}` }),
+  ];
+  const required = REQUIRED_TEXTS.map((_, index) => ({
+    type: 'input',
+    dbproperty: `requis${index + 1}`,
+    text: `Réponse obligatoire n° ${index + 1}`,
+    required: true,
+  }));
+  const rest = Array.from({ length: elements - required.length - 1 }, (_, index) =>
+    kinds[index % kinds.length](index + 1),
+  );
+  return {
+    menuId: 'formulaires',
+    order: 99,
+    title: `Formulaire de ${elements} éléments`,
+    steps: [
+      {
+        title: FIRST_STEP,
+        content: [...required, ...rest, { type: 'button', text: 'Continuer', action: 'next' }],
+      },
+      {
+        title: SECOND_STEP,
+        content: [
+          { type: 'input', dbproperty: 'lastname', text: 'Nom' },
+          { type: 'button', text: 'Envoyer', action: 'submit', id: 'send_button' },
+        ],
+      },
+    ],
+  };
+}
+
+/** Adds the form to the demo back end's town; resolves with its id. */
+export async function addLongForm(apiUrl, townId) {
+  const answer = await fetch(
+    new URL(`pages?__version=2&client=${encodeURIComponent(townId)}`, apiUrl),
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...longForm(), client: townId }),
+    },
+  );
+  if (!answer.ok) throw new Error(`Could not add the form (${answer.status})`);
+  return (await answer.json()).id;
+}
+
+/** In the page: opens an address as a menu entry does. */
+function openAddress([address, state]) {
+  history.pushState(state, '', address);
+  dispatchEvent(new PopStateEvent('popstate', { state }));
+}
+
+/** One session: a warm start, the form opened, `keystrokes` keys in a text field, the step validated. */
+export async function measureForm(
+  browser,
+  { formId, keystrokes, cpuRate, apiPorts, latency, appUrl },
+) {
+  const start = await measureStart(browser, {
+    url: appUrl,
+    prime: true,
+    cpuRate,
+    apiPorts,
+    latency,
+  });
+  const page = start.page;
+  try {
+    if (start.tappable === null) throw new Error('the app did not start');
+    await settle(start.requests);
+    const open = await inputToFrame(page, {
+      eventType: 'popstate',
+      until: { shown: `${SHOWN_FORM} ${STEP_TITLE}`, text: FIRST_STEP },
+      act: () =>
+        page.evaluate(openAddress, [`/page/${formId}/0`, { infos: { name: longForm().title } }]),
+      timeoutMs: TIMEOUT_MS,
+    });
+    const form = page.locator(SHOWN_FORM).last();
+    await settle(start.requests);
+    await form.locator('.button orv-button').last().waitFor({ timeout: TIMEOUT_MS });
+    const elements = await form.locator('builder-elements > *').count();
+    const fields = form.locator('[data-testid="builder-input"] input');
+    const keys = [];
+    await fields.nth(3).click();
+    for (let run = 0; run < keystrokes; run++) {
+      keys.push(
+        await inputToFrame(page, {
+          eventType: 'keydown',
+          until: {},
+          act: () => page.keyboard.press('abcdefghij'[run % 10]),
+        }),
+      );
+      await page.waitForTimeout(200);
+    }
+    for (const [index, text] of REQUIRED_TEXTS.entries()) await fields.nth(index).fill(text);
+    const button = form.locator('.button orv-button').last();
+    await button.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const step = await inputToFrame(page, {
+      eventType: 'click',
+      until: { shown: `${SHOWN_FORM} ${STEP_TITLE}`, text: SECOND_STEP },
+      act: await tapCentre(page, button),
+      timeoutMs: TIMEOUT_MS,
+    });
+    return { open, elements, keys, step };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * `runs` sessions, each after a start of the floor page, so both see the same spells of the
+ * machine; the form is added to the demo back end first.
+ */
+export async function measureForms(browser, demo, { townId, floorUrl, runs, ...settings }) {
+  const formId = await addLongForm(demo.apiUrl, townId);
+  const floor = [];
+  const sessions = [];
+  for (let run = 0; run < runs; run++) {
+    const started = await measureStart(browser, { url: floorUrl, ...settings });
+    floor.push(started.tappable);
+    await started.page.context().close();
+    sessions.push(
+      await measureForm(browser, {
+        formId,
+        keystrokes: 3,
+        appUrl: demo.appUrl,
+        ...settings,
+      }).catch((error) => ({ error: error.message })),
+    );
+  }
+  return { floor, sessions };
+}
+
+export function formsFigures({ floor, sessions }) {
+  const done = sessions.filter((session) => !session.error);
+  const keys = done.flatMap((session) => session.keys);
+  const floorStart = summarize(floor);
+  const open = summarize(done.map((session) => session.open.toFrame));
+  return {
+    done,
+    failed: sessions.filter((session) => session.error),
+    floor: floorStart,
+    open,
+    openTask: summarize(done.map((session) => session.open.longestTask)),
+    openRatio: ratio(open.median, floorStart.median),
+    elements: done.at(-1)?.elements ?? null,
+    key: summarize(keys.map((key) => key.toFrame)),
+    keyTask: summarize(keys.map((key) => key.longestTask)),
+    step: summarize(done.map((session) => session.step.toFrame)),
+    stepTask: summarize(done.map((session) => session.step.longestTask)),
+  };
+}
+
+export function formsReport(options, measured) {
+  const figures = formsFigures(measured);
+  return [
+    '',
+    `Back-office form of ${FORM_ELEMENTS} elements on its first step, ${figures.done.length} of ` +
+      `${measured.sessions.length} run(s), CPU ${options.cpu}× slower, API latency ${options.latency} ms`,
+    formatTable([
+      ['floor page start (the same runs)', formatSummary(figures.floor)],
+      [
+        'opening the form in a started app to its first paint (its record asked for)',
+        `${formatSummary(figures.open)}, ${formatRatio(figures.openRatio)} floor`,
+      ],
+      ['  longest long task, to 1 s after that frame', formatSummary(figures.openTask)],
+      [
+        '  elements drawn on the step (last run)',
+        figures.elements === null ? '–' : String(figures.elements),
+      ],
+      ['keystroke in a text field to the next frame', formatSummary(figures.key)],
+      ['  longest long task, to 1 s after that frame', formatSummary(figures.keyTask)],
+      ['step validated: tap to the next step on screen', formatSummary(figures.step)],
+      ['  longest long task, to 1 s after that frame', formatSummary(figures.stepTask)],
+    ]),
+    ...figures.failed.map((session) => `  a run failed: ${session.error}`),
+    formatTable([
+      [
+        verdict(
+          figures.openRatio === null ? null : figures.openRatio < FORM_TARGETS.openFloorFactor,
+        ),
+        `form's first paint under ${FORM_TARGETS.openFloorFactor}× the floor's start (medians)`,
+        formatRatio(figures.openRatio),
+      ],
+      [
+        verdict(figures.key.median === null ? null : figures.key.median < FORM_TARGETS.keystrokeMs),
+        `keystroke under ${FORM_TARGETS.keystrokeMs} ms to the next frame (median)`,
+        formatMs(figures.key.median),
+      ],
+    ]),
+  ].join('\n');
+}
