@@ -135,3 +135,107 @@ function attributesOf(tag) {
   }
   return attributes;
 }
+
+/**
+ * The heavy libraries that only the pages using them may load, each with the packages it is made
+ * of. The QR scanner reads codes with the browser's own detector, or this one where it has none.
+ */
+export const PAGE_LIBRARIES = [
+  { name: 'maplibre', packages: ['maplibre-gl'] },
+  { name: 'pdf.js', packages: ['pdfjs-dist'] },
+  { name: 'opening_hours', packages: ['opening_hours'] },
+  { name: 'fuse.js', packages: ['fuse.js'] },
+  { name: 'signature_pad', packages: ['signature_pad'] },
+  { name: 'QR (barcode-detector)', packages: ['barcode-detector', 'zxing-wasm'] },
+];
+
+const inPackages = (path, packages) =>
+  packages.some((name) =>
+    path
+      .split('node_modules/')
+      .slice(1)
+      .some((tail) => tail.startsWith(`${name}/`)),
+  );
+
+/**
+ * Where the build put each library, from its stats (esbuild's metafile): the chunks holding it and,
+ * for each, the chunk groups that load it (an eager script or a dynamic import's target, with what
+ * it imports statically). A group may load a library only when it is not initial and holds code
+ * that imports the library, or was split at the library itself (a dynamic import of it). `initial`
+ * is the files the start loads (see `staticClosure`).
+ */
+export function libraryPlacement(stats, initial, libraries = PAGE_LIBRARIES) {
+  const outputs = Object.fromEntries(
+    Object.entries(stats?.outputs ?? {}).filter(([file]) => file.endsWith('.js')),
+  );
+  const staticImports = (file) =>
+    (outputs[file]?.imports ?? [])
+      .filter((entry) => entry.kind === 'import-statement' && outputs[entry.path])
+      .map((entry) => entry.path);
+  const initialSet = new Set(initial);
+  const groupEntries = new Set(initial.filter((file) => outputs[file]));
+  for (const output of Object.values(outputs))
+    for (const entry of output.imports ?? [])
+      if (entry.kind === 'dynamic-import' && outputs[entry.path]) groupEntries.add(entry.path);
+  const groups = [...groupEntries].map((entry) => {
+    const files = staticClosure([entry], staticImports);
+    return {
+      entry,
+      files: new Set(files),
+      inputs: new Set(files.flatMap((file) => Object.keys(outputs[file].inputs ?? {}))),
+      initial: initialSet.has(entry),
+    };
+  });
+  const sourceInputs = stats?.inputs ?? {};
+  return libraries.map((library) => {
+    const users = new Set(
+      Object.entries(sourceInputs)
+        .filter(([path]) => !inPackages(path, library.packages))
+        .filter(([, input]) =>
+          (input.imports ?? []).some((entry) => inPackages(entry.path, library.packages)),
+        )
+        .map(([path]) => path),
+    );
+    const chunks = Object.entries(outputs)
+      .map(([file, output]) => ({
+        file,
+        bytes: Object.entries(output.inputs ?? {})
+          .filter(([path]) => inPackages(path, library.packages))
+          .reduce((total, [, input]) => total + (input.bytesInOutput ?? 0), 0),
+        splitAtLibrary: Object.keys(output.inputs ?? {}).some((path) =>
+          inPackages(path, library.packages),
+        ),
+      }))
+      .filter((chunk) => chunk.bytes > 0)
+      .map((chunk) => {
+        const loaders = groups.filter((group) => group.files.has(chunk.file));
+        const needless = loaders.filter(
+          (group) =>
+            !group.initial &&
+            ![...group.inputs].some((path) => users.has(path)) &&
+            !(group.entry === chunk.file && chunk.splitAtLibrary),
+        );
+        return {
+          file: chunk.file,
+          bytes: chunk.bytes,
+          initial: initialSet.has(chunk.file) || loaders.some((group) => group.initial),
+          loaders: loaders.map((group) => group.entry),
+          needless: needless.map((group) => group.entry),
+        };
+      });
+    return {
+      name: library.name,
+      chunks,
+      users: [...users],
+      passed: chunks.every((chunk) => !chunk.initial && chunk.needless.length === 0),
+    };
+  });
+}
+
+/** A chunk group's name: the page module it was split at when it holds one, else `chunkLabel`. */
+export function groupLabel(output) {
+  const module = Object.keys(output?.inputs ?? {}).find((path) =>
+    /^src\/app\/.*\.module\.ts$/.test(path),
+  );
+  return module ? module.replace(/^src\/app\//, '') : chunkLabel(output);
+}

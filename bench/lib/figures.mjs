@@ -80,7 +80,7 @@ export function formatTable(rows, { indent = '  ' } = {}) {
 }
 
 function stripUnit(text) {
-  return text.replace(/\s*(ms|B|KiB|×)$/, '');
+  return text.replace(/\s*(ms|MiB|KiB|B|×)$/, '');
 }
 
 function isFigure(value) {

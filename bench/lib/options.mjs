@@ -1,19 +1,29 @@
 // The bench's command line.
 import { parseArgs } from 'node:util';
 
-/** What `--only` may name, alone or several joined by commas. */
-export const MEASURES = ['map', 'list-map', 'growth', 'forms'];
+/** The measures `--only` can name; without it the bench runs them all. */
+export const MEASURES = [
+  'starts',
+  'news',
+  'bundle',
+  'lighthouse',
+  'list-map',
+  'growth',
+  'forms',
+  'map',
+  'memory',
+];
 
 export const USAGE = `Usage: npm run bench -- [--runs N] [--latency MS] [--cpu RATE] [--skip-build] [--only NAMES] [--verbose]
   --runs N        runs of each measure (default 5, or BENCH_RUNS)
   --latency MS    delay of every API answer (default 150, or BENCH_LATENCY)
   --cpu RATE      CPU slow-down of the page (default 4, or BENCH_CPU)
   --skip-build    measure the builds already in dist/
-  --only NAMES    those measures alone, joined by commas: ${MEASURES.join(', ')}
+  --only NAMES    these measures alone, comma separated: ${MEASURES.join(', ')}
   --verbose       every run's figures and requests`;
 
-/** The measures `--only` names, in the order given, each once; null without `--only`. */
-export function onlyMeasures(text) {
+/** The measures `--only` names, in the bench's order; null (all of them) without it. */
+export function parseOnly(text) {
   if (text === undefined) return null;
   const names = String(text)
     .split(',')
@@ -22,9 +32,9 @@ export function onlyMeasures(text) {
   const unknown = names.filter((name) => !MEASURES.includes(name));
   if (!names.length || unknown.length)
     throw new Error(
-      `--only takes ${MEASURES.map((name) => `"${name}"`).join(', ')}, not "${text}"`,
+      `--only takes measures among ${MEASURES.join(', ')}, comma separated, not "${text}"`,
     );
-  return [...new Set(names)];
+  return MEASURES.filter((name) => names.includes(name));
 }
 
 export function benchOptions(argv, env = process.env) {
@@ -46,9 +56,12 @@ export function benchOptions(argv, env = process.env) {
       throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
     return Number(text);
   };
+  const only = parseOnly(values.only);
   return {
     help: values.help,
-    only: onlyMeasures(values.only),
+    only,
+    /** Whether the run includes the measure `name`. */
+    wants: (name) => only === null || only.includes(name),
     runs: whole(values.runs ?? env.BENCH_RUNS ?? '5', '--runs', 1),
     latency: whole(values.latency ?? env.BENCH_LATENCY ?? '150', '--latency', 0),
     cpu: whole(values.cpu ?? env.BENCH_CPU ?? '4', '--cpu', 1),

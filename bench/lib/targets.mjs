@@ -6,7 +6,12 @@ export const TARGETS = {
   /** Offline start with a stored town record: at most this many floors. */
   offlineFloorFactor: 2,
   initialScriptBrotliBytes: 150 * 1024,
+  /** Informational: the score moves with the machine, so the targets are against the floor's. */
   lighthouseScore: 90,
+  /** The home page's score at most this many points below the floor page's, in the same run. */
+  lighthouseScoreBelowFloor: 10,
+  /** The home page's total blocking time at most this many times the floor page's. */
+  lighthouseTbtFloorFactor: 3,
   /** Strictly below. */
   cumulativeLayoutShift: 0.05,
   longTaskMs: 50,
@@ -69,4 +74,22 @@ export function describeRequests(requests) {
 export function atMost(value, limit) {
   if (typeof value !== 'number' || typeof limit !== 'number') return null;
   return value <= limit;
+}
+
+/**
+ * The home page's audit against the floor page's of the same run: how many points its score is
+ * below the floor's, its total blocking time as a ratio of the floor's, and whether each holds;
+ * null where an audit failed. A floor that blocks for 0 ms leaves the home none either.
+ */
+export function lighthouseAgainstFloor(home, floor) {
+  const usable = (audit) => audit && !audit.error;
+  const scored = usable(home) && usable(floor) && [home.score, floor.score].every(Number.isFinite);
+  const timed = usable(home) && usable(floor) && [home.tbt, floor.tbt].every(Number.isFinite);
+  const scoreGap = scored ? floor.score - home.score : null;
+  return {
+    scoreGap,
+    scorePassed: scored ? scoreGap <= TARGETS.lighthouseScoreBelowFloor : null,
+    tbtRatio: timed && floor.tbt > 0 ? home.tbt / floor.tbt : null,
+    tbtPassed: timed ? atMost(home.tbt, TARGETS.lighthouseTbtFloorFactor * floor.tbt) : null,
+  };
 }

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import {
   compressedSizes,
   eagerFilesOf,
+  libraryPlacement,
   staticClosure,
   staticImportsOfSource,
 } from '../../bench/lib/bundle.mjs';
@@ -16,12 +17,18 @@ import {
   ratio,
   summarize,
 } from '../../bench/lib/figures.mjs';
-import { benchOptions, onlyMeasures } from '../../bench/lib/options.mjs';
 import { formsFigures } from '../../bench/lib/forms.mjs';
 import { growthSteps, growthVerdict } from '../../bench/lib/growth.mjs';
 import { formatEventTiming, listMapFigures } from '../../bench/lib/list-map.mjs';
+import { memoryVerdicts, splitSnapshot } from '../../bench/lib/memory.mjs';
+import { benchOptions, parseOnly } from '../../bench/lib/options.mjs';
 import { requestKind, requestsBefore } from '../../bench/lib/starts.mjs';
-import { extraRequests, requiredRequests, requiredRoundTrips } from '../../bench/lib/targets.mjs';
+import {
+  extraRequests,
+  lighthouseAgainstFloor,
+  requiredRequests,
+  requiredRoundTrips,
+} from '../../bench/lib/targets.mjs';
 
 describe('bench figures', () => {
   test('median, range and failed runs', () => {
@@ -218,30 +225,6 @@ describe('bench bundle', () => {
   });
 });
 
-describe('bench options', () => {
-  test('--only takes one measure or several joined by commas, each once', () => {
-    const cases = [
-      [undefined, null],
-      ['map', ['map']],
-      ['list-map,forms', ['list-map', 'forms']],
-      [' growth , map ,growth', ['growth', 'map']],
-    ];
-    for (const [text, names] of cases) assert.deepEqual(onlyMeasures(text), names, String(text));
-    for (const text of ['', ',', 'maps', 'map,news', 'list-map;forms'])
-      assert.throws(() => onlyMeasures(text), /--only takes/, text);
-  });
-
-  test('the numbers come from the command line, then the environment, then the defaults', () => {
-    const parsed = benchOptions(['--only', 'forms', '--runs', '3'], { BENCH_CPU: '6' });
-    assert.deepEqual(
-      [parsed.only, parsed.runs, parsed.cpu, parsed.latency, parsed.skipBuild],
-      [['forms'], 3, 6, 150, false],
-    );
-    assert.throws(() => benchOptions(['--runs', '0'], {}), /--runs/);
-    assert.throws(() => benchOptions(['--nope'], {}));
-  });
-});
-
 describe('bench growth', () => {
   test('each step is the ratio to the one before; one over 6× for 4× the data is a fault', () => {
     const cases = [
@@ -294,5 +277,217 @@ describe('bench inputs to frames', () => {
     assert.equal(figures.failed.length, 1);
     assert.equal(figures.openRatio, 750 / 300);
     assert.deepEqual([figures.key.median, figures.key.max, figures.step.median], [14, 20, 450]);
+  });
+});
+
+describe('bench heavy libraries', () => {
+  // A start (main) that lazily opens a map page and a news page; the news page shares a chunk
+  // with the home page, and the map page loads its engine by a dynamic import of its own.
+  const input = (imports = []) => ({
+    imports: imports.map((path) => ({ path, kind: 'import-statement' })),
+  });
+  const output = (inputs, imports = []) => ({
+    inputs: Object.fromEntries(inputs.map(([path, bytes]) => [path, { bytesInOutput: bytes }])),
+    imports,
+  });
+  const statically = (path) => ({ path, kind: 'import-statement' });
+  const lazily = (path) => ({ path, kind: 'dynamic-import' });
+  const stats = {
+    inputs: {
+      'src/main.ts': input(),
+      'src/app/pages/maps/map.page.ts': input(),
+      'src/app/core/map-engine.real.ts': input(['node_modules/maplibre-gl/dist/maplibre-gl.mjs']),
+      'src/app/pages/news/search.ts': input(['node_modules/fuse.js/dist/fuse.mjs']),
+      'src/app/pages/home/home.page.ts': input(),
+      'src/app/shared/text.ts': input(['node_modules/dayjs/dayjs.min.js']),
+    },
+    outputs: {
+      'main.js': output(
+        [['src/main.ts', 100]],
+        [lazily('map.js'), lazily('news.js'), lazily('home.js')],
+      ),
+      'map.js': output([['src/app/pages/maps/map.page.ts', 100]], [lazily('engine.js')]),
+      'engine.js': output([['src/app/core/map-engine.real.ts', 10]], [lazily('maplibre.js')]),
+      'maplibre.js': output([['node_modules/maplibre-gl/dist/maplibre-gl.mjs', 9000]]),
+      'news.js': output([['src/app/pages/news/search.ts', 50]], [statically('shared.js')]),
+      'home.js': output([['src/app/pages/home/home.page.ts', 50]], [statically('shared.js')]),
+      'shared.js': output([
+        ['node_modules/fuse.js/dist/fuse.mjs', 700],
+        ['src/app/shared/text.ts', 30],
+      ]),
+      'main.css': output([]),
+    },
+  };
+  const libraries = [
+    { name: 'maplibre', packages: ['maplibre-gl'] },
+    { name: 'fuse.js', packages: ['fuse.js'] },
+    { name: 'signature_pad', packages: ['signature_pad'] },
+  ];
+
+  test('a library is fine lazily with its users, missed where a page that does not use it loads it', () => {
+    const [maplibre, fuse, pad] = libraryPlacement(stats, ['main.js'], libraries);
+    assert.deepEqual(maplibre.chunks, [
+      { file: 'maplibre.js', bytes: 9000, initial: false, loaders: ['maplibre.js'], needless: [] },
+    ]);
+    assert.equal(maplibre.passed, true);
+    assert.deepEqual(fuse.chunks, [
+      {
+        file: 'shared.js',
+        bytes: 700,
+        initial: false,
+        loaders: ['news.js', 'home.js'],
+        needless: ['home.js'],
+      },
+    ]);
+    assert.deepEqual(fuse.users, ['src/app/pages/news/search.ts']);
+    assert.equal(fuse.passed, false);
+    assert.deepEqual([pad.chunks, pad.passed], [[], true]);
+  });
+
+  test('a library the start imports statically is initial, and missed', () => {
+    const eager = {
+      ...stats,
+      outputs: {
+        ...stats.outputs,
+        'main.js': output([['src/main.ts', 100]], [statically('news.js')]),
+      },
+    };
+    const [, fuse] = libraryPlacement(eager, ['main.js', 'news.js', 'shared.js'], libraries);
+    assert.equal(fuse.chunks[0].initial, true);
+    assert.equal(fuse.passed, false);
+  });
+});
+
+describe('bench verdicts against the floor and across the tour', () => {
+  test('Lighthouse: the home within 10 points of the floor, its blocking time within 3×', () => {
+    const audit = (score, tbt) => ({ score, tbt });
+    const cases = [
+      [
+        audit(90, 140),
+        audit(98, 60),
+        { scoreGap: 8, scorePassed: true, tbtRatio: 140 / 60, tbtPassed: true },
+      ],
+      [
+        audit(88, 181),
+        audit(98, 60),
+        { scoreGap: 10, scorePassed: true, tbtRatio: 181 / 60, tbtPassed: false },
+      ],
+      [
+        audit(78, 400),
+        audit(97, 70),
+        { scoreGap: 19, scorePassed: false, tbtRatio: 400 / 70, tbtPassed: false },
+      ],
+      [
+        audit(99, 0),
+        audit(97, 0),
+        { scoreGap: -2, scorePassed: true, tbtRatio: null, tbtPassed: true },
+      ],
+      [
+        audit(95, 20),
+        audit(99, 0),
+        { scoreGap: 4, scorePassed: true, tbtRatio: null, tbtPassed: false },
+      ],
+      [
+        { error: 'timed out' },
+        audit(98, 60),
+        { scoreGap: null, scorePassed: null, tbtRatio: null, tbtPassed: null },
+      ],
+    ];
+    for (const [home, floor, expected] of cases)
+      assert.deepEqual(
+        lighthouseAgainstFloor(home, floor),
+        expected,
+        JSON.stringify([home, floor]),
+      );
+  });
+
+  test('memory: the heap ratio of the first tour, and anything of the tour still alive', () => {
+    const none = { intervals: [], detachedContexts: [], mapElements: 0, retainedPages: [] };
+    const run = (start, end, leaks = {}) => ({
+      start: { heap: start },
+      tours: [{ heap: end }, { heap: end }],
+      leaks: { ...none, ...leaks },
+    });
+    const cases = [
+      [
+        run(10, 15),
+        {
+          heapRatio: 1.5,
+          heapPassed: true,
+          mapsPassed: true,
+          intervalsPassed: true,
+          pagesPassed: true,
+        },
+      ],
+      [
+        run(10, 16, { detachedContexts: ['/map'], intervals: [{ ms: 1000 }] }),
+        {
+          heapRatio: 1.6,
+          heapPassed: false,
+          mapsPassed: false,
+          intervalsPassed: false,
+          pagesPassed: true,
+        },
+      ],
+      [
+        run(10, 12, { mapElements: 1, retainedPages: ['app-map (/map)'] }),
+        {
+          heapRatio: 1.2,
+          heapPassed: true,
+          mapsPassed: false,
+          intervalsPassed: true,
+          pagesPassed: false,
+        },
+      ],
+    ];
+    for (const [measured, expected] of cases) assert.deepEqual(memoryVerdicts(measured), expected);
+    assert.equal(memoryVerdicts(null), null);
+    assert.equal(memoryVerdicts({ start: { heap: 1 }, tours: [] }), null);
+  });
+
+  test('a heap snapshot splits into compiled code and data, what lives off the JS heap left out', () => {
+    const snapshot = {
+      snapshot: {
+        meta: {
+          node_fields: ['type', 'name', 'id', 'self_size', 'edge_count'],
+          node_types: [
+            ['hidden', 'object', 'code', 'string', 'native', 'object shape', 'synthetic'],
+          ],
+        },
+      },
+      // type, name, id, self size, edges
+      nodes: [
+        6, 0, 1, 0, 0, 1, 0, 3, 40, 0, 2, 0, 5, 300, 0, 3, 0, 7, 25, 0, 4, 0, 9, 5000, 0, 5, 0, 11,
+        16, 0, 2, 0, 13, 100, 0, 0, 0, 15, 8, 0,
+      ],
+    };
+    assert.deepEqual(splitSnapshot(snapshot), { code: 400, data: 81 });
+  });
+});
+
+describe('bench options', () => {
+  test("--only takes one or several measures, in the bench's order; anything else is refused", () => {
+    const cases = [
+      [undefined, null],
+      ['map', ['map']],
+      ['news,starts', ['starts', 'news']],
+      ['forms,list-map,growth', ['list-map', 'growth', 'forms']],
+      [' memory , bundle ', ['bundle', 'memory']],
+    ];
+    for (const [text, expected] of cases) assert.deepEqual(parseOnly(text), expected, String(text));
+    for (const text of ['', ',', 'maps', 'map,everything'])
+      assert.throws(() => parseOnly(text), /--only takes measures among/, text);
+  });
+
+  test('the figures come from flags, then the environment, then the defaults', () => {
+    const options = benchOptions(['--only', 'lighthouse', '--cpu', '8'], { BENCH_RUNS: '3' });
+    assert.deepEqual(
+      [options.runs, options.latency, options.cpu, options.only],
+      [3, 150, 8, ['lighthouse']],
+    );
+    assert.equal(options.wants('lighthouse'), true);
+    assert.equal(options.wants('starts'), false);
+    assert.equal(benchOptions([], {}).wants('memory'), true);
+    assert.throws(() => benchOptions(['--cpu', '0'], {}), /--cpu must be a whole number/);
   });
 });
