@@ -40,7 +40,7 @@ import { fillNews, loadLongList, openNewsList, scrollLongList } from './lib/news
 import { MAP_PLACES, MAP_SCRIPT, MAP_TARGETS, measureMap } from './lib/map.mjs';
 import { MEMORY_TARGETS, TOUR, measureMemory, memoryVerdicts } from './lib/memory.mjs';
 import { USAGE, benchOptions } from './lib/options.mjs';
-import { measureStart, settle } from './lib/starts.mjs';
+import { measureStart, settle, startedApp } from './lib/starts.mjs';
 import { LIST_MAP_ENTRY, listMapReport, measureListMapSizes } from './lib/list-map.mjs';
 import { FORM_ELEMENTS, formsReport, measureForms } from './lib/forms.mjs';
 import { GROWTH_FACTORS, growthReport, measureGrowth } from './lib/growth.mjs';
@@ -177,16 +177,13 @@ async function measureStarts(browser, demo, floorUrl, options, { startsToo = tru
  */
 async function measureLongList(browser, demo, townId, options) {
   await fillNews(demo.apiUrl, townId, { total: NEWS_ENTRIES });
-  const start = await measureStart(browser, {
+  const start = await startedApp(browser, {
     url: demo.appUrl,
-    prime: true,
     cpuRate: options.cpu,
     apiPorts: API_PORTS,
     latency: options.latency,
   });
   try {
-    if (start.tappable === null) throw new Error('the app did not start');
-    await settle(start.requests);
     await openNewsList(start.page);
     const loaded = await loadLongList(start.page, { count: NEWS_ENTRIES });
     log(

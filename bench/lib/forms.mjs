@@ -11,7 +11,7 @@ import {
   verdict,
 } from './figures.mjs';
 import { inputToFrame, tapCentre } from './input-probe.mjs';
-import { measureStart, settle } from './starts.mjs';
+import { measureStart, settle, startedApp } from './starts.mjs';
 
 export const FORM_ELEMENTS = 60;
 export const FORM_TARGETS = { openFloorFactor: 2, keystrokeMs: 16 };
@@ -104,17 +104,14 @@ export async function measureForm(
   browser,
   { formId, keystrokes, cpuRate, apiPorts, latency, appUrl },
 ) {
-  const start = await measureStart(browser, {
+  const start = await startedApp(browser, {
     url: appUrl,
-    prime: true,
     cpuRate,
     apiPorts,
     latency,
   });
   const page = start.page;
   try {
-    if (start.tappable === null) throw new Error('the app did not start');
-    await settle(start.requests);
     const open = await inputToFrame(page, {
       eventType: 'popstate',
       until: { shown: `${SHOWN_FORM} ${STEP_TITLE}`, text: FIRST_STEP },

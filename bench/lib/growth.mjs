@@ -4,7 +4,8 @@
 import { formatMs, formatRatio, formatTable, median, verdict } from './figures.mjs';
 import { inputToFrame, tapCentre } from './input-probe.mjs';
 import { measureListMap } from './list-map.mjs';
-import { measureStart, settle } from './starts.mjs';
+import { settle, startedApp } from './starts.mjs';
+import { newPhonePage } from '../../e2e/support/harness.mjs';
 
 export const GROWTH_FACTORS = [1, 4, 16];
 /** A step's ratio over this, for four times the data, grows faster than the data. */
@@ -95,15 +96,9 @@ export function timeMarkerRebuilds(jumps) {
 
 /** The map's page with `places` generated places: the median rebuild of its jumps. */
 export async function measureMarkerRebuild(browser, { hostUrl, cpuRate, places }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
+  const page = await newPhonePage(browser);
+  const context = page.context();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(new URL(`/?count=${places}`, hostUrl).href);
     await page.waitForFunction(
@@ -127,17 +122,14 @@ export async function measureReportHistory(
   demo,
   { runs, count, cpuRate, apiPorts, latency },
 ) {
-  const start = await measureStart(browser, {
+  const start = await startedApp(browser, {
     url: demo.appUrl,
-    prime: true,
     cpuRate,
     apiPorts,
     latency,
   });
   const page = start.page;
   try {
-    if (start.tappable === null) throw new Error('the app did not start');
-    await settle(start.requests);
     await page.locator('tab-bar').getByRole('button', { name: 'Signaler', exact: true }).click();
     const reportPage = page.locator('app-report-problem:not(.ion-page-hidden)').last();
     await reportPage.locator('[data-testid="report-tab-history"]').click();

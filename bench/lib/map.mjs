@@ -2,6 +2,8 @@
 // zooms, each ending in the map's rebuild of its markers. Runs on the map's test-only page
 // (src/map-host), which shows the map alone.
 
+import { newPhonePage } from '../../e2e/support/harness.mjs';
+
 export const MAP_PLACES = 10_000;
 export const MAP_TARGETS = { longTaskMs: 50, frameMedianMs: 18 };
 const LOAD_TIMEOUT_MS = 120_000;
@@ -72,15 +74,9 @@ export async function takeMapLongTasks() {
  * the load), then the script (long tasks and frame intervals of the moves).
  */
 export async function measureMap(browser, { hostUrl, cpuRate, places = MAP_PLACES }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-  });
+  const page = await newPhonePage(browser);
+  const context = page.context();
   try {
-    const page = await context.newPage();
     await context.addInitScript(watchMapLongTasks);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });

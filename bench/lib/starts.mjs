@@ -106,6 +106,20 @@ export async function measureStart(
   };
 }
 
+/**
+ * A warm start (see `measureStart`) settled, for a measure of what follows it; rejects, its page
+ * closed, when no tile came.
+ */
+export async function startedApp(browser, settings) {
+  const start = await measureStart(browser, { ...settings, prime: true });
+  if (start.tappable === null) {
+    await start.page.context().close();
+    throw new Error('the app did not start');
+  }
+  await settle(start.requests);
+  return start;
+}
+
 /** Resolves once the page can be used again after a start: no request for a while. */
 export async function settle(requests, { quietMs = QUIET_MS, limitMs = SETTLE_LIMIT_MS } = {}) {
   const started = Date.now();

@@ -47,11 +47,11 @@ interface Drawn {
   element: BuilderElementRecord;
 }
 
-/** Draws a step's elements by type; sections nest another renderer. */
 /** Elements drawn at once: more than a phone's screen holds. */
 const FIRST_DRAWN = 8;
 const DRAWN_PER_TASK = 4;
 
+/** Draws a step's elements by type; sections nest another renderer. */
 @Component({
   selector: 'builder-elements',
   imports: [
