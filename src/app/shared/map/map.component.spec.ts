@@ -315,6 +315,24 @@ describe('MapComponent', () => {
       expect(opacity()).toBe('1');
     });
 
+    it('makes a build’s new markers a share per task, and a newer build drops what waits', async () => {
+      // Sixty places 60 m apart: at zoom 20 none is clustered.
+      const row = Array.from({ length: 60 }, (_v, i) =>
+        at(`r${i}`, (i % 10) * 60, Math.floor(i / 10) * 60),
+      );
+      const { fixture, map } = await setup({ inputs: { places: row } });
+      vi.useFakeTimers();
+      await load(fixture, map!, 20, [LNG - 0.01, LAT - 0.01, LNG + 0.01, LAT + 0.01]);
+      expect(live(map!)).toHaveLength(24);
+      vi.advanceTimersByTime(0);
+      expect(live(map!)).toHaveLength(48);
+      // A move ends before the rest came: its own build keeps the 48 and makes the 12 left, once.
+      map!.fire('moveend');
+      vi.runAllTimers();
+      expect(live(map!)).toHaveLength(60);
+      expect(new Set(live(map!).map((marker) => marker.at.join())).size).toBe(60);
+    });
+
     it('keeps at a move end the markers drawn alike, and destroys those it rebuilds or drops', async () => {
       const { fixture, component, map } = await setup({ inputs: { places: crowd } });
       await load(fixture, map!, 14, [LNG - 0.1, LAT - 0.1, LNG + 0.1, LAT + 0.1]);

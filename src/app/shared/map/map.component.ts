@@ -82,6 +82,11 @@ const FOCUS_OFFSET: [number, number] = [0, -150];
 const TRAFFIC = 'traffic';
 const TOUR_LINE = 'tour-itinerary';
 const DEFAULT_LINE_COLOUR = '#01B0F0';
+/**
+ * New markers a build makes in one task; the rest follow in later tasks, so a zoom that brings a
+ * hundred new ones into view does not hold the screen still while they are all made.
+ */
+const MARKERS_PER_TASK = 24;
 
 type ClusterPointEntry = Extract<MapEntry, { properties: { cluster: true } }>;
 
@@ -223,6 +228,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private focusVersion = 0;
   /** During a build: the previous build's markers that it may keep, by key. */
   private reusable: Map<string, BuiltMarker[]> | null = null;
+  /** New markers this task may still make; those past it wait in `waitingBuilds`. */
+  private buildBudget = Infinity;
+  private waitingBuilds: (() => void)[] = [];
+  /** Counts builds, so the waiting markers of an older one are dropped. */
+  private buildCount = 0;
   private readonly subscriptions = new Subscription();
 
   /** The focused place; a host may clear it. */
@@ -622,6 +632,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
    * Rebuilds every marker. A marker of the last build that a new one would draw exactly alike (the
    * same place or cluster, points, focus and mode) stays instead, so a pan redraws only what came into
    * view; spiders are always new, collapsed. What the new build does not hold is removed and destroyed.
+   * New markers past a task's share follow in later tasks, until a newer build.
    */
   addMarkers(): void {
     const previous = new Map<string, BuiltMarker[]>();
@@ -634,6 +645,9 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }
     this.markers = [];
     this.reusable = previous;
+    this.waitingBuilds = [];
+    this.buildBudget = MARKERS_PER_TASK;
+    const build = ++this.buildCount;
     try {
       if (!this.map) return;
       if (this.touristMode()) {
@@ -648,7 +662,33 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     } finally {
       this.reusable = null;
       for (const left of previous.values()) left.forEach(disposeMarker);
+      this.buildWaiting(build);
     }
+  }
+
+  /** The next batch of the build's waiting markers, in a task of its own. */
+  private buildWaiting(build: number): void {
+    this.buildBudget = Infinity;
+    if (!this.waitingBuilds.length) return;
+    this.later(0, () => {
+      if (build !== this.buildCount || !this.map) return;
+      const waiting = this.waitingBuilds;
+      this.waitingBuilds = [];
+      this.buildBudget = MARKERS_PER_TASK;
+      // Those past the budget queue themselves again.
+      for (const make of waiting) make();
+      this.buildWaiting(build);
+    });
+  }
+
+  /** Whether a new marker waits for a later task, this one having made its share. */
+  private waits(make: () => void): boolean {
+    if (this.buildBudget > 0) {
+      this.buildBudget--;
+      return false;
+    }
+    this.waitingBuilds.push(make);
+    return true;
   }
 
   private buildKey(kind: string, id: unknown, at: LngLatPair, index?: number): string {
@@ -690,7 +730,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       at = [coordinates[0], coordinates[1]];
     }
     const key = this.buildKey('place', place?.id, at, index);
-    if (this.keep(key)) return;
+    if (this.keep(key) || this.waits(() => this.addMarkerForFeature(feature, index))) return;
     const wrapper = this.doc.createElement('div');
     wrapper.className = 'custom-marker';
     const focused = this.focused();
@@ -705,7 +745,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     const id = entry.properties.cluster_id;
     const [lng, lat] = entry.geometry.coordinates;
     const key = this.buildKey('cluster', id, [lng, lat]);
-    if (this.keep(key)) return;
+    if (this.keep(key) || this.waits(() => this.addClusterMarker(entry))) return;
     const leaves = this.getLeaves(id);
     const wrapper = this.doc.createElement('div');
     wrapper.className = 'marker cluster-marker';
@@ -717,7 +757,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
 
   addClusterSpiderMarker(spider: SpiderFeature): void {
-    if (!this.map) return;
+    if (!this.map || this.waits(() => this.addClusterSpiderMarker(spider))) return;
     const wrapper = this.doc.createElement('div');
     wrapper.className = 'marker cluster-spider-marker';
     const ref = this.createDynamicComponent(ClusterSpiderComponent, spider.leaves);
@@ -838,6 +878,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
 
   private clearMarkers(): void {
+    this.waitingBuilds = [];
     this.markers.forEach(disposeMarker);
     this.markers = [];
   }
