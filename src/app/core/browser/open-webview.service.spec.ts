@@ -331,6 +331,19 @@ describe('OpenWebviewService', () => {
       expect(inApp.defaultPrevented).toBe(false);
     });
 
+    it('wires nothing once the app is torn down before its delay', async () => {
+      vi.useFakeTimers();
+      const { service, browser } = setup();
+      document.body.innerHTML = '<a id="web" href="https://www.ville.fr/">site</a>';
+      service.addLinks();
+      TestBed.resetTestingModule();
+      await vi.advanceTimersByTimeAsync(100);
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      document.getElementById('web')?.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(false);
+      expect(browser.calls).toEqual([]);
+    });
+
     it('points PDF frames at the viewer page of the settings', () => {
       const { service } = setup();
       expect(service.addEmbeddedPdfs('<iframe src="https://x.fr/a.pdf"></iframe>')).toBe(

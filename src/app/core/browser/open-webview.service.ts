@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { map, race, take, timer } from 'rxjs';
 
 import { AnalyticsAdapter } from '../adapters/analytics/analytics.adapter';
@@ -52,6 +52,12 @@ export class OpenWebviewService {
   private readonly alerts = injectAlertController();
   private readonly loading = injectLoadingController();
   private readonly settings = inject(APP_SETTINGS);
+  /** Wirings still to come; an app torn down wires nothing of the next one's pages. */
+  private readonly wirings = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.wirings.forEach(clearTimeout));
+  }
 
   /**
    * One handler for every wired anchor, so wiring an anchor again does not add a second one. It reads
@@ -90,13 +96,15 @@ export class OpenWebviewService {
 
   /** True at once; 100 ms later the page's web links open through `open` instead of navigating. */
   addLinks(): boolean {
-    setTimeout(() => {
+    const wiring = setTimeout(() => {
+      this.wirings.delete(wiring);
       for (const anchor of Array.from(this.document.querySelectorAll('a'))) {
         if (anchor.getAttribute('href')?.startsWith('http')) {
           anchor.addEventListener('click', this.openClickedLink);
         }
       }
     }, ADD_LINKS_DELAY_MS);
+    this.wirings.add(wiring);
     return true;
   }
 
