@@ -1,3 +1,4 @@
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 import { PlaceRecord } from '../places/place-record';
 
 /** A tourist tour of the collection "tour"; every field may be missing. */
@@ -27,4 +28,9 @@ export interface TourRecord {
   menuIds?: string[];
   clientId?: string;
   [key: string]: unknown;
+}
+
+/** The tour with only the steps that are records, so a step's position is the same for every screen. */
+export function tourWithStepRecords(tour: TourRecord): TourRecord {
+  return tour.steps === undefined ? tour : { ...tour, steps: recordsOrNothing(tour.steps) };
 }
