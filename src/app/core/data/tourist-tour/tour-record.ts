@@ -32,5 +32,10 @@ export interface TourRecord {
 
 /** The tour with only the steps that are records, so a step's position is the same for every screen. */
 export function tourWithStepRecords(tour: TourRecord): TourRecord {
-  return tour.steps === undefined ? tour : { ...tour, steps: recordsOrNothing(tour.steps) };
+  if (tour.steps === undefined) return tour;
+  const steps = recordsOrNothing<PlaceRecord>(tour.steps);
+  // A sound tour stays the same record, so the screens that hand it on keep one tour.
+  return Array.isArray(tour.steps) && steps.length === tour.steps.length
+    ? tour
+    : { ...tour, steps };
 }

@@ -27,6 +27,7 @@ import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
 import { recordsOrNothing } from '@core/utils/records-or-nothing';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { FadeScrollHeaderDirective } from '@shared/fade-scroll-header/fade-scroll-header.directive';
 import { HeaderWithImageComponent } from '@shared/header-with-image/header-with-image.component';
 import { TouristTourAdditionalInfosComponent } from '@shared/tour-widgets/tourist-tour-additional-infos.component';
@@ -38,6 +39,7 @@ const EMPTY_EDITOR_TEXT = '<p><br></p>';
 @Component({
   selector: 'app-details-tour',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

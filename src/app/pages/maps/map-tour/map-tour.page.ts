@@ -70,11 +70,11 @@ export class MapTourPage {
   getPageParams(): void {
     const state = this.router.currentNavigation()?.extras.state as MapTourState | undefined;
     this.title.set(state?.infos?.name ?? '');
-    const tour = state?.route ? tourWithStepRecords(state.route) : undefined;
-    if (!tour) {
+    if (!state?.route) {
       this.unavailable.set(true);
       return;
     }
+    const tour = tourWithStepRecords(state.route);
     this.route.set(tour);
     // The line drawn is this tour's, whichever page opened the map.
     this.tours.activeTour.set(tour);

@@ -47,6 +47,7 @@ import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { CacheService } from '@core/store/cache.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { RgpdModalDirective } from '@shared/rgpd-modal/rgpd-modal.directive';
 import {
   generateCustomForm,
@@ -80,6 +81,7 @@ const PHOTO_QUALITY = 75;
 @Component({
   selector: 'app-report-problem-form',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     UpperCasePipe,
     NgTemplateOutlet,

@@ -27,6 +27,7 @@ import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { CacheService } from '@core/store/cache.service';
 import { PhoneClock } from '@core/time/phone-clock';
 import { TranslationService } from '@core/translation/translation.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { CascadeDirective } from '@shared/animations/cascade.directive';
 import { CardCanteenItemComponent } from '../card-canteen-item/card-canteen-item.component';
 import { DayText, dayIn, isoWeekKey, isoWeekdayOf, shiftDay } from '../canteen-days';
@@ -41,6 +42,7 @@ const OVERLAY_MS = 8000;
 @Component({
   selector: 'app-canteen-menu-content',
   imports: [
+    SafeHtmlPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
