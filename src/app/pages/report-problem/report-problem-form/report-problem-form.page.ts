@@ -38,6 +38,7 @@ import {
   ReportCustomFieldRecord,
   ReportCustomFormRecord,
   ReportCustomInputRecord,
+  customFormOf,
 } from '@core/data/report/report-custom-form';
 import { ReportCategoryRecord } from '@core/data/report/report-records';
 import { FirebaseService } from '@core/firebase/firebase.service';
@@ -178,7 +179,7 @@ export class ReportProblemFormPage implements OnInit {
       if (state && state['category'] && typeof state['category'] === 'object') {
         this.hasState = true;
         this.selectedCategory = state['category'] as ReportCategoryRecord;
-        this.customForm = state['form'] as ReportCustomFormRecord | undefined;
+        this.customForm = customFormOf(state['form']);
         this.infos = state['infos'] as Record<string, unknown> | undefined;
         this.title.set(query.get('name') ?? '');
       }
