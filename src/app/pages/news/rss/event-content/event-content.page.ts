@@ -56,6 +56,7 @@ import { showsHours } from './event-hours';
 import { eventPrice } from './event-price';
 import { eventShareContent } from './event-share';
 import { moreEntriesBounds } from './more-entries';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** A fetch by id that has not answered by then has failed: its error shows and a late answer is dropped. */
 const FETCH_TIMEOUT_MS = 5000;
@@ -226,7 +227,7 @@ export class EventContentPage implements OnInit, OnDestroy {
     this.timeType = query.get('timeType') ?? undefined;
     if (state) {
       const sources = state['allSources'];
-      this.allSources = Array.isArray(sources) ? (sources as RssSourceRecord[]) : [];
+      this.allSources = recordsOrNothing<RssSourceRecord>(sources);
     }
     const list = this.mainData();
     const uuid = this.entryPage.uuid;

@@ -21,6 +21,7 @@ import {
   CanteenCategoryRecord,
   CanteenEntryRecord,
   CanteenItems,
+  CanteenMeal,
 } from '@core/data/canteen/canteen-records';
 import { injectLoadingController } from '@core/overlays/lazy-overlay-controllers';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
@@ -34,6 +35,7 @@ import { DayText, dayIn, isoWeekKey, isoWeekdayOf, shiftDay } from '../canteen-d
 import { keyValues } from '../canteen-rules';
 import { DaySwitcherComponent } from '../day-switcher/day-switcher.component';
 import { KeysPipe } from '../keys.pipe';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 const ITEMS_KEY = 'canteenItems';
 const OVERLAY_MS = 8000;
@@ -84,7 +86,7 @@ export class CanteenMenuContentPage {
   protected readonly entry = computed(() => this.findCanteenItemByDate(this.day()));
   protected readonly meals = computed(() => {
     const meals = this.entry()?.meals;
-    return Array.isArray(meals) ? meals : [];
+    return recordsOrNothing<CanteenMeal>(meals);
   });
   protected readonly filterCount = computed(() => keyValues(this.entry()?.filters).length);
 
