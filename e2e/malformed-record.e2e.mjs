@@ -273,6 +273,8 @@ describe('malformed records of the pages', () => {
     await page.waitForURL(/\/report-problem\/form/, { timeout: TIMEOUT });
     const report = page.locator('app-report-problem-form').last();
     await report.locator(testId('report-custom-card')).first().waitFor({ timeout: TIMEOUT });
+    // The entry without inputs draws no empty card: the form's own eleven are there.
+    assert.equal(await report.locator(testId('report-custom-card')).count(), 11);
     await report.locator('ion-select').first().click();
     await page
       .locator('ion-alert, ion-action-sheet, ion-popover')

@@ -27,7 +27,6 @@ describe('customFormOf', () => {
         isBuilded: true,
         buildedForm: {
           front: [
-            { title: 'Lieu', input: [] },
             { title: 'Type', input: [{ type: 'select', options: [{ label: 'Nid' }] }] },
             { title: 'Niveau', input: [{ type: 'range', options: { min: 1, max: 5 } }] },
           ],

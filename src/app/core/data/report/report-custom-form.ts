@@ -63,13 +63,17 @@ export interface ReportCustomFormRecord {
 
 /**
  * The category's form with only records where the back office may put anything else: its entries,
- * each entry's inputs, each input's choices (a range's bounds stay an object). Not a record: none.
+ * each entry's inputs, each input's choices (a range's bounds stay an object); an entry left without
+ * inputs goes. Not a record: none.
  */
 export function customFormOf(value: unknown): ReportCustomFormRecord | undefined {
   if (!isRecord(value)) return undefined;
   const form = value as ReportCustomFormRecord;
   if (!form.buildedForm) return form;
-  const front = recordsOrNothing<ReportCustomFieldRecord>(form.buildedForm.front).map(soundField);
+  // An entry left without inputs has nothing to show or answer: it would only draw an empty card.
+  const front = recordsOrNothing<ReportCustomFieldRecord>(form.buildedForm.front)
+    .map(soundField)
+    .filter((field) => field.input?.length);
   return { ...form, buildedForm: { ...form.buildedForm, front } };
 }
 
