@@ -85,7 +85,9 @@ export class ConsultationService {
     if (this.themes.length) return this.themes;
     if (!this.baseUrl) await this.setHeaders();
     const answer = await this.getJson<unknown>('themes/type/consultation');
-    const themes = recordsOrNothing<ConsultationThemeRecord>(answer).map((theme) => this.utils.extractLangFields(theme));
+    const themes = recordsOrNothing<ConsultationThemeRecord>(answer).map((theme) =>
+      this.utils.extractLangFields(theme),
+    );
     this.themes = themes;
     return themes;
   }
