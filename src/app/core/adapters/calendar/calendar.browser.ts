@@ -1,3 +1,4 @@
+import { randomId } from '../random-id';
 import type { CalendarAdapter, CalendarEvent } from './calendar.adapter';
 
 /** How long the file's address stays valid once the download has started. */
@@ -37,10 +38,4 @@ export class BrowserCalendarAdapter implements CalendarAdapter {
       view.setTimeout(() => view.URL.revokeObjectURL(address), REVOKE_AFTER_MS);
     }
   }
-}
-
-function randomId(): string {
-  return typeof crypto?.randomUUID === 'function'
-    ? crypto.randomUUID()
-    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }

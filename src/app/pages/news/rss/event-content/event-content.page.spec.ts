@@ -365,7 +365,12 @@ describe('EventContentPage', () => {
   });
 
   it('shares the title with its address, copying the address where there is no share sheet', async () => {
-    const entry: FeedEntry = { id: 'e5', title: 'Bal', url: 'https://theatre.fr/bal' };
+    const entry: FeedEntry = {
+      id: 'e5',
+      title: 'Bal',
+      url: 'https://theatre.fr/bal',
+      innerImage: 'https://theatre.fr/bal.png',
+    };
     const { fixture, byTestId, shareSheet, toasts, analytics, tap } = open({
       id: 'e5',
       state: { content: [entry] },
@@ -377,6 +382,7 @@ describe('EventContentPage', () => {
       text: 'Bal\nLien :',
       title: 'Bal',
       url: 'https://theatre.fr/bal',
+      file: 'https://theatre.fr/bal.png',
     });
     expect(toasts).toEqual(['pages.rss.LinkCopied']);
     expect(analytics.events.map((event) => event.name)).not.toContain('send_share_rss');

@@ -266,8 +266,8 @@ export class EventContentPage implements OnInit, OnDestroy {
     if (!event) return;
     this.logEvent('click_share_rss');
     await this.platform.ready();
-    const { message, subject, url } = eventShareContent(event, this.document);
-    const outcome = await this.shareSheet.share({ text: message, title: subject, url });
+    const { message, subject, url, file } = eventShareContent(event, this.document);
+    const outcome = await this.shareSheet.share({ text: message, title: subject, url, file });
     if (outcome === 'shared') this.logEvent('send_share_rss');
     else if (outcome === 'copied') void this.entryPage.showToast('pages.rss.LinkCopied', 'bottom');
   }
