@@ -342,6 +342,14 @@ describe('EventContentPage', () => {
       params: { success: true },
     });
     expect(alerts.texts).toEqual([['pages.rss.AddedEvent', undefined]]);
+    // Handed over as a file (the calendar refused the app), it is not said to be in the calendar.
+    calendar.outcome = 'file';
+    await tap(byTestId('event-add-calendar'));
+    expect(analytics.events.at(-1)).toEqual({
+      name: 'click_event_add_calendar',
+      params: { success: true },
+    });
+    expect(alerts.texts).toHaveLength(1);
   });
 
   it('reports a refused calendar, and offers no calendar for five timings or more', async () => {
