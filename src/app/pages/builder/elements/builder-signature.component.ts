@@ -73,7 +73,13 @@ export class BuilderSignatureComponent extends BuilderElementBase implements Aft
       const ratio = Math.max(this.document.defaultView?.devicePixelRatio ?? 1, 1);
       canvas.width = Math.round(canvas.clientWidth * ratio);
       canvas.height = Math.round(canvas.clientHeight * ratio);
-      canvas.getContext('2d')?.scale(ratio, ratio);
+      const context = canvas.getContext('2d');
+      // No drawing surface (a browser without canvas support): the control simply stays empty.
+      if (!context) {
+        this.write(null);
+        return;
+      }
+      context.scale(ratio, ratio);
       const pad = new SignaturePad(canvas, {
         backgroundColor: 'rgb(255, 255, 255)',
         penColor: '#000',
