@@ -5,7 +5,10 @@ const prepared = vi.hoisted(
 );
 vi.mock('barcode-detector/ponyfill', () => ({
   BarcodeDetector: class Bundled {},
-  prepareZXingModule: (options: (typeof prepared)[number]) => prepared.push(options),
+  prepareZXingModule: (options: (typeof prepared)[number]) => {
+    prepared.push(options);
+    return prepared.length === 1 ? Promise.resolve({}) : Promise.reject(new Error('offline'));
+  },
 }));
 
 describe('loadBarcodeReader', () => {
@@ -30,5 +33,12 @@ describe('loadBarcodeReader', () => {
     expect(locateFile('zxing_reader.wasm', 'https://cdn.example.net/zxing/')).toBe(
       'https://www.vallombre.fr/app/assets/zxing/zxing_reader.wasm',
     );
+  });
+
+  it('rejects when the WebAssembly file cannot be had, and tries again the next time', async () => {
+    const elsewhere = windowAt('https://autre.example.fr/');
+    await expect(loadBarcodeReader(elsewhere)).rejects.toThrow('offline');
+    await expect(loadBarcodeReader(elsewhere)).rejects.toThrow('offline');
+    expect(prepared).toHaveLength(3);
   });
 });

@@ -18,22 +18,29 @@ export const READER_WASM_PATH = 'assets/zxing/zxing_reader.wasm';
  * reader, loaded here on first use. Its WebAssembly file comes from the app's own assets: by default the
  * package would fetch it from a public CDN.
  */
-let preparedFor: string | undefined;
+/** The bundled reader's compiled module, per WebAssembly address; forgotten when it failed. */
+let compiled: { url: string; ready: Promise<unknown> } | undefined;
 
 export async function loadBarcodeReader(win: Window): Promise<BarcodeReaderType> {
   const own = (win as unknown as { BarcodeDetector?: BarcodeReaderType }).BarcodeDetector;
   if (own) return own;
   const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-  const wasmUrl = new URL(READER_WASM_PATH, win.document.baseURI).href;
-  // The same overrides keep the compiled module: the package compares them before compiling again.
-  if (preparedFor !== wasmUrl) {
-    preparedFor = wasmUrl;
-    prepareZXingModule({
+  const url = new URL(READER_WASM_PATH, win.document.baseURI).href;
+  if (compiled?.url !== url) {
+    // Compiled now rather than at the first frame: a file that cannot be had fails the scanner's start,
+    // instead of every frame's read.
+    const ready = prepareZXingModule({
       overrides: {
         locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? wasmUrl : prefix + path,
+          path.endsWith('.wasm') ? url : prefix + path,
       },
+      fireImmediately: true,
+    });
+    compiled = { url, ready };
+    ready.catch(() => {
+      if (compiled?.ready === ready) compiled = undefined;
     });
   }
+  await compiled.ready;
   return BarcodeDetector as unknown as BarcodeReaderType;
 }
