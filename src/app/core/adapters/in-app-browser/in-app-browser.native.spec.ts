@@ -127,6 +127,22 @@ describe('NativeInAppBrowserAdapter', () => {
     expect(scripted.calls).toEqual([]);
   });
 
+  it('closes a view that came up after it was closed', async () => {
+    const { scripted, browser, closed } = setup();
+    let openedView: ((value: { id: string }) => void) | undefined;
+    scripted.plugin.openWebView = () => new Promise((resolve) => (openedView = resolve));
+    const opening = browser.open('https://idp.example.fr/authorize', { hidden: true });
+    await vi.waitFor(() => expect(openedView).toBeDefined());
+    await browser.close();
+    openedView?.({ id: 'view-9' });
+    await opening;
+    expect(scripted.calls.filter((call) => call.method === 'close').at(-1)).toEqual({
+      method: 'close',
+      options: { id: 'view-9' },
+    });
+    expect(closed()).toBe(1);
+  });
+
   it('lets a failed open leave no view behind', async () => {
     const { scripted, browser } = setup();
     scripted.openError = new Error('no web view');

@@ -71,8 +71,9 @@ export class NativeInAppBrowserAdapter extends InAppBrowserAdapter {
         ...(options.hidden ? { hidden: true } : {}),
         ...(options.toolbarColor ? { toolbarColor: options.toolbarColor } : {}),
       });
-      // Closed meanwhile (the user, or a failed sign-on's `close`): the id names no open view.
       if (this.viewId === '') this.viewId = id ?? '';
+      // Closed while it opened (a renewal that timed out): the view that came up goes too.
+      else if (id) await plugin.close({ id }).catch(() => undefined);
     } catch (error) {
       this.viewId = undefined;
       throw error;
