@@ -122,20 +122,29 @@ export class ReportProblemPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.params.set({ ...this.route.snapshot.params });
-    const query = this.route.snapshot.queryParamMap;
-    this.title.set(query.get('name') || this.translate.instant('pages.report-problem.ReportAPb'));
-    const state = query.get('state');
-    if (state === 'history' || state === 'signalements') this.state.set(state);
+    this.readAddress();
   }
 
   ionViewWillEnter(): void {
+    // The page already in the stack is shown again for a new address (after a report is sent,
+    // `state=history`): its keys are read on every entry, not only when the page was made.
+    this.readAddress();
     if (this.tabbed()) void this.switchTab(this.state());
     void this.forceStatusBarColor();
   }
 
   ionViewDidLeave(): void {
     void this.resetStatusBarColor();
+  }
+
+  /** The address's keys: the category, the title and, when it names one, the tab shown. */
+  private readAddress(): void {
+    const snapshot = this.route.snapshot;
+    this.params.set({ ...snapshot.params });
+    const query = snapshot.queryParamMap;
+    this.title.set(query.get('name') || this.translate.instant('pages.report-problem.ReportAPb'));
+    const state = query.get('state');
+    if (state === 'history' || state === 'signalements') this.state.set(state);
   }
 
   /** Tabs only at the top level of the phone app, when the town shows the history. */
