@@ -41,6 +41,7 @@ import {
   topLevelRows,
   updatedItems,
 } from './settings-selection';
+import { oneTap } from '@core/shell/button/one-tap';
 
 /** Above every other handler: the settings decide what the hardware back button does. */
 const BACK_BUTTON_PRIORITY = 10_000;
@@ -202,7 +203,7 @@ export class CustomHomeSettingsPage implements OnInit {
     await alert.present();
   }
 
-  async save(): Promise<void> {
+  readonly save = oneTap(async (): Promise<void> => {
     const changes = updatedItems(this.service.customHomeItems, this.service.newMenuItemsSelected);
     const changed = changes.added_ids.length > 0 || changes.deleted_ids.length > 0;
     if (changed) {
@@ -225,7 +226,7 @@ export class CustomHomeSettingsPage implements OnInit {
       await this.service.itemsChangedToastr();
     }
     await this.nav.navigateBack('/custom-home');
-  }
+  });
 
   private async onBackButton(): Promise<void> {
     for (const controller of [this.alerts, this.modals]) {

@@ -58,6 +58,7 @@ import { SurveyQcmComponent } from './widgets/survey-qcm.component';
 import { SurveyQcuComponent } from './widgets/survey-qcu.component';
 import { SurveyRangeSmileyComponent } from './widgets/survey-range-smiley.component';
 import { SurveyYesNoComponent } from './widgets/survey-yes-no.component';
+import { oneTap } from '@core/shell/button/one-tap';
 
 /** How long a question's widget is away while the next one is made. */
 const REMOUNT_MS = 50;
@@ -251,7 +252,7 @@ export class SurveyDetailPage implements OnInit, LeavableSurvey {
     this.remountTimer = setTimeout(() => this.displayQuestions.set(true), REMOUNT_MS);
   }
 
-  async validateSurvey(): Promise<void> {
+  readonly validateSurvey = oneTap(async (): Promise<void> => {
     const survey = this.survey();
     const form = this.form();
     if (!survey || !form || survey.id === undefined) return;
@@ -283,7 +284,7 @@ export class SurveyDetailPage implements OnInit, LeavableSurvey {
     } finally {
       await loading.dismiss();
     }
-  }
+  });
 
   private async load(id: string): Promise<void> {
     try {
