@@ -42,6 +42,7 @@ import {
   updatedItems,
 } from './settings-selection';
 import { oneTap } from '@core/shell/button/one-tap';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /** Above every other handler: the settings decide what the hardware back button does. */
 const BACK_BUTTON_PRIORITY = 10_000;
@@ -75,6 +76,7 @@ interface ShownRow {
   host: { 'data-testid': 'custom-home-settings-page' },
 })
 export class CustomHomeSettingsPage implements OnInit {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly service = inject(CustomHomeService);
   private readonly visit = inject(SettingsVisit);
   private readonly nav = inject(NavController);
@@ -187,7 +189,7 @@ export class CustomHomeSettingsPage implements OnInit {
 
   async previous(): Promise<void> {
     if (this.checkIfArrayAreEquals() || this.level() > 1) {
-      this.nav.back();
+      void this.backNavigation.back();
       return;
     }
     const alert = await this.alerts.create({
