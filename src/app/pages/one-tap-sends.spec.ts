@@ -13,6 +13,7 @@ import { provideFakeAdapters } from '@core/adapters/testing';
 import { OpenWebviewService } from '@core/browser/open-webview.service';
 import { ClientService } from '@core/client/client.service';
 import { CustomHomeService } from '@core/data/custom-home/custom-home.service';
+import { LibraryService } from '@core/data/library/library.service';
 import { ParkingService } from '@core/data/parking/parking.service';
 import { ConsultationRecord } from '@core/data/participation/consultation-record';
 import { ConsultationService } from '@core/data/participation/consultation.service';
@@ -33,6 +34,7 @@ import {
   settle,
 } from '@testing';
 import { ContactPage } from './directory/contact/contact.page';
+import { LibraryDetailsPage } from './directory/library/details/library-details.page';
 import { OfferContentPage } from './directory/offer-content/offer-content.page';
 import { CustomHomeSettingsPage } from './home/custom-home-settings/custom-home-settings.page';
 import { ConsultationCardComponent } from './participation/consultation/consultation-card/consultation-card.component';
@@ -75,6 +77,8 @@ interface Started {
   send: ReturnType<typeof heldSend>;
   /** Makes the page ready to send again, once a send has ended. */
   again?(): void;
+  /** A send that succeeded is the page's last: no second one is asked. */
+  final?: boolean;
 }
 
 /** The app's sending buttons: each taken twice within a few milliseconds. */
@@ -337,6 +341,42 @@ const BUTTONS: [string, () => Promise<Started>][] = [
       return { tap: () => page.save(), send, again: select };
     },
   ],
+  [
+    'a library loan’s "Prolonger"',
+    async () => {
+      const send = heldSend();
+      const document = { no: 'D1', titre: 'La Loire', date_ret: '25/12/2026', is_rsv: 'False' };
+      TestBed.configureTestingModule({
+        providers: [
+          provideFakeAdapters(),
+          provideTranslateService(),
+          {
+            provide: LibraryService,
+            useValue: {
+              pane: signal('borrowed'),
+              expand: send.send,
+              cancel: send.send,
+              fetch: async () => undefined,
+            },
+          },
+          { provide: AlertController, useValue: new RecordingAlertController() },
+          {
+            provide: Router,
+            useValue: { currentNavigation: () => ({ extras: { state: { document } } }) },
+          },
+          { provide: NavController, useValue: { pop: vi.fn(), navigateForward: vi.fn() } },
+          {
+            provide: FirebaseService,
+            useFactory: () => ({ analytics: TestBed.inject(AnalyticsAdapter) }),
+          },
+          { provide: TranslationService, useValue: translation },
+        ],
+      });
+      const fixture = TestBed.createComponent(LibraryDetailsPage);
+      await started(fixture);
+      return { tap: () => click(fixture, 'library-action', 'button'), send, final: true };
+    },
+  ],
 ];
 
 async function started<T>(fixture: ComponentFixture<T>): Promise<T> {
@@ -346,9 +386,9 @@ async function started<T>(fixture: ComponentFixture<T>): Promise<T> {
   return fixture.componentInstance;
 }
 
-function click(fixture: ComponentFixture<unknown>, testId: string): void {
+function click(fixture: ComponentFixture<unknown>, testId: string, inner = ''): void {
   const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
-    `[data-testid="${testId}"]`,
+    `[data-testid="${testId}"] ${inner}`.trim(),
   );
   if (!button) throw new Error(`no button ${testId}`);
   button.click();
@@ -358,7 +398,7 @@ describe('sending buttons', () => {
   it.each(BUTTONS)(
     '%s sends once for a double tap, and again once that send has ended',
     async (_, start) => {
-      const { tap, send, again } = await start();
+      const { tap, send, again, final } = await start();
       void tap();
       void tap();
       await vi.waitFor(() => expect(send.send).toHaveBeenCalled());
@@ -368,6 +408,7 @@ describe('sending buttons', () => {
       send.end();
       await settle();
       await settle();
+      if (final) return;
       again?.();
       void tap();
       await vi.waitFor(() => expect(send.send).toHaveBeenCalledTimes(2));
