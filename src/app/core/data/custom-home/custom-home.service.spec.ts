@@ -141,6 +141,19 @@ async function answerFigures(
   throw new Error('no figures request');
 }
 
+/** Waits for the figures request and fails it. */
+async function failFigures(http: HttpTestingController, status = 500): Promise<TestRequest> {
+  for (let i = 0; i < 50; i++) {
+    const [req] = http.match(REFRESH);
+    if (req) {
+      req.flush('', { status, statusText: 'Server Error' });
+      return req;
+    }
+    await settle();
+  }
+  throw new Error('no figures request');
+}
+
 const sentMenuIds = (req: TestRequest) =>
   (req.request.body as { params: CustomHomeItemRecord[] }).params.map((t) => t.menuId);
 
@@ -339,14 +352,7 @@ describe('CustomHomeService', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { service, http } = setup({ town: townWith([LIVE]) });
       const done = service.init();
-      for (;;) {
-        const [req] = http.match(REFRESH);
-        if (req) {
-          req.flush('', { status: 500, statusText: 'Server Error' });
-          break;
-        }
-        await settle();
-      }
+      await failFigures(http);
       await expect(done).rejects.toMatchObject({ status: 500 });
 
       const retry = service.getParkings();
@@ -363,18 +369,6 @@ describe('CustomHomeService', () => {
   });
 
   describe('car-park figures after a failed first load', () => {
-    async function failFigures(http: HttpTestingController, status = 500): Promise<TestRequest> {
-      for (let i = 0; i < 50; i++) {
-        const [req] = http.match(REFRESH);
-        if (req) {
-          req.flush('', { status, statusText: 'Server Error' });
-          return req;
-        }
-        await settle();
-      }
-      throw new Error('no figures request');
-    }
-
     it('refreshes every tile every 30 s until an answer comes, then the live ones', async () => {
       vi.useFakeTimers();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
