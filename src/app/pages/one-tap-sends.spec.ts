@@ -35,6 +35,7 @@ import {
 } from '@testing';
 import { ContactPage } from './directory/contact/contact.page';
 import { LibraryDetailsPage } from './directory/library/details/library-details.page';
+import { LibrarySearchCardComponent } from './directory/library/search/library-search-card.component';
 import { OfferContentPage } from './directory/offer-content/offer-content.page';
 import { CustomHomeSettingsPage } from './home/custom-home-settings/custom-home-settings.page';
 import { ConsultationCardComponent } from './participation/consultation/consultation-card/consultation-card.component';
@@ -375,6 +376,39 @@ const BUTTONS: [string, () => Promise<Started>][] = [
       const fixture = TestBed.createComponent(LibraryDetailsPage);
       await started(fixture);
       return { tap: () => click(fixture, 'library-action', 'button'), send, final: true };
+    },
+  ],
+  [
+    'a library copy’s "Réserver"',
+    async () => {
+      const send = heldSend({ libelle: 'Réservé' });
+      TestBed.configureTestingModule({
+        providers: [
+          provideFakeAdapters(),
+          provideTranslateService(),
+          {
+            provide: LibraryService,
+            useValue: {
+              pane: signal('history'),
+              currentlyExpanded: signal(null),
+              availability: async () => [],
+              book: send.send,
+              fetch: async () => undefined,
+            },
+          },
+          { provide: AlertController, useValue: new RecordingAlertController() },
+          {
+            provide: FirebaseService,
+            useFactory: () => ({ analytics: TestBed.inject(AnalyticsAdapter) }),
+          },
+          { provide: TranslationService, useValue: translation },
+        ],
+      });
+      const fixture = TestBed.createComponent(LibrarySearchCardComponent);
+      fixture.componentRef.setInput('document', { ntc: 'N1', titre: 'La Loire' });
+      const card = await started(fixture);
+      const copy = { no: 'C1', ntc: 'N1', lib_sup: 'Livre' };
+      return { tap: () => card.book(copy), send, final: true };
     },
   ],
 ];
