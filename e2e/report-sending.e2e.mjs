@@ -203,6 +203,21 @@ describe('placing and sending a report', () => {
     assert.equal((await mails()).length, 1);
     await pageSettled(page);
     await screenshot(page, 'report-history-after-tiles');
+
+    // Back from a category, the page keeps the tab the resident chose over the address's.
+    await reports.locator(testId('report-tab-new')).click();
+    await tiles().filter({ hasText: 'Voirie et circulation' }).first().click();
+    await page.waitForURL(/\/report-problem\/categories\//, { timeout: TIMEOUT });
+    await pageSettled(page);
+    await shown(page, 'app-report-problem').locator('ion-back-button').click();
+    await page.waitForURL((url) => url.pathname === '/report-problem', { timeout: TIMEOUT });
+    await pageSettled(page);
+    assert.equal(
+      await shown(page, 'app-report-problem')
+        .locator(testId('report-tab-new'))
+        .getAttribute('aria-selected'),
+      'true',
+    );
   });
 
   test('with the history off, a sent report ends on the thank-you card; a double tap sends once', async (t) => {
