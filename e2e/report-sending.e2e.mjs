@@ -160,6 +160,66 @@ describe('placing and sending a report', () => {
     await screenshot(page, 'report-history-after-sending');
   });
 
+  test('a report sent from the category tiles brings back the report page already open, on its History tab', async (t) => {
+    const page = await startAt(t, IN_TOWN, { signIn: true });
+    await page.locator('tab-bar').getByRole('button', { name: 'Signaler', exact: true }).click();
+    const tiles = () => shown(page, 'app-report-problem').locator(testId('report-category'));
+    await tiles().first().waitFor({ timeout: TIMEOUT });
+    await pageSettled(page);
+    for (const name of ['Voirie et circulation', 'Signalisation', 'Feu tricolore en panne']) {
+      await tiles().filter({ hasText: name }).first().click();
+      await pageSettled(page);
+    }
+    await page.locator('ion-alert').getByRole('button', { name: 'Continuer' }).click();
+    const form = shown(page, 'app-report-problem-form');
+    await form.locator(testId('report-comment')).locator('textarea').fill(FORM.comment);
+    await form.locator('ion-radio', { hasText: FORM.gender }).click();
+    await form.locator(testId('report-lastname')).locator('input').fill(FORM.lastname);
+    await form.locator(testId('report-firstname')).locator('input').fill(FORM.firstname);
+    await form.locator(testId('report-email')).locator('input').fill(FORM.email);
+    await form.locator(testId('report-rgpd')).click({ position: { x: 10, y: 10 } });
+    await form.locator(testId('report-next')).click();
+    await mapPage(page).waitFor({ timeout: TIMEOUT });
+    await addressFound(page, /Rue Nationale/);
+    await send(page);
+
+    await page.waitForURL(
+      (url) => url.pathname === '/report-problem' && url.searchParams.get('state') === 'history',
+      { timeout: TIMEOUT },
+    );
+    const reports = shown(page, 'app-report-problem');
+    await reports
+      .locator(`${testId('report-tab-history')}[aria-selected="true"]`)
+      .waitFor({ timeout: TIMEOUT });
+    await eventually(
+      async () =>
+        (await reports.locator(testId('report-history-slot')).getAttribute('aria-hidden')) ===
+        'false',
+      'the history is not the slide shown',
+    );
+    const first = reports.locator(testId('history-card')).first();
+    await first.waitFor({ timeout: TIMEOUT });
+    assert.match(await first.innerText(), /Feu tricolore en panne/);
+    assert.equal((await mails()).length, 1);
+    await pageSettled(page);
+    await screenshot(page, 'report-history-after-tiles');
+
+    // Back from a category, the page keeps the tab the resident chose over the address's.
+    await reports.locator(testId('report-tab-new')).click();
+    await tiles().filter({ hasText: 'Voirie et circulation' }).first().click();
+    await page.waitForURL(/\/report-problem\/categories\//, { timeout: TIMEOUT });
+    await pageSettled(page);
+    await shown(page, 'app-report-problem').locator('ion-back-button').click();
+    await page.waitForURL((url) => url.pathname === '/report-problem', { timeout: TIMEOUT });
+    await pageSettled(page);
+    assert.equal(
+      await shown(page, 'app-report-problem')
+        .locator(testId('report-tab-new'))
+        .getAttribute('aria-selected'),
+      'true',
+    );
+  });
+
   test('with the history off, a sent report ends on the thank-you card; a double tap sends once', async (t) => {
     await demo.control('client', { features: { report: { params: { history: false } } } });
     const page = await startAt(t, IN_TOWN);

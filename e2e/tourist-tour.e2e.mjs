@@ -134,4 +134,32 @@ describe('tourist tours', () => {
     await waitForStartedApp(page);
     assert.doesNotMatch(new URL(page.url()).pathname, /details-tour/);
   });
+
+  test("the app's back buttons walk back from the map to the details, then to the list", async (t) => {
+    const page = await openWalks(t);
+    const list = shown(page, testId('tourist-tour-page'));
+    await list.locator(testId('tourist-tour-card')).first().waitFor({ timeout: TIMEOUT });
+    await pageSettled(page);
+    await list.locator(testId('tourist-tour-card')).first().click();
+    const details = shown(page, testId('details-tour-page'));
+    await details.locator(testId('tour-step')).first().waitFor({ timeout: TIMEOUT });
+    await pageSettled(page);
+    await details.locator(`${testId('details-tour-start')} button`).click();
+    await openedMapTour(page, 'tourist-tour-map-before-back');
+
+    await shown(page, testId('map-tour-page')).locator('ion-back-button').click();
+    const back = shown(page, testId('details-tour-page'));
+    await back.locator(testId('tour-step')).first().waitFor({ timeout: TIMEOUT });
+    await pageSettled(page);
+    await back.locator('app-header-with-image button.back').click();
+    await shown(page, testId('tourist-tour-page'))
+      .locator(testId('tourist-tour-card'))
+      .first()
+      .waitFor({ timeout: TIMEOUT });
+    await pageSettled(page);
+    assert.equal(await page.locator('app-map-tour:not(.ion-page-hidden)').count(), 0);
+    assert.equal(await page.locator('app-details-tour:not(.ion-page-hidden)').count(), 0);
+    assert.doesNotMatch(new URL(page.url()).pathname, /map-tour|details-tour/);
+    await screenshot(page, 'tourist-tour-back-to-list');
+  });
 });

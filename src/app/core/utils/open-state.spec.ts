@@ -47,6 +47,58 @@ describe('openStateAt', () => {
     expect(openStateAt(evaluator, schedules, now)).toBe(expected);
   });
 
+  // Values towns publish; some never change state, which an unbounded search for the next change
+  // walks for years.
+  it.each<[string, string, Date, OpenState]>([
+    ['holidays off, nothing else', 'PH off', at(TUESDAY, '12:00'), 'closed'],
+    ['holidays off, nothing else, on a holiday', 'PH off', at('2025-07-14', '12:00'), 'closed'],
+    ['Mondays and holidays off', 'Mo,PH off', at(TUESDAY, '12:00'), 'closed'],
+    ['Mondays and holidays off, on a Monday', 'Mo,PH off', at('2025-06-09', '12:00'), 'closed'],
+    ['off', 'off', at(TUESDAY, '12:00'), 'closed'],
+    ['around the clock but holidays', '24/7; PH off', at(TUESDAY, '12:00'), 'open'],
+    [
+      'around the clock, the eve of a holiday',
+      '24/7; PH off',
+      at('2025-07-13', '23:30'),
+      'closing-soon',
+    ],
+    ['around the clock, on a holiday', '24/7; PH off', at('2025-07-14', '12:00'), 'closed'],
+    [
+      'holidays open on their own hours',
+      `${WEEKDAYS}; PH 10:00-12:00`,
+      at('2025-07-14', '09:40'),
+      'opening-soon',
+    ],
+    ['from sunrise to sunset, mid-morning', 'sunrise-sunset', at(TUESDAY, '08:00'), 'open'],
+    [
+      'every other week, on its week',
+      'week 01-53/2 Mo 10:00-12:00',
+      at('2025-06-16', '09:45'),
+      'opening-soon',
+    ],
+    [
+      'every other week, off its week',
+      'week 01-53/2 Mo 10:00-12:00',
+      at('2025-06-09', '09:45'),
+      'closed',
+    ],
+    ['a comment', `${WEEKDAYS} open "sur rendez-vous"`, at(TUESDAY, '12:00'), 'open'],
+    [
+      'holidays off with a comment',
+      `${WEEKDAYS}; PH off "jours fériés"`,
+      at('2025-07-14', '12:00'),
+      'closed',
+    ],
+    [
+      'a change of comment only',
+      'Mo-Fr 09:00-12:00 open "matin", 12:00-18:00 open "après-midi"',
+      at(TUESDAY, '11:30'),
+      'open',
+    ],
+  ])('a real value: %s', (_, schedules, now, expected) => {
+    expect(openStateAt(evaluator, schedules, now)).toBe(expected);
+  });
+
   it('cannot evaluate before the library is loaded', () => {
     expect(openStateAt(null, '24/7', at(TUESDAY, '12:00'))).toBeNull();
   });

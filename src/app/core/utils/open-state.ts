@@ -17,6 +17,11 @@ export interface OpenStatePlace {
 
 const CLOSING_SOON_MS = 3_600_000;
 const OPENING_SOON_MS = 1_800_000;
+/**
+ * How far the next change is looked for. Only a change within the two windows above matters, and
+ * an unbounded search on a value that never changes ("PH off") walks years of holidays.
+ */
+const LOOK_AHEAD_MS = Math.max(CLOSING_SOON_MS, OPENING_SOON_MS);
 
 /** Translation key, below "utils.", of each state. */
 export const OPEN_STATE_KEYS: Readonly<Record<OpenState, string>> = {
@@ -39,7 +44,8 @@ export function openStateAt(
   try {
     const hours = new evaluator(schedules, OPENING_HOURS_LOCATION);
     const open = hours.getState(now);
-    const next = hours.getNextChange(now);
+    // One millisecond past the window, so a change at exactly its end is still found.
+    const next = hours.getNextChange(now, new Date(now.getTime() + LOOK_AHEAD_MS + 1));
     const wait = next ? next.getTime() - now.getTime() : Infinity;
     if (open) return wait <= CLOSING_SOON_MS ? 'closing-soon' : 'open';
     return next && isSameDate(next, now) && wait <= OPENING_SOON_MS ? 'opening-soon' : 'closed';

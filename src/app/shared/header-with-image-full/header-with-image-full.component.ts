@@ -6,11 +6,11 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { AlbumOpener } from '../image-header/album-opener';
 import { ImageHeaderButtonsComponent } from '../image-header/image-header-buttons.component';
 import { backgroundUrl } from './background-url';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /** A list page's header: its picture with back and expand buttons, and its title on a white band. */
 @Component({
@@ -30,13 +30,13 @@ export class HeaderWithImageFullComponent {
   /** Shows the expand button. */
   readonly enableAlbum = input(false, { transform: booleanAttribute });
 
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly album = inject(AlbumOpener);
 
   protected readonly background = computed(() => backgroundUrl(this.image()));
 
   navigateBack(): void {
-    this.nav.back();
+    void this.backNavigation.back();
   }
 
   async openImage(): Promise<void> {

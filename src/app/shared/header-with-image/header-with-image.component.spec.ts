@@ -17,7 +17,10 @@ addIcons({
 const PHOTO = 'https://cdn.vallombre.fr/lieux/halle-aux-grains.jpg';
 
 function setUp() {
-  const nav = { back: vi.fn(), navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = {
+    pop: vi.fn(async () => true),
+    navigateForward: vi.fn(() => Promise.resolve(true)),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
@@ -58,7 +61,7 @@ describe('HeaderWithImageComponent', () => {
   it('goes back one page', () => {
     const { nav } = setUp();
     render(HeaderWithImageComponent, { image: PHOTO }).button('back')?.click();
-    expect(nav.back).toHaveBeenCalledOnce();
+    expect(nav.pop).toHaveBeenCalledOnce();
   });
 
   it('leaves going back to its host with preventDefaultBack', () => {
@@ -68,7 +71,7 @@ describe('HeaderWithImageComponent', () => {
     instance.back.subscribe(back);
     button('back')?.click();
     expect(back).toHaveBeenCalledOnce();
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('opens the picture alone in the photo reader, keeping the address, and logs the tap', async () => {
@@ -143,6 +146,6 @@ describe('HeaderWithImageFullComponent', () => {
   it('goes back one page', () => {
     const { nav } = setUp();
     render(HeaderWithImageFullComponent, {}).button('back')?.click();
-    expect(nav.back).toHaveBeenCalledOnce();
+    expect(nav.pop).toHaveBeenCalledOnce();
   });
 });

@@ -7,11 +7,11 @@ import {
   input,
   output,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { AlbumOpener } from '../image-header/album-opener';
 import { ImageHeaderButtonsComponent } from '../image-header/image-header-buttons.component';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /**
  * The back and expand buttons laid over a page's cover picture. The page draws the picture and
@@ -37,7 +37,7 @@ export class HeaderWithImageComponent {
   /** Back was tapped while `preventDefaultBack` is set: the host closes or hides itself. */
   readonly back = output<void>();
 
-  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly album = inject(AlbumOpener);
 
   protected readonly showsExpand = computed(
@@ -49,7 +49,7 @@ export class HeaderWithImageComponent {
       this.back.emit();
       return;
     }
-    this.nav.back();
+    void this.backNavigation.back();
   }
 
   async openImage(): Promise<void> {

@@ -105,6 +105,8 @@ describe('opening hours in Paris', () => {
         '2026-07-14T10:00',
         'Fermé (ouvre demain à 09h)',
       ],
+      ['holidays off, nothing else', 'PH off', '2026-06-10T10:00', 'Fermé'],
+      ['Mondays and holidays off', 'Mo,PH off', '2026-06-10T10:00', 'Fermé'],
       [
         'the night the clocks go forward',
         'Sa 20:00-03:00',

@@ -12,6 +12,11 @@ export const ALWAYS_OPEN_EXPRESSIONS: readonly string[] = [
 ];
 
 const DAY_MS = 86_400_000;
+/**
+ * How far the next change is looked for: far enough to name the end of a long closure. Without a
+ * bound a value that never changes ("PH off") has its whole default span of years walked.
+ */
+const LOOK_AHEAD_MS = 366 * DAY_MS;
 const WEEKDAY_NAME_DAYS = 6;
 /** Joins the day and the time in every language. */
 const AT = ' à ';
@@ -29,12 +34,14 @@ export function getCurrentState(
   t: Translate,
 ): string {
   const open = hours.getState(now);
-  let next = hours.getNextChange(now);
+  const nextChange = (from: Date) =>
+    hours.getNextChange(from, new Date(from.getTime() + LOOK_AHEAD_MS));
+  let next = nextChange(now);
   if (!open && next && dayjs(next).isAfter(dayjs(now).add(1, 'month'))) {
     return longClosureText(expression, next, t);
   }
   // A change of comment alone is no change of state: look one change further.
-  if (next && hours.getState(next) === open) next = hours.getNextChange(next);
+  if (next && hours.getState(next) === open) next = nextChange(next);
 
   if (open) {
     const text = `${t('utils.Open')} `;

@@ -141,6 +141,19 @@ async function answerFigures(
   throw new Error('no figures request');
 }
 
+/** Waits for the figures request and fails it. */
+async function failFigures(http: HttpTestingController, status = 500): Promise<TestRequest> {
+  for (let i = 0; i < 50; i++) {
+    const [req] = http.match(REFRESH);
+    if (req) {
+      req.flush('', { status, statusText: 'Server Error' });
+      return req;
+    }
+    await settle();
+  }
+  throw new Error('no figures request');
+}
+
 const sentMenuIds = (req: TestRequest) =>
   (req.request.body as { params: CustomHomeItemRecord[] }).params.map((t) => t.menuId);
 
@@ -339,14 +352,7 @@ describe('CustomHomeService', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { service, http } = setup({ town: townWith([LIVE]) });
       const done = service.init();
-      for (;;) {
-        const [req] = http.match(REFRESH);
-        if (req) {
-          req.flush('', { status: 500, statusText: 'Server Error' });
-          break;
-        }
-        await settle();
-      }
+      await failFigures(http);
       await expect(done).rejects.toMatchObject({ status: 500 });
 
       const retry = service.getParkings();
@@ -358,6 +364,63 @@ describe('CustomHomeService', () => {
       await settle();
       expect(service.parkingsData).toEqual({ result: [{ id: 'p-gare', freePark: 5 }] });
       service.stopParkingRefresh();
+      vi.restoreAllMocks();
+    });
+  });
+
+  describe('car-park figures after a failed first load', () => {
+    it('refreshes every tile every 30 s until an answer comes, then the live ones', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { service, http } = setup({ town: townWith([LIVE, STATIC]) });
+      const done = service.init();
+      await failFigures(http);
+      await expect(done).rejects.toMatchObject({ status: 500 });
+
+      await vi.advanceTimersByTimeAsync(PARKING_REFRESH_MS);
+      expect(sentMenuIds(await failFigures(http, 503))).toEqual(['p-gare', 'p-halles']);
+      await vi.advanceTimersByTimeAsync(PARKING_REFRESH_MS);
+      const answered = await answerFigures(http, [{ id: 'p-gare', freePark: 4 }]);
+      expect(sentMenuIds(answered)).toEqual(['p-gare', 'p-halles']);
+      expect(service.parkingsData).toEqual({ result: [{ id: 'p-gare', freePark: 4 }] });
+
+      await vi.advanceTimersByTimeAsync(PARKING_REFRESH_MS);
+      expect(sentMenuIds(await answerFigures(http))).toEqual(['p-gare']);
+      service.stopParkingRefresh();
+      vi.restoreAllMocks();
+    });
+
+    it('with no live tile, stops once an answer has come', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { service, http } = setup({ town: townWith([STATIC]) });
+      const done = service.init();
+      await failFigures(http);
+      await expect(done).rejects.toMatchObject({ status: 500 });
+
+      await vi.advanceTimersByTimeAsync(PARKING_REFRESH_MS);
+      await answerFigures(http, [{ id: 'p-halles', maxPark: 300 }]);
+      expect(service.parkingsData).toEqual({ result: [{ id: 'p-halles', maxPark: 300 }] });
+      await vi.advanceTimersByTimeAsync(3 * PARKING_REFRESH_MS);
+      http.expectNone(REFRESH);
+      vi.restoreAllMocks();
+    });
+
+    it('starts nothing when the page was left while the load was on its way', async () => {
+      vi.useFakeTimers();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { service, http } = setup({ town: townWith([LIVE]) });
+      const done = service.init();
+      let [load] = http.match(REFRESH);
+      while (!load) {
+        await settle();
+        [load] = http.match(REFRESH);
+      }
+      service.stopParkingRefresh();
+      load.flush('', { status: 500, statusText: 'Server Error' });
+      await expect(done).rejects.toMatchObject({ status: 500 });
+      await vi.advanceTimersByTimeAsync(3 * PARKING_REFRESH_MS);
+      http.expectNone(REFRESH);
       vi.restoreAllMocks();
     });
   });

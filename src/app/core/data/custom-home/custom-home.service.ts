@@ -145,7 +145,8 @@ export class CustomHomeService {
 
   /**
    * Fetches the figures of the car-park tiles, then asks again every 30 s for the
-   * live ones while there are any. Fails with the request's failure.
+   * live ones while there are any. Fails with the request's failure, the refresh started
+   * all the same: until one answer comes it asks for every tile, so none stays without figures.
    */
   async getParkings(): Promise<void> {
     const tiles = this.customHomeItems.filter((tile) => tile.componentId === 'parking');
@@ -155,10 +156,17 @@ export class CustomHomeService {
     }
     this.retrieveMenuItemsProperties();
     const load = ++this.parkingLoad;
-    const figures = await this.parking.getParkingsFromList(tiles);
+    const live = tiles.filter((tile) => tile.type === 'dynamic');
+    let figures: ParkingFigures;
+    try {
+      figures = await this.parking.getParkingsFromList(tiles);
+    } catch (error) {
+      if (load === this.parkingLoad) this.startParkingRefresh(tiles, live);
+      throw error;
+    }
     if (load !== this.parkingLoad) return;
     this.setParkingsData(figures);
-    this.startParkingRefresh(tiles.filter((tile) => tile.type === 'dynamic'));
+    this.startParkingRefresh(live, live);
   }
 
   /** Ends the refresh of the car-park figures, and drops answers still on their way; for a page being left. */
@@ -271,14 +279,19 @@ export class CustomHomeService {
     await this.setCustomHomeItems(tiles);
   }
 
-  private startParkingRefresh(liveTiles: CustomHomeItemRecord[]): void {
+  /** Asks for `pending` every 30 s until an answer comes, then for the live tiles alone. */
+  private startParkingRefresh(
+    pending: CustomHomeItemRecord[],
+    liveTiles: CustomHomeItemRecord[],
+  ): void {
     this.parkingRefresh?.unsubscribe();
     this.parkingRefresh = undefined;
-    if (!liveTiles.length) return;
+    if (!pending.length) return;
+    let asked = pending;
     this.parkingRefresh = timer(PARKING_REFRESH_MS, PARKING_REFRESH_MS)
       .pipe(
         exhaustMap(() =>
-          from(this.parking.getParkingsFromList(liveTiles)).pipe(
+          from(this.parking.getParkingsFromList(asked)).pipe(
             catchError((error: unknown) => {
               console.error('Could not refresh the car-park figures', error);
               return EMPTY;
@@ -286,7 +299,15 @@ export class CustomHomeService {
           ),
         ),
       )
-      .subscribe((figures) => this.setParkingsData(figures));
+      .subscribe((figures) => {
+        this.setParkingsData(figures);
+        if (asked === liveTiles) return;
+        asked = liveTiles;
+        if (!liveTiles.length) {
+          this.parkingRefresh?.unsubscribe();
+          this.parkingRefresh = undefined;
+        }
+      });
   }
 
   private setParkingsData(figures: ParkingFigures): void {

@@ -12,7 +12,7 @@ import { RecordingAlertController } from '@testing';
 function setup() {
   const log: string[] = [];
   const account = { reset: vi.fn(async (): Promise<unknown> => null) };
-  const nav = { back: vi.fn(async () => void log.push('back')) };
+  const nav = { pop: vi.fn(async () => (log.push('back'), true)) };
   const alerts = new RecordingAlertController();
   const create = alerts.create;
   alerts.create = async (options) => {
@@ -54,7 +54,7 @@ describe('AccountResetPage', () => {
     expect(ctx.alerts.texts).toEqual([
       ['pages.account.IncorrectTitle', 'pages.account.IncorrectCore'],
     ]);
-    expect(ctx.nav.back).not.toHaveBeenCalled();
+    expect(ctx.nav.pop).not.toHaveBeenCalled();
     expect(ctx.page.apiState()).toBe(false);
     await ctx.page.requestReset();
     expect(ctx.account.reset).toHaveBeenCalledTimes(2);

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { AccountService } from '@core/account/account.service';
 import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
@@ -16,6 +15,7 @@ import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
 import { presentAccountAlert } from '../login/account-alert';
 import { RESET_SENT, ResetAlertTexts, resetFailureAlert } from './reset-alerts';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /** Asks the back end to mail a password-reset link to the typed address. */
 @Component({
@@ -36,9 +36,9 @@ import { RESET_SENT, ResetAlertTexts, resetFailureAlert } from './reset-alerts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountResetPage {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly account = inject(AccountService);
   private readonly alerts = inject(AlertController);
-  private readonly nav = inject(NavController);
   protected readonly translation = inject(TranslationService);
   protected readonly ts = injectPageTranslator();
 
@@ -69,7 +69,7 @@ export class AccountResetPage {
       return;
     }
     this.apiState.set(false);
-    await this.nav.back();
+    await this.backNavigation.back();
     await this.showAlert(RESET_SENT);
   }
 

@@ -73,7 +73,7 @@ async function setup() {
   };
   const alerts = new RecordingAlertController();
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const nav = { back: vi.fn(async () => undefined) };
+  const nav = { pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
       provideFakeAdapters(),
@@ -182,7 +182,7 @@ describe('AccountPage', () => {
     expect(ctx.account.delete).toHaveBeenCalledWith('acc-1');
     expect(ctx.account.logout).toHaveBeenCalledWith('tok-1');
     expect(ctx.overlay.dismiss).toHaveBeenCalled();
-    expect(ctx.nav.back).toHaveBeenCalled();
+    expect(ctx.nav.pop).toHaveBeenCalled();
     expect(ctx.alerts.texts.at(-1)).toEqual(['utils.success', 'pages.account.SupSuccess']);
   });
 

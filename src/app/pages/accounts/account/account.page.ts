@@ -19,7 +19,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { AccountRecord } from '@core/account/account-record';
 import { ACCOUNT_KEY, ACCOUNT_TOKEN_KEY, AccountService } from '@core/account/account.service';
@@ -37,6 +36,7 @@ import {
 } from './account-alerts';
 import { AccountForm, accountFormValues, buildAccountForm } from './account-form';
 import { presentAlert } from './present-alert';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 type PasswordFlag = 'old' | 'new' | 'newRepeat';
 
@@ -69,12 +69,12 @@ class StepFailure {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPage implements OnInit {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly route = inject(ActivatedRoute);
   private readonly cache = inject(CacheService);
   private readonly account = inject(AccountService);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
-  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly translation = inject(TranslationService);
   protected readonly ts = injectPageTranslator();
@@ -178,7 +178,7 @@ export class AccountPage implements OnInit {
         .catch((error: unknown) => console.error('Logout request failed', error));
       await overlay.dismiss();
       overlay = undefined;
-      await this.nav.back();
+      await this.backNavigation.back();
       await this.showAlert(SUCCESS_ALERTS.deleted);
     } catch (failure) {
       await overlay?.dismiss();

@@ -18,10 +18,12 @@ import { CacheService } from '@core/store/cache.service';
 import { ConsultationService } from '@core/data/participation/consultation.service';
 import { loginErrorAlert } from './login-error-alert';
 import { LoginPage, logFailure } from './login-page';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /** The e-mail and password kinds: "full" for citizens, "intern_app" for a staff edition's agents. */
 @Injectable()
 export class EmailSignIn {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly client = inject(ClientService);
   private readonly cache = inject(CacheService);
   private readonly account = inject(AccountService);
@@ -143,7 +145,7 @@ export class EmailSignIn {
   }
 
   private async leaveAfterSignIn(): Promise<void> {
-    if (this.outlet?.canGoBack()) await this.nav.back();
+    if (this.outlet?.canGoBack()) await this.backNavigation.back();
     else await this.nav.navigateRoot('/profile');
   }
 

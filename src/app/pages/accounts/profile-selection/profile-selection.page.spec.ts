@@ -76,7 +76,7 @@ function setup({ town = TOWN, stored = { userProfile: 'p-resident' }, reload }: 
   };
   const toast = { present: vi.fn(async () => void log.push('toast')) };
   const toasts = { create: vi.fn(async () => toast) };
-  const nav = { back: vi.fn(() => void log.push('back')) };
+  const nav = { pop: vi.fn(async () => (log.push('back'), true)) };
   const openDefault = vi.fn(async () => void log.push('open default'));
   const modal = { dismiss: vi.fn(async () => !!log.push('dismiss')) };
   TestBed.configureTestingModule({
@@ -271,7 +271,7 @@ describe('ProfileSelectionPage', () => {
       await settle(harness.fixture);
       saveButton(root)?.click();
       await settle(harness.fixture);
-      expect(ctx.nav.back).toHaveBeenCalledTimes(1);
+      expect(ctx.nav.pop).toHaveBeenCalledTimes(1);
       expect(ctx.modal.dismiss).not.toHaveBeenCalled();
       expect(ctx.store.data.get('userProfile')).toBe('p-senior');
     });

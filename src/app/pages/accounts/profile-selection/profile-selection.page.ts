@@ -17,7 +17,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 
@@ -34,6 +33,7 @@ import { PROFILE_DEFAULT_PAGE_OPENER } from '@core/profile/default-page-opener';
 import { PROFILE_SKIP_KEY } from '@core/profile/profile-keys';
 import { ProfileService } from '@core/profile/profile.service';
 import { townProfiles } from '@core/profile/town-profiles';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /** What the modal controller hands the page when it shows it as a modal. */
 export interface ProfileSelectionModal {
@@ -70,6 +70,7 @@ let nextPageId = 0;
   host: { '[style.--color-on-base]': 'onBaseColor()' },
 })
 export class ProfileSelectionPage implements OnInit {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly client = inject(ClientService);
   private readonly cache = inject(CacheService);
   private readonly profile = inject(ProfileService);
@@ -77,7 +78,6 @@ export class ProfileSelectionPage implements OnInit {
   private readonly platform = inject(PlatformAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly toasts = inject(ToastController);
-  private readonly nav = inject(NavController);
   private readonly openDefaultPage = inject(PROFILE_DEFAULT_PAGE_OPENER);
   private readonly document = inject(DOCUMENT);
   protected readonly ts = injectPageTranslator();
@@ -184,7 +184,7 @@ export class ProfileSelectionPage implements OnInit {
   private async close(): Promise<void> {
     try {
       if (this.modal) await this.modal.dismiss();
-      else this.nav.back();
+      else await this.backNavigation.back();
     } catch (error) {
       console.error('Could not close the profile chooser', error);
     }

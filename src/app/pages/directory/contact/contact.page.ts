@@ -5,6 +5,7 @@ import {
   DestroyRef,
   OnInit,
   inject,
+  computed,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -42,6 +43,7 @@ import {
   prefillOf,
   singleLine,
 } from './contact-form-rules';
+import { oneTap } from '@core/shell/button/one-tap';
 
 const CONTACT_KEY = 'cachedContact';
 const CONTACT_PATH = 'email/contact';
@@ -112,7 +114,8 @@ export class ContactPage implements OnInit {
     rgpd: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
   });
   cachedContact: CachedContact = {};
-  readonly sending = signal(false);
+  /** A message is being sent: the button waits. */
+  readonly sending = computed(() => this.sendEmail.busy());
   sent = false;
   /** The form is valid: the button follows it. */
   protected readonly valid = signal(false);
@@ -161,35 +164,29 @@ export class ContactPage implements OnInit {
     this.contactForm.patchValue(prefillOf(this.cachedContact));
   }
 
-  async sendEmail(): Promise<void> {
-    if (this.sending()) return;
-    this.sending.set(true);
-    try {
-      if (this.contactForm.invalid) {
-        await this.showAlert('utils.error', 'pages.builder.EmptyCore');
-        return;
-      }
-      const overlay = await this.showOverlay();
-      const value = this.contactForm.getRawValue();
-      const body = contactBody(value, this.infos);
-      try {
-        await this.rest.save(CONTACT_PATH, body);
-      } catch (error) {
-        console.error('Could not send the message', error);
-        await overlay?.dismiss().catch(() => undefined);
-        this.failedBody = body;
-        await this.showAlert('utils.error', 'pages.builder.ConError');
-        return;
-      }
-      await this.afterSending(value, body);
-      await overlay?.dismiss().catch(() => undefined);
-      this.contactForm.reset();
-      await this.getCachedValues();
-      await this.showAlert('utils.ThankYou', 'pages.contact.MessageSent');
-    } finally {
-      this.sending.set(false);
+  readonly sendEmail = oneTap(async (): Promise<void> => {
+    if (this.contactForm.invalid) {
+      await this.showAlert('utils.error', 'pages.builder.EmptyCore');
+      return;
     }
-  }
+    const overlay = await this.showOverlay();
+    const value = this.contactForm.getRawValue();
+    const body = contactBody(value, this.infos);
+    try {
+      await this.rest.save(CONTACT_PATH, body);
+    } catch (error) {
+      console.error('Could not send the message', error);
+      await overlay?.dismiss().catch(() => undefined);
+      this.failedBody = body;
+      await this.showAlert('utils.error', 'pages.builder.ConError');
+      return;
+    }
+    await this.afterSending(value, body);
+    await overlay?.dismiss().catch(() => undefined);
+    this.contactForm.reset();
+    await this.getCachedValues();
+    await this.showAlert('utils.ThankYou', 'pages.contact.MessageSent');
+  });
 
   protected setConsent(event: Event): void {
     const box = event.target as HTMLInputElement;

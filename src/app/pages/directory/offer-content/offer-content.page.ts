@@ -25,6 +25,7 @@ import { TranslationService } from '@core/translation/translation.service';
 import { JobComponentsModule } from '../job-components/job-components.module';
 import { ApplyChoice, applyChoices } from './apply-choices';
 import { CompanyCardComponent } from './company-card/company-card.component';
+import { oneTap } from '@core/shell/button/one-tap';
 
 const DEFAULT_TITLE = "Offres d'emploi";
 const LIST_ADDRESS = '/job';
@@ -74,7 +75,7 @@ export class OfferContentPage {
     });
   }
 
-  async apply(): Promise<void> {
+  readonly apply = oneTap(async (): Promise<void> => {
     const offer = this.offerContent();
     const buttons = [
       ...applyChoices(offer).map((choice) => ({
@@ -93,7 +94,7 @@ export class OfferContentPage {
     } catch (error) {
       console.error('Could not show the ways to apply', error);
     }
-  }
+  });
 
   async share(): Promise<void> {
     const offer = this.offerContent();

@@ -56,7 +56,7 @@ function open({ level = '1', items }: { level?: string; items?: SettingsRow[] } 
     itemsChangedToastr: vi.fn(async () => undefined),
   };
   const nav = {
-    back: vi.fn(),
+    pop: vi.fn(async () => true),
     navigateBack: vi.fn(async () => true),
     navigateForward: vi.fn(async () => true),
   };
@@ -149,7 +149,7 @@ describe('CustomHomeSettingsPage', () => {
     await settle(added.fixture);
     await added.tick('Agenda');
     await added.back();
-    expect([added.alerts.shown.length, added.nav.back.mock.calls.length]).toEqual([0, 1]);
+    expect([added.alerts.shown.length, added.nav.pop.mock.calls.length]).toEqual([0, 1]);
 
     TestBed.resetTestingModule();
     const deeper = open({ level: '2', items: [{ id: 'mairie', name: 'Mairie' }] });
@@ -157,7 +157,7 @@ describe('CustomHomeSettingsPage', () => {
     await settle(deeper.fixture);
     await deeper.tick('Mairie');
     await deeper.back();
-    expect([deeper.alerts.shown.length, deeper.nav.back.mock.calls.length]).toEqual([0, 1]);
+    expect([deeper.alerts.shown.length, deeper.nav.pop.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('opens a row with children one level deeper with them', async () => {

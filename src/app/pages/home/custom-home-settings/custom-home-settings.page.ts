@@ -41,6 +41,8 @@ import {
   topLevelRows,
   updatedItems,
 } from './settings-selection';
+import { oneTap } from '@core/shell/button/one-tap';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /** Above every other handler: the settings decide what the hardware back button does. */
 const BACK_BUTTON_PRIORITY = 10_000;
@@ -74,6 +76,7 @@ interface ShownRow {
   host: { 'data-testid': 'custom-home-settings-page' },
 })
 export class CustomHomeSettingsPage implements OnInit {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly service = inject(CustomHomeService);
   private readonly visit = inject(SettingsVisit);
   private readonly nav = inject(NavController);
@@ -186,7 +189,7 @@ export class CustomHomeSettingsPage implements OnInit {
 
   async previous(): Promise<void> {
     if (this.checkIfArrayAreEquals() || this.level() > 1) {
-      this.nav.back();
+      void this.backNavigation.back();
       return;
     }
     const alert = await this.alerts.create({
@@ -202,7 +205,7 @@ export class CustomHomeSettingsPage implements OnInit {
     await alert.present();
   }
 
-  async save(): Promise<void> {
+  readonly save = oneTap(async (): Promise<void> => {
     const changes = updatedItems(this.service.customHomeItems, this.service.newMenuItemsSelected);
     const changed = changes.added_ids.length > 0 || changes.deleted_ids.length > 0;
     if (changed) {
@@ -225,7 +228,7 @@ export class CustomHomeSettingsPage implements OnInit {
       await this.service.itemsChangedToastr();
     }
     await this.nav.navigateBack('/custom-home');
-  }
+  });
 
   private async onBackButton(): Promise<void> {
     for (const controller of [this.alerts, this.modals]) {

@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -18,7 +18,7 @@ function open(stored: Record<string, unknown> = {}) {
   const store = storeWith(stored);
   const toasts: string[] = [];
   const events: unknown[] = [];
-  const back = vi.fn();
+  const back = vi.fn(async () => true);
   const navitia = { getPlaces: vi.fn(async (_text: string) => ({}) as { places?: unknown[] }) };
   TestBed.configureTestingModule({
     providers: [
@@ -37,7 +37,7 @@ function open(stored: Record<string, unknown> = {}) {
           },
         },
       },
-      { provide: Location, useValue: { back } },
+      { provide: NavController, useValue: { pop: back } },
       {
         provide: FirebaseService,
         useValue: {

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -29,6 +28,7 @@ import {
 } from '@core/overlays/lazy-overlay-controllers';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { destinationFormError } from './destination-form';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 const SEARCH_DELAY_MS = 1000;
 const TOAST_MS = 2500;
@@ -54,10 +54,10 @@ const TOAST_MS = 2500;
   host: { 'data-testid': 'add-journey-page' },
 })
 export class AddJourneyPage implements OnInit, OnDestroy {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly navitia = inject(NavitiaService);
   private readonly destinations = inject(DestinationsService);
   private readonly firebase = inject(FirebaseService);
-  private readonly location = inject(Location);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modals = injectModalController();
   private readonly toasts = injectToastController();
@@ -153,7 +153,7 @@ export class AddJourneyPage implements OnInit, OnDestroy {
   /** Closes the modal; shown as a page, goes back instead. */
   async dismiss(): Promise<void> {
     if (this.host.nativeElement.closest('ion-modal')) await this.modals.dismiss();
-    else this.location.back();
+    else void this.backNavigation.back();
   }
 
   private async toast(key: string): Promise<void> {

@@ -1,4 +1,3 @@
-import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -40,6 +39,7 @@ import { HelpTextComponent } from '@shared/help-text/help-text.component';
 import { LineBadgeComponent } from '@shared/line-badge/line-badge.component';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
 import { PlaceGroup, distanceText, foldText, groupPlaces, placeStop } from './place-group';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 const SEARCH_DELAY_MS = 1000;
 const NEARBY_SHOWN = 10;
@@ -77,12 +77,12 @@ const NAMED_MODES = ['Bus', 'Train', 'Tramway', 'RER'];
   host: { 'data-testid': 'favorites-page' },
 })
 export class FavoritesPage implements OnInit, OnDestroy {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly navitia = inject(NavitiaService);
   private readonly geolocation = inject(GeolocationService);
   private readonly cache = inject(CacheService);
   private readonly firebase = inject(FirebaseService);
   private readonly deviceSettings = inject(DeviceSettingsAdapter);
-  private readonly location = inject(Location);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modals = injectModalController();
   private readonly alerts = injectAlertController();
@@ -138,7 +138,7 @@ export class FavoritesPage implements OnInit, OnDestroy {
 
   protected close(result: boolean): void {
     if (this.host.nativeElement.closest('ion-modal')) void this.modals.dismiss(result);
-    else this.location.back();
+    else void this.backNavigation.back();
   }
 
   protected typed(value: string): void {

@@ -18,7 +18,7 @@ const ROUTES = [
 
 async function open(stored: Record<string, unknown> = { favoriteRoutes: ROUTES }) {
   const store = storeWith(stored);
-  const nav = { back: vi.fn(async () => undefined) };
+  const nav = { pop: vi.fn(async () => true) };
   const newItems = vi.fn();
   const toasts: string[] = [];
   const modals = { create: vi.fn() };
@@ -92,7 +92,7 @@ describe('ListJourneyPage', () => {
         { ...ROUTES[1], displayedOnHome: true },
         ROUTES[2],
       ]);
-      expect(nav.back).toHaveBeenCalledOnce();
+      expect(nav.pop).toHaveBeenCalledOnce();
       expect(newItems).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(0);
       expect(newItems).toHaveBeenCalledOnce();
@@ -108,7 +108,7 @@ describe('ListJourneyPage', () => {
     store.failWith = new Error('quota');
     await page['save']();
     await settle();
-    expect([nav.back.mock.calls.length, newItems.mock.calls.length, toasts]).toEqual([
+    expect([nav.pop.mock.calls.length, newItems.mock.calls.length, toasts]).toEqual([
       0,
       0,
       ['utils.error'],
@@ -121,6 +121,6 @@ describe('ListJourneyPage', () => {
     expect(page['routes']()).toBeNull();
     await page['save']();
     expect(store.data.get('favoriteRoutes')).toBeNull();
-    expect(nav.back).toHaveBeenCalled();
+    expect(nav.pop).toHaveBeenCalled();
   });
 });

@@ -20,7 +20,6 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CustomHomeService } from '@core/data/custom-home/custom-home.service';
@@ -37,6 +36,7 @@ import { TranslationService } from '@core/translation/translation.service';
 import { HelpTextComponent } from '@shared/help-text/help-text.component';
 import { LineBadgeComponent } from '@shared/line-badge/line-badge.component';
 import { FavoritesPage } from '../favorites/favorites.page';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 const TOAST_MS = 2500;
 const OUTLINED_MODES = ['RER', 'Train'];
@@ -71,9 +71,9 @@ const RECTANGLE_MODES = ['Bus', 'Train'];
   host: { 'data-testid': 'list-journey-page' },
 })
 export class ListJourneyPage implements OnInit {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly cache = inject(CacheService);
   private readonly customHome = inject(CustomHomeService);
-  private readonly nav = inject(NavController);
   private readonly modals = injectModalController();
   private readonly toasts = injectToastController();
   protected readonly translate = inject(TranslationService);
@@ -141,7 +141,7 @@ export class ListJourneyPage implements OnInit {
       await this.toast(this.ts.instant('utils.error'));
       return;
     }
-    void this.nav.back();
+    void this.backNavigation.back();
     setTimeout(() => this.customHome.newItems.next(), 0);
   }
 

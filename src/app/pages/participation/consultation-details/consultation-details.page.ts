@@ -34,6 +34,7 @@ import {
   voteTotal,
   votesLabelKey,
 } from './consultation-details-rules';
+import { oneTap } from '@core/shell/button/one-tap';
 
 const FALLBACK_PICTURE = 'assets/img/slider-rss-info-infra.jpg';
 
@@ -116,7 +117,7 @@ export class ConsultationDetailsPage {
     this.post.set(post);
   }
 
-  async vote(direction: ConsultationVote): Promise<void> {
+  readonly vote = oneTap(async (direction: ConsultationVote): Promise<void> => {
     const post = this.post();
     if (!post) return;
     try {
@@ -126,7 +127,7 @@ export class ConsultationDetailsPage {
     }
     this.service.setRatioBar(post);
     this.revision.update((count) => count + 1);
-  }
+  });
 
   getVotesLabel(): string {
     const key = votesLabelKey(this.total(), this.translate.language);

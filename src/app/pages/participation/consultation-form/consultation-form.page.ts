@@ -48,6 +48,7 @@ import {
   mergedContact,
 } from './consultation-form-rules';
 import { fileToJpegBase64 } from './jpeg-file';
+import { oneTap } from '@core/shell/button/one-tap';
 
 const CONTACT_KEY = 'cachedContact';
 
@@ -301,7 +302,7 @@ export class ConsultationFormPage {
     return this.formIsNotValid() && !this.rgpd.value;
   }
 
-  async validateForm(): Promise<void> {
+  readonly validateForm = oneTap(async (): Promise<void> => {
     const page = this.page();
     const asksConsent = page === 2 || (page === 1 && this.anonymous);
     const consentMissing = asksConsent && !this.rgpd.value;
@@ -317,7 +318,7 @@ export class ConsultationFormPage {
     }
     if (page === 2 || this.anonymous) await this.sendPost();
     else this.page.set(2);
-  }
+  });
 
   navigateBack(): void {
     const page = this.page() - 1;

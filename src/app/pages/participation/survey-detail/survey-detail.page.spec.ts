@@ -58,7 +58,7 @@ function open(
 ) {
   const alerts = fakeOverlays();
   const loadings = fakeOverlays();
-  const nav = { back: vi.fn() };
+  const nav = { pop: vi.fn(async () => true) };
   const surveys = {
     getSurvey: vi.fn(async () => {
       if (survey instanceof Error) throw survey;
@@ -199,7 +199,7 @@ describe('SurveyDetailPage', () => {
     expect(alerts.shown[0].options['backdropDismiss']).toBe(false);
     alerts.shown[0].close(role);
     await exit;
-    expect(nav.back).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(nav.pop).toHaveBeenCalledTimes(leaves ? 1 : 0);
     // the route guard the navigation then meets lets a confirmed leave through without asking again
     if (leaves) expect(await page.canLeave()).toBe(true);
   });
@@ -209,7 +209,7 @@ describe('SurveyDetailPage', () => {
     await settle();
     page.previousQuestion();
     await settle();
-    expect([alerts.shown.length, nav.back.mock.calls.length]).toEqual([0, 1]);
+    expect([alerts.shown.length, nav.pop.mock.calls.length]).toEqual([0, 1]);
     control(2).markAsTouched();
     const guard = page.canLeave();
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
@@ -225,7 +225,7 @@ describe('SurveyDetailPage', () => {
     expect(alerts.shown.map((alert) => alert.options['header'])).toEqual(['utils.error']);
     page.nextQuestion();
     page.back();
-    expect(nav.back).toHaveBeenCalledOnce();
+    expect(nav.pop).toHaveBeenCalledOnce();
   });
 
   it('sends nothing for a survey left without questions', async () => {

@@ -18,7 +18,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 
@@ -58,6 +57,8 @@ import { SurveyQcmComponent } from './widgets/survey-qcm.component';
 import { SurveyQcuComponent } from './widgets/survey-qcu.component';
 import { SurveyRangeSmileyComponent } from './widgets/survey-range-smiley.component';
 import { SurveyYesNoComponent } from './widgets/survey-yes-no.component';
+import { oneTap } from '@core/shell/button/one-tap';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /** How long a question's widget is away while the next one is made. */
 const REMOUNT_MS = 50;
@@ -93,13 +94,13 @@ const REMOUNT_MS = 50;
   host: { 'data-testid': 'survey-detail-page' },
 })
 export class SurveyDetailPage implements OnInit, LeavableSurvey {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly route = inject(ActivatedRoute);
   private readonly surveys = inject(SurveyService);
   private readonly client = inject(ClientService);
   private readonly firebase = inject(FirebaseService);
   private readonly tabBar = inject(TabBarService);
   private readonly loveFunnel = inject(LoveFunnelService);
-  private readonly nav = inject(NavController);
   private readonly alerts = injectAlertController();
   private readonly loadings = injectLoadingController();
   private readonly destroyRef = inject(DestroyRef);
@@ -196,7 +197,7 @@ export class SurveyDetailPage implements OnInit, LeavableSurvey {
   }
 
   navigateBack(): void {
-    void this.nav.back();
+    void this.backNavigation.back();
   }
 
   formHasValue(): boolean {
@@ -251,7 +252,7 @@ export class SurveyDetailPage implements OnInit, LeavableSurvey {
     this.remountTimer = setTimeout(() => this.displayQuestions.set(true), REMOUNT_MS);
   }
 
-  async validateSurvey(): Promise<void> {
+  readonly validateSurvey = oneTap(async (): Promise<void> => {
     const survey = this.survey();
     const form = this.form();
     if (!survey || !form || survey.id === undefined) return;
@@ -283,7 +284,7 @@ export class SurveyDetailPage implements OnInit, LeavableSurvey {
     } finally {
       await loading.dismiss();
     }
-  }
+  });
 
   private async load(id: string): Promise<void> {
     try {

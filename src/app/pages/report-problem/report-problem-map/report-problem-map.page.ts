@@ -51,6 +51,7 @@ import {
   problemEmailBody,
   sendRefusal,
 } from './report-send-rules';
+import { oneTap } from '@core/shell/button/one-tap';
 
 /** An address element of a category's own form, filled from a suggestion. */
 export interface FixedAddress {
@@ -118,7 +119,6 @@ export class ReportProblemMapPage implements OnInit {
   /** Postal code of the last place under the pin or chosen among the suggestions. */
   postalCode: string | undefined;
   nbFormErrors = 0;
-  busy = false;
   hasState = false;
   private draft: ReportDraft | undefined;
   private infos: Record<string, unknown> | undefined;
@@ -315,9 +315,9 @@ export class ReportProblemMapPage implements OnInit {
     );
   }
 
-  async sendEmergencyEmail(): Promise<void> {
-    if (this.busy || !this.draft) return;
-    this.busy = true;
+  /** Sends the report; a second tap while it is on its way, or while its failure is told, does nothing. */
+  readonly sendEmergencyEmail = oneTap(async (): Promise<void> => {
+    if (!this.draft) return;
     const overlay = await this.present({
       header: this.translate.instant('pages.report-problem.SendingTitle'),
       subHeader: this.translate.instant('pages.report-problem.SendingSub'),
@@ -348,7 +348,7 @@ export class ReportProblemMapPage implements OnInit {
     }
     await overlay?.dismiss().catch(() => false);
     await this.succeeded(body);
-  }
+  });
 
   /** One post, given up after the set time so that a held request never keeps the page waiting. */
   private post(body: ProblemEmailRecord): Promise<unknown> {
@@ -423,7 +423,6 @@ export class ReportProblemMapPage implements OnInit {
     const alert = await this.present({ ...texts, buttons: ['OK'] });
     if (alert) await alert.onDidDismiss();
     this.map?.setClickable(true);
-    this.busy = false;
   }
 
   private async present(options: Record<string, unknown>): Promise<Overlay | undefined> {

@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -83,6 +84,7 @@ export class ReportProblemPage implements OnInit {
   private readonly platform = inject(PlatformAdapter);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly view = inject(DOCUMENT).defaultView;
+  private readonly location = inject(Location);
   protected readonly translate = inject(TranslationService);
   protected readonly ts = injectPageTranslator();
   protected readonly defaultHref = inject(RoutingService).getDefaultUrl() || '/';
@@ -101,6 +103,8 @@ export class ReportProblemPage implements OnInit {
   protected readonly segmentText: string | undefined;
   protected readonly embeddedBackground = this.client.configClient.iframeConfig?.background;
   contentHeight = 0;
+  /** The address's keys when the page was last left for another. */
+  private leftQuery: string | undefined;
 
   private readonly content = viewChild<IonContent>(IonContent);
   private readonly history = viewChild(ReportProblemHistoryComponent);
@@ -122,20 +126,43 @@ export class ReportProblemPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.params.set({ ...this.route.snapshot.params });
-    const query = this.route.snapshot.queryParamMap;
-    this.title.set(query.get('name') || this.translate.instant('pages.report-problem.ReportAPb'));
-    const state = query.get('state');
-    if (state === 'history' || state === 'signalements') this.state.set(state);
+    this.readAddress();
   }
 
   ionViewWillEnter(): void {
+    // The page already in the stack is shown again for a new address (after a report is sent,
+    // `state=history`): its keys are read on every entry, not only when the page was made. A
+    // return from the page above it keeps the tab the user had chosen.
+    if (!this.returning()) this.readAddress();
     if (this.tabbed()) void this.switchTab(this.state());
     void this.forceStatusBarColor();
   }
 
+  ionViewWillLeave(): void {
+    this.leftQuery = JSON.stringify(this.route.snapshot.queryParams);
+  }
+
   ionViewDidLeave(): void {
     void this.resetStatusBarColor();
+  }
+
+  /** Back from the page above: the same address as when it was left, and no state handed over. */
+  private returning(): boolean {
+    const handed = this.location.getState() as Record<string, unknown> | null;
+    // The router's own keys (its navigation and page ids) are no state handed over.
+    const state =
+      !!handed && Object.keys(handed).some((key) => key !== 'navigationId' && !key.startsWith('ɵ'));
+    return !state && this.leftQuery === JSON.stringify(this.route.snapshot.queryParams);
+  }
+
+  /** The address's keys: the category, the title and, when it names one, the tab shown. */
+  private readAddress(): void {
+    const snapshot = this.route.snapshot;
+    this.params.set({ ...snapshot.params });
+    const query = snapshot.queryParamMap;
+    this.title.set(query.get('name') || this.translate.instant('pages.report-problem.ReportAPb'));
+    const state = query.get('state');
+    if (state === 'history' || state === 'signalements') this.state.set(state);
   }
 
   /** Tabs only at the top level of the phone app, when the town shows the history. */

@@ -76,10 +76,12 @@ export class ItemParkingComponent implements OnInit {
     return { editing: this.editMode() && draggable, draggable, static: !draggable };
   });
 
+  private fallback: ReturnType<typeof setTimeout> | undefined;
+
   ngOnInit(): void {
-    const fallback = setTimeout(() => this.error.set(true), PARKING_FALLBACK_MS);
+    this.armFallback();
     const take = (figures: ParkingFigures | undefined) => {
-      clearTimeout(fallback);
+      clearTimeout(this.fallback);
       const record = tileParking(figures, this.item().menuId);
       if (!record) return;
       this.parking.set(record);
@@ -90,7 +92,7 @@ export class ItemParkingComponent implements OnInit {
     if (this.home.parkingsData) take(this.home.parkingsData);
     const subscription = this.home.newParkingsData.subscribe((figures) => take(figures));
     this.destroyRef.onDestroy(() => {
-      clearTimeout(fallback);
+      clearTimeout(this.fallback);
       subscription.unsubscribe();
     });
   }
@@ -99,16 +101,37 @@ export class ItemParkingComponent implements OnInit {
     this.onDelete.emit(this.item().menuId);
   }
 
+  /** A tap opens the car park's details; on the error face, it asks for the figures again. */
   openDetail(): void {
+    if (this.home.disabledClick) return;
+    if (this.error()) {
+      this.retry();
+      return;
+    }
     const record = this.parking();
     const menu = this.item().properties;
     const subtype = menu?.subType || menu?.subtype;
-    if (this.home.disabledClick || subtype !== 'full' || this.error() || !record) return;
+    if (subtype !== 'full' || !record) return;
     logHomeTap(this.firebase, 'buttons');
     const name = parkingLabel(record);
     void this.nav.navigateForward('/parking/details', {
       state: { infos: { name }, data: record },
       queryParams: { name },
     });
+  }
+
+  private retry(): void {
+    this.error.set(false);
+    this.armFallback();
+    this.home.getParkings().catch((error: unknown) => {
+      console.error('Could not fetch the car-park figures', error);
+      clearTimeout(this.fallback);
+      this.error.set(true);
+    });
+  }
+
+  private armFallback(): void {
+    clearTimeout(this.fallback);
+    this.fallback = setTimeout(() => this.error.set(true), PARKING_FALLBACK_MS);
   }
 }

@@ -12,7 +12,7 @@ import { FirebaseService } from '@core/firebase/firebase.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { TranslationService } from '@core/translation/translation.service';
 import { settle } from '@testing';
-import { ItemParkingComponent } from './item-parking.component';
+import { ItemParkingComponent, PARKING_FALLBACK_MS } from './item-parking.component';
 import { ItemWeatherComponent } from './item-weather.component';
 
 const PARKING: CustomHomeItemRecord = {
@@ -40,6 +40,7 @@ function setUp(type = 'block') {
     disabledClick: false,
     parkingsData: undefined as ParkingFigures | undefined,
     newParkingsData: new Subject<ParkingFigures>(),
+    getParkings: vi.fn(async () => undefined),
     getWeather: vi.fn(),
   };
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -116,6 +117,40 @@ describe('car-park tile', () => {
     expect(el.querySelector('.no-data')).toBeNull();
     expect(el.querySelector('parking-card')).not.toBeNull();
   });
+
+  it.each([
+    ['a car park it opens', PARKING, 'block'],
+    ['a list car park', { ...PARKING, properties: { subType: 'list' } }, 'block'],
+    ['a honeycomb cell', PARKING, 'honey-combs'],
+  ])(
+    'a tap on its error face asks again (%s), and shows the error when that fails too',
+    async (_, item, type) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fixture, el, home, nav, tap } = render(item, type);
+      const face = () => {
+        fixture.detectChanges();
+        if (el.querySelector('.loading, ion-spinner')) return 'loading';
+        return /NoData|Oups/.test(el.textContent ?? '') ? 'error' : 'figures';
+      };
+      vi.advanceTimersByTime(PARKING_FALLBACK_MS);
+      expect(face()).toBe('error');
+      home.getParkings.mockRejectedValueOnce(new Error('offline'));
+      tap();
+      expect(home.getParkings).toHaveBeenCalledTimes(1);
+      expect(face()).toBe('loading');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(face()).toBe('error');
+
+      tap();
+      expect(home.getParkings).toHaveBeenCalledTimes(2);
+      home.newParkingsData.next(FIGURES);
+      expect(face()).toBe('figures');
+      await vi.advanceTimersByTimeAsync(PARKING_FALLBACK_MS);
+      expect(face()).toBe('figures');
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
+    },
+  );
 
   it('takes figures that came before it, and a refresh without its car park keeps it loading', () => {
     const context = setUp();

@@ -60,7 +60,7 @@ interface Opening {
 }
 
 function open({ id = ID, query = {}, state = null, platform = 'web' }: Opening = {}) {
-  const nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
+  const nav = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => true) };
   const overlays: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const alerts = new RecordingAlertController();
   const toasts: string[] = [];
@@ -220,7 +220,7 @@ describe('EventContentPage', () => {
     const [ok] = alerts.shown[0].buttons as { text: string; handler: () => void }[];
     expect(ok.text).toBe('OK');
     ok.handler();
-    expect(nav.back).toHaveBeenCalled();
+    expect(nav.pop).toHaveBeenCalled();
   });
 
   it('shows the list’s entry at once, and fetches one the list does not hold', async () => {

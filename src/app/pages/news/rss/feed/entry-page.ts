@@ -22,6 +22,7 @@ import { readIndexParam } from './entry-route';
 import { injectEntryTextSize } from './entry-text-size';
 import { FeedEntry } from './feed-entry';
 import { recordsOrNothing } from '@core/utils/records-or-nothing';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 /** Keys the router keeps in the history entry for itself. */
 const ROUTER_STATE_KEYS = new Set(['navigationId', 'ɵrouterPageId']);
@@ -43,6 +44,7 @@ export interface EntryRoute {
  * with, the fetch by id, the text size, the footer's layout, overlays and messages.
  */
 export class EntryPage {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -227,7 +229,7 @@ export class EntryPage {
       const alert = await this.alerts.create({
         header: this.translate.instant('utils.error'),
         message: this.translate.instant('pages.builder.ConError'),
-        buttons: [{ text: 'OK', handler: () => void this.nav.back() }],
+        buttons: [{ text: 'OK', handler: () => void this.backNavigation.back() }],
         backdropDismiss: false,
       });
       await alert.present();

@@ -57,7 +57,7 @@ interface Opening {
 
 function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) {
   const store = storeWith(stored);
-  const nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
+  const nav = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => true) };
   const overlays: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const alerts = new RecordingAlertController();
   const toasts: string[] = [];
@@ -219,7 +219,7 @@ describe('NewsContentPage', () => {
     const [ok] = alerts.shown[0].buttons as { text: string; handler: () => void }[];
     expect(ok.text).toBe('OK');
     ok.handler();
-    expect(nav.back).toHaveBeenCalled();
+    expect(nav.pop).toHaveBeenCalled();
   });
 
   it('fetches by id an entry its list lacks, and an id given as index', async () => {

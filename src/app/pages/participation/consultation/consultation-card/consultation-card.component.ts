@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ConsultationRecord, ConsultationVote } from '@core/data/participation/consultation-record';
 import { ConsultationService } from '@core/data/participation/consultation.service';
 import { STATUS_COLOURS, ideaDescription, ideaTitle } from '../consultation-list-rules';
+import { oneTap } from '@core/shell/button/one-tap';
 
 /** One idea of the list: its status, theme and texts, and its votes or their ratio. */
 @Component({
@@ -37,13 +38,13 @@ export class ConsultationCardComponent {
   protected readonly title = computed(() => ideaTitle(this.idea()));
   protected readonly description = computed(() => ideaDescription(this.idea()));
 
-  protected vote(direction: ConsultationVote): void {
-    // The service changes the record in place; the card then shows the new counts.
+  // The service changes the record in place; the card then shows the new counts.
+  protected readonly vote = oneTap((direction: ConsultationVote) =>
     this.service
       .vote(this.idea(), direction)
       .catch(() => undefined)
-      .finally(() => this.changes.markForCheck());
-  }
+      .finally(() => this.changes.markForCheck()),
+  );
 
   protected count(direction: ConsultationVote): number {
     return this.idea().votes?.[direction] || 0;

@@ -35,7 +35,7 @@ async function render({ position = HOME as typeof HOME | null } = {}) {
   vi.useFakeTimers();
   const geocoder = new FakeGeocoder();
   const garbage = { saveAddress: vi.fn() };
-  const nav = { back: vi.fn(async () => undefined) };
+  const nav = { pop: vi.fn(async () => true) };
   const tabBarDisabled = signal(false);
   const geolocation = {
     getCurrentPosition: vi.fn(async () => {
@@ -203,7 +203,7 @@ describe('GcAddressPage', () => {
     expect(page.geocoding()).toBe(true);
     el.querySelector<HTMLButtonElement>('[data-testid="gc-address-add"] button')!.click();
     expect(garbage.saveAddress).toHaveBeenCalledWith({ name: '' });
-    expect(nav.back).toHaveBeenCalled();
+    expect(nav.pop).toHaveBeenCalled();
   });
 
   it('the field’s focus freezes the map and hides the pin; leaving frees everything', async () => {

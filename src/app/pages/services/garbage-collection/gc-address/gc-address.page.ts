@@ -15,7 +15,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import {
@@ -40,6 +39,7 @@ import { LocationMarkerComponent } from '@shared/location-marker/location-marker
 import { GooglePlacesAutocompleteDirective } from '@shared/places-autocomplete/google-places-autocomplete.directive';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
 import { addressOf, filterResult, streetOf } from './gc-address-rules';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 export const POSITION_OPTIONS = { enableHighAccuracy: false, maximumAge: 30_000, timeout: 10_000 };
 export const MAP_SHOW_DELAY_MS = 310;
@@ -73,6 +73,7 @@ const EMPTY_ADDRESS: GarbageAddress = { name: '' };
   host: { 'data-testid': 'gc-address-page' },
 })
 export class GcAddressPage implements OnInit {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly client = inject(ClientService);
   private readonly garbage = inject(GarbageCollectionService);
   private readonly geolocation = inject(GeolocationService);
@@ -80,7 +81,6 @@ export class GcAddressPage implements OnInit {
   private readonly engine = inject(MapEngineAdapter);
   private readonly utils = inject(UtilsService);
   private readonly tabBar = inject(TabBarService);
-  private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly settings = inject(APP_SETTINGS);
   protected readonly translate = inject(TranslationService);
@@ -281,7 +281,7 @@ export class GcAddressPage implements OnInit {
   /** The button is always enabled: an emptied address is saved too. */
   saveAddress(): void {
     this.garbage.saveAddress(this.address);
-    void this.nav.back();
+    void this.backNavigation.back();
   }
 
   private setSearchText(text: string): void {

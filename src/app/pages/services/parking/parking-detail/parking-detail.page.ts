@@ -16,7 +16,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
@@ -36,6 +35,7 @@ import {
   parkingName,
 } from '@shared/parking-card/parking-labels';
 import { formattedParking, parkingLayout } from '../parking-rules';
+import { BackNavigation } from '@core/routing/back-navigation';
 
 interface Badge {
   icon: string;
@@ -70,9 +70,9 @@ const CONTACT_KINDS = ['mail', 'phone', 'website'] as const;
   host: { 'data-testid': 'parking-detail-page' },
 })
 export class ParkingDetailPage implements OnInit, OnDestroy {
+  private readonly backNavigation = inject(BackNavigation);
   private readonly webview = inject(OpenWebviewService);
   private readonly platform = inject(PlatformAdapter);
-  private readonly nav = inject(NavController);
   protected readonly translate = inject(TranslationService);
 
   /** The record handed over, as it came; the page shows a formatted copy of it. */
@@ -144,7 +144,7 @@ export class ParkingDetailPage implements OnInit, OnDestroy {
   }
 
   protected goBack(): void {
-    void this.nav.back();
+    void this.backNavigation.back();
   }
 }
 
