@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
-import { eventually, openByAddress, shown, tap, testId } from './support/page-helpers.mjs';
+import { eventually, openMenu, shown, tap, testId } from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 20_000;
@@ -56,7 +56,7 @@ async function openScanner(t) {
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await shown(page, 'app-menu-page')
     .locator('[data-testid="menu-list"] orv-list-button-base')
     .filter({ hasText: 'Scanner un QR code' })

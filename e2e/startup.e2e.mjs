@@ -63,7 +63,7 @@ describe('start-up', () => {
 
     await skipOnboarding(page);
     await waitForStartedApp(page);
-    for (const label of ['Actualités', 'Accueil', 'Signaler']) {
+    for (const label of ['Menu', 'Accueil', 'Rechercher']) {
       assert.ok(
         await page.locator(`tab-bar button[aria-label="${label}"]`).isVisible(),
         `the tab bar offers "${label}"`,
