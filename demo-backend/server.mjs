@@ -62,9 +62,9 @@ function isV3Path(requestPath) {
   return requestPath === V3_ROOT || requestPath.startsWith(`${V3_ROOT}/`);
 }
 
-/** The second generation's port when none is given: 5432, or a free one beside a free API port. */
+/** The second generation's port when none is given: 3001, or a free one beside a free API port. */
 export function defaultV3Port(apiPort) {
-  return apiPort === 0 ? 0 : 5432;
+  return apiPort === 0 ? 0 : 3001;
 }
 
 /**
@@ -320,7 +320,7 @@ export function setCustomHomeType(fixtures, type) {
 
 // ---- command line -------------------------------------------------------------
 
-const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 5432]
+const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 3001]
   [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS]
   [--custom-home block|full|honey-combs|rounded-squares]
   [--public-api-url http://localhost:3000/] [--quiet]`;
