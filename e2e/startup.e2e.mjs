@@ -141,6 +141,34 @@ describe('start-up', () => {
     assert.equal(await onboardingSlides(page).count(), 0, 'the slides do not come again');
   });
 
+  test('the in-app alert left open goes when a tap opens another page, and stays closed', async (t) => {
+    const alert = await servedAlert();
+    if (!alert) {
+      t.skip('the demo back end serves no in-app alert for the town yet');
+      return;
+    }
+    const page = await newPhonePage(browser, t);
+    await page.goto(demo.appUrl);
+    await skipOnboarding(page);
+    await waitForStartedApp(page);
+
+    await page.reload();
+    const card = page.locator('orv-alert .card');
+    await card.waitFor({ timeout: LOAD_TIMEOUT });
+    await waitForStartedApp(page);
+    await page.locator('tab-bar').getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/search', { timeout: LOAD_TIMEOUT });
+    await card.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-alert-left');
+
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/search', { timeout: LOAD_TIMEOUT });
+    await page.locator('tab-bar nav.tab-bar').waitFor({ timeout: LOAD_TIMEOUT });
+    await page.waitForTimeout(1000);
+    assert.equal(await card.count(), 0, 'a later start does not show it again');
+  });
+
   test('a churned town lands on its churned page, without the tab bar', async (t) => {
     await demo.control('client', { status: 'churned', onboarding: { enabled: false } });
     const page = await newPhonePage(browser, t);
