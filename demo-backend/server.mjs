@@ -86,6 +86,7 @@ export async function startDemoBackend({
   quiet = false,
   now = new Date(),
   customHome,
+  town,
 } = {}) {
   if (only !== undefined && only !== 'api' && only !== 'app')
     throw new Error(`--only takes "api" or "app", not "${only}"`);
@@ -99,6 +100,7 @@ export async function startDemoBackend({
     if (only !== 'app') {
       const fixtures = await loadFixtures(undefined, { now });
       if (customHome !== undefined) setCustomHomeType(fixtures, customHome);
+      if (town !== undefined) setStartTown(fixtures, town);
       const state = new DemoState(fixtures);
       // The app's port is known before it listens unless it is picked (0): then it is set below.
       const context = {
@@ -305,6 +307,24 @@ function listen(server, port, host) {
   });
 }
 
+/** The bundle of the local build (config/local.build-config.json). */
+const LOCAL_BUNDLE = 'fr.orvanta.vallombre';
+
+/**
+ * Makes the local build's app record name the town of that fixture folder, in the fixtures
+ * themselves so a reset keeps it: the build made for Vallombre then starts on that town.
+ */
+export function setStartTown(fixtures, folder) {
+  const town = fixtures.towns.find((entry) => entry.folder === folder);
+  if (!town) {
+    const folders = fixtures.towns.map((entry) => entry.folder).join(', ');
+    throw new Error(`--town takes ${folders}, not "${folder}"`);
+  }
+  const entry = fixtures.apps.find((candidate) => candidate.bundlename === LOCAL_BUNDLE);
+  if (!entry) throw new Error(`The fixtures have no app record for ${LOCAL_BUNDLE}`);
+  entry.app.clientId = town.record.id;
+}
+
 const CUSTOM_HOME_TYPES = ['block', 'full', 'honey-combs', 'rounded-squares'];
 
 /**
@@ -322,7 +342,7 @@ export function setCustomHomeType(fixtures, type) {
 
 const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 3001]
   [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS]
-  [--custom-home block|full|honey-combs|rounded-squares]
+  [--custom-home block|full|honey-combs|rounded-squares] [--town vallombre|portlenac|…]
   [--public-api-url http://localhost:3000/] [--quiet]`;
 
 export function parseCommandLine(argv, env = process.env) {
@@ -336,6 +356,7 @@ export function parseCommandLine(argv, env = process.env) {
       only: { type: 'string' },
       latency: { type: 'string' },
       'custom-home': { type: 'string' },
+      town: { type: 'string' },
       'public-api-url': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
@@ -353,6 +374,7 @@ export function parseCommandLine(argv, env = process.env) {
     only: values.only,
     latency: toWholeNumber(values.latency ?? '0', '--latency'),
     customHome: values['custom-home'],
+    town: values.town,
     publicApiUrl:
       values['public-api-url'] === undefined
         ? undefined
