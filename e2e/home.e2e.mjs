@@ -1,7 +1,8 @@
 // A resident's walk from the home page: its tiles and pinned carousel, a tile's category, the
 // full-page menu, a category and one of its sub-categories, and back, on a phone and a tablet; the
-// same walk in a second town whose home is nine round tiles without a carousel; and what a
-// keyboard or screen-reader user gets of the tiles and the carousel.
+// same walk in a second town whose home is nine round tiles without a carousel; what a keyboard or
+// screen-reader user gets of the tiles and the carousel; and every top-level menu entry of the demo
+// town reached by taps alone, from its tab bar's Menu.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
