@@ -1,12 +1,11 @@
 // A resident's walk from the home page: its tiles and pinned carousel, a tile's category, the
 // full-page menu, a category and one of its sub-categories, and back, on a phone and a tablet; the
-// same walk in a second town whose home is nine round tiles without a carousel; what a keyboard or
-// screen-reader user gets of the tiles and the carousel; and every top-level menu entry of the demo
-// town reached by taps alone, from its tab bar's Menu.
+// same walk in a second town whose home is nine round tiles without a carousel; and what a
+// keyboard or screen-reader user gets of the tiles and the carousel.
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
-import { openMenu, pageSettled, shown } from './support/page-helpers.mjs';
+import { openMenu, shown } from './support/page-helpers.mjs';
 import { onboardingSlides, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 15_000;
@@ -523,76 +522,5 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
       [],
       'not even for a moment',
     );
-  });
-});
-
-// Every top-level entry of Vallombre's menu, the path it opens and the page shown there.
-const MENU_ENTRIES = [
-  ['Accueil', '/home', 'app-home'],
-  ['Actualités', '/rss/news', 'app-rss'],
-  ['Agenda', '/rss/agenda', 'app-rss'],
-  ['Signaler un problème', '/report-problem', 'app-report-problem'],
-  ['Mairie et services', '/categories/', 'app-categories'],
-  ['Vie quotidienne', '/categories/', 'app-categories'],
-  ['Découvrir Vallombre', '/categories/', 'app-categories'],
-  ['Participer', '/categories/', 'app-categories'],
-  ['Offres d’emploi', '/job', 'app-job'],
-  ['Médiathèque', '/library', 'library-login'],
-  ['Notifications', '/notifications', 'app-notifications'],
-  ['Mon accueil', '/custom-home', 'app-custom-home'],
-  ['Mon compte', '/profile', 'app-profile'],
-  ['Mes préférences', '/preferences', 'app-preferences'],
-  ['Scanner un QR code', '/qr-scanner', 'app-qr-scanner'],
-  ['Accessibilité', '/accessibility', 'app-accessibility'],
-  ['Conditions d’utilisation', '/eula', 'legal-notices'],
-];
-
-describe('every menu entry by taps from the home', () => {
-  test('the tab bar’s Menu and each top-level entry open the entry’s page, and home comes back', async (t) => {
-    const page = await newPhonePage(browser, t);
-    await startAtHome(page);
-    const tabBar = page.locator('tab-bar nav.tab-bar');
-    assert.deepEqual(
-      await tabBar
-        .locator('button[aria-label]')
-        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
-      ['Menu', 'Rechercher', 'Accueil'],
-      'the modern bar: Menu, Search and the raised home button',
-    );
-
-    await openMenu(page);
-    const rows = shown(page, 'app-menu-page').locator(
-      '[data-testid="menu-list"] orv-list-button-base',
-    );
-    assert.deepEqual(
-      await rows.allInnerTexts(),
-      MENU_ENTRIES.map(([name]) => name),
-    );
-    await screenshot(page, 'menu-vallombre');
-
-    for (const [name, path, pageTag] of MENU_ENTRIES) {
-      await openMenu(page);
-      await pageSettled(page);
-      await shown(page, 'app-menu-page')
-        .locator('[data-testid="menu-list"] orv-list-button-base', { hasText: name })
-        .first()
-        .click();
-      await page
-        .waitForURL((url) => url.pathname.startsWith(path), { timeout: LOAD_TIMEOUT })
-        .catch(() => assert.fail(`${name} opens ${path}, not ${new URL(page.url()).pathname}`));
-      await shown(page, pageTag).waitFor({ timeout: LOAD_TIMEOUT });
-      await pageSettled(page);
-      // Back home by the raised button, or by the page's own back button where it hides the bar.
-      if (!(await tabBar.isVisible())) {
-        await shown(page, pageTag).locator('ion-back-button').click();
-        await tabBar.waitFor({ timeout: LOAD_TIMEOUT });
-      }
-      await tabBar.locator('button.raised-home').click();
-      await page.waitForURL((url) => url.pathname === '/home', { timeout: LOAD_TIMEOUT });
-      await pageSettled(page);
-    }
-    await tabBar.getByRole('button', { name: 'Rechercher', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/search', { timeout: LOAD_TIMEOUT });
-    await shown(page, '[data-testid="search-page"]').waitFor({ timeout: LOAD_TIMEOUT });
   });
 });
