@@ -22,6 +22,24 @@ async function servedAlert() {
   return alert && typeof alert === 'object' && alert.title ? alert : null;
 }
 
+/** A first start, then a second one with the town's in-app alert shown; null (skipped) without one. */
+async function laterStartWithAlert(t) {
+  const alert = await servedAlert();
+  if (!alert) {
+    t.skip('the demo back end serves no in-app alert for the town yet');
+    return null;
+  }
+  const page = await newPhonePage(browser, t);
+  await page.goto(demo.appUrl);
+  await skipOnboarding(page);
+  await waitForStartedApp(page);
+
+  await page.reload();
+  const card = page.locator('orv-alert .card');
+  await card.waitFor({ timeout: LOAD_TIMEOUT });
+  return { alert, page, card };
+}
+
 describe('start-up', () => {
   test('a first start shows the slides in the town’s colours, then the default page with its tab bar', async (t) => {
     await demo.clearRequests();
@@ -118,19 +136,8 @@ describe('start-up', () => {
   });
 
   test('a later start shows the town’s in-app alert, and the app goes on once it is closed', async (t) => {
-    const alert = await servedAlert();
-    if (!alert) {
-      t.skip('the demo back end serves no in-app alert for the town yet');
-      return;
-    }
-    const page = await newPhonePage(browser, t);
-    await page.goto(demo.appUrl);
-    await skipOnboarding(page);
-    await waitForStartedApp(page);
-
-    await page.reload();
-    const card = page.locator('orv-alert .card');
-    await card.waitFor({ timeout: LOAD_TIMEOUT });
+    const { alert, page, card } = (await laterStartWithAlert(t)) ?? {};
+    if (!alert) return;
     assert.equal((await card.locator('.title').textContent()).trim(), alert.title.trim());
     await waitForStartedApp(page);
     await page.waitForTimeout(400);
@@ -142,19 +149,8 @@ describe('start-up', () => {
   });
 
   test('the in-app alert left open goes when a tap opens another page, and stays closed', async (t) => {
-    const alert = await servedAlert();
-    if (!alert) {
-      t.skip('the demo back end serves no in-app alert for the town yet');
-      return;
-    }
-    const page = await newPhonePage(browser, t);
-    await page.goto(demo.appUrl);
-    await skipOnboarding(page);
-    await waitForStartedApp(page);
-
-    await page.reload();
-    const card = page.locator('orv-alert .card');
-    await card.waitFor({ timeout: LOAD_TIMEOUT });
+    const { page, card } = (await laterStartWithAlert(t)) ?? {};
+    if (!page) return;
     await waitForStartedApp(page);
     await page.locator('tab-bar').getByRole('button', { name: 'Rechercher', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/search', { timeout: LOAD_TIMEOUT });
