@@ -17,7 +17,8 @@ const PAGE_AREAS = readdirSync(join(__dirname, 'src/app/pages'), { withFileTypes
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const NATIVE = {
-  regex: '^@(capacitor|capacitor-firebase|capacitor-mlkit|capacitor-community|capawesome)/',
+  regex:
+    '^@(capacitor|capacitor-firebase|capacitor-mlkit|capacitor-community|capawesome|capgo|ebarooni)/',
   message: 'Native plugins are reached through the adapters in src/app/core/adapters.',
 };
 const up = (times) => `(\\.\\./){${times}}`;

@@ -18,6 +18,7 @@ import {
   sendEmpty,
   sendError,
   sendJson,
+  sendJsonText,
   sleep,
 } from './lib/http.mjs';
 import { Router } from './lib/router.mjs';
@@ -212,16 +213,20 @@ function createApiHandler(router, context, { quiet, serves }) {
         state.record(req, target, body.text);
         const failure = state.takeFailure(target.path);
         if (context.latency > 0) await sleep(context.latency);
-        if (failure === 0) {
+        if (failure?.status === 0) {
           req.socket.destroy();
           return;
         }
-        if (failure === 'hold') {
+        if (failure?.status === 'hold') {
           state.hold(req.socket);
           return;
         }
-        if (failure !== null) {
-          sendError(res, failure, `Injected failure for ${target.path}`);
+        if (failure?.answer) {
+          sendJsonText(res, failure.status, failure.answer.text);
+          return;
+        }
+        if (failure) {
+          sendError(res, failure.status, `Injected failure for ${target.path}`);
           return;
         }
       }

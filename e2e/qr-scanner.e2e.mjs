@@ -1,27 +1,38 @@
-// A resident scans QR codes from "Scanner un QR code", with Chromium's fake camera and a stand-in
-// for the browser's barcode reader (Chromium on Linux has none): a web address opens in a new tab,
-// a script address is refused and shown as text while scanning goes on.
+// A resident scans QR codes from "Scanner un QR code" with Chromium's fake camera: first filming a
+// printed code, read by the app's own bundled reader (Chromium on Linux has no barcode reader of its
+// own) without any request leaving the machine; then with a stand-in reader that shows codes on
+// demand: a web address opens in a new tab, a script address is refused and shown as text while
+// scanning goes on.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
+import { isLoopbackHost } from './support/loopback-proxy.mjs';
 import { eventually, openMenu, shown, tap, testId } from './support/page-helpers.mjs';
+import { qrCameraFile } from './support/qr-camera.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 20_000;
 const AGENDA = 'https://www.vallombre.fr/agenda';
 const PISCINE = 'https://www.vallombre.fr/piscine';
 
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 let demo;
 let browser;
+let filmingBrowser;
 before(async () => {
   demo = await startDemo();
   // A camera that films a test pattern, granted without asking.
-  browser = await launchBrowser({
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  browser = await launchBrowser({ args: FAKE_CAMERA });
+  // A camera that films a printed code.
+  const film = await qrCameraFile(AGENDA);
+  filmingBrowser = await launchBrowser({
+    args: [...FAKE_CAMERA, `--use-file-for-fake-video-capture=${film}`],
   });
 });
 after(async () => {
   await browser?.close();
+  await filmingBrowser?.close();
   await demo?.stop();
 });
 beforeEach(async () => {
@@ -44,15 +55,16 @@ function standInReader() {
   };
 }
 
-async function openScanner(t) {
-  const page = await newPhonePage(browser, t);
+async function openScanner(t, { from = browser, standIn = true, beforeOpening } = {}) {
+  const page = await newPhonePage(from, t);
   await page.context().grantPermissions(['camera'], { origin: demo.appUrl });
   await page
     .context()
     .route('https://www.vallombre.fr/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Ville de Vallombre</h1>' }),
     );
-  await page.addInitScript(standInReader);
+  if (standIn) await page.addInitScript(standInReader);
+  beforeOpening?.(page);
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
@@ -81,6 +93,39 @@ async function showCode(page, text, { opens = false } = {}) {
   await opened.waitForURL((url) => url.href !== 'about:blank', { timeout: LOAD_TIMEOUT });
   return opened;
 }
+
+test("a filmed code is read by the app's own reader, with nothing fetched from outside", async (t) => {
+  const requests = [];
+  const { page } = await openScanner(t, {
+    from: filmingBrowser,
+    standIn: false,
+    beforeOpening: (opened) => opened.context().on('request', (request) => requests.push(request)),
+  });
+  assert.equal(
+    await page.evaluate(() => 'BarcodeDetector' in window),
+    false,
+    'no reader of its own',
+  );
+  const opened = await page.context().waitForEvent('page', { timeout: LOAD_TIMEOUT });
+  await opened.waitForURL((url) => url.href !== 'about:blank', { timeout: LOAD_TIMEOUT });
+  assert.equal(opened.url(), AGENDA);
+
+  const addresses = requests.map((request) => new URL(request.url()));
+  const wasm = addresses.filter((address) => address.pathname.endsWith('.wasm'));
+  assert.deepEqual(
+    wasm.map((address) => address.href),
+    [new URL('assets/zxing/zxing_reader.wasm', demo.appUrl).href],
+    "the reader's WebAssembly comes from the app",
+  );
+  // The scanned address itself is answered by the test's route, inside the browser.
+  const outside = addresses.filter(
+    (address) =>
+      /^https?:$/.test(address.protocol) &&
+      !isLoopbackHost(address.hostname) &&
+      address.href !== AGENDA,
+  );
+  assert.deepEqual(outside.map(String), [], 'no request left the machine');
+});
 
 test('a web address opens; scanning goes on for the next code', async (t) => {
   const { page, scanner } = await openScanner(t);

@@ -88,6 +88,11 @@ describe('search and directories', () => {
       ).toLowerCase() === 'piscine',
       'the keywords are in bold',
     );
+    // Matched without regard to accents, shown as written, the bold on the written word.
+    const booking = cards.filter({ hasText: 'Réserver un créneau à la piscine' });
+    await booking.first().waitFor({ timeout: TIMEOUT });
+    assert.equal(await cards.filter({ hasText: 'Reserver un creneau a la piscine' }).count(), 0);
+    assert.equal(await booking.first().locator('b').first().innerText(), 'piscine');
     await search.locator(testId('search-filters')).waitFor({ timeout: TIMEOUT });
     await screenshot(page, 'search-results');
 

@@ -51,7 +51,12 @@ function compressed(bytes, encoding) {
 
 export function sendJson(res, status, value, headers = {}) {
   // `undefined` has no JSON form; the real back end answers an empty lookup with null.
-  const text = Buffer.from(JSON.stringify(value === undefined ? null : value));
+  sendJsonText(res, status, JSON.stringify(value === undefined ? null : value), headers);
+}
+
+/** Sends a JSON text as it is, one JSON itself may not write again (nested deeper than it recurses). */
+export function sendJsonText(res, status, json, headers = {}) {
+  const text = Buffer.from(json);
   const encoding =
     text.length >= COMPRESS_FROM_BYTES ? chooseEncoding(res.req?.headers['accept-encoding']) : null;
   const body = encoding ? compressed(text, encoding) : text;

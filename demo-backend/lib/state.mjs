@@ -220,11 +220,11 @@ export class DemoState {
     });
   }
 
-  addFailure({ path, status, times }) {
-    this.failures.push({ path: stripLeadingSlashes(path), status, remaining: times });
+  addFailure({ path, status, times, answer = null }) {
+    this.failures.push({ path: stripLeadingSlashes(path), status, remaining: times, answer });
   }
 
-  /** The status of the first armed failure that applies to the path, used up by one. */
+  /** The first armed failure that applies to the path (`{status, answer}`), used up by one. */
   takeFailure(path) {
     const bare = stripLeadingSlashes(path);
     const index = this.failures.findIndex((failure) => bare.startsWith(failure.path));
@@ -232,7 +232,7 @@ export class DemoState {
     const failure = this.failures[index];
     failure.remaining -= 1;
     if (failure.remaining <= 0) this.failures.splice(index, 1);
-    return failure.status;
+    return { status: failure.status, answer: failure.answer };
   }
 
   /** Keeps a request unanswered until the failures are disarmed or the state is reset. */

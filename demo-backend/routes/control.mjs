@@ -72,10 +72,20 @@ export function register(router) {
     const rule = requireJsonObject(body);
     const path = rule.path ?? '';
     const hold = rule.hold === true;
+    // An answer given in the rule is a success unless a status says otherwise: a malformed record.
+    const answer =
+      rule.bodyText !== undefined
+        ? { text: rule.bodyText }
+        : rule.body !== undefined
+          ? { text: JSON.stringify(rule.body) }
+          : null;
     // A held request is never answered: the app's own time-out has to end it.
-    const status = hold ? 'hold' : (rule.status ?? 500);
+    const status = hold ? 'hold' : (rule.status ?? (answer ? 200 : 500));
     const times = rule.times ?? 1;
     if (typeof path !== 'string') throw new HttpError(400, '"path" must be a text');
+    if (rule.bodyText !== undefined && typeof rule.bodyText !== 'string')
+      throw new HttpError(400, '"bodyText" must be a text');
+    if (answer && hold) throw new HttpError(400, 'A held request has no answer');
     if (rule.hold !== undefined && typeof rule.hold !== 'boolean')
       throw new HttpError(400, '"hold" must be true or false');
     if (!hold && (!Number.isInteger(status) || (status !== 0 && (status < 100 || status > 599)))) {
@@ -83,7 +93,7 @@ export function register(router) {
     }
     if (!Number.isInteger(times) || times < 1)
       throw new HttpError(400, '"times" must be a whole number from 1');
-    state.addFailure({ path, status, times });
+    state.addFailure({ path, status, times, answer });
     return {
       armed: state.failures.map(({ path: p, status: s, remaining }) => ({
         path: p,

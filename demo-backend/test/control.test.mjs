@@ -77,11 +77,31 @@ describe('failure injection', () => {
     assert.equal((await call('GET', FULL)).status, 200);
   });
 
+  it('answers a given body, as JSON or as JSON text, with 200 unless a status is given', async () => {
+    await json('POST', '__control/fail', { path: 'survey', body: [null, { id: 's1' }] });
+    const deep = `{"all":[${'['.repeat(5000)}${']'.repeat(5000)}]}`;
+    await json('POST', '__control/fail', { path: 'map/all', bodyText: deep });
+    await json('POST', '__control/fail', { path: 'client', status: 404, body: { id: 'x' } });
+    const survey = await call('GET', 'survey');
+    assert.deepEqual([survey.status, await survey.json()], [200, [null, { id: 's1' }]]);
+    const map = await call('GET', 'map/all');
+    assert.deepEqual([map.status, await map.text()], [200, deep]);
+    const client = await call('GET', FULL);
+    assert.deepEqual([client.status, await client.json()], [404, { id: 'x' }]);
+    assert.equal((await call('GET', FULL)).status, 200);
+  });
+
   it('is cleared by DELETE and refuses bad rules', async () => {
     await json('POST', '__control/fail', { path: 'client', status: 503, times: 5 });
     await call('DELETE', '__control/fail');
     assert.equal((await call('GET', FULL)).status, 200);
-    for (const rule of [{ path: 'x', status: 42 }, { path: 'x', times: 0 }, { path: 3 }]) {
+    for (const rule of [
+      { path: 'x', status: 42 },
+      { path: 'x', times: 0 },
+      { path: 3 },
+      { path: 'x', bodyText: 3 },
+      { path: 'x', hold: true, body: [] },
+    ]) {
       assert.equal((await call('POST', '__control/fail', rule)).status, 400, JSON.stringify(rule));
     }
     assert.equal((await call('POST', '__control/fail', '{not json')).status, 400);

@@ -125,6 +125,24 @@ describe('RestService', () => {
       },
     );
 
+    it('delivers only the records of a stored copy and of an answer; a record of records stays', async () => {
+      const { rest, http, store } = setup({
+        stored: { infrastructures: { all: [null, { id: 'kept' }, 'x'] } },
+      });
+      const seen = record(rest.findAll('infrastructures'));
+      (await nextRequest(http)).flush({ all: [{ id: 'new' }, 4, null] });
+      await settle();
+      expect(seen.values).toEqual([
+        { all: [{ id: 'kept' }], from: 'cache' },
+        { all: [{ id: 'new' }], from: 'api' },
+      ]);
+      const pages = record(rest.findAll('pages'));
+      (await nextRequest(http)).flush({ all: { home: { id: 'p' } } });
+      await settle();
+      expect(pages.values).toEqual([{ all: { home: { id: 'p' } }, from: 'api' }]);
+      expect(store.data.get('infrastructures')).toEqual({ all: [{ id: 'new' }, 4, null] });
+    });
+
     it('fails without delivering anything when nothing is stored and the answer has no list', async () => {
       const { rest, http, store } = setup();
       const seen = record(rest.findAll('content'));

@@ -15,6 +15,7 @@ import {
 
 import { ClientService } from '../client/client.service';
 import { CacheService } from '../store/cache.service';
+import { recordsOrNothing } from '../utils/records-or-nothing';
 import { CollectionResult, PageResult } from './collection-result';
 import { InvalidAnswerError, isCollectionAnswer } from './invalid-answer.error';
 import { OrderedRecord, recordsOfMenu } from './ordered-records';
@@ -75,7 +76,7 @@ export class RestService {
       switchMap(({ url, headers, stored }) =>
         concat(
           isCollectionAnswer(stored)
-            ? of<CollectionResult<T>>({ all: stored.all as T[], from: 'cache' })
+            ? of<CollectionResult<T>>({ all: recordsOf<T>(stored.all), from: 'cache' })
             : EMPTY,
           this.http
             .get<unknown>(url, { headers })
@@ -147,7 +148,7 @@ export class RestService {
     );
     const answer = await firstValueFrom(this.http.get<unknown>(url));
     if (!isCollectionAnswer(answer)) throw new InvalidAnswerError(name, answer);
-    return answer as { all: T[] };
+    return { ...answer, all: recordsOf<T>(answer.all) };
   }
 
   /** The first record matching a filter; null when there is none or the request fails. */
@@ -267,11 +268,16 @@ export class RestService {
   private deliverCollection<T>(name: string, answer: unknown): Observable<CollectionResult<T>> {
     if (!isCollectionAnswer(answer)) return throwError(() => new InvalidAnswerError(name, answer));
     return concat(
-      of<CollectionResult<T>>({ all: answer.all as T[], from: 'api' }),
+      of<CollectionResult<T>>({ all: recordsOf<T>(answer.all), from: 'api' }),
       defer(() => {
         void this.cache.setCache(name, answer);
         return EMPTY;
       }),
     );
   }
+}
+
+/** A list's records without what is no record; a record of records ("pages") stays as it came. */
+function recordsOf<T>(all: unknown): T[] {
+  return (Array.isArray(all) ? recordsOrNothing(all) : all) as T[];
 }

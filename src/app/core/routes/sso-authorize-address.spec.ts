@@ -61,6 +61,21 @@ describe('enterprise sign-in addresses', () => {
       { kind: 'elsewhere' },
     ],
     [
+      'a page below the callback',
+      `${SSO.callbackUrl}/elsewhere?code=c0de&state=s1`,
+      { kind: 'elsewhere' },
+    ],
+    [
+      'a look-alike host whose name starts like the callback',
+      `https://api.example.fr.evil.example/auth/kestrane/cb?code=c0de&state=s1`,
+      { kind: 'elsewhere' },
+    ],
+    [
+      'the callback with credentials before the host',
+      `https://api.example.fr@evil.example/auth/kestrane/cb?code=c0de&state=s1`,
+      { kind: 'elsewhere' },
+    ],
+    [
       'a page with the callback in its query',
       `https://evil.example/?next=${SSO.callbackUrl}&code=x&state=s1`,
       { kind: 'elsewhere' },

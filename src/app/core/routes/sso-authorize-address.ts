@@ -35,20 +35,32 @@ export function readSsoCallback(
   expectedState: string,
 ): SsoCallbackReading {
   if (!isCallbackAddress(loadedUrl, callbackUrl)) return { kind: 'elsewhere' };
-  let query: URLSearchParams;
-  try {
-    query = new URL(loadedUrl).searchParams;
-  } catch {
-    return { kind: 'refused' };
-  }
+  const query = new URL(loadedUrl).searchParams;
   const code = query.get('code');
   if (!expectedState || query.get('state') !== expectedState || !code) return { kind: 'refused' };
   return { kind: 'signed-in', code };
 }
 
+/**
+ * The callback address itself, compared part by part: same scheme, host and port, same path (a trailing
+ * "/" aside); only its query and fragment may differ. "…/cb-evil", "…/cb/elsewhere" and a look-alike host
+ * are not it.
+ */
 function isCallbackAddress(loadedUrl: string, callbackUrl: string): boolean {
-  if (!callbackUrl || !loadedUrl.startsWith(callbackUrl)) return false;
-  // "…/cb-evil" merely starts like "…/cb": what follows must end the path or start the query.
-  const rest = loadedUrl.slice(callbackUrl.length);
-  return rest === '' || /^[?#/]/.test(rest) || /[?/]$/.test(callbackUrl);
+  let loaded: URL;
+  let callback: URL;
+  try {
+    loaded = new URL(loadedUrl);
+    callback = new URL(callbackUrl);
+  } catch {
+    return false;
+  }
+  const path = (address: URL) => address.pathname.replace(/\/$/, '');
+  return (
+    loaded.protocol === callback.protocol &&
+    loaded.host === callback.host &&
+    loaded.username === '' &&
+    loaded.password === '' &&
+    path(loaded) === path(callback)
+  );
 }

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 
 import { APP_SETTINGS } from '../settings/app-settings.token';
 import { settings } from '../settings/settings';
@@ -139,6 +140,18 @@ describe('SanitizerService', () => {
 
   it.each([null, undefined, 42, {}, ''])('gives "" for %s', (value) => {
     expect(sanitizer().sanitize(value)).toBe('');
+  });
+
+  it('hands back what it marked itself, and sanitises a value marked elsewhere', () => {
+    const service = sanitizer();
+    const own = service.trust('<p>Tarifs</p>');
+    expect(service.trust(own)).toBe(own);
+    const foreign = TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(
+      '<img src=x onerror=alert(1)>',
+    );
+    const again = service.trust(foreign);
+    expect(again).not.toBe(foreign);
+    expect(again.toString()).not.toMatch(/onerror/);
   });
 });
 

@@ -27,6 +27,8 @@ export class SanitizerService {
   private readonly domSanitizer = inject(DomSanitizer);
   // An instance of our own, so our hooks never act on anyone else's use of the library.
   private readonly purifier: Purifier = DOMPurify(inject(DOCUMENT).defaultView ?? window);
+  /** The values `trust` made: no other marked value is taken for sanitised. */
+  private readonly trusted = new WeakSet<object>();
 
   constructor() {
     this.purifier.addHook('uponSanitizeAttribute', (node, event) => {
@@ -64,9 +66,16 @@ export class SanitizerService {
     }
   }
 
-  /** Sanitised HTML marked for `[innerHTML]`, which would otherwise strip the frames we allowed. */
+  /**
+   * Sanitised HTML marked for `[innerHTML]`, which would otherwise strip the frames we allowed. A value
+   * this service marked already is handed back as it is; anything else is sanitised, so every
+   * `[innerHTML]` can go through it whatever made its value.
+   */
   trust(html: unknown): SafeHtml {
-    return this.domSanitizer.bypassSecurityTrustHtml(this.sanitize(html));
+    if (typeof html === 'object' && html !== null && this.trusted.has(html)) return html;
+    const safe = this.domSanitizer.bypassSecurityTrustHtml(this.sanitize(html));
+    this.trusted.add(safe);
+    return safe;
   }
 }
 

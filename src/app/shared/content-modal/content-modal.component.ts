@@ -12,6 +12,7 @@ import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
 import { LinkedHtmlService } from '../linked-html/linked-html.service';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 
 /**
  * A full-screen modal showing an HTML text of the town (the privacy policy) with a back button. Only
@@ -19,7 +20,16 @@ import { injectModalController } from '@core/overlays/lazy-overlay-controllers';
  */
 @Component({
   selector: 'app-content',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [
+    SafeHtmlPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+  ],
   templateUrl: './content-modal.component.html',
   styleUrl: './content-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,6 +11,7 @@ import { SafeHtml } from '@angular/platform-browser';
 
 import { SetElementFullHeightDirective } from '../full-height/set-element-full-height.directive';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 
 let nextId = 0;
 
@@ -20,7 +21,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'info-with-icon',
-  imports: [SetElementFullHeightDirective],
+  imports: [SafeHtmlPipe, SetElementFullHeightDirective],
   templateUrl: './info-with-icon.component.html',
   styleUrl: './info-with-icon.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

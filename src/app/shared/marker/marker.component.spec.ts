@@ -157,6 +157,15 @@ describe('MarkerComponent', () => {
     );
   });
 
+  it.each<[string, string]>([
+    ['https://vallombre.fr/halles.jpg', 'https://vallombre.fr/halles.jpg'],
+    ['javascript:alert(1)', 'assets/img/slider-rss-info-infra.jpg'],
+  ])('frames the photo %s only when it is a picture address', (photo, shown) => {
+    const { render } = setup();
+    const fixture = render({ place: { ...AT, photo }, isSquareMarker: true });
+    expect(el(fixture, 'marker-photo')?.getAttribute('src')).toBe(shown);
+  });
+
   it('draws the state and goes back to normal when the map loses its focus', () => {
     const { render } = setup();
     const fixture = render({ place: AT, state: 0, placeFocused: true });

@@ -21,6 +21,7 @@ import { ClientService } from '@core/client/client.service';
 import { InfraService } from '@core/data/places/infra.service';
 import { PlaceRecord } from '@core/data/places/place-record';
 import { FirebaseService } from '@core/firebase/firebase.service';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { UtilsService } from '@core/utils/utils.service';
 import {
   DEFAULT_BASE_COLOUR,
@@ -90,8 +91,8 @@ export class MarkerComponent implements OnInit {
   );
   protected readonly photo = computed(
     () =>
-      this.place()?.photo ||
-      this.client.clientInfos?.appDesign?.assets?.contentDefaultImg ||
+      safePictureAddress(this.place()?.photo) ||
+      safePictureAddress(this.client.clientInfos?.appDesign?.assets?.contentDefaultImg) ||
       FALLBACK_PHOTO,
   );
 

@@ -21,6 +21,7 @@ import { StopSchedule } from '@core/data/navitia/navitia-records';
 import { NavitiaService } from '@core/data/navitia/navitia.service';
 import { CacheService } from '@core/store/cache.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { ButtonDeleteComponent } from '../button-delete/button-delete.component';
 import { LineBadgeComponent } from '../line-badge/line-badge.component';
 import { NextDepartureTimePipe } from './next-departure-time.pipe';
@@ -33,7 +34,13 @@ const RECTANGLE_MODES = ['Bus', 'Train'];
 /** A followed route's next two departures, refreshed on a timer of its own. */
 @Component({
   selector: 'item-next-departure',
-  imports: [TranslatePipe, LineBadgeComponent, ButtonDeleteComponent, NextDepartureTimePipe],
+  imports: [
+    SafeHtmlPipe,
+    TranslatePipe,
+    LineBadgeComponent,
+    ButtonDeleteComponent,
+    NextDepartureTimePipe,
+  ],
   templateUrl: './next-departure.component.html',
   styleUrl: './next-departure.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
+import { DeviceAdapter } from '../device/device.adapter';
 import { detectRuntime } from '../provide-adapters';
 import { BrowserCalendarAdapter } from './calendar.browser';
 import { NativeCalendarAdapter } from './calendar.native';
@@ -16,16 +17,19 @@ export interface CalendarEvent {
   id?: string;
 }
 
+/** Where the event went: into the device's calendar, or out as an iCalendar file for the system to open. */
+export type CalendarOutcome = 'added' | 'file';
+
 /** Chosen where it is first asked for, so nothing of it reaches start-up. */
 @Injectable({ providedIn: 'root', useFactory: calendarForRuntime })
 export abstract class CalendarAdapter {
   /** Hands the event to the device's calendar; rejects when the calendar refuses or cannot be reached. */
-  abstract addEvent(event: CalendarEvent): Promise<void>;
+  abstract addEvent(event: CalendarEvent): Promise<CalendarOutcome>;
 }
 
 function calendarForRuntime(): CalendarAdapter {
   const document = inject(DOCUMENT);
-  return detectRuntime().native
-    ? new NativeCalendarAdapter(document)
-    : new BrowserCalendarAdapter(document);
+  if (!detectRuntime().native) return new BrowserCalendarAdapter(document);
+  const device = inject(DeviceAdapter);
+  return new NativeCalendarAdapter(() => device.getInfo(), new BrowserCalendarAdapter(document));
 }

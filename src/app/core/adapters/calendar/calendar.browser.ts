@@ -1,4 +1,5 @@
-import type { CalendarAdapter, CalendarEvent } from './calendar.adapter';
+import { randomId } from '../random-id';
+import type { CalendarAdapter, CalendarEvent, CalendarOutcome } from './calendar.adapter';
 
 /** How long the file's address stays valid once the download has started. */
 const REVOKE_AFTER_MS = 60_000;
@@ -13,7 +14,7 @@ export class BrowserCalendarAdapter implements CalendarAdapter {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async addEvent(event: CalendarEvent): Promise<void> {
+  async addEvent(event: CalendarEvent): Promise<CalendarOutcome> {
     // The file's writer is fetched on first use: the start-up script does without it.
     const { buildIcs, icsFileName } = await import('./ics-file');
     const text = buildIcs(event, { now: this.now(), fallbackId: randomId() });
@@ -36,11 +37,6 @@ export class BrowserCalendarAdapter implements CalendarAdapter {
       anchor.remove();
       view.setTimeout(() => view.URL.revokeObjectURL(address), REVOKE_AFTER_MS);
     }
+    return 'file';
   }
-}
-
-function randomId(): string {
-  return typeof crypto?.randomUUID === 'function'
-    ? crypto.randomUUID()
-    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }

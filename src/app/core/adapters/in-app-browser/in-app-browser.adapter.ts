@@ -32,7 +32,10 @@ export abstract class InAppBrowserAdapter {
   abstract open(url: string, options?: InAppBrowserOptions): Promise<void>;
   /** Closes the browser; resolves at once when none is open. */
   abstract close(): Promise<void>;
-  /** Emits each time a page of the browser has finished loading. */
+  /**
+   * Emits each address the browser reaches: each page loaded, and, where the facility tells them, the
+   * addresses it is sent on to (a sign-in's callback).
+   */
   abstract readonly pageLoaded$: Observable<PageLoadedEvent>;
   /** Emits when the browser has been closed, by the user or by `close`. */
   abstract readonly closed$: Observable<void>;

@@ -45,7 +45,6 @@ describe('BrowserQrScannerAdapter', () => {
   });
 
   it.each([
-    ['no barcode reader', { reader: false }, 'unavailable'],
     ['a reader without QR codes', { formats: ['ean_13'] }, 'unavailable'],
     ['a refused camera', { camera: refusal('NotAllowedError') }, 'denied'],
     ['no camera', { camera: refusal('NotFoundError') }, 'unavailable'],
@@ -53,6 +52,17 @@ describe('BrowserQrScannerAdapter', () => {
   ] as [string, WindowSetup, string][])('with %s prepares as %s', async (_, setup, status) => {
     const { win } = fakeWindow(setup);
     expect(await new BrowserQrScannerAdapter(win).prepare()).toBe(status);
+  });
+
+  it('reads with the reader it is given where the browser has none', async () => {
+    const { win } = fakeWindow({ reader: false });
+    class Bundled {
+      static getSupportedFormats = async () => ['qr_code'];
+      detect = async () => [];
+    }
+    const load = vi.fn(async () => Bundled);
+    expect(await new BrowserQrScannerAdapter(win, load).prepare()).toBe('granted');
+    expect(load).toHaveBeenCalledWith(win);
   });
 
   it('rejects on any other camera failure', async () => {

@@ -1,14 +1,6 @@
 import { Observable, Subject } from 'rxjs';
+import { BarcodeReader, BarcodeReaderType, loadBarcodeReader } from './barcode-reader';
 import { QrScannerAdapter, QrScannerStatus } from './qr-scanner.adapter';
-
-/** The part of the browser's own barcode reader used here (not every browser has one). */
-interface BarcodeReader {
-  detect(source: HTMLVideoElement): Promise<{ rawValue?: unknown }[]>;
-}
-interface BarcodeReaderType {
-  new (options: { formats: string[] }): BarcodeReader;
-  getSupportedFormats?: () => Promise<string[]>;
-}
 
 /** How often a frame is read; reading every frame would keep a phone's processor busy for nothing. */
 const READ_INTERVAL_MS = 250;
@@ -22,7 +14,8 @@ const NO_CAMERA = new Set([
 
 /**
  * The camera through `getUserMedia`, shown in a video inside the page, read by the browser's own
- * `BarcodeDetector`. Without that reader (most desktop browsers) the scanner is unavailable.
+ * `BarcodeDetector` or, where it has none (Firefox, Safari, desktop Chrome on Linux and Windows), by the
+ * bundled reader.
  */
 export class BrowserQrScannerAdapter extends QrScannerAdapter {
   private readonly texts = new Subject<string>();
@@ -34,7 +27,10 @@ export class BrowserQrScannerAdapter extends QrScannerAdapter {
   private timer: ReturnType<typeof setInterval> | undefined;
   private reading = false;
 
-  constructor(private readonly win: Window = window) {
+  constructor(
+    private readonly win: Window = window,
+    private readonly loadReader: (win: Window) => Promise<BarcodeReaderType> = loadBarcodeReader,
+  ) {
     super();
   }
 
@@ -48,9 +44,9 @@ export class BrowserQrScannerAdapter extends QrScannerAdapter {
   }
 
   async prepare(): Promise<QrScannerStatus> {
-    const Reader = (this.win as unknown as { BarcodeDetector?: BarcodeReaderType }).BarcodeDetector;
     const media = this.win.navigator.mediaDevices;
-    if (!Reader || typeof media?.getUserMedia !== 'function') return 'unavailable';
+    if (typeof media?.getUserMedia !== 'function') return 'unavailable';
+    const Reader = await this.loadReader(this.win);
     const formats = (await Reader.getSupportedFormats?.().catch(() => undefined)) ?? ['qr_code'];
     if (!formats.includes('qr_code')) return 'unavailable';
     try {

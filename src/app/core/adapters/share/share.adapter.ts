@@ -14,6 +14,8 @@ export interface ShareRequest {
   url?: string;
   /** What is copied when there is no share sheet; by default the address, else the text. */
   copyText?: string;
+  /** A picture handed to the sheet as a file, where it takes one (http(s) or `data:image` address). */
+  file?: string;
 }
 
 /** What became of a share: sent, copied for the user to paste, dismissed by the user, or failed. */

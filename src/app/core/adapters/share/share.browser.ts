@@ -1,10 +1,11 @@
 import type { ShareAdapter, ShareOutcome, ShareRequest } from './share.adapter';
 
-type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
+export type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
 
 /**
  * The web's share sheet where the browser has one (phones, some desktops); elsewhere the link (the
- * text when there is none) goes to the clipboard for the user to paste.
+ * text when there is none) goes to the clipboard for the user to paste. The picture stays out: a
+ * picture from another site cannot be read by the page to be handed over.
  */
 export class BrowserShareAdapter implements ShareAdapter {
   constructor(private readonly navigator: ShareNavigator | undefined = globalThis.navigator) {}
@@ -23,15 +24,23 @@ export class BrowserShareAdapter implements ShareAdapter {
         console.error('Could not open the share sheet', error);
       }
     }
-    const copied = request.copyText ?? request.url ?? request.text;
-    if (!copied || typeof navigator?.clipboard?.writeText !== 'function') return 'failed';
-    try {
-      await navigator.clipboard.writeText(copied);
-      return 'copied';
-    } catch (error) {
-      console.error('Could not copy the link', error);
-      return 'failed';
-    }
+    return copyForPasting(navigator, request);
+  }
+}
+
+/** Where there is no share sheet: the link, else the text, to the clipboard. */
+export async function copyForPasting(
+  navigator: ShareNavigator | undefined,
+  request: ShareRequest,
+): Promise<ShareOutcome> {
+  const copied = request.copyText ?? request.url ?? request.text;
+  if (!copied || typeof navigator?.clipboard?.writeText !== 'function') return 'failed';
+  try {
+    await navigator.clipboard.writeText(copied);
+    return 'copied';
+  } catch (error) {
+    console.error('Could not copy the link', error);
+    return 'failed';
   }
 }
 

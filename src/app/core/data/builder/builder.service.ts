@@ -32,6 +32,7 @@ import { LocationProblem, checkLocation } from './location-check';
 import { MediaService } from './media.service';
 import { SNAPSHOT_KEY, snapshotText } from './pause-snapshot';
 import { buildPayload, uploadParts, uploadedValues } from './submission-payload';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 const USER_INPUTS = 'userInputs';
 /** The contact answers remembered for later forms. */
@@ -160,7 +161,7 @@ export class BuilderService {
     const params = featureOf(this.client.clientInfos, 'report')?.params;
     if (this.isBoIframe && params?.['uploadDocsFromIframe'] && this.source === STAFF_SOURCE)
       this.addDocumentsInput();
-    const steps = Array.isArray(this.page.steps) ? this.page.steps : [];
+    const steps = recordsOrNothing<BuilderStepRecord>(this.page.steps);
     const groups: BuilderFormGroup[] = [];
     for (const step of steps)
       groups.push(BuilderFormGroup.of(await this.generateForm(step?.content, stored)));

@@ -1,5 +1,6 @@
 import { BuilderElementRecord, BuilderStepRecord } from './builder-records';
 import { UNCOUNTED_TYPES } from './element-types';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 /** The elements that take an answer, sections opened at any depth. */
 export function countFields(steps: readonly (BuilderStepRecord | undefined)[]): number {
@@ -8,7 +9,7 @@ export function countFields(steps: readonly (BuilderStepRecord | undefined)[]): 
 
 function countElements(content: readonly BuilderElementRecord[] | undefined): number {
   let count = 0;
-  for (const element of Array.isArray(content) ? content : []) {
+  for (const element of recordsOrNothing<BuilderElementRecord>(content)) {
     if (!element) continue;
     if (!UNCOUNTED_TYPES.has(element.type ?? '')) count++;
     if (element.type === 'section') count += countElements(element.content);

@@ -10,6 +10,7 @@ import {
   shortest,
   wholePattern,
 } from './form-rules';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 /** A control's initial value and rules. */
 export type ControlSpec = [value: unknown, rules: ValidatorFn[]];
@@ -73,7 +74,9 @@ function rulesOf(element: BuilderElementRecord, options: GenerateFormOptions): V
 
 function initialValue(element: BuilderElementRecord, stored: UserInputsRecord): unknown {
   const row = elementType(element.type);
-  const entries = Array.isArray(element.content) ? element.content : [];
+  const entries = recordsOrNothing<NonNullable<BuilderElementRecord['content']>[number]>(
+    element.content,
+  );
   let value: unknown = element.default;
   if (row?.initial === 'preselected' || row?.initial === 'preselected-lower') {
     const chosen = entries.find((entry) => entry && Object.hasOwn(entry, 'default'));

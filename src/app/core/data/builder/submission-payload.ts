@@ -6,6 +6,7 @@ import {
   BuilderUploadResultRecord,
 } from './builder-records';
 import { pictureTypeOf } from './upload-checks';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 /** The source of reports sent from the app itself, which the back end does not want named. */
 export const APP_SOURCE = 'Application mobile';
@@ -97,7 +98,7 @@ export function uploadedValues(
   properties: readonly string[],
   android: boolean,
 ): Record<string, unknown[]> {
-  const entries = Array.isArray(answer) ? (answer as BuilderUploadResultRecord[]) : [];
+  const entries = recordsOrNothing<BuilderUploadResultRecord>(answer);
   const values: Record<string, unknown[]> = {};
   for (const name of properties) {
     const own = entries.filter((entry) => entry?.fieldName === name);

@@ -10,6 +10,7 @@ import { PhoneClock } from '../../time/phone-clock';
 import { DateInput } from '../../time/zoned-date';
 import { CanteenCategoryRecord, CanteenEntryRecord, CanteenItems } from './canteen-records';
 import { sundayBeforeIsoWeek } from './canteen-week';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 const ITEMS_KEY = 'canteenItems';
 const CATEGORIES_KEY = 'canteen_categories';
@@ -36,7 +37,7 @@ export class CanteenMenuService {
       `${this.client.configClient.baseURL}canteen_categories/all?client=${value(this.townId())}` +
       `&language=${value(languageText(this.language))}`;
     const answer = await firstValueFrom(this.http.get<{ all?: CanteenCategoryRecord[] }>(url));
-    return Array.isArray(answer?.all) ? answer.all : [];
+    return recordsOrNothing<CanteenCategoryRecord>(answer?.all);
   }
 
   /** The canteen's menus after `from` (at most five), stored under its id. */

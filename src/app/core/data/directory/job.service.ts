@@ -6,6 +6,7 @@ import { ClientService } from '../../client/client.service';
 import { CacheService } from '../../store/cache.service';
 import { JobFiltersRecord } from './job-filters-record';
 import { JobOfferRecord } from './job-offer-record';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 const FILTERS_KEY = 'filters';
 const DEFAULT_DISTANCE_KM = 10;
@@ -56,7 +57,7 @@ export class JobService {
       .map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
       .join('&');
     return firstValueFrom(this.http.get<JobOfferRecord[]>(`${baseURL}job?${query}`)).then(
-      (offers) => (Array.isArray(offers) ? offers : []),
+      (offers) => recordsOrNothing<JobOfferRecord>(offers),
     );
   }
 }

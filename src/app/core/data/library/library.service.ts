@@ -16,6 +16,7 @@ import {
   LibraryParams,
   LibraryUserRecord,
 } from './library-records';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 export const LIBRARY_USER_KEY = 'library_user';
 export const LIBRARY_CARD_KEY = 'library_user_card';
@@ -136,7 +137,7 @@ export class LibraryService {
         ['fascicle', fascicle ?? ''],
         ['user', this.memberNo()],
       ]),
-    ).then((copies) => (Array.isArray(copies) ? copies : []));
+    ).then((copies) => recordsOrNothing(copies));
   }
 
   book(notice: string | undefined, document: string | undefined): Promise<{ libelle?: string }> {
@@ -173,7 +174,7 @@ export class LibraryService {
     const page = this[counter];
     const answer = pane === 'borrowed' ? await this._borrowed(page) : await this._ordered(page);
     if (version !== this.versions[pane]) return 'superseded';
-    const items = Array.isArray(answer?.items) ? answer.items : [];
+    const items = recordsOrNothing(answer?.items);
     if (!items.length) return 'ended';
     this[counter] = page + 1;
     list.update((old) => ({ ...old, items: [...(old?.items ?? []), ...items] }));

@@ -1,5 +1,6 @@
 import { parseNavitiaDateTime } from './navitia-address';
 import { NavitiaPlace, StopSchedule, StopSchedulesAnswer } from './navitia-records';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 const DAY_MS = 86_400_000;
 
@@ -46,7 +47,7 @@ export function departureList(
   answer: StopSchedulesAnswer | null | undefined,
   now: Date,
 ): StopSchedule[] {
-  const schedules = Array.isArray(answer?.stop_schedules) ? answer.stop_schedules : [];
+  const schedules = recordsOrNothing<StopSchedule>(answer?.stop_schedules);
   let list = schedules.filter(
     (entry) =>
       entry.additional_informations !== 'terminus' &&

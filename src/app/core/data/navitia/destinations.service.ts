@@ -6,6 +6,7 @@ import { ClientService } from '../../client/client.service';
 import { languageText } from '../../rest/rest-address';
 import { CacheService } from '../../store/cache.service';
 import { CUSTOM_DESTINATIONS_KEY, DestinationRecord } from './destination-record';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 const value = (text: string): string => encodeURIComponent(text);
 
@@ -31,7 +32,7 @@ export class DestinationsService {
   async getCustom(): Promise<DestinationRecord[]> {
     try {
       const stored = await this.cache.getCache<DestinationRecord[]>(CUSTOM_DESTINATIONS_KEY);
-      return Array.isArray(stored) ? stored : [];
+      return recordsOrNothing<DestinationRecord>(stored);
     } catch (error) {
       console.error('Could not read the destinations', error);
       return [];

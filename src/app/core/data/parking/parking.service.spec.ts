@@ -96,6 +96,17 @@ describe('ParkingService', () => {
     ]);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['null, a number and a text among them', { all: [null, { id: 'p1' }, 2, 'x'] }, [{ id: 'p1' }]],
+    ['an object for the list', { all: { id: 'p1' } }, []],
+    ['no answer', null, []],
+  ])('keeps only the car parks of a page with %s', async (_case, answer, expected) => {
+    const { parking, http } = setup();
+    const page = firstValueFrom(parking.getByPageLimit('classic', 1, 12));
+    (await nextRequest(http)).flush(answer as object | null);
+    expect(await page).toEqual(expected);
+  });
+
   it('ends the list stream with the failure rather than leaving it waiting', async () => {
     const { parking, http } = setup();
     const page = firstValueFrom(parking.getByPageLimit('classic', 1, 12));

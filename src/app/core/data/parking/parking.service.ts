@@ -8,6 +8,7 @@ import { languageText } from '../../rest/rest-address';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
 import { CacheService } from '../../store/cache.service';
 import { PhoneClock } from '../../time/phone-clock';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 import { ParkingFigures, ParkingListType, ParkingRecord } from './parking-record';
 import { withDayFirstUpdates } from './parking-update-date';
 
@@ -51,11 +52,11 @@ export class ParkingService {
         `&language=${value(languageText(this.language))}&skip=${value(skip)}&limit=${value(limit)}` +
         `&type=${value(type)}` +
         (filter ? `&filter=${value(filter)}` : '');
-      return firstValueFrom(this.http.get<{ all?: ParkingRecord[] }>(url, options));
+      return firstValueFrom(this.http.get<{ all?: unknown } | null>(url, options));
     }).pipe(
       map((answer) =>
         withDayFirstUpdates(
-          Array.isArray(answer?.all) ? answer.all : [],
+          recordsOrNothing<ParkingRecord>(answer?.all),
           this.settings.dayFirstParkingFeedUrl,
           this.clock.timeZone(),
         ),

@@ -152,7 +152,7 @@ describe('ConsultationService reading', () => {
     expect(await consultations.getThemes()).toHaveLength(1);
   });
 
-  it('lists ideas in order with their themes and threads; a failed thread gives no messages', async () => {
+  it('lists ideas in order with their themes and threads, past a bad record; a failed thread gives no messages', async () => {
     const { consultations, http } = setup();
     consultations.themes = [{ _id: 't1', fields: { title: 'Voirie' } }];
     const answer = consultations.getAll({ page: 1 });
@@ -165,7 +165,9 @@ describe('ConsultationService reading', () => {
         chatId: 'c1',
         fields: { fr_FR: { title: 'Bancs' }, global: { firstName: 'Léa' } },
       },
+      null,
       { _id: 'b', themeId: 'unknown', chatId: 'c2' },
+      7,
       { _id: 'c' },
     ]);
     await settle();

@@ -10,6 +10,7 @@ import { ClientService } from '../../client/client.service';
 import { injectAlertController } from '../../overlays/lazy-overlay-controllers';
 import { CacheService } from '../../store/cache.service';
 import { TranslationService } from '../../translation/translation.service';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 import { UtilsService } from '../../utils/utils.service';
 import { consultationQuery, voteRatio } from './consultation-query';
 import {
@@ -83,8 +84,10 @@ export class ConsultationService {
   async getThemes(): Promise<ConsultationThemeRecord[]> {
     if (this.themes.length) return this.themes;
     if (!this.baseUrl) await this.setHeaders();
-    const answer = await this.getJson<ConsultationThemeRecord[]>('themes/type/consultation');
-    const themes = listOf(answer).map((theme) => this.utils.extractLangFields(theme));
+    const answer = await this.getJson<unknown>('themes/type/consultation');
+    const themes = recordsOrNothing<ConsultationThemeRecord>(answer).map((theme) =>
+      this.utils.extractLangFields(theme),
+    );
     this.themes = themes;
     return themes;
   }
@@ -92,11 +95,9 @@ export class ConsultationService {
   /** One page of ideas, each with its theme and the town's messages. */
   async getAll(filter: ConsultationFilter = {}): Promise<ConsultationRecord[]> {
     await this.ensureHeaders();
-    const answer = await this.getJson<ConsultationRecord[]>(
-      `consultations?${consultationQuery(filter)}`,
-    );
+    const answer = await this.getJson<unknown>(`consultations?${consultationQuery(filter)}`);
     return Promise.all(
-      listOf(answer).map(async (idea) => {
+      recordsOrNothing<ConsultationRecord>(answer).map(async (idea) => {
         if (idea.themeId) idea.theme = this.themes.find((theme) => theme._id === idea.themeId);
         if (idea.chatId) idea.chat = await this.chatOrNone(idea.chatId);
         return this.utils.extractLangFields(idea);
@@ -116,10 +117,8 @@ export class ConsultationService {
   }
 
   async getChat(chatId: string): Promise<ConsultationMessageRecord[]> {
-    return listOf(
-      await this.getJson<ConsultationMessageRecord[]>(
-        `chats/${encodeURIComponent(chatId)}/messages?include=mediaId`,
-      ),
+    return recordsOrNothing<ConsultationMessageRecord>(
+      await this.getJson<unknown>(`chats/${encodeURIComponent(chatId)}/messages?include=mediaId`),
     );
   }
 
@@ -210,8 +209,4 @@ export class ConsultationService {
       return [];
     }
   }
-}
-
-function listOf<T>(answer: T[] | null | undefined): T[] {
-  return Array.isArray(answer) ? answer : [];
 }

@@ -1,3 +1,5 @@
+import { isRecord, recordsOrNothing } from '../../utils/records-or-nothing';
+
 /** The kinds of field a category's own report form may hold. */
 export type ReportCustomInputType =
   | 'text'
@@ -57,4 +59,33 @@ export interface ReportCustomFieldRecord {
 export interface ReportCustomFormRecord {
   isBuilded?: boolean;
   buildedForm?: { front?: ReportCustomFieldRecord[] };
+}
+
+/**
+ * The category's form with only records where the back office may put anything else: its entries,
+ * each entry's inputs, each input's choices (a range's bounds stay an object); an entry left without
+ * inputs goes. Not a record: none.
+ */
+export function customFormOf(value: unknown): ReportCustomFormRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const form = value as ReportCustomFormRecord;
+  if (!form.buildedForm) return form;
+  // An entry left without inputs has nothing to show or answer: it would only draw an empty card.
+  const front = recordsOrNothing<ReportCustomFieldRecord>(form.buildedForm.front)
+    .map(soundField)
+    .filter((field) => field.input?.length);
+  return { ...form, buildedForm: { ...form.buildedForm, front } };
+}
+
+function soundField(field: ReportCustomFieldRecord): ReportCustomFieldRecord {
+  const input = recordsOrNothing<ReportCustomInputRecord & ReportCustomFieldRecord>(
+    field.input,
+  ).map((entry) => (Array.isArray(entry.input) ? soundField(entry) : soundInput(entry)));
+  return { ...field, input };
+}
+
+function soundInput(input: ReportCustomInputRecord): ReportCustomInputRecord {
+  return Array.isArray(input.options)
+    ? { ...input, options: recordsOrNothing<ReportCustomOption>(input.options) }
+    : input;
 }

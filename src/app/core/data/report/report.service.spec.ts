@@ -99,7 +99,7 @@ describe('ReportService', () => {
   });
 
   describe('init', () => {
-    it('builds the tree, takes the zones when the town uses them, and loads the answers library', async () => {
+    it('builds the tree past a bad record, takes the zones when the town uses them, and loads the answers library', async () => {
       const { report, http, store } = setup({
         town: { id: TOWN_ID, features: { report: { params: { history: true, district: true } } } },
         stored: { lang: 'fr', district: { all: [{ id: 'z-stored' }] } },
@@ -107,7 +107,9 @@ describe('ReportService', () => {
       const done = report.init();
       (await nextRequest(http, (url) => url.startsWith(`${BASE}signalementscategories`))).flush([
         { id: 'voirie', background_color: 'rgb(10, 20, 30)' },
+        null,
         { id: 'trou', parentId: 'voirie' },
+        'égout',
       ]);
       const zones = await nextRequest(http, (url) => url.startsWith(`${BASE}district/all`));
       expect(zones.request.urlWithParams).toBe(

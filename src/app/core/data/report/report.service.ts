@@ -12,6 +12,7 @@ import { filterQuery, languageText } from '../../rest/rest-address';
 import { RestService } from '../../rest/rest.service';
 import { CacheService } from '../../store/cache.service';
 import { PhoneClock } from '../../time/phone-clock';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 import { ZoneRecord } from '../zone-record';
 import { relateCategories, generateColorCategories } from './category-tree';
 import { ReportCategoryRecord, ReportRecord, ReportSubmission } from './report-records';
@@ -90,9 +91,9 @@ export class ReportService {
       this.privateCatIdsUserHasReportsIn = ids;
     }
     try {
-      const answer = await firstValueFrom(this.http.get<ReportCategoryRecord[]>(url));
+      const answer = await firstValueFrom(this.http.get<unknown>(url));
       if (!Array.isArray(answer)) throw new Error('The report categories answer holds no list');
-      return answer;
+      return recordsOrNothing<ReportCategoryRecord>(answer);
     } catch (error) {
       console.error('Could not load the report categories', error);
       throw error;

@@ -67,6 +67,16 @@ describe('SurveyService', () => {
     expect(await answer).toEqual([{ id: 's1' }]);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['null and a number among the surveys', [null, { id: 's1' }, 4], [{ id: 's1' }]],
+    ['an object instead of the list', { id: 's1' }, []],
+  ])('keeps the surveys of a malformed page: %s', async (_, page, expected) => {
+    const { surveys, http } = setup();
+    const answer = surveys.getSurveys('current', 10);
+    http.expectOne(() => true).flush(page as object);
+    expect(await answer).toEqual(expected);
+  });
+
   const SURVEY: SurveyRecord = {
     id: 'a/b',
     questions: [
@@ -84,6 +94,13 @@ describe('SurveyService', () => {
     const answer = surveys.getSurvey('a/b');
     http.expectOne(`${BASE}survey/a%2Fb`).flush(SURVEY);
     expect((await answer).questions?.map((question) => question.id)).toEqual(ids);
+  });
+
+  it('drops the questions that are not records', async () => {
+    const { surveys, http } = setup();
+    const answer = surveys.getSurvey('s1');
+    http.expectOne(`${BASE}survey/s1`).flush({ id: 's1', questions: [null, { id: 1 }, 'x'] });
+    expect((await answer).questions).toEqual([{ id: 1 }]);
   });
 
   it('fails a survey without a question list outside the embedded edition', async () => {

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '../../client/client.service';
 import { CacheService } from '../../store/cache.service';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 import { surveyFilterText } from './survey-filter';
 import { SurveyForm, surveyAnswerForm } from './survey-form';
 import { SurveyAnswer, SurveyQuestionRecord, SurveyRecord } from './survey-record';
@@ -28,11 +29,12 @@ export class SurveyService {
     return surveyAnswerForm(questions);
   }
 
-  getSurveys(status: string, limit: number, skip = 0): Promise<SurveyRecord[]> {
+  async getSurveys(status: string, limit: number, skip = 0): Promise<SurveyRecord[]> {
     const filter = surveyFilterText(status, this.client.configClient.clientId, limit, skip);
-    return firstValueFrom(
-      this.http.get<SurveyRecord[]>(`${this.base()}survey?filter=${encodeURIComponent(filter)}`),
+    const answer = await firstValueFrom(
+      this.http.get<unknown>(`${this.base()}survey?filter=${encodeURIComponent(filter)}`),
     );
+    return recordsOrNothing<SurveyRecord>(answer);
   }
 
   async getSurvey(id: string): Promise<SurveyRecord> {
@@ -41,7 +43,8 @@ export class SurveyService {
     );
     if (this.isIframe) return survey;
     if (!Array.isArray(survey?.questions)) throw new Error(`Survey "${id}" has no question list`);
-    return { ...survey, questions: survey.questions.filter((question) => !question.onlyDesktop) };
+    const questions = recordsOrNothing<SurveyQuestionRecord>(survey.questions);
+    return { ...survey, questions: questions.filter((question) => !question.onlyDesktop) };
   }
 
   async submitSurvey(id: string, answer: SurveyAnswer): Promise<void> {

@@ -1,3 +1,4 @@
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 import { PlaceRecord } from '../places/place-record';
 
 /** A tourist tour of the collection "tour"; every field may be missing. */
@@ -27,4 +28,14 @@ export interface TourRecord {
   menuIds?: string[];
   clientId?: string;
   [key: string]: unknown;
+}
+
+/** The tour with only the steps that are records, so a step's position is the same for every screen. */
+export function tourWithStepRecords(tour: TourRecord): TourRecord {
+  if (tour.steps === undefined) return tour;
+  const steps = recordsOrNothing<PlaceRecord>(tour.steps);
+  // A sound tour stays the same record, so the screens that hand it on keep one tour.
+  return Array.isArray(tour.steps) && steps.length === tour.steps.length
+    ? tour
+    : { ...tour, steps };
 }

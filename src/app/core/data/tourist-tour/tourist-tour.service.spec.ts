@@ -52,6 +52,21 @@ describe('TouristTourService', () => {
     expect(tours.tours()).toEqual([C, A]);
   });
 
+  it('keeps the tours and steps that are records, the sound tours as they came', async () => {
+    const { tours, http } = setup();
+    const done = tours.getTours('m');
+    const sound: TourRecord = { id: 's', steps: [{ id: 'p1' }] };
+    (await nextRequest(http)).flush([
+      null,
+      { id: 't', steps: [null, { id: 'p2' }, 4] },
+      'x',
+      sound,
+    ]);
+    await done;
+    expect(tours.tours()).toEqual([{ id: 't', steps: [{ id: 'p2' }] }, sound]);
+    expect(tours.tours()[1]).toBe(sound);
+  });
+
   it('sends the language "null" when none is stored', async () => {
     const { tours, http } = setup({});
     void tours.getTours('m');

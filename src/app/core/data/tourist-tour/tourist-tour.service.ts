@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { ClientService } from '../../client/client.service';
 import { CacheService } from '../../store/cache.service';
 import { orderedTours } from './tour-order';
-import { TourRecord } from './tour-record';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
+import { TourRecord, tourWithStepRecords } from './tour-record';
 
 const LANGUAGE_KEY = 'lang';
 
@@ -34,7 +35,7 @@ export class TouristTourService {
     try {
       const answer = await firstValueFrom(this.http.get<unknown>(await this.toursUrl(menuId)));
       if (load !== this.loads) return;
-      this.tours.set(Array.isArray(answer) ? (answer as TourRecord[]) : []);
+      this.tours.set(recordsOrNothing<TourRecord>(answer).map(tourWithStepRecords));
     } catch (error) {
       if (load === this.loads) console.error('Tours could not be loaded', error);
       return;

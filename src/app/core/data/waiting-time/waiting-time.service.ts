@@ -4,6 +4,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 
 import { ClientService } from '../../client/client.service';
 import { APP_SETTINGS } from '../../settings/app-settings.token';
+import { recordsOrNothing } from '../../utils/records-or-nothing';
 
 /** One queue of the town hall's queue service, as the waiting-time page reads it. */
 export interface QueueRecord {
@@ -47,7 +48,7 @@ export class WaitingTimeService {
       const answer = await firstValueFrom(
         this.http.get<unknown>(this.relayed(queueAddress(queue) + QUEUES_PATH)),
       );
-      return Array.isArray(answer) ? (answer as QueueRecord[]) : [];
+      return recordsOrNothing<QueueRecord>(answer);
     } catch {
       // Not logged: the failed address carries the credentials.
       return [];

@@ -25,8 +25,8 @@ export type SsoSignInOutcome =
 
 /**
  * The visible enterprise sign-in: the identity provider's page in the in-app browser, ended only by the
- * callback address with the `state` sent. A browser that cannot report loaded addresses (the phone's
- * browser view, a desktop tab) ends the attempt at once, so the page never waits for a code that cannot come.
+ * callback address with the `state` sent. A browser that cannot report loaded addresses (a desktop tab)
+ * ends the attempt at once, so the page never waits for a code that cannot come.
  */
 @Injectable({ providedIn: 'root' })
 export class SsoSignInService {

@@ -19,7 +19,7 @@ interface TickedEntry {
       </p>
     }
     <div class="options">
-      @for (option of element().content ?? []; track $index; let i = $index) {
+      @for (option of options(); track $index; let i = $index) {
         <button
           type="button"
           class="list-item"
@@ -47,7 +47,7 @@ export class BuilderChecklistComponent extends BuilderElementBase implements OnI
   ngOnInit(): void {
     const control = this.control;
     if (!control || Array.isArray(control.value)) return;
-    const entries: TickedEntry[] = (this.element().content ?? []).map((option) => ({
+    const entries: TickedEntry[] = this.options().map((option) => ({
       text: option.text,
       value: Boolean(option.default),
     }));

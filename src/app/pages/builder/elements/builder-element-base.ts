@@ -1,9 +1,10 @@
-import { Directive, inject, input } from '@angular/core';
+import { Directive, computed, inject, input } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
 import { BuilderFormGroup } from '@core/data/builder/builder-form-group';
-import { BuilderElementRecord } from '@core/data/builder/builder-records';
+import { BuilderElementRecord, BuilderOptionRecord } from '@core/data/builder/builder-records';
 import { BuilderService } from '@core/data/builder/builder.service';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 import { requiredMark, showsError } from './required-mark';
 
 /** What every form element shares: its record, the step's group taken once at creation, its control. */
@@ -11,6 +12,10 @@ import { requiredMark, showsError } from './required-mark';
 export abstract class BuilderElementBase {
   readonly element = input.required<BuilderElementRecord>();
   protected readonly builder = inject(BuilderService);
+  /** The choices of a choice element: the back office may send an object or nulls where they belong. */
+  protected readonly options = computed(() =>
+    recordsOrNothing<BuilderOptionRecord & BuilderElementRecord>(this.element().content),
+  );
   // Taken when created: the page sets the step before the step's elements exist.
   protected readonly group: BuilderFormGroup = this.builder.currentForm ?? BuilderFormGroup.of({});
 

@@ -13,7 +13,7 @@ import { BuilderElementBase } from './builder-element-base';
       </p>
     }
     <div class="options" role="radiogroup" [attr.aria-label]="title() || null">
-      @for (option of element().content ?? []; track $index) {
+      @for (option of options(); track $index) {
         <button
           type="button"
           class="option"

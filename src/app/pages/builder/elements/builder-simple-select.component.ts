@@ -31,7 +31,7 @@ import { isEmptyValue } from './required-mark';
         [cancelText]="'utils.cancel' | translate"
         [attr.aria-label]="title() || element().placeholder || null"
       >
-        @for (option of element().content ?? []; track $index) {
+        @for (option of options(); track $index) {
           <ion-select-option [value]="option.text">{{ option.text }}</ion-select-option>
         }
       </ion-select>

@@ -10,6 +10,7 @@ import { DesignService } from '@core/design/design.service';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { IlluMaintenanceComponent } from '@shared/illustrations/illu-maintenance.component';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
 
@@ -17,6 +18,7 @@ import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
 @Component({
   selector: 'app-churned',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

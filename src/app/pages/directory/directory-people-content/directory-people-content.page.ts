@@ -22,6 +22,7 @@ import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { APP_SETTINGS } from '@core/settings/app-settings.token';
 import { injectPageTranslator } from '@core/translation/page-translator';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { FadeScrollHeaderDirective } from '@shared/fade-scroll-header/fade-scroll-header.directive';
 import { HeaderWithImageComponent } from '@shared/header-with-image/header-with-image.component';
 import { IlluPersonIconComponent } from '@shared/illustrations/illu-person-icon.component';
@@ -38,6 +39,7 @@ function text(value: unknown): string {
 @Component({
   selector: 'app-directory-people-content',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     IonContent,
     HeaderWithImageComponent,

@@ -128,6 +128,11 @@ describe('OfferContentPage', () => {
       title: "Offre d'emploi : Boulanger & pâtissier",
     });
     expect(logged.mock.calls.map(([e]) => e.name)).toEqual(['click_job_share', 'send_job_share']);
+    // A link copied where there is no sheet is not a sent share.
+    logged.mockClear();
+    share.share.mockResolvedValueOnce('copied' as 'shared');
+    await page.share();
+    expect(logged.mock.calls.map(([e]) => e.name)).toEqual(['click_job_share']);
   });
 
   it('shows the sanitised description and no skills heading for empty skills', async () => {

@@ -105,7 +105,8 @@ export class OfferContentPage {
       text: `Voici une offre d'emploi qui peut t'intéresser : ${jobTitle}, ${url}`,
       title: `Offre d'emploi : ${jobTitle}`,
     });
-    if (outcome === 'shared' || outcome === 'copied') this.logEvent('send_job_share', {});
+    // Only the sheet's own success counts: a copied link was not shared yet.
+    if (outcome === 'shared') this.logEvent('send_job_share', {});
   }
 
   private async openChoice(choice: ApplyChoice): Promise<void> {

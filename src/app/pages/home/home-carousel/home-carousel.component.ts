@@ -28,6 +28,7 @@ import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
 import type { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { PhoneClock } from '@core/time/phone-clock';
 import { afterNextPaint } from '@core/shell/after-next-paint';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { PinnedEntry, sourceType } from './pinned-slides';
 import { hasMarkup, plainText } from './plain-text';
 
@@ -95,7 +96,7 @@ function pictureSettled(
 /** The home page's auto-playing carousel of pinned news and events; it reports the slide tapped. */
 @Component({
   selector: 'app-home-carousel',
-  imports: [DateEventComponent, RssTagComponent, TranslatePipe],
+  imports: [SafeHtmlPipe, DateEventComponent, RssTagComponent, TranslatePipe],
   templateUrl: './home-carousel.component.html',
   styleUrl: './home-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,7 +16,8 @@ import { SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
-import { TourRecord } from '@core/data/tourist-tour/tour-record';
+import { PlaceRecord } from '@core/data/places/place-record';
+import { TourRecord, tourWithStepRecords } from '@core/data/tourist-tour/tour-record';
 import { TouristTourService } from '@core/data/tourist-tour/tourist-tour.service';
 import { FirebaseService } from '@core/firebase/firebase.service';
 import { RoutingService } from '@core/routing/routing.service';
@@ -25,6 +26,8 @@ import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { FadeScrollHeaderDirective } from '@shared/fade-scroll-header/fade-scroll-header.directive';
 import { HeaderWithImageComponent } from '@shared/header-with-image/header-with-image.component';
 import { TouristTourAdditionalInfosComponent } from '@shared/tour-widgets/tourist-tour-additional-infos.component';
@@ -36,6 +39,7 @@ const EMPTY_EDITOR_TEXT = '<p><br></p>';
 @Component({
   selector: 'app-details-tour',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -71,7 +75,7 @@ export class DetailsTourPage {
     const tour = this.route();
     return !!(tour?.pricing || tour?.difficulty || tour?.duration);
   });
-  protected readonly steps = computed(() => this.route()?.steps ?? []);
+  protected readonly steps = computed(() => recordsOrNothing<PlaceRecord>(this.route()?.steps));
 
   constructor() {
     this.getPageParams();
@@ -87,7 +91,8 @@ export class DetailsTourPage {
       void this.nav.navigateRoot(this.routing.getDefaultUrl() || '/');
       return;
     }
-    const tour = state.route;
+    // A tour handed over by another screen may hold a step that is no record.
+    const tour = tourWithStepRecords(state.route);
     this.route.set(tour);
     const details = typeof tour.details === 'string' ? tour.details.trim() : '';
     if (details && details !== EMPTY_EDITOR_TEXT) this.details.set(this.sanitizer.trust(details));

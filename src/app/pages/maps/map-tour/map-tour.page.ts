@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PlaceRecord } from '@core/data/places/place-record';
-import { TourRecord } from '@core/data/tourist-tour/tour-record';
+import { TourRecord, tourWithStepRecords } from '@core/data/tourist-tour/tour-record';
 import { TouristTourService } from '@core/data/tourist-tour/tourist-tour.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { ReaderGestures } from '@core/shell/gestures/reader-gestures';
@@ -70,15 +70,15 @@ export class MapTourPage {
   getPageParams(): void {
     const state = this.router.currentNavigation()?.extras.state as MapTourState | undefined;
     this.title.set(state?.infos?.name ?? '');
-    const tour = state?.route;
-    if (!tour) {
+    if (!state?.route) {
       this.unavailable.set(true);
       return;
     }
+    const tour = tourWithStepRecords(state.route);
     this.route.set(tour);
     // The line drawn is this tour's, whichever page opened the map.
     this.tours.activeTour.set(tour);
-    this.places.set(Array.isArray(tour.steps) ? tour.steps : []);
+    this.places.set(tour.steps ?? []);
     this.focusIndex.set(typeof state.index === 'number' ? state.index : undefined);
   }
 

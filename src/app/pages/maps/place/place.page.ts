@@ -25,6 +25,7 @@ import { LoveFunnelService } from '@core/shell/love-funnel/love-funnel.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { OpeningHoursLoader } from '@core/utils/opening-hours.loader';
 import { UtilsService } from '@core/utils/utils.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { AddressRouteInfoComponent } from '@shared/address-route-info/address-route-info.component';
 import { ContactDetailComponent } from '@shared/contact-detail/contact-detail.component';
 import { DateEventComponent } from '@shared/date-event/date-event.component';
@@ -62,6 +63,7 @@ interface Shown {
 @Component({
   selector: 'app-place',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     IonContent,
     IonIcon,

@@ -1,11 +1,12 @@
 export const MAGAZINE_PAGE_SIZE = 10;
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** The items of one answer: an answer without a list counts as an empty page. */
-export function magazineItems<T>(
+export function magazineItems<T extends object>(
   answer: { content?: { items?: T[] | null } | null } | null | undefined,
 ): T[] {
   const items = answer?.content?.items;
-  return Array.isArray(items) ? items : [];
+  return recordsOrNothing<T>(items);
 }
 
 /** A page of fewer than ten ends the list; a full page always asks for the next. */

@@ -29,6 +29,7 @@ import { RoutingService } from '@core/routing/routing.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
 import { UtilsService } from '@core/utils/utils.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { IframeLogoComponent } from '@shared/iframe-logo/iframe-logo.component';
 import { IlluNoDataFoundComponent } from '@shared/illustrations/illu-no-data-found.component';
 import { SurveyCardComponent } from './survey-card/survey-card.component';
@@ -46,6 +47,7 @@ interface InfiniteScrollEvent {
 @Component({
   selector: 'surveys',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -28,6 +28,7 @@ import { PhoneClock } from '@core/time/phone-clock';
 import { TzService } from '@core/time/tz.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { HeaderWithImageComponent } from '@shared/header-with-image/header-with-image.component';
 import { backgroundUrl } from '@shared/header-with-image-full/background-url';
 import { formatInZone } from '@shared/moment-pipe/moment.pipe';
@@ -61,6 +62,7 @@ const DEFAULT_MAIL_KEYS = ['Finished', 'Open', 'Pending', 'Rejected'] as const;
 @Component({
   selector: 'app-report-problem-details',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     IonHeader,
     IonIcon,

@@ -6,6 +6,7 @@ import {
   ReportCustomOption,
   ReportCustomRange,
 } from '@core/data/report/report-custom-form';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /**
  * The default form's address pattern. Capital letters are accepted (addresses are not case-sensitive in
@@ -80,7 +81,7 @@ export function customFields(front: ReportCustomFieldRecord[] | undefined): Cust
 }
 
 export function optionsOf(input: ReportCustomInputRecord): ReportCustomOption[] {
-  return Array.isArray(input.options) ? input.options : [];
+  return recordsOrNothing<ReportCustomOption>(input.options);
 }
 
 export function rangeOf(input: ReportCustomInputRecord): ReportCustomRange {

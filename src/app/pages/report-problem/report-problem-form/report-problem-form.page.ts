@@ -38,6 +38,7 @@ import {
   ReportCustomFieldRecord,
   ReportCustomFormRecord,
   ReportCustomInputRecord,
+  customFormOf,
 } from '@core/data/report/report-custom-form';
 import { ReportCategoryRecord } from '@core/data/report/report-records';
 import { FirebaseService } from '@core/firebase/firebase.service';
@@ -47,6 +48,7 @@ import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { CacheService } from '@core/store/cache.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { RgpdModalDirective } from '@shared/rgpd-modal/rgpd-modal.directive';
 import {
   generateCustomForm,
@@ -80,6 +82,7 @@ const PHOTO_QUALITY = 75;
 @Component({
   selector: 'app-report-problem-form',
   imports: [
+    SafeHtmlPipe,
     TranslatePipe,
     UpperCasePipe,
     NgTemplateOutlet,
@@ -176,7 +179,7 @@ export class ReportProblemFormPage implements OnInit {
       if (state && state['category'] && typeof state['category'] === 'object') {
         this.hasState = true;
         this.selectedCategory = state['category'] as ReportCategoryRecord;
-        this.customForm = state['form'] as ReportCustomFormRecord | undefined;
+        this.customForm = customFormOf(state['form']);
         this.infos = state['infos'] as Record<string, unknown> | undefined;
         this.title.set(query.get('name') ?? '');
       }

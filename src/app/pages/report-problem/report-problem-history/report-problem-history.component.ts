@@ -44,6 +44,7 @@ import {
   privateIdsToInclude,
   tickAll,
 } from './history-tree';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** What a card shows of a report. */
 interface ReportCard {
@@ -155,7 +156,7 @@ export class ReportProblemHistoryComponent {
           client: this.client.configClient.clientId,
         }),
       );
-      list = Array.isArray(answer.data) ? answer.data : [];
+      list = recordsOrNothing<ReportRecord>(answer.data);
     } catch (error) {
       console.error('Could not load the report history', error);
     }

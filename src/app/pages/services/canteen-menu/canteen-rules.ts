@@ -1,4 +1,5 @@
 import { CanteenCategoryRecord, CanteenDish } from '@core/data/canteen/canteen-records';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 export interface KeyValue<T = unknown> {
   key: string;
@@ -16,7 +17,7 @@ export function shownDishes(
   dishes: CanteenDish[] | null | undefined,
   filterId: string | null | undefined,
 ): CanteenDish[] {
-  const list = Array.isArray(dishes) ? dishes : [];
+  const list = recordsOrNothing<CanteenDish>(dishes);
   if (list.length === 1) return list;
   return list.filter((dish) => {
     const first = Array.isArray(dish?.filter_id) ? dish.filter_id[0] : undefined;

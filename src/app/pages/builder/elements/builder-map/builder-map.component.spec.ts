@@ -155,6 +155,20 @@ describe('BuilderMapComponent', () => {
     expect(builder.signalements.geocodes).toEqual([at('Quai des Mariniers', '2')[0]]);
   });
 
+  it('a lookup answered after the resident started typing leaves the typed text alone', async () => {
+    await setup();
+    await load();
+    await render(2000);
+    map().fire('moveend');
+    await render(600);
+    const search = root().querySelector('ion-input') as HTMLElement & { value?: string };
+    search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'quai des mari' } }));
+    for (const lookup of geocoder.pending) lookup.resolve(at('Rue de la Poste'));
+    await render();
+    expect(search.value).toBe('quai des mari');
+    expect(location()).toBeNull();
+  });
+
   it('an answer without a usable address empties the location and keeps the buttons off', async () => {
     await setup();
     await load();

@@ -191,6 +191,9 @@ export class BuilderMapComponent implements AfterViewInit {
   }
 
   protected onSearchInput(text: string | null | undefined): void {
+    // What the resident types wins over a lookup still on its way (the map settling after a move).
+    clearTimeout(this.lookupTimer);
+    this.lookups++;
     this.searchText.set(text ?? '');
     if (text) return;
     this.writeLocation('');

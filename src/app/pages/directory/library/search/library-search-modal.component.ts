@@ -35,6 +35,7 @@ import { IlluLibrarySearchEmptyComponent } from '@shared/illustrations/illu-libr
 import { IlluLibrarySearchComponent } from '@shared/illustrations/illu-library-search.component';
 import { SearchbarComponent } from '@shared/searchbar/searchbar.component';
 import { LibrarySearchCardComponent } from './library-search-card.component';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 const FOCUS_DELAY_MS = 100;
@@ -44,7 +45,7 @@ type Results = Required<LibraryListAnswer<LibraryNoticeRecord>>;
 const NO_RESULTS: Results = { items: [], total: 0 };
 
 function asResults(answer: LibraryListAnswer<LibraryNoticeRecord> | null | undefined): Results {
-  const items = Array.isArray(answer?.items) ? answer.items : [];
+  const items = recordsOrNothing<LibraryNoticeRecord>(answer?.items);
   const total = Number(answer?.total);
   return { items, total: Number.isFinite(total) ? total : items.length };
 }

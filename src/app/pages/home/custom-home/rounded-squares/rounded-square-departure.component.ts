@@ -4,13 +4,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FavoriteRouteRecord } from '@core/data/custom-home/favorite-route-record';
 import { StopSchedule } from '@core/data/navitia/navitia-records';
 import { injectPageTranslator } from '@core/translation/page-translator';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { NextDepartureTimePipe } from '@shared/next-departure/next-departure-time.pipe';
 import { departureBadge, departureState } from './square-faces';
 
 /** A followed route's next departures as a square: line, direction and the wait. */
 @Component({
   selector: 'rounded-square-departure',
-  imports: [TranslatePipe, NextDepartureTimePipe],
+  imports: [SafeHtmlPipe, TranslatePipe, NextDepartureTimePipe],
   template: `
     @if (route() === null || stop() === null) {
       <div class="square face error" data-testid="square-error">
@@ -44,14 +45,15 @@ import { departureBadge, departureState } from './square-faces';
             <span>{{ note | translate }}</span>
           }
           @if (state()?.first) {
-            <span [innerHTML]="state()?.first | nextDepartureTime"></span>
+            <span [innerHTML]="state()?.first | nextDepartureTime | safeHtml"></span>
             @if (state()?.second) {
               <img class="live" src="assets/img/realtime.svg" alt="" />
             }
           }
           @if (state()?.second) {
             <span class="small"
-              >suivant dans <span [innerHTML]="state()?.second | nextDepartureTime"></span
+              >suivant dans
+              <span [innerHTML]="state()?.second | nextDepartureTime | safeHtml"></span
             ></span>
           }
         </span>

@@ -32,6 +32,7 @@ import { RoundedSquareParkingComponent } from './rounded-square-parking.componen
 import { RoundedSquareSettingsComponent } from './rounded-square-settings.component';
 import { RoundedSquareWeatherComponent } from './rounded-square-weather.component';
 import { columnCount, squareSide, squareSpacing, tileSpan } from './square-layout';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** How often the departures and the weather are asked again. */
 export const DEPARTURES_MS = 60_000;
@@ -258,7 +259,7 @@ export class RoundedSquaresComponent implements OnInit {
   }
 
   private takeParkings(figures: ParkingFigures | undefined): void {
-    const list = Array.isArray(figures?.result) ? figures.result : [];
+    const list = recordsOrNothing<ParkingRecord>(figures?.result);
     const held = new Map(this.parkings());
     for (const record of list) if (record?.id) held.set(record.id, record);
     this.parkings.set(held);

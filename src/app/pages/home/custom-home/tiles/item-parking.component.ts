@@ -23,6 +23,7 @@ import { ParkingCardComponent } from '@shared/parking-card/parking-card.componen
 import { logHomeTap } from '../tile-analytics';
 import { ParkingHexComponent } from './item-parking-hex.component';
 import { parkingLabel } from './tile-faces';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** How long a car-park tile waits for its figures before it shows that it has none. */
 export const PARKING_FALLBACK_MS = 5000;
@@ -32,7 +33,7 @@ export function tileParking(
   figures: ParkingFigures | undefined,
   menuId: string,
 ): ParkingRecord | undefined {
-  const list = Array.isArray(figures?.result) ? figures.result : [];
+  const list = recordsOrNothing<ParkingRecord>(figures?.result);
   return list.find((record) => record?.id === menuId || record?.name === menuId);
 }
 

@@ -10,14 +10,25 @@ describe('card lines', () => {
   it.each([
     // [text, keywords, whole, html]
     ['Horaires de la Mairie', 'mairie', true, 'Horaires de la <b>Mairie</b>'],
-    ["Événement à l'Hôtel de Ville", 'hotel', true, 'Evenement a l&#39;<b>Hotel</b> de Ville'],
+    ["Événement à l'Hôtel de Ville", 'hotel', true, 'Événement à l&#39;<b>Hôtel</b> de Ville'],
+    [
+      'Réserver un créneau à la piscine',
+      'reserver creneau',
+      true,
+      '<b>Réserver</b> un <b>créneau</b> à la piscine',
+    ],
+    ['Vallombre Mag est arrivé', 'arrive', true, 'Vallombre Mag est <b>arrivé</b>'],
+    ['Vallombre Mag est arrivé', 'arrive', false, 'est <b>arrivé</b>'],
+    ['Le café\u0301 des sports', 'cafe', true, 'Le <b>café\u0301</b> des sports'],
+    ['Ærø et Œuvre', 'ae oe', true, '<b>Æ</b>rø et <b>Œ</b>uvre'],
+    ['Ærø', 'aer', true, '<b>Ær</b>ø'],
     ['Piscine', 'pîscine', true, '<b>Piscine</b>'],
-    ['Salle des fêtes', 'salle fetes', true, '<b>Salle</b> des <b>fetes</b>'],
+    ['Salle des fêtes', 'salle fetes', true, '<b>Salle</b> des <b>fêtes</b>'],
     [
       'Salle des fêtes',
       'salle fetes',
       false,
-      '...<b>Salle</b> des ... ...Salle des <b>fetes</b>...',
+      '...<b>Salle</b> des ... ...Salle des <b>fêtes</b>...',
     ],
     [
       'La mairie est ouverte du lundi au vendredi de 9h a 17h',
@@ -25,12 +36,18 @@ describe('card lines', () => {
       false,
       'mairie est ouverte du <b>lundi</b> au vendredi de 9h',
     ],
-    ['Le marché couvert', 'marche', false, 'Le <b>marche</b> couvert'],
+    ['Le marché couvert', 'marche', false, 'Le <b>marché</b> couvert'],
+    [
+      'La médiathèque ouvre ses portes le mercredi à partir de 14 h',
+      'mercredi',
+      false,
+      'ouvre ses portes le <b>mercredi</b> à partir de 14',
+    ],
     ['Ouvert le dimanche', 'lundi', false, ''],
     ['Ouvert le dimanche', 'lundi', true, 'Ouvert le dimanche'],
     ['Tarifs (enfants)', '(', true, 'Tarifs <b>(</b>enfants)'],
     ['C++ et +', '+', true, 'C<b>+</b><b>+</b> et <b>+</b>'],
-    ['Quoi ? Où ?', '?', true, 'Quoi <b>?</b> Ou <b>?</b>'],
+    ['Quoi ? Où ?', '?', true, 'Quoi <b>?</b> Où <b>?</b>'],
     ['Le .* du jour', '.*', true, 'Le <b>.*</b> du jour'],
     ['a <img src=x onerror=alert(1)> b', '<img onerror>', true, 'a  b'],
     ['Tom &amp; Jerry <i>au</i> kiosque', 'kiosque', true, 'Tom &amp; Jerry au <b>kiosque</b>'],
@@ -101,7 +118,7 @@ describe('card lines', () => {
       'a later field without the keywords gives no line, the title always does',
       { collection: 'infrastructures', field_0: 'Médiathèque', field_1: 'Rue des Lilas' },
       'piscine',
-      ['Mediatheque'],
+      ['Médiathèque'],
     ],
   ])('%s', (_case, item, keywords, lines) => {
     expect(cardLines(item, keywords)).toEqual(lines);

@@ -61,6 +61,46 @@ function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
+/**
+ * A text as received beside its folded form, which the keywords are compared with: folded letter `i`
+ * comes from the received letters `[from[i], to[i])`. A received letter that folds to nothing (a
+ * combining accent) belongs to the letter before it.
+ */
+interface FoldedText {
+  readonly text: string;
+  readonly folded: string;
+  readonly from: readonly number[];
+  readonly to: readonly number[];
+}
+
+function folding(text: string): FoldedText {
+  let folded = '';
+  const from: number[] = [];
+  const to: number[] = [];
+  let at = 0;
+  for (const letter of text) {
+    const end = at + letter.length;
+    const piece = fold(letter);
+    if (!piece) {
+      for (let i = to.length - 1; i >= 0 && to[i] === at; i--) to[i] = end;
+    }
+    for (let i = 0; i < piece.length; i++) {
+      from.push(at);
+      to.push(end);
+    }
+    folded += piece;
+    at = end;
+  }
+  return { text, folded, from, to };
+}
+
+/** The received stretch behind the folded stretch `[start, end)`. */
+function receivedRange(text: FoldedText, start: number, end: number): [number, number] {
+  if (end <= start)
+    return [text.from[start] ?? text.text.length, text.from[start] ?? text.text.length];
+  return [text.from[start], text.to[end - 1]];
+}
+
 /** Positions of `word` in `text`, letter case ignored, the word taken literally. */
 function occurrences(text: string, word: string): number[] {
   const found: number[] = [];
@@ -77,30 +117,39 @@ function occurrences(text: string, word: string): number[] {
 }
 
 function contains(text: string, word: string): boolean {
-  return !!word && text.toLowerCase().includes(word.toLowerCase());
+  return !!word && fold(text).toLowerCase().includes(word.toLowerCase());
 }
 
 /**
- * The text as escaped HTML with every occurrence of each word in bold, in the text's own letter
- * case. A later word is only looked for outside what an earlier one already marked.
+ * The received text as escaped HTML with every occurrence of each folded word in bold, where its
+ * folded form matches. A later word is only looked for outside what an earlier one already marked.
  */
-export function bold(text: string, words: readonly string[]): string {
+function bold(text: FoldedText, words: readonly string[]): string {
   const marked: [number, number][] = [];
   for (const word of words) {
-    for (const start of occurrences(text, word)) {
+    for (const start of occurrences(text.folded, word)) {
       const end = start + word.length;
       if (marked.some(([from, to]) => start < to && end > from)) continue;
       marked.push([start, end]);
     }
   }
-  marked.sort((a, b) => a[0] - b[0]);
+  // Two folded matches may share a received letter ("Æ" is "AE"): they make one bold stretch.
+  const received = marked
+    .map(([from, to]) => receivedRange(text, from, to))
+    .sort((a, b) => a[0] - b[0])
+    .reduce<[number, number][]>((merged, range) => {
+      const last = merged[merged.length - 1];
+      if (last && range[0] < last[1]) last[1] = Math.max(last[1], range[1]);
+      else merged.push([...range]);
+      return merged;
+    }, []);
   let html = '';
   let last = 0;
-  for (const [from, to] of marked) {
-    html += `${escapeHtml(text.slice(last, from))}<b>${escapeHtml(text.slice(from, to))}</b>`;
+  for (const [from, to] of received) {
+    html += `${escapeHtml(text.text.slice(last, from))}<b>${escapeHtml(text.text.slice(from, to))}</b>`;
     last = to;
   }
-  return html + escapeHtml(text.slice(last));
+  return html + escapeHtml(text.text.slice(last));
 }
 
 /** Drops the words the excerpt's cut may have broken; a short excerpt stays whole. */
@@ -111,11 +160,18 @@ export function formatSlice(words: readonly string[], pattern: string): string[]
   return words.slice(1, -1);
 }
 
-/** The words around position `at`: `reach` characters each side of a `length`-long match. */
-function excerpt(text: string, at: number, length: number, reach: number, pattern: string): string {
+/** The received words around folded position `at`: `reach` characters each side of a `length`-long match. */
+function excerpt(
+  text: FoldedText,
+  at: number,
+  length: number,
+  reach: number,
+  pattern: string,
+): FoldedText {
   const start = Math.max(0, at - length - reach);
-  const end = Math.min(text.length, at + length + reach);
-  return formatSlice(text.slice(start, end).split(' '), pattern).join(' ');
+  const end = Math.min(text.folded.length, at + length + reach);
+  const [from, to] = receivedRange(text, start, end);
+  return folding(formatSlice(text.text.slice(from, to).split(' '), pattern).join(' '));
 }
 
 function keywordWords(keywords: string): string[] {
@@ -125,34 +181,35 @@ function keywordWords(keywords: string): string[] {
     .filter((word) => word !== '');
 }
 
-/** A folded text with each of the keywords' words in bold, or excerpts around each word found. */
-export function formatMultiple(folded: string, keywords: string, whole: boolean): string {
+/** The text with each of the keywords' words in bold, or excerpts around each word found. */
+function formatMultiple(text: FoldedText, keywords: string, whole: boolean): string {
   const words = keywordWords(keywords);
-  if (whole) return bold(folded, words);
+  if (whole) return bold(text, words);
   const pieces: string[] = [];
   for (const word of words) {
-    const at = folded.toLowerCase().indexOf(word.toLowerCase());
+    const at = text.folded.toLowerCase().indexOf(word.toLowerCase());
     if (at < 0) continue;
-    pieces.push(`...${bold(excerpt(folded, at, word.length, 5, word), [word])}...`);
+    pieces.push(`...${bold(excerpt(text, at, word.length, 5, word), [word])}...`);
   }
   return pieces.join(' ');
 }
 
 /**
- * One line of a card as HTML: the text folded and escaped, the keywords in bold. `whole` keeps the
- * whole text; otherwise the words around the first match, or nothing without a match.
+ * One line of a card as HTML: the text as received and escaped, the keywords in bold where the
+ * folded text matches their folded form. `whole` keeps the whole text; otherwise the words around
+ * the first match, or nothing without a match.
  */
-export function formatMatch(text: unknown, keywords: string, whole: boolean): string {
-  const folded = fold(plainText(text));
-  if (!folded) return '';
+export function formatMatch(value: unknown, keywords: string, whole: boolean): string {
+  const text = folding(plainText(value));
+  if (!text.folded) return '';
   const phrase = fold(keywords);
   const severalWords = keywords.trim().split(' ').length > 1;
-  const found = contains(folded, phrase);
-  if (!found && severalWords) return formatMultiple(folded, keywords, whole);
-  if (whole) return bold(folded, [phrase]);
+  const found = contains(text.folded, phrase);
+  if (!found && severalWords) return formatMultiple(text, keywords, whole);
+  if (whole) return bold(text, [phrase]);
   if (!found) return '';
-  const at = folded.toLowerCase().indexOf(phrase.toLowerCase());
-  return bold(excerpt(folded, at, keywords.length, 20, phrase), [phrase]);
+  const at = text.folded.toLowerCase().indexOf(phrase.toLowerCase());
+  return bold(excerpt(text, at, keywords.length, 20, phrase), [phrase]);
 }
 
 function field(item: SearchResultRecord, n: number): unknown {

@@ -8,6 +8,7 @@ import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { PhoneClock } from '@core/time/phone-clock';
 import { inZone } from '@core/time/zoned-date';
 import { injectPageTranslator } from '@core/translation/page-translator';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { MomentPipe } from '@shared/moment-pipe/moment.pipe';
 import { RecentSearchRecord } from '../recent-searches';
 import { cardLines } from './card-lines';
@@ -18,7 +19,7 @@ import { socialIcon } from './social-icons';
 /** One search hit: its picture or pictogram, its lines with the keywords in bold, a date or address. */
 @Component({
   selector: 'search-card',
-  imports: [IonIcon, TranslatePipe, MomentPipe, SearchCardIconComponent],
+  imports: [SafeHtmlPipe, IonIcon, TranslatePipe, MomentPipe, SearchCardIconComponent],
   templateUrl: './search-card.component.html',
   styleUrl: './search-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

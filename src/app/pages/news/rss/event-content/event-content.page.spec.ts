@@ -342,6 +342,14 @@ describe('EventContentPage', () => {
       params: { success: true },
     });
     expect(alerts.texts).toEqual([['pages.rss.AddedEvent', undefined]]);
+    // Handed over as a file (the calendar refused the app), it is not said to be in the calendar.
+    calendar.outcome = 'file';
+    await tap(byTestId('event-add-calendar'));
+    expect(analytics.events.at(-1)).toEqual({
+      name: 'click_event_add_calendar',
+      params: { success: true },
+    });
+    expect(alerts.texts).toHaveLength(1);
   });
 
   it('reports a refused calendar, and offers no calendar for five timings or more', async () => {
@@ -365,7 +373,12 @@ describe('EventContentPage', () => {
   });
 
   it('shares the title with its address, copying the address where there is no share sheet', async () => {
-    const entry: FeedEntry = { id: 'e5', title: 'Bal', url: 'https://theatre.fr/bal' };
+    const entry: FeedEntry = {
+      id: 'e5',
+      title: 'Bal',
+      url: 'https://theatre.fr/bal',
+      innerImage: 'https://theatre.fr/bal.png',
+    };
     const { fixture, byTestId, shareSheet, toasts, analytics, tap } = open({
       id: 'e5',
       state: { content: [entry] },
@@ -377,6 +390,7 @@ describe('EventContentPage', () => {
       text: 'Bal\nLien :',
       title: 'Bal',
       url: 'https://theatre.fr/bal',
+      file: 'https://theatre.fr/bal.png',
     });
     expect(toasts).toEqual(['pages.rss.LinkCopied']);
     expect(analytics.events.map((event) => event.name)).not.toContain('send_share_rss');

@@ -21,7 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AnalyticsParams } from '@core/adapters/analytics/analytics.adapter';
-import { CalendarAdapter } from '@core/adapters/calendar/calendar.adapter';
+import { CalendarAdapter, CalendarOutcome } from '@core/adapters/calendar/calendar.adapter';
 import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
 import { ShareAdapter } from '@core/adapters/share/share.adapter';
 import { SystemBrowserAdapter } from '@core/adapters/system-browser/system-browser.adapter';
@@ -56,6 +56,7 @@ import { showsHours } from './event-hours';
 import { eventPrice } from './event-price';
 import { eventShareContent } from './event-share';
 import { moreEntriesBounds } from './more-entries';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** A fetch by id that has not answered by then has failed: its error shows and a late answer is dropped. */
 const FETCH_TIMEOUT_MS = 5000;
@@ -226,7 +227,7 @@ export class EventContentPage implements OnInit, OnDestroy {
     this.timeType = query.get('timeType') ?? undefined;
     if (state) {
       const sources = state['allSources'];
-      this.allSources = Array.isArray(sources) ? (sources as RssSourceRecord[]) : [];
+      this.allSources = recordsOrNothing<RssSourceRecord>(sources);
     }
     const list = this.mainData();
     const uuid = this.entryPage.uuid;
@@ -266,8 +267,8 @@ export class EventContentPage implements OnInit, OnDestroy {
     if (!event) return;
     this.logEvent('click_share_rss');
     await this.platform.ready();
-    const { message, subject, url } = eventShareContent(event, this.document);
-    const outcome = await this.shareSheet.share({ text: message, title: subject, url });
+    const { message, subject, url, file } = eventShareContent(event, this.document);
+    const outcome = await this.shareSheet.share({ text: message, title: subject, url, file });
     if (outcome === 'shared') this.logEvent('send_share_rss');
     else if (outcome === 'copied') void this.entryPage.showToast('pages.rss.LinkCopied', 'bottom');
   }
@@ -275,9 +276,10 @@ export class EventContentPage implements OnInit, OnDestroy {
   protected async addToCalendar(): Promise<void> {
     const event = this.event();
     const entry = event ? calendarEventOf(event, this.plainTitle()) : null;
+    let outcome: CalendarOutcome;
     try {
       if (!entry) throw new Error('The event has no date');
-      await this.calendar.addEvent(entry);
+      outcome = await this.calendar.addEvent(entry);
     } catch (error) {
       console.error('Could not add the event to the calendar', error);
       this.logEvent('click_event_add_calendar', { success: false });
@@ -288,7 +290,8 @@ export class EventContentPage implements OnInit, OnDestroy {
       return;
     }
     this.logEvent('click_event_add_calendar', { success: true });
-    if (this.platform.platform() === 'ios') {
+    // A file handed over is not in the calendar yet: the system asks the user what to do with it.
+    if (outcome === 'added' && this.platform.platform() === 'ios') {
       await this.showAlert({ header: this.translate.instant('pages.rss.AddedEvent') });
     }
   }

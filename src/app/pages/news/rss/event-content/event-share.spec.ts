@@ -4,8 +4,18 @@ describe('event share content', () => {
   it.each<[string, Parameters<typeof eventShareContent>[0], ReturnType<typeof eventShareContent>]>([
     [
       'with its address',
-      { title: 'Jazz &amp; <b>blues</b>', content: '<p>Texte</p>', url: 'https://theatre.fr/jazz' },
-      { message: 'Jazz & blues\nLien :', subject: 'Jazz & blues', url: 'https://theatre.fr/jazz' },
+      {
+        title: 'Jazz &amp; <b>blues</b>',
+        content: '<p>Texte</p>',
+        url: 'https://theatre.fr/jazz',
+        innerImage: 'https://theatre.fr/jazz.jpg',
+      },
+      {
+        message: 'Jazz & blues\nLien :',
+        subject: 'Jazz & blues',
+        url: 'https://theatre.fr/jazz',
+        file: 'https://theatre.fr/jazz.jpg',
+      },
     ],
     [
       'the town’s own entry, which has no public page',

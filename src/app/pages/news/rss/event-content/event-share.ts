@@ -6,6 +6,8 @@ export interface EventShare {
   message: string;
   subject?: string;
   url?: string;
+  /** The entry's picture, handed to the share sheet as a file. */
+  file?: string;
 }
 
 /**
@@ -13,7 +15,7 @@ export interface EventShare {
  * "orvanta_", which has no public page), the title and the text.
  */
 export function eventShareContent(
-  entry: Pick<RssEntryRecord, 'title' | 'content' | 'url'>,
+  entry: Pick<RssEntryRecord, 'title' | 'content' | 'url' | 'innerImage'>,
   doc: Document,
 ): EventShare {
   const url =
@@ -24,5 +26,7 @@ export function eventShareContent(
   const message = url
     ? `${title}\nLien :`
     : decodeEntities(`${stripTags(entry.title)} ${stripTags(entry.content)}`, doc).trim();
-  return { message, subject: title || undefined, url };
+  const file =
+    typeof entry.innerImage === 'string' && entry.innerImage ? entry.innerImage : undefined;
+  return { message, subject: title || undefined, url, file };
 }

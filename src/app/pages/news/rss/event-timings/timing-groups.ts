@@ -1,5 +1,6 @@
 import { dayjs } from '@core/time/dayjs';
 import { inZone } from '@core/time/zoned-date';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** One time slot of an event. */
 export interface Timing {
@@ -84,7 +85,7 @@ function datedDays(
   localZone: string,
 ): DatedDay[] {
   const days = new Map<string, { timings: { timing: Timing; instant: number }[] }>();
-  for (const timing of Array.isArray(timings) ? timings : []) {
+  for (const timing of recordsOrNothing<Timing>(timings)) {
     if (!timing?.start) continue;
     const start = inZone(timing.start, zone, localZone);
     if (!start.isValid()) continue;

@@ -21,6 +21,7 @@ import { EntryFetchService } from '@core/data/rss/entry-fetch.service';
 import { readIndexParam } from './entry-route';
 import { injectEntryTextSize } from './entry-text-size';
 import { FeedEntry } from './feed-entry';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** Keys the router keeps in the history entry for itself. */
 const ROUTER_STATE_KEYS = new Set(['navigationId', 'ɵrouterPageId']);
@@ -95,7 +96,7 @@ export class EntryPage {
     const state = this.navigationState();
     if (state) {
       const content = state['content'];
-      this.mainData.set(Array.isArray(content) ? (content as FeedEntry[]) : []);
+      this.mainData.set(recordsOrNothing<FeedEntry>(content));
       this.search = typeof state['search'] === 'string' ? state['search'] : '';
       this.filters = typeof state['filters'] === 'string' ? state['filters'] : '';
     }
@@ -195,7 +196,7 @@ export class EntryPage {
         .pipe(last()),
     );
     const feed = Array.isArray(answer.data) ? answer.data[0] : undefined;
-    return Array.isArray(feed?.entries) ? (feed.entries as FeedEntry[]) : [];
+    return recordsOrNothing<FeedEntry>(feed?.entries);
   }
 
   destroy(): void {

@@ -331,7 +331,12 @@ describe('NewsContentPage', () => {
   });
 
   it('shares through the share sheet, the message naming the address, which is copied without a sheet', async () => {
-    const entry: FeedEntry = { id: 'a9', title: 'Piscine', url: 'https://ville.fr/piscine' };
+    const entry: FeedEntry = {
+      id: 'a9',
+      title: 'Piscine',
+      url: 'https://ville.fr/piscine',
+      innerImage: 'https://ville.fr/img/piscine.jpg',
+    };
     const { fixture, el, shareSheet, toasts, analytics, tap } = open({
       id: 'a9',
       state: { content: [entry] },
@@ -344,6 +349,7 @@ describe('NewsContentPage', () => {
       text: 'Piscine\nLien : https://ville.fr/piscine',
       title: 'Piscine',
       copyText: 'https://ville.fr/piscine',
+      file: 'https://ville.fr/img/piscine.jpg',
     });
     expect(analytics.events.map((event) => event.name)).toContain('send_share_rss');
     shareSheet.outcome = 'copied';

@@ -224,9 +224,14 @@ export class NewsContentPage implements OnInit, OnDestroy {
   protected async share(): Promise<void> {
     this.logEvent('click_share_rss');
     await this.platform.ready();
-    const { message, subject, url } = shareContent(this.news(), this.document);
+    const { message, subject, url, file } = shareContent(this.news(), this.document);
     // The message already names the address; handing it over again would repeat it in most apps.
-    const outcome = await this.shareSheet.share({ text: message, title: subject, copyText: url });
+    const outcome = await this.shareSheet.share({
+      text: message,
+      title: subject,
+      copyText: url,
+      file,
+    });
     if (outcome === 'shared') this.logEvent('send_share_rss');
     else if (outcome === 'copied') void this.entryPage.showToast('pages.rss.LinkCopied', 'bottom');
   }

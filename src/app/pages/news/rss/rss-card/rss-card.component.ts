@@ -19,6 +19,7 @@ import { DateEventComponent } from '@shared/date-event/date-event.component';
 import { EventStatusComponent } from '@shared/event-status/event-status.component';
 import { RssTagComponent } from '@shared/rss-tag/rss-tag.component';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { entryPicture } from '../feed/entry-picture';
 import { FeedEntry } from '../feed/feed-entry';
 import { plainText } from '../feed/plain-text';
@@ -35,7 +36,14 @@ const CANCELLED = 6;
  */
 @Component({
   selector: 'rss-card',
-  imports: [IonIcon, TranslatePipe, DateEventComponent, EventStatusComponent, RssTagComponent],
+  imports: [
+    SafeHtmlPipe,
+    IonIcon,
+    TranslatePipe,
+    DateEventComponent,
+    EventStatusComponent,
+    RssTagComponent,
+  ],
   templateUrl: './rss-card.component.html',
   styleUrl: './rss-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

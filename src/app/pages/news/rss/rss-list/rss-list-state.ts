@@ -19,6 +19,7 @@ import {
 } from '../feed/feed-paging';
 import { LatestLoad } from '../feed/latest-load';
 import { RssFilters } from '../rss-filters/rss-filters';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** The feed record a page shows: its entries are always a list. */
 export type ShownFeed = RssFeedRecord & { entries: FeedEntry[] };
@@ -188,7 +189,7 @@ export class RssListState {
     }
     if (!this.todayLoads.isCurrent(token)) return 0;
     const before = this.todayEntries().length;
-    this.todayEntries.set(appendById(this.todayEntries(), Array.isArray(entries) ? entries : []));
+    this.todayEntries.set(appendById(this.todayEntries(), recordsOrNothing<FeedEntry>(entries)));
     if (this.timeType() === 'today') this.filteredRss.set(this.todayEntries());
     return this.todayEntries().length - before;
   }
@@ -358,5 +359,5 @@ export function feedOf(data: unknown): ShownFeed {
   const first = Array.isArray(data) ? data[0] : undefined;
   if (!first || typeof first !== 'object') return { entries: [] };
   const feed = first as RssFeedRecord;
-  return { ...feed, entries: Array.isArray(feed.entries) ? (feed.entries as FeedEntry[]) : [] };
+  return { ...feed, entries: recordsOrNothing<FeedEntry>(feed.entries) };
 }

@@ -21,18 +21,21 @@ import {
   CanteenCategoryRecord,
   CanteenEntryRecord,
   CanteenItems,
+  CanteenMeal,
 } from '@core/data/canteen/canteen-records';
 import { injectLoadingController } from '@core/overlays/lazy-overlay-controllers';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { CacheService } from '@core/store/cache.service';
 import { PhoneClock } from '@core/time/phone-clock';
 import { TranslationService } from '@core/translation/translation.service';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { CascadeDirective } from '@shared/animations/cascade.directive';
 import { CardCanteenItemComponent } from '../card-canteen-item/card-canteen-item.component';
 import { DayText, dayIn, isoWeekKey, isoWeekdayOf, shiftDay } from '../canteen-days';
 import { keyValues } from '../canteen-rules';
 import { DaySwitcherComponent } from '../day-switcher/day-switcher.component';
 import { KeysPipe } from '../keys.pipe';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 const ITEMS_KEY = 'canteenItems';
 const OVERLAY_MS = 8000;
@@ -41,6 +44,7 @@ const OVERLAY_MS = 8000;
 @Component({
   selector: 'app-canteen-menu-content',
   imports: [
+    SafeHtmlPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -82,7 +86,7 @@ export class CanteenMenuContentPage {
   protected readonly entry = computed(() => this.findCanteenItemByDate(this.day()));
   protected readonly meals = computed(() => {
     const meals = this.entry()?.meals;
-    return Array.isArray(meals) ? meals : [];
+    return recordsOrNothing<CanteenMeal>(meals);
   });
   protected readonly filterCount = computed(() => keyValues(this.entry()?.filters).length);
 

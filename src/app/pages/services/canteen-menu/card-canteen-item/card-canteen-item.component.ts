@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { CanteenDish, CanteenMeal } from '@core/data/canteen/canteen-records';
 import { shownDishes } from '../canteen-rules';
+import { recordsOrNothing } from '@core/utils/records-or-nothing';
 
 /** One meal of the day for the chosen menu variant. */
 @Component({
@@ -17,7 +18,7 @@ export class CardCanteenItemComponent {
 
   protected courses() {
     const courses = this.meal()?.courses;
-    return Array.isArray(courses) ? courses : [];
+    return recordsOrNothing<NonNullable<CanteenMeal['courses']>[number]>(courses);
   }
 
   protected dishes(course: { dishes?: CanteenDish[] } | null | undefined): CanteenDish[] {

@@ -22,6 +22,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PlatformAdapter } from '@core/adapters/platform/platform.adapter';
 import { OpenWebviewService } from '@core/browser/open-webview.service';
 import { ParkingRecord } from '@core/data/parking/parking-record';
+import { safePictureAddress } from '@core/sanitizer/picture-address';
+import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { dateLocale, setDateLocale } from '@core/time/date-locale';
 import { TranslationService } from '@core/translation/translation.service';
 import { AddressRouteInfoComponent } from '@shared/address-route-info/address-route-info.component';
@@ -60,6 +62,7 @@ const CONTACT_KINDS = ['mail', 'phone', 'website'] as const;
     OpeningHoursComponent,
     ContactDetailComponent,
     MomentPipe,
+    SafeHtmlPipe,
   ],
   templateUrl: './parking-detail.page.html',
   styleUrl: './parking-detail.page.scss',
@@ -81,6 +84,7 @@ export class ParkingDetailPage implements OnInit, OnDestroy {
   private previousLocale: string | null = null;
 
   protected readonly name = computed(() => parkingName(this.parking()));
+  protected readonly picture = computed(() => safePictureAddress(this.parking()?.img));
   protected readonly isStatic = computed(() => this.parking()?.source?.url === 'static');
   protected readonly update = computed(() => {
     const update = this.parking()?.update;
