@@ -13,6 +13,7 @@ import { binPath, ensureDependencies, repoRoot, run } from '../scripts/lib/tooli
 import {
   DEFAULT_API_PORT,
   DEFAULT_APP_PORT,
+  DEFAULT_V3_PORT,
   launchBrowser,
   startAppServer,
   startDemo,
@@ -62,8 +63,7 @@ const FLOOR_ROOT = join(repoRoot, 'bench/floor');
 const FLOOR_DIR = join(repoRoot, 'dist/bench-floor/browser');
 const FLOOR_PORT = 8101;
 const MAP_HOST_PORT = 8102;
-const V3_PORT = 5432;
-const API_PORTS = [DEFAULT_API_PORT, V3_PORT];
+const API_PORTS = [DEFAULT_API_PORT, DEFAULT_V3_PORT];
 const LIGHTHOUSE_PORT = 9222;
 const SECURE_APP_PORT = 8443;
 const SECURE_FLOOR_PORT = 8444;

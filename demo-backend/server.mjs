@@ -63,9 +63,9 @@ function isV3Path(requestPath) {
   return requestPath === V3_ROOT || requestPath.startsWith(`${V3_ROOT}/`);
 }
 
-/** The second generation's port when none is given: 5432, or a free one beside a free API port. */
+/** The second generation's port when none is given: 3001, or a free one beside a free API port. */
 export function defaultV3Port(apiPort) {
-  return apiPort === 0 ? 0 : 5432;
+  return apiPort === 0 ? 0 : 3001;
 }
 
 /**
@@ -87,6 +87,7 @@ export async function startDemoBackend({
   quiet = false,
   now = new Date(),
   customHome,
+  town,
 } = {}) {
   if (only !== undefined && only !== 'api' && only !== 'app')
     throw new Error(`--only takes "api" or "app", not "${only}"`);
@@ -100,6 +101,7 @@ export async function startDemoBackend({
     if (only !== 'app') {
       const fixtures = await loadFixtures(undefined, { now });
       if (customHome !== undefined) setCustomHomeType(fixtures, customHome);
+      if (town !== undefined) setStartTown(fixtures, town);
       const state = new DemoState(fixtures);
       // The app's port is known before it listens unless it is picked (0): then it is set below.
       const context = {
@@ -310,6 +312,24 @@ function listen(server, port, host) {
   });
 }
 
+/** The bundle of the local build (config/local.build-config.json). */
+const LOCAL_BUNDLE = 'fr.orvanta.vallombre';
+
+/**
+ * Makes the local build's app record name the town of that fixture folder, in the fixtures
+ * themselves so a reset keeps it: the build made for Vallombre then starts on that town.
+ */
+export function setStartTown(fixtures, folder) {
+  const town = fixtures.towns.find((entry) => entry.folder === folder);
+  if (!town) {
+    const folders = fixtures.towns.map((entry) => entry.folder).join(', ');
+    throw new Error(`--town takes ${folders}, not "${folder}"`);
+  }
+  const entry = fixtures.apps.find((candidate) => candidate.bundlename === LOCAL_BUNDLE);
+  if (!entry) throw new Error(`The fixtures have no app record for ${LOCAL_BUNDLE}`);
+  entry.app.clientId = town.record.id;
+}
+
 const CUSTOM_HOME_TYPES = ['block', 'full', 'honey-combs', 'rounded-squares'];
 
 /**
@@ -325,9 +345,9 @@ export function setCustomHomeType(fixtures, type) {
 
 // ---- command line -------------------------------------------------------------
 
-const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 5432]
+const USAGE = `Usage: node demo-backend/server.mjs [--api-port 3000] [--v3-port 3001]
   [--app-port 8100] [--app-dir dist/orvanta/browser] [--only api|app] [--latency MS]
-  [--custom-home block|full|honey-combs|rounded-squares]
+  [--custom-home block|full|honey-combs|rounded-squares] [--town vallombre|portlenac|…]
   [--public-api-url http://localhost:3000/] [--quiet]`;
 
 export function parseCommandLine(argv, env = process.env) {
@@ -341,6 +361,7 @@ export function parseCommandLine(argv, env = process.env) {
       only: { type: 'string' },
       latency: { type: 'string' },
       'custom-home': { type: 'string' },
+      town: { type: 'string' },
       'public-api-url': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
@@ -358,6 +379,7 @@ export function parseCommandLine(argv, env = process.env) {
     only: values.only,
     latency: toWholeNumber(values.latency ?? '0', '--latency'),
     customHome: values['custom-home'],
+    town: values.town,
     publicApiUrl:
       values['public-api-url'] === undefined
         ? undefined

@@ -8,6 +8,7 @@ import {
   eventually,
   fill,
   openByAddress,
+  openMenu,
   pathOf,
   readAlert,
   shown,
@@ -84,8 +85,8 @@ describe('signed-in account area', () => {
     );
 
     // The town's own texts: its tab bar and its menu come back in English.
-    await page.locator('tab-bar button[aria-label="News"]').waitFor({ timeout: TIMEOUT });
-    await openByAddress(page, '/menu');
+    await page.locator('tab-bar button[aria-label="Search"]').waitFor({ timeout: TIMEOUT });
+    await openMenu(page);
     await page.getByText('Town hall and services').first().waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(300);
     await screenshot(page, 'account-signed-in-menu-en');

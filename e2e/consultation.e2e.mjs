@@ -6,6 +6,7 @@ import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs'
 import {
   eventually,
   openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   shown,
@@ -26,7 +27,7 @@ async function openIdeaBox(page) {
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await page
     .locator('app-menu-page:not(.ion-page-hidden)')
     .last()

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import {
   eventually,
-  openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   readAlert,
@@ -36,7 +36,7 @@ useDemoSession((started) => ({ demo, browser } = started));
 
 /** The menu, "Mairie et services", "Nous contacter": the contact page. */
 async function openContact(page) {
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await shown(page, 'app-menu-page')
     .locator('[data-testid="menu-list"] orv-list-button-base')
     .filter({ hasText: 'Mairie et services' })

@@ -6,7 +6,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import {
   eventually,
-  openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   shown,
@@ -33,7 +33,7 @@ async function openCustomHome(t) {
   await page.goto(demo.appUrl);
   await waitForStartedApp(page);
   await demo.clearRequests();
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   const item = shown(page, 'app-menu-page').getByText('Mon accueil', { exact: true });
   await item.waitFor({ timeout: LOAD_TIMEOUT });
   await item.click();

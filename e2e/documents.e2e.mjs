@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { newPhonePage, screenshot as takeScreenshot, useDemoSession } from './support/harness.mjs';
+import { openMenu, shown } from './support/page-helpers.mjs';
 import { waitForStartedApp } from './support/started-app.mjs';
 
 const TIMEOUT = 20_000;
@@ -22,11 +23,6 @@ async function screenshot(page, name) {
   await takeScreenshot(page, name);
 }
 
-/** The newest page of a kind: during a transition the page it replaces may still be shown. */
-function shown(page, selector) {
-  return page.locator(`${selector}:not(.ion-page-hidden)`).last();
-}
-
 /** Starts the app, playing `platform` ("android", "ios") when given, and opens the menu. */
 async function startAtMenu(t, platform) {
   const page = await newPhonePage(browser, t);
@@ -37,13 +33,7 @@ async function startAtMenu(t, platform) {
   );
   await page.goto(demo.appUrl);
   await waitForStartedApp(page, { timeout: TIMEOUT });
-  await page.evaluate(() => {
-    history.pushState(null, '', '/menu');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
-  await shown(page, 'app-menu-page')
-    .locator('[data-testid="menu-list"]')
-    .waitFor({ timeout: TIMEOUT });
+  await openMenu(page, { timeout: TIMEOUT });
   return page;
 }
 

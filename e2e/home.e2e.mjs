@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
-import { openByAddress, shown } from './support/page-helpers.mjs';
+import { openMenu, shown } from './support/page-helpers.mjs';
 import { onboardingSlides, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 15_000;
@@ -75,7 +75,7 @@ for (const [width, height] of SIZES) {
       await page.setViewportSize({ width, height });
       await startAtHome(page);
 
-      await openByAddress(page, '/menu');
+      await openMenu(page);
       const menu = shown(page, 'app-menu-page');
       const rows = menu.locator('[data-testid="menu-list"] orv-list-button-base');
       await rows.first().waitFor({ timeout: LOAD_TIMEOUT });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
-import { openByAddress, pageSettled, shown, testId } from './support/page-helpers.mjs';
+import { openByAddress, openMenu, pageSettled, shown, testId } from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 20_000;
@@ -21,7 +21,7 @@ async function startApp(page) {
 
 /** A top-level menu item, then, when given, one of its category's items. */
 async function openMenuItem(page, name, child) {
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await shown(page, 'app-menu-page')
     .locator('[data-testid="menu-list"] orv-list-button-base')
     .filter({ hasText: name })

@@ -8,7 +8,7 @@ import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs'
 import {
   eventually,
   fill,
-  openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   readAlert,
@@ -51,7 +51,7 @@ test('a member signs in, pages, extends, cancels, books and logs out', async (t)
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await page
     .locator('app-menu-page:not(.ion-page-hidden)')
     .last()

@@ -7,6 +7,7 @@ import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs'
 import {
   eventually,
   openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   shown,
@@ -32,7 +33,7 @@ async function startApp(page) {
 }
 
 async function openMenuEntry(page, section, entry) {
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await shown(page, 'app-menu-page').getByText(section, { exact: true }).click();
   await shown(page, 'app-categories').getByText(entry, { exact: true }).click();
 }

@@ -7,6 +7,7 @@ import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs'
 import {
   eventually,
   openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   readAlert,
@@ -54,7 +55,7 @@ describe('following a bus route', () => {
     await startAtHome(page);
 
     // The menu's item opens the transport page with its next-departures section.
-    await openByAddress(page, '/menu');
+    await openMenu(page);
     const menu = shown(page, 'app-menu-page');
     await menu
       .locator('[data-testid="menu-list"] orv-list-button-base', { hasText: 'Vie quotidienne' })

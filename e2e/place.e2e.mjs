@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import {
   eventually,
-  openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   readAlert,
@@ -38,7 +38,7 @@ async function openTownHall(page) {
   await skipOnboarding(page);
   await waitForStartedApp(page);
   await demo.clearRequests();
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await shown(page, 'app-menu-page').getByText('Mairie et services', { exact: true }).click();
   await shown(page, 'app-categories').getByText('Hôtel de ville', { exact: true }).click();
   const place = shown(page, testId('place-page'));

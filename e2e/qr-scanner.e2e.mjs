@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/harness.mjs';
 import { isLoopbackHost } from './support/loopback-proxy.mjs';
-import { eventually, openByAddress, shown, tap, testId } from './support/page-helpers.mjs';
+import { eventually, openMenu, shown, tap, testId } from './support/page-helpers.mjs';
 import { qrCameraFile } from './support/qr-camera.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
@@ -68,7 +68,7 @@ async function openScanner(t, { from = browser, standIn = true, beforeOpening } 
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await shown(page, 'app-menu-page')
     .locator('[data-testid="menu-list"] orv-list-button-base')
     .filter({ hasText: 'Scanner un QR code' })

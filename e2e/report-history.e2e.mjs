@@ -31,7 +31,7 @@ async function openHistoryTab(page) {
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-  await page.locator('tab-bar').getByRole('button', { name: 'Signaler', exact: true }).click();
+  await shown(page, 'app-home').locator('[data-testid="home-tile"][aria-label="Signaler"]').click();
   await page.waitForURL((url) => url.pathname === '/report-problem', { timeout: TIMEOUT });
   await reportPage(page).locator(testId('report-tab-history')).click();
   await pageSettled(page);
@@ -159,7 +159,7 @@ describe('following one’s reports', () => {
     assert.match(await steps.nth(2).innerText(), /Signalement envoyé/);
     await screenshot(page, 'report-details-replies');
 
-    await page.locator('tab-bar').getByRole('button', { name: 'Actualités', exact: true }).click();
+    await page.locator('tab-bar').getByRole('button', { name: 'Accueil', exact: true }).click();
     await page.waitForURL((url) => url.pathname !== '/report-problem/details', {
       timeout: TIMEOUT,
     });

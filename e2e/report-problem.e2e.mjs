@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
+import { shown } from './support/page-helpers.mjs';
 
 const TIMEOUT = 15_000;
 // A one-pixel picture, enough for the file chooser and the canvas.
@@ -21,7 +22,7 @@ async function openReports(page, t) {
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-  await page.locator('tab-bar').getByRole('button', { name: 'Signaler', exact: true }).click();
+  await shown(page, 'app-home').locator('[data-testid="home-tile"][aria-label="Signaler"]').click();
   await page.waitForURL((url) => url.pathname === '/report-problem', { timeout: TIMEOUT });
   await tiles(page).first().waitFor({ timeout: TIMEOUT });
   await settled(page);

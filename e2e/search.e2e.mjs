@@ -7,7 +7,7 @@ import { launchBrowser, newPhonePage, screenshot, startDemo } from './support/ha
 import {
   eventually,
   fill,
-  openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   shown,
@@ -53,8 +53,7 @@ async function searchRequests() {
 
 /** Opens an item of the town hall's category from the full-page menu, as a resident does. */
 async function openMenuItem(page, name) {
-  // Vallombre's tab bar has no menu button: the full-page menu is opened by its address.
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   const category = shown(page, 'app-menu-page').getByText('Mairie et services', { exact: true });
   await category.first().waitFor({ timeout: TIMEOUT });
   await category.first().click();

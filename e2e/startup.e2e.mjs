@@ -22,6 +22,24 @@ async function servedAlert() {
   return alert && typeof alert === 'object' && alert.title ? alert : null;
 }
 
+/** A first start, then a second one with the town's in-app alert shown; null (skipped) without one. */
+async function laterStartWithAlert(t) {
+  const alert = await servedAlert();
+  if (!alert) {
+    t.skip('the demo back end serves no in-app alert for the town yet');
+    return null;
+  }
+  const page = await newPhonePage(browser, t);
+  await page.goto(demo.appUrl);
+  await skipOnboarding(page);
+  await waitForStartedApp(page);
+
+  await page.reload();
+  const card = page.locator('orv-alert .card');
+  await card.waitFor({ timeout: LOAD_TIMEOUT });
+  return { alert, page, card };
+}
+
 describe('start-up', () => {
   test('a first start shows the slides in the town’s colours, then the default page with its tab bar', async (t) => {
     await demo.clearRequests();
@@ -63,7 +81,7 @@ describe('start-up', () => {
 
     await skipOnboarding(page);
     await waitForStartedApp(page);
-    for (const label of ['Actualités', 'Accueil', 'Signaler']) {
+    for (const label of ['Menu', 'Accueil', 'Rechercher']) {
       assert.ok(
         await page.locator(`tab-bar button[aria-label="${label}"]`).isVisible(),
         `the tab bar offers "${label}"`,
@@ -118,19 +136,8 @@ describe('start-up', () => {
   });
 
   test('a later start shows the town’s in-app alert, and the app goes on once it is closed', async (t) => {
-    const alert = await servedAlert();
-    if (!alert) {
-      t.skip('the demo back end serves no in-app alert for the town yet');
-      return;
-    }
-    const page = await newPhonePage(browser, t);
-    await page.goto(demo.appUrl);
-    await skipOnboarding(page);
-    await waitForStartedApp(page);
-
-    await page.reload();
-    const card = page.locator('orv-alert .card');
-    await card.waitFor({ timeout: LOAD_TIMEOUT });
+    const { alert, page, card } = (await laterStartWithAlert(t)) ?? {};
+    if (!alert) return;
     assert.equal((await card.locator('.title').textContent()).trim(), alert.title.trim());
     await waitForStartedApp(page);
     await page.waitForTimeout(400);
@@ -139,6 +146,23 @@ describe('start-up', () => {
     await card.locator('.close-button').click();
     await card.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
     assert.equal(await onboardingSlides(page).count(), 0, 'the slides do not come again');
+  });
+
+  test('the in-app alert left open goes when a tap opens another page, and stays closed', async (t) => {
+    const { page, card } = (await laterStartWithAlert(t)) ?? {};
+    if (!page) return;
+    await waitForStartedApp(page);
+    await page.locator('tab-bar').getByRole('button', { name: 'Rechercher', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/search', { timeout: LOAD_TIMEOUT });
+    await card.waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-alert-left');
+
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/search', { timeout: LOAD_TIMEOUT });
+    await page.locator('tab-bar nav.tab-bar').waitFor({ timeout: LOAD_TIMEOUT });
+    await page.waitForTimeout(1000);
+    assert.equal(await card.count(), 0, 'a later start does not show it again');
   });
 
   test('a churned town lands on its churned page, without the tab bar', async (t) => {

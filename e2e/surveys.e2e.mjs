@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
+import { openMenu } from './support/page-helpers.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
 
 const LOAD_TIMEOUT = 20_000;
@@ -22,19 +23,12 @@ function shown(page, testId) {
   return page.locator(`[data-testid="${testId}"]`).last();
 }
 
-async function openByAddress(page, address) {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
-}
-
 /** Starts the app and opens the surveys as a resident does: the menu, "Participer", "Sondages". */
 async function openSurveys(page) {
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   const rows = page
     .locator('app-menu-page:not(.ion-page-hidden)')
     .last()

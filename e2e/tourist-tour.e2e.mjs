@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import { newPhonePage, screenshot, useDemoSession } from './support/harness.mjs';
 import {
   eventually,
-  openByAddress,
+  openMenu,
   pageSettled,
   pathOf,
   shown,
@@ -49,7 +49,7 @@ async function openWalks(t) {
   await page.goto(demo.appUrl);
   await skipOnboarding(page);
   await waitForStartedApp(page);
-  await openByAddress(page, '/menu');
+  await openMenu(page);
   await shown(page, 'app-menu-page').getByText('Découvrir Vallombre', { exact: true }).click();
   await shown(page, 'app-categories')
     .getByText('Balades en bord de Loire', { exact: true })

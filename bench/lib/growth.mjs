@@ -130,7 +130,11 @@ export async function measureReportHistory(
   });
   const page = start.page;
   try {
-    await page.locator('tab-bar').getByRole('button', { name: 'Signaler', exact: true }).click();
+    await page
+      .locator('app-home:not(.ion-page-hidden)')
+      .last()
+      .locator('[data-testid="home-tile"][aria-label="Signaler"]')
+      .click();
     const reportPage = page.locator('app-report-problem:not(.ion-page-hidden)').last();
     await reportPage.locator('[data-testid="report-tab-history"]').click();
     const history = reportPage.locator('[data-testid="report-history"]');

@@ -214,7 +214,11 @@ export const TOUR = [
   {
     name: 'a report step',
     async walk(page, seen) {
-      await page.locator('tab-bar').getByRole('button', { name: 'Signaler', exact: true }).click();
+      await page
+        .locator('app-home:not(.ion-page-hidden)')
+        .last()
+        .locator('[data-testid="home-tile"][aria-label="Signaler"]')
+        .click();
       const tile = (name) =>
         page
           .locator('app-report-problem')

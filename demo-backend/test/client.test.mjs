@@ -154,14 +154,14 @@ describe('full town record', () => {
     assert.deepEqual(texts(fr), {
       menu: 'Actualités',
       child: 'Hôtel de ville',
-      tab: ['Actualités', 'Accueil', 'Signaler', 'Menu', 'Rechercher'],
+      tab: ['Menu', 'Accueil', 'Rechercher'],
       channel: 'Informations de la mairie',
       town: 'Vallombre',
     });
     assert.deepEqual(texts(en), {
       menu: 'News',
       child: 'Town hall',
-      tab: ['News', 'Home', 'Report', 'Menu', 'Search'],
+      tab: ['Menu', 'Home', 'Search'],
       channel: 'News from the town hall',
       town: 'Vallombre',
     });

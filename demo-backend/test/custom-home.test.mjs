@@ -61,3 +61,33 @@ describe('customisable home fixtures', () => {
     await assert.rejects(startApi({ customHome: 'grid' }), /--custom-home takes/);
   });
 });
+
+describe('--town', () => {
+  const lookup = async (api) =>
+    (await api.get('apps/findByBundleName?bundlename=fr.orvanta.vallombre')).body.clientId;
+
+  it('points the local build’s app record at that town, also after a reset', async () => {
+    const options = parseCommandLine(['--town', 'portlenac']);
+    const api = await startApi({ town: options.town });
+    try {
+      assert.equal(await lookup(api), PORT_LENAC);
+      await api.call('POST', '__control/reset');
+      assert.equal(await lookup(api), PORT_LENAC);
+    } finally {
+      await api.close();
+    }
+    const plain = await startApi();
+    try {
+      assert.equal(await lookup(plain), VALLOMBRE);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('refuses a town that has no fixture folder, naming those it has', async () => {
+    await assert.rejects(
+      startApi({ town: 'atlantis' }),
+      /--town takes .*portlenac.*not "atlantis"/,
+    );
+  });
+});

@@ -15,7 +15,7 @@ import { isLoopbackHost, startLoopbackProxy } from './loopback-proxy.mjs';
 
 /** The ports the local build of the app is compiled against (config/local.build-config.json). */
 export const DEFAULT_API_PORT = 3000;
-export const DEFAULT_V3_PORT = 5432;
+export const DEFAULT_V3_PORT = 3001;
 export const DEFAULT_APP_PORT = 8100;
 
 /** The API and the app as the app and the tests name them. */

@@ -83,3 +83,10 @@ export async function eventually(check, message, timeout = TIMEOUT) {
 
 /** A request the demo back end recorded, as a path without its leading slashes. */
 export const pathOf = (request) => String(request.path ?? '').replace(/^\/+/, '');
+
+/** Opens the full-page menu by the tab bar's Menu button, as a resident does. */
+export async function openMenu(page, { timeout = TIMEOUT } = {}) {
+  await page.locator('tab-bar').getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/menu', { timeout });
+  await shown(page, 'app-menu-page').locator('[data-testid="menu-list"]').waitFor({ timeout });
+}

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installDependencies, npmRegistry } from './npm-install.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -96,9 +97,15 @@ export async function ensureDependencies() {
     );
   }
   if (!reason) return;
-  console.log(`Installing dependencies (${reason}): npm ci`);
-  const code = await run(npmCommand, ['ci', '--no-audit', '--no-fund']);
-  if (code !== 0) throw new Error(`npm ci failed (exit code ${code})`);
+  const env = childEnv();
+  await installDependencies({
+    command: npmCommand,
+    args: ['ci', '--no-audit', '--no-fund'],
+    cwd: repoRoot,
+    env,
+    reason,
+    registry: npmRegistry(npmCommand, { cwd: repoRoot, env }),
+  });
 }
 
 function isExecutable(file) {

@@ -156,10 +156,10 @@ describe('bench targets', () => {
 
 describe('bench requests', () => {
   test('API, outside host or the app’s own files', () => {
-    const ports = [3000, 5432];
+    const ports = [3000, 3001];
     const cases = [
       ['http://localhost:3000/client/one?id=1', 'api'],
-      ['http://127.0.0.1:5432/v3/things', 'api'],
+      ['http://127.0.0.1:3001/v3/things', 'api'],
       ['http://localhost:3000/fixtures-img/logo.svg', null],
       ['http://localhost:8100/chunk-A.js', null],
       ['https://maps.googleapis.com/maps/api/js?key=k', 'outside'],

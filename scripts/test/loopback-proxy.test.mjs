@@ -82,7 +82,7 @@ describe('the browser tests’ loopback proxy', () => {
     upstream = await startUpstream();
     other = await startUpstream();
     ports.set(3000, upstream.address().port);
-    ports.set(5432, null);
+    ports.set(3001, null);
     proxy = await startLoopbackProxy((port) => ports.get(port));
   });
   after(async () => {
@@ -123,7 +123,7 @@ describe('the browser tests’ loopback proxy', () => {
 
   test('a stopped listener, a dropped connection and an outside host get no answer', async () => {
     for (const url of [
-      'http://localhost:5432/v3/x',
+      'http://localhost:3001/v3/x',
       'http://localhost:3000/drop',
       'http://example.com/',
       'http://192.0.2.1:3000/',
@@ -136,6 +136,6 @@ describe('the browser tests’ loopback proxy', () => {
     assert.equal(tunnel.status, 200);
     assert.match(tunnel.answer, /"url":"\/tunnelled"/);
     assert.equal((await connectVia(proxy.port, 'example.com:443')).status, 403);
-    assert.equal((await connectVia(proxy.port, 'localhost:5432')).status, 403);
+    assert.equal((await connectVia(proxy.port, 'localhost:3001')).status, 403);
   });
 });

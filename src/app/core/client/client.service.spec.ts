@@ -610,7 +610,7 @@ describe('ClientService', () => {
     });
 
     it.each([
-      ['http://localhost:3000/', 'http://localhost:5432/v3/'],
+      ['http://localhost:3000/', 'http://localhost:3001/v3/'],
       ['https://api.orvanta.fr/', 'https://api.orvanta.fr/v3/'],
       ['https://api.orvanta.fr', undefined],
       ['https://elsewhere.example/', undefined],

@@ -18,6 +18,7 @@ const MENU: MenuItemRecord[] = [
   },
   { id: 'actualites', type: 'rss', subType: 'news' },
   { id: 'agenda', type: 'page' },
+  { id: 'sorties+agenda', type: 'rss', subtype: 'agenda' },
 ];
 
 describe('menu lookups', () => {
@@ -25,6 +26,9 @@ describe('menu lookups', () => {
     ['a top-level id', 'actualites', MENU[2]],
     ['a nested id, depth first before later siblings', 'agenda', MENU[1].children?.[0]],
     ['an id with "+" and a suffix', 'actualites+abc+def', MENU[2]],
+    ['an item whose own id has a suffix, by that id', 'sorties+agenda', MENU[4]],
+    ['an item whose own id has a suffix, by its bare id', 'sorties', MENU[4]],
+    ['an item whose own id has a suffix, by another suffix', 'sorties+autre', MENU[4]],
     ['an unknown id', 'inconnu', null],
     ['no id', '', null],
   ])('finds by id: %s', (_case, id, expected) => {

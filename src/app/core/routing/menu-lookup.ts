@@ -21,14 +21,17 @@ export function bareMenuId(id: string): string {
   return plus === -1 ? id : id.slice(0, plus);
 }
 
-/** The item with that id (what follows a "+" ignored), or null. */
+/**
+ * The item with that id, or null. What follows a "+" is ignored on both sides: an item whose own id
+ * carries a suffix ("agenda+sorties") is found by that id, by its bare id or with another suffix.
+ */
 export function findMenuItemById(
   id: string | null | undefined,
   list: readonly MenuItemRecord[] | null | undefined,
 ): MenuItemRecord | null {
   if (!id || !list) return null;
   const bare = bareMenuId(id);
-  return findInTree(list, (item) => item.id === bare);
+  return findInTree(list, (item) => typeof item.id === 'string' && bareMenuId(item.id) === bare);
 }
 
 /** The first item of that type and, when a subtype is given, of that subtype (either spelling). */

@@ -171,7 +171,7 @@ export const settings: AppSettings = {
   developmentBaseUrl: 'https://api-dev.orvanta.fr/',
   localBaseUrl: 'http://localhost:3000/',
   secondGeneration: [
-    { baseUrl: 'http://localhost:3000/', v3Root: 'http://localhost:5432/v3/' },
+    { baseUrl: 'http://localhost:3000/', v3Root: 'http://localhost:3001/v3/' },
     { baseUrl: 'https://api-dev.orvanta.fr/', v3Root: 'https://api-v3-dev.orvanta.fr/v3/' },
     { baseUrl: 'https://api.orvanta.fr/', v3Root: 'https://api.orvanta.fr/v3/' },
   ],

@@ -1,4 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
@@ -21,6 +23,9 @@ import { settle } from '@testing';
 
 const ADDRESS = 'https://api.orvanta.test//alerts/town-1';
 const UNDERSTOOD = 'components.orvAlert.understood';
+
+@Component({ template: '' })
+class BlankPage {}
 
 const ALERT: AlertRecord = {
   id: 'alert-7',
@@ -50,6 +55,9 @@ function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
+      provideRouter(
+        ['home', 'search', 'custom-home'].map((path) => ({ path, component: BlankPage })),
+      ),
       { provide: TranslationService, useValue: { language: 'fr' } },
       { provide: KeyValueStore, useValue: store },
       {
@@ -162,6 +170,37 @@ describe('OrvAlertComponent', () => {
     expect(setup.closes).toHaveBeenCalledTimes(1);
     expect(await setup.store.get(ALERT_STORE_KEY)).toMatchObject({ id: 'alert-7', closed: true });
     expect(setup.opener).not.toHaveBeenCalled();
+  });
+
+  it('goes, counted as closed, when another page opens under it; other keys on its page keep it', async () => {
+    const setup = setUp();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/home');
+    const { card, fixture } = await render(setup, ALERT);
+    await router.navigateByUrl('/home?tab=2');
+    await settle(fixture);
+    expect(card()).not.toBeNull();
+    expect(setup.closes).not.toHaveBeenCalled();
+
+    await router.navigateByUrl('/search');
+    await settle(fixture);
+    expect(card()).toBeNull();
+    expect(setup.closes).toHaveBeenCalledTimes(1);
+    expect(await setup.store.get(ALERT_STORE_KEY)).toMatchObject({ id: 'alert-7', closed: true });
+    await router.navigateByUrl('/custom-home');
+    expect(setup.closes).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown while the first page is still opening, it stays over that page', async () => {
+    const setup = setUp();
+    const router = TestBed.inject(Router);
+    const { card, fixture } = await render(setup, ALERT);
+    await router.navigateByUrl('/home');
+    await settle(fixture);
+    expect(card()).not.toBeNull();
+    await router.navigateByUrl('/search');
+    await settle(fixture);
+    expect(card()).toBeNull();
   });
 
   it('a link button closes the alert, then opens its link', async () => {

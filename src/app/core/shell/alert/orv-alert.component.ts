@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  DestroyRef,
   ElementRef,
   Injector,
   OnInit,
@@ -11,7 +12,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { injectModalController } from '../../overlays/lazy-overlay-controllers';
 
 import { SafeHtmlPipe } from '../../sanitizer/safe-html.pipe';
@@ -27,7 +30,8 @@ import { OrvAlertModalComponent } from './orv-alert-modal.component';
 
 /**
  * The town's in-app alert at start-up: a card over the first screen, or a full-screen modal. Every way out
- * marks it closed and emits `onClose` of `AlertService`, which start-up waits for.
+ * marks it closed and emits `onClose` of `AlertService`, which start-up waits for. The card does not stop
+ * taps on the page under it: when one opens another page, the card goes with the page it stood over.
  */
 @Component({
   selector: 'orv-alert',
@@ -42,6 +46,9 @@ export class OrvAlertComponent implements OnInit {
   private readonly openLinkOf = inject(ALERT_LINK_OPENER);
   private readonly injector = inject(Injector);
   private readonly focusReturn = new FocusReturn(inject(DOCUMENT));
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private pageWatch: Subscription | null = null;
   protected readonly ts = injectPageTranslator();
 
   protected readonly record = signal<AlertRecord | null>(null);
@@ -58,12 +65,14 @@ export class OrvAlertComponent implements OnInit {
     void this.showAlert();
   }
 
-  async close(): Promise<void> {
+  /** `pageChanged`: the page it stood over is gone, so focus stays where the new page put it. */
+  async close(pageChanged = false): Promise<void> {
     if (this.closing) return;
     this.closing = true;
+    this.pageWatch?.unsubscribe();
     await this.alert.setClosed();
     this.shown.set(false);
-    this.focusReturn.restore();
+    if (!pageChanged) this.focusReturn.restore();
   }
 
   async openLink(button?: AlertButtonRecord): Promise<void> {
@@ -101,9 +110,25 @@ export class OrvAlertComponent implements OnInit {
   private showCard(): void {
     this.focusReturn.remember();
     this.shown.set(true);
+    this.closeOnPageChange();
     afterNextRender(() => this.card()?.nativeElement.focus({ preventScroll: true }), {
       injector: this.injector,
     });
+  }
+
+  /**
+   * Closes the card once another page is shown. A start still opening its first page gives the card
+   * that page, not the launch address it was shown over.
+   */
+  private closeOnPageChange(): void {
+    let page = this.router.navigated ? pathOf(this.router.url) : null;
+    this.pageWatch = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      const shown = pathOf(event.urlAfterRedirects);
+      if (page === null) page = shown;
+      else if (shown !== page) void this.close(true);
+    });
+    this.destroyRef.onDestroy(() => this.pageWatch?.unsubscribe());
   }
 
   /** A modal that cannot be shown counts as closed, so start-up goes on. */
@@ -121,6 +146,11 @@ export class OrvAlertComponent implements OnInit {
       await this.close();
     }
   }
+}
+
+/** The address without its query and fragment: the same page with other keys is not another page. */
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
 }
 
 function hasText(value: unknown): value is string {
