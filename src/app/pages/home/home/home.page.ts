@@ -182,6 +182,9 @@ export class HomePage {
   protected readonly autoplayMs = computed(() => this.homeTpl().parameters?.sliderAutoplayTimer);
   protected readonly badgeText = badgeText;
 
+  /** The page is the one shown (not under another page of the stack). */
+  protected readonly onScreen = signal(true);
+
   /** Resolves once the tiles are on screen. */
   private readonly tilesShown: Promise<void>;
 
@@ -392,6 +395,14 @@ export class HomePage {
         complete: () => done(),
       }),
     );
+  }
+
+  ionViewWillEnter(): void {
+    this.onScreen.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen.set(false);
   }
 
   /** Opens the slide at a list position on its article or event page. */
