@@ -244,12 +244,15 @@ function startsReport(options, starts, buildConfig) {
     const last = results[kind].filter((result) => result.tappable !== null).at(-1);
     if (last) lines.push(`  ${kind}, started before the tile: ${describeRequests(last.awaited)}`);
   }
-  const longestOf = (kinds) =>
-    summarize(kinds.flatMap((kind) => results[kind].map((result) => result.longestTask)));
-  const longest = longestOf(['cold', 'warm', 'offline']);
+  const longestOf = (kind) => summarize(results[kind].map((result) => result.longestTask));
+  const longest = Object.fromEntries(
+    ['floor', 'cold', 'warm', 'offline'].map((kind) => [kind, longestOf(kind)]),
+  );
   lines.push(
-    `  longest task before the tile (cold, warm and offline): ${formatSummary(longest)}; ` +
-      `the floor's ${formatSummary(longestOf(['floor']))}`,
+    '  longest task before the tile: ' +
+      ['cold', 'warm', 'offline', 'floor']
+        .map((kind) => `${kind} ${formatSummary(longest[kind])}`)
+        .join('; '),
   );
 
   const extras = (kind) =>
@@ -284,10 +287,13 @@ function startsReport(options, starts, buildConfig) {
     `offline start ≤ ${TARGETS.offlineFloorFactor}× floor (${formatMs(offlineLimit)})`,
     formatMs(offline),
   ]);
+  const startKinds = ['cold', 'warm', 'offline'];
+  const held = startKinds.map((kind) => atMost(longest[kind].median, TARGETS.longTaskMs));
   targets.push([
-    verdict(atMost(longest.median, TARGETS.longTaskMs)),
-    `longest task before the first home tile ≤ ${TARGETS.longTaskMs} ms (median of the starts)`,
-    formatSummary(longest),
+    verdict(held.includes(null) ? null : held.every(Boolean)),
+    `longest task before the first home tile ≤ ${TARGETS.longTaskMs} ms (median of each start)`,
+    startKinds.map((kind) => `${kind} ${formatMs(longest[kind].median)}`).join(', ') +
+      ` (the floor's ${formatMs(longest.floor.median)})`,
   ]);
   const notes = [
     `  (${describeRequests(FIRST_PAGE_CONTENT)}, the home's pinned entries, starts with the town ` +

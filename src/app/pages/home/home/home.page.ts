@@ -70,6 +70,8 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
 enum RenderStep {
   Empty,
   Header,
+  /** The header's search field, under its title: two toolbars at once were one long task. */
+  Search,
   Content,
   Body,
 }
@@ -135,9 +137,10 @@ export class HomePage {
   private readonly badgeStyle = signal<typeof badgeStyle | null>(null);
   private badgeStyleLoad: Promise<void> | undefined;
   /**
-   * How much of the page is rendered: the navigation makes it empty, then come its header, its
-   * content and the body's tiles, each in a task of its own (one task on a slow phone was over 100 ms).
-   * The header comes first so that nothing moves the content once it is there.
+   * How much of the page is rendered: the navigation makes it empty, then come its header, the
+   * header's search field, its content and the body's tiles, each in a task of its own (one task on a
+   * slow phone was over 100 ms). The header comes first so that nothing moves the content once it is
+   * there.
    */
   protected readonly renderStep = signal<RenderStep>(RenderStep.Empty);
   protected readonly RenderStep = RenderStep;
