@@ -197,14 +197,15 @@ export class HomePage {
     this.ready = this.initHome();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let left = false;
+    // The next part waits until this one is rendered, then comes in a task of its own.
     const advance = () => {
       this.renderStep.update((step) => step + 1);
-      if (this.renderStep() < RenderStep.Body) {
-        timer = setTimeout(advance);
-        return;
-      }
       afterNextRender(
         () => {
+          if (this.renderStep() < RenderStep.Body) {
+            timer = setTimeout(advance);
+            return;
+          }
           void afterNextPaint(this.document.defaultView).then(() => {
             if (left) return;
             // The page's translator is first needed by the weather button and the search field.
@@ -385,8 +386,13 @@ export class HomePage {
           void this.tilesShown.then(() => {
             if (shownKey !== key) return;
             pending = setTimeout(() => {
-              this.pinSlider.set(list);
-              this.sliderReady.set(true);
+              // The slides' dates read the phone's zone: its first reading sets up the browser's
+              // date formatting, which with the carousel's creation was one long task.
+              this.clock.timeZone();
+              pending = setTimeout(() => {
+                this.pinSlider.set(list);
+                this.sliderReady.set(true);
+              });
             });
           });
         },
