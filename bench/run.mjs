@@ -38,7 +38,7 @@ import {
 import { auditPerformance } from './lib/lighthouse-run.mjs';
 import { startSecureAppServer } from './lib/secure-app-server.mjs';
 import { fillNews, loadLongList, openNewsList, scrollLongList } from './lib/news.mjs';
-import { MAP_PLACES, MAP_SCRIPT, MAP_TARGETS, measureMap } from './lib/map.mjs';
+import { MAP_PLACES, MAP_SCRIPT, MAP_TARGETS, mapAgainstEngine, measureMap } from './lib/map.mjs';
 import { MEMORY_TARGETS, TOUR, measureMemory, memoryVerdicts } from './lib/memory.mjs';
 import { USAGE, benchOptions } from './lib/options.mjs';
 import { measureStart, settle, startedApp } from './lib/starts.mjs';
@@ -244,8 +244,16 @@ function startsReport(options, starts, buildConfig) {
     const last = results[kind].filter((result) => result.tappable !== null).at(-1);
     if (last) lines.push(`  ${kind}, started before the tile: ${describeRequests(last.awaited)}`);
   }
-  const longest = summarize([...results.warm, ...results.cold].map((result) => result.longestTask));
-  lines.push(`  longest task before the tile (cold and warm): ${formatSummary(longest)}`);
+  const longestOf = (kind) => summarize(results[kind].map((result) => result.longestTask));
+  const longest = Object.fromEntries(
+    ['floor', 'cold', 'warm', 'offline'].map((kind) => [kind, longestOf(kind)]),
+  );
+  lines.push(
+    '  longest task before the tile: ' +
+      ['cold', 'warm', 'offline', 'floor']
+        .map((kind) => `${kind} ${formatSummary(longest[kind])}`)
+        .join('; '),
+  );
 
   const extras = (kind) =>
     results[kind]
@@ -278,6 +286,14 @@ function startsReport(options, starts, buildConfig) {
     verdict(atMost(offline, offlineLimit)),
     `offline start ≤ ${TARGETS.offlineFloorFactor}× floor (${formatMs(offlineLimit)})`,
     formatMs(offline),
+  ]);
+  const startKinds = ['cold', 'warm', 'offline'];
+  const held = startKinds.map((kind) => atMost(longest[kind].median, TARGETS.longTaskMs));
+  targets.push([
+    verdict(held.includes(null) ? null : held.every(Boolean)),
+    `longest task before the first home tile ≤ ${TARGETS.longTaskMs} ms (median of each start)`,
+    startKinds.map((kind) => `${kind} ${formatMs(longest[kind].median)}`).join(', ') +
+      ` (the floor's ${formatMs(longest.floor.median)})`,
   ]);
   const notes = [
     `  (${describeRequests(FIRST_PAGE_CONTENT)}, the home's pinned entries, starts with the town ` +
@@ -396,6 +412,20 @@ function lighthouseReport(audits) {
     lines.push(`  ${served}`, `    home:  ${describe(home)}`, `    floor: ${describe(floor)}`);
     for (const shift of home.shifts ?? [])
       lines.push(`    home shift ${shift.score.toFixed(3)}: ${shift.node.slice(0, 100)}`);
+    for (const [name, audit] of [
+      ['home', home],
+      ['floor', floor],
+    ]) {
+      const tasks = audit.longTasks ?? [];
+      if (tasks.length)
+        lines.push(
+          `    ${name} long tasks (simulated): ` +
+            tasks
+              .slice(0, 8)
+              .map((task) => `${formatMs(task.duration)} at ${formatMs(task.start)}`)
+              .join(', '),
+        );
+    }
     const short = served.split(' (')[0];
     const held = lighthouseAgainstFloor(home, floor);
     targets.push(
@@ -502,6 +532,7 @@ function mapFigures(runs) {
 function mapReport(options, runs) {
   const town = mapFigures(runs.town);
   const bare = mapFigures(runs.bare);
+  const held = mapAgainstEngine(town.moveTask.median, bare.moveTask.median);
   const count = (summary) => formatSummary(summary, (value) => String(Math.round(value)));
   const both = (label, key, format = formatSummary) => [
     label,
@@ -528,16 +559,14 @@ function mapReport(options, runs) {
     ]),
     formatTable([
       [
-        verdict(town.done.length ? atMost(town.moveTask.max, MAP_TARGETS.longTaskMs) : null),
-        `no long task over ${MAP_TARGETS.longTaskMs} ms in the map's pans and zooms`,
-        formatMs(town.moveTask.max),
+        verdict(held.passed),
+        `longest task in the map's pans and zooms ≤ ${MAP_TARGETS.engineFactor}× the engine's alone (medians)`,
+        `${formatMs(town.moveTask.median)} against ${formatMs(bare.moveTask.median)} (${formatRatio(held.ratio)})`,
       ],
       [
-        verdict(
-          town.done.length ? atMost(town.frameMedian.median, MAP_TARGETS.frameMedianMs) : null,
-        ),
-        `frames near 60 fps: median interval ≤ ${MAP_TARGETS.frameMedianMs} ms`,
-        formatMs(town.frameMedian.median),
+        '',
+        'frame interval median (informational: WebGL drawn in software)',
+        `${formatMs(town.frameMedian.median)} against ${formatMs(bare.frameMedian.median)}`,
       ],
     ]),
   ];
@@ -632,7 +661,7 @@ function memoryReport(options, runs) {
   /** A figure of the runs, and its ratio to another of the same runs. */
   const grown = (pick, base) =>
     `${formatSummary(heap(pick), mib)}, ${times(heap((run) => ratio(pick(run), base(run))))}`;
-  const verdicts = done.map(memoryVerdicts);
+  const verdicts = done.map(memoryVerdicts).filter(Boolean);
   const last = done.at(-1);
   const all = (key) => (verdicts.length ? verdicts.every((one) => one[key]) : null);
   const lines = [
@@ -716,13 +745,14 @@ function memoryReport(options, runs) {
       lines.push(`    left page still in memory: ${retained}`);
     for (const error of last.errors) lines.push(`    page error: ${error}`);
   }
-  const worst = Math.max(...verdicts.map((one) => one.heapRatio));
+  const worst = Math.max(...verdicts.map((one) => one.secondTourRatio));
+  const grownBy = Math.round((MEMORY_TARGETS.secondTourFactor - 1) * 100);
   lines.push(
     formatTable([
       [
-        verdict(all('heapPassed')),
-        `heap back home ≤ ${MEMORY_TARGETS.heapFactor}× the heap at the start (each run)`,
-        verdicts.length ? `at most ${worst.toFixed(2)}×` : '–',
+        verdict(all('secondTourPassed')),
+        `a second tour adds ≤ ${grownBy} % to the heap back home (each run)`,
+        verdicts.length ? `at most ${Math.round((worst - 1) * 100)} % (${worst.toFixed(2)}×)` : '–',
       ],
       [
         verdict(all('mapsPassed')),

@@ -39,7 +39,21 @@ export async function auditPerformance(url, port) {
     cls: value('cumulative-layout-shift'),
     warnings: lhr.runWarnings ?? [],
     shifts: layoutShifts(lhr),
+    longTasks: longTasks(lhr),
   };
+}
+
+/** The main thread's long tasks as Lighthouse gives them (its simulated times), longest first. */
+function longTasks(lhr) {
+  const items = lhr.audits['long-tasks']?.details?.items ?? [];
+  return items
+    .filter((item) => Number.isFinite(item.duration))
+    .map((item) => ({
+      url: String(item.url ?? ''),
+      start: item.startTime ?? null,
+      duration: item.duration,
+    }))
+    .sort((a, b) => b.duration - a.duration);
 }
 
 /** The elements that moved most, as Lighthouse names them, for finding what shifts. */

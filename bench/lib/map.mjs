@@ -3,9 +3,15 @@
 // (src/map-host), which shows the map alone.
 
 import { newPhonePage } from '../../e2e/support/harness.mjs';
+import { ratio } from './figures.mjs';
 
 export const MAP_PLACES = 10_000;
-export const MAP_TARGETS = { longTaskMs: 50, frameMedianMs: 18 };
+/**
+ * The map's longest task in the pans and zooms at most this many times the engine's own with no
+ * place, in the same run: with WebGL drawn in software the engine alone is far over 50 ms, and an
+ * absolute figure would measure the machine. The frame interval is printed against the engine's too.
+ */
+export const MAP_TARGETS = { engineFactor: 1.2 };
 const LOAD_TIMEOUT_MS = 120_000;
 
 /**
@@ -26,6 +32,15 @@ export const MAP_SCRIPT = [
   { zoom: 16 },
   { zoom: 13 },
 ];
+
+/**
+ * The town's longest task in the pans and zooms (median of the runs) against the engine's alone:
+ * their ratio and whether it holds; null where either is missing.
+ */
+export function mapAgainstEngine(townLongest, engineLongest) {
+  const times = ratio(townLongest, engineLongest);
+  return { ratio: times, passed: times === null ? null : times <= MAP_TARGETS.engineFactor };
+}
 
 /** In the page: runs the script and resolves with the frame intervals and the markers after each step. */
 export async function runMapScript(script) {

@@ -4,8 +4,12 @@
 import { newPhonePage } from '../../e2e/support/harness.mjs';
 import { openByAddress, pageSettled, shown, testId } from '../../e2e/support/page-helpers.mjs';
 
-/** Target: the heap back home at most this many times the heap at the start. */
-export const MEMORY_TARGETS = { heapFactor: 1.5 };
+/**
+ * Target: the heap back home after a second tour at most this many times the heap after the first. A
+ * leak grows again with every tour; the code a first tour loads, compiled once and kept for the page's
+ * life, does not, so the first tour's growth is no target.
+ */
+export const MEMORY_TARGETS = { secondTourFactor: 1.1 };
 const STEP_TIMEOUT_MS = 60_000;
 
 /**
@@ -318,15 +322,16 @@ export async function measureMemory(browser, { appUrl, cpuRate, log = () => {} }
 }
 
 /**
- * One run's verdicts: the heap back home after the first tour as a ratio of the heap at the start,
- * and whether a map, an interval or a page of the tour outlived it. Null for a run that failed.
+ * One run's verdicts: the heap back home after the second tour as a ratio of the heap after the
+ * first, and whether a map, an interval or a page of the tours outlived them. Null for a run that
+ * failed before both tours were done.
  */
 export function memoryVerdicts(run) {
-  if (!run?.start || !run.tours?.length) return null;
-  const heapRatio = run.tours[0].heap / run.start.heap;
+  if (!run?.start || !(run.tours?.length >= 2)) return null;
+  const secondTourRatio = run.tours[1].heap / run.tours[0].heap;
   return {
-    heapRatio,
-    heapPassed: heapRatio <= MEMORY_TARGETS.heapFactor,
+    secondTourRatio,
+    secondTourPassed: secondTourRatio <= MEMORY_TARGETS.secondTourFactor,
     mapsPassed: run.leaks.detachedContexts.length === 0 && run.leaks.mapElements === 0,
     intervalsPassed: run.leaks.intervals.length === 0,
     pagesPassed: run.leaks.retainedPages.length === 0,

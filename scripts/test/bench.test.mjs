@@ -20,6 +20,7 @@ import {
 import { formsFigures } from '../../bench/lib/forms.mjs';
 import { growthSteps, growthVerdict } from '../../bench/lib/growth.mjs';
 import { formatEventTiming, listMapFigures } from '../../bench/lib/list-map.mjs';
+import { mapAgainstEngine } from '../../bench/lib/map.mjs';
 import { memoryVerdicts, splitSnapshot } from '../../bench/lib/memory.mjs';
 import { benchOptions, parseOnly } from '../../bench/lib/options.mjs';
 import { requestKind, requestsBefore } from '../../bench/lib/starts.mjs';
@@ -401,39 +402,40 @@ describe('bench verdicts against the floor and across the tour', () => {
       );
   });
 
-  test('memory: the heap ratio of the first tour, and anything of the tour still alive', () => {
+  test("memory: a second tour's growth over the first, and anything of the tours still alive", () => {
     const none = { intervals: [], detachedContexts: [], mapElements: 0, retainedPages: [] };
-    const run = (start, end, leaks = {}) => ({
-      start: { heap: start },
-      tours: [{ heap: end }, { heap: end }],
+    // The first tour's growth over the start is code loaded once: it is no target.
+    const run = (first, second, leaks = {}) => ({
+      start: { heap: 1 },
+      tours: [{ heap: first }, { heap: second }],
       leaks: { ...none, ...leaks },
     });
     const cases = [
       [
-        run(10, 15),
+        run(20, 22),
         {
-          heapRatio: 1.5,
-          heapPassed: true,
+          secondTourRatio: 1.1,
+          secondTourPassed: true,
           mapsPassed: true,
           intervalsPassed: true,
           pagesPassed: true,
         },
       ],
       [
-        run(10, 16, { detachedContexts: ['/map'], intervals: [{ ms: 1000 }] }),
+        run(20, 23, { detachedContexts: ['/map'], intervals: [{ ms: 1000 }] }),
         {
-          heapRatio: 1.6,
-          heapPassed: false,
+          secondTourRatio: 1.15,
+          secondTourPassed: false,
           mapsPassed: false,
           intervalsPassed: false,
           pagesPassed: true,
         },
       ],
       [
-        run(10, 12, { mapElements: 1, retainedPages: ['app-map (/map)'] }),
+        run(20, 19, { mapElements: 1, retainedPages: ['app-map (/map)'] }),
         {
-          heapRatio: 1.2,
-          heapPassed: true,
+          secondTourRatio: 0.95,
+          secondTourPassed: true,
           mapsPassed: false,
           intervalsPassed: true,
           pagesPassed: false,
@@ -442,7 +444,20 @@ describe('bench verdicts against the floor and across the tour', () => {
     ];
     for (const [measured, expected] of cases) assert.deepEqual(memoryVerdicts(measured), expected);
     assert.equal(memoryVerdicts(null), null);
-    assert.equal(memoryVerdicts({ start: { heap: 1 }, tours: [] }), null);
+    // A run that did not finish its second tour has no verdict.
+    assert.equal(memoryVerdicts({ start: { heap: 1 }, tours: [{ heap: 2 }] }), null);
+  });
+
+  test("map: the longest task of the pans and zooms against the engine's alone", () => {
+    const cases = [
+      [120, 100, { ratio: 1.2, passed: true }],
+      [230, 100, { ratio: 2.3, passed: false }],
+      [80, 100, { ratio: 0.8, passed: true }],
+      [null, 100, { ratio: null, passed: null }],
+      [120, 0, { ratio: null, passed: null }],
+    ];
+    for (const [town, engine, expected] of cases)
+      assert.deepEqual(mapAgainstEngine(town, engine), expected, `${town} / ${engine}`);
   });
 
   test('a heap snapshot splits into compiled code and data, what lives off the JS heap left out', () => {

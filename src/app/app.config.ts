@@ -20,10 +20,12 @@ import { DeviceKeyValueStore, KeyValueStore } from './core/store/key-value-store
 import { provideTranslation } from './core/translation/translation.providers';
 import { provideUiKit } from './core/ui-kit/provide-ui-kit';
 import { FORM_LOGIN_COMPONENT } from './core/data/builder/form-login.token';
+import { provideStartInSteps } from './core/shell/startup/start-in-steps';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideStartInSteps(),
     provideUiKit({ mode: 'md' }),
     {
       provide: FORM_LOGIN_COMPONENT,

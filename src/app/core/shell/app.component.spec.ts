@@ -8,7 +8,7 @@ import { AppComponent, EXIT_DEMO_TEXT } from './app.component';
 import { AppTitle } from './startup/app-title';
 import { ShellDefaultPage } from './startup/default-page';
 import { ShellLogout } from './startup/logout';
-import { afterNextPaint } from './after-next-paint';
+import { afterFirstPaint } from './startup/after-first-paint';
 import { ShellState } from './startup/shell-state';
 import { StartupService } from './startup/startup.service';
 import { TAB_BAR_NAVIGATOR } from './tab-bar/tab-bar-navigator';
@@ -110,8 +110,8 @@ async function setup(options: { demo?: boolean; statusBarTextColor?: string } = 
   const firstPageShown = async () => {
     state.phase.set('running');
     await render();
-    // The shell waits for the next paint; a wait asked for after its own ends after it.
-    await afterNextPaint(element.ownerDocument.defaultView);
+    // The shell waits for the next paint and an idle moment; a wait asked for after its own ends after it.
+    await afterFirstPaint(element.ownerDocument.defaultView);
     await render();
   };
   return { fixture, element, state, startup, logout, language, render, firstPageShown };

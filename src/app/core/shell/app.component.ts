@@ -27,7 +27,7 @@ import { StartupErrorComponent } from './startup/startup-error.component';
 import { StartupService } from './startup/startup.service';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { TabBarService } from './tab-bar/tab-bar.service';
-import { afterNextPaint } from './after-next-paint';
+import { afterFirstPaint } from './startup/after-first-paint';
 
 /** The text of the churned demo town's way out; a text of the system's own, in French in every language. */
 export const EXIT_DEMO_TEXT = 'QUITTER LA DÉMONSTRATION ';
@@ -99,7 +99,8 @@ export class AppComponent implements OnInit {
     const view = inject(DOCUMENT).defaultView;
     effect(() => {
       if (this.state.phase() === 'loading' || untracked(this.firstPagePainted)) return;
-      void afterNextPaint(view).then(() => this.firstPagePainted.set(true));
+      // In an idle moment after that paint: the page's body may still be due in the next task.
+      void afterFirstPaint(view).then(() => this.firstPagePainted.set(true));
     });
   }
 

@@ -1,5 +1,6 @@
 import {
   EnvironmentProviders,
+  Injector,
   Provider,
   inject,
   provideEnvironmentInitializer,
@@ -42,11 +43,12 @@ export function provideTranslation(): (Provider | EnvironmentProviders)[] {
   // The French file, which fills the keys another language's file lacks, is asked for once the first page's
   // content is on screen: at start-up it was one more file beside the first page's own, and the files
   // hold every key that page shows.
+  // The translator itself is made by its first user: made here, it lengthened the framework's first task.
   const laterFallback = provideEnvironmentInitializer(() => {
-    const root = inject(TranslateService);
+    const injector = inject(Injector);
     void inject(FirstContent)
       .settledWithin(FIRST_CONTENT_WAIT_MS)
-      .then(() => root.setFallbackLang(DEFAULT_LANGUAGE));
+      .then(() => injector.get(TranslateService).setFallbackLang(DEFAULT_LANGUAGE));
   });
   return [...translator, laterFallback];
 }

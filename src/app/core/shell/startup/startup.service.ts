@@ -24,6 +24,7 @@ import { CacheService } from '../../store/cache.service';
 import { appLanguageOf } from '../../translation/app-language';
 import { TranslationService } from '../../translation/translation.service';
 import { releaseStatusBarRoom, reserveStatusBarRoom } from '../status-bar/status-bar-room';
+import { nextTask } from '../../time/next-task';
 import { AppTitle } from './app-title';
 import { InternAppAccessError } from './intern-app-access-error';
 import { ClientIdLoader } from './load-client-id';
@@ -107,6 +108,8 @@ export class StartupService {
   async start(): Promise<void> {
     // Read while the page is small: the same read during the first page's render costs a restyle.
     this.textSize.prime();
+    // Start-up proper runs in a task after the shell's first render, not as part of it.
+    await nextTask();
     // Needed once the town record is in, and by the first guarded page: their code loads meanwhile
     // (a failure is reported where it is needed).
     this.townServices().catch(() => undefined);

@@ -221,6 +221,27 @@ describe('HomeCarouselComponent', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
+  it('stops the advance under another page and starts it again with its page, unless paused', async () => {
+    const { fixture, element, carousel } = setUp();
+    await vi.waitFor(() => expect(carousel.swiper.autoplay.start).toHaveBeenCalledTimes(1));
+    carousel.swiper.autoplay.running = true;
+    fixture.componentRef.setInput('onScreen', false);
+    fixture.detectChanges();
+    expect(carousel.swiper.autoplay.stop).toHaveBeenCalledTimes(1);
+    carousel.swiper.autoplay.running = false;
+    fixture.componentRef.setInput('onScreen', true);
+    fixture.detectChanges();
+    expect(carousel.swiper.autoplay.start).toHaveBeenCalledTimes(2);
+
+    // Paused by its button, it stays paused when its page comes back.
+    element.querySelector<HTMLButtonElement>('button.pause')?.click();
+    fixture.componentRef.setInput('onScreen', false);
+    fixture.detectChanges();
+    fixture.componentRef.setInput('onScreen', true);
+    fixture.detectChanges();
+    expect(carousel.swiper.autoplay.start).toHaveBeenCalledTimes(2);
+  });
+
   it('renders the first slide alone, then the others', async () => {
     const { fixture, element } = setUp();
     expect(element.querySelectorAll('.slide').length).toBe(1);

@@ -12,6 +12,7 @@ import {
   input,
   output,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
@@ -126,6 +127,12 @@ export class HomeCarouselComponent implements OnDestroy {
   readonly showDates = input(true);
   readonly datePosition = input('');
 
+  /**
+   * Whether its page is the one shown: under another page the advance stops (it went on turning
+   * slides nobody saw, with work at every turn), and comes back with the page unless it was paused.
+   */
+  readonly onScreen = input(true);
+
   /** The position in `slides` of the slide tapped. */
   readonly slideOpened = output<number>();
   /** The first slide has been painted, with its picture (or without it, when it failed). */
@@ -181,6 +188,14 @@ export class HomeCarouselComponent implements OnDestroy {
   constructor() {
     afterNextRender(() => void this.startCarousel());
     effect(() => {
+      const onScreen = this.onScreen();
+      // Before the carousel has started there is no advance to stop; it starts on screen only.
+      const autoplay = untracked(() => this.carousel()?.nativeElement.swiper?.autoplay);
+      if (!autoplay) return;
+      if (!onScreen) autoplay.stop();
+      else if (untracked(this.playing) && !autoplay.running) autoplay.start();
+    });
+    effect(() => {
       if (!this.sanitizer() && this.slides().some((entry) => hasMarkup(entry.title)))
         void this.loadSanitizer();
     });
@@ -230,7 +245,7 @@ export class HomeCarouselComponent implements OnDestroy {
     if (delay === undefined || !this.playing()) return;
     clearTimeout(this.resumeTimer);
     this.resumeTimer = setTimeout(() => {
-      if (!this.destroyed && this.playing())
+      if (!this.destroyed && this.playing() && this.onScreen())
         this.carousel()?.nativeElement.swiper?.autoplay?.start();
     }, delay);
   }
@@ -244,7 +259,7 @@ export class HomeCarouselComponent implements OnDestroy {
       carousel.update();
       carousel.loopDestroy?.();
       carousel.loopCreate?.();
-      if (this.playing()) carousel.autoplay?.start();
+      if (this.playing() && this.onScreen()) carousel.autoplay?.start();
     });
   }
 

@@ -128,11 +128,13 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
   };
 }
 
-/** The page's frame, then its body, which comes in a task of its own. */
+/** The page's header, its search field, its content, then its body, each in a task of its own. */
 async function bodyShown(fixture: ComponentFixture<HomePage>): Promise<void> {
   fixture.detectChanges();
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
+  for (let step = 0; step < 4; step++) {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  }
 }
 
 /** The page's first render and paint, after which the carousel may come. */
@@ -432,13 +434,13 @@ describe('HomePage', () => {
     expect(page.meteo()).toBeNull();
   });
 
-  it('draws no body for a page left before its frame was drawn', async () => {
+  it('draws nothing more of a page left before its header was drawn', async () => {
     const { fixture } = setUp({ homeTpl: SLIDER_OVER_GRID });
     fixture.detectChanges();
     fixture.destroy();
-    // The body's task would otherwise run against the page's destroyed injector.
+    // The next steps' tasks would otherwise run against the page's destroyed injector.
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(fixture.nativeElement.querySelector('[data-testid="home-tile"]')).toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-header, [data-testid="home-tile"]')).toBeNull();
   });
 
   it('names every tile and shows the badge count of a notifications tile in its colours', async () => {
@@ -448,10 +450,17 @@ describe('HomePage', () => {
     routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    // The page's frame first: the tiles come in a task after it.
-    expect(element.querySelector('[data-testid="home-tile"]')).toBeNull();
+    // The navigation makes the page empty; its header, its search field (none here), its content and
+    // its tiles each come a task later.
+    const parts = ['ion-header', 'ion-content', '[data-testid="home-tile"]'];
+    const drawn = () => parts.filter((part) => element.querySelector(part));
+    expect(drawn()).toEqual([]);
+    for (const count of [1, 1, 2, 3]) {
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      expect(drawn()).toEqual(parts.slice(0, count));
+    }
     await page.ready;
-    await bodyShown(fixture);
     const tiles = [...element.querySelectorAll('[data-testid="home-tile"]')];
     expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Météo', 'Agenda']);
     expect(element.querySelector('[data-testid="home-badge"]')).toBeNull();

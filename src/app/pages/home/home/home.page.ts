@@ -9,6 +9,7 @@ import {
   computed,
   effect,
   inject,
+  runInInjectionContext,
   signal,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -65,6 +66,16 @@ const WEATHER_KEY = 'weatherData';
 /** Used while the town record has no home template: an empty body and the weather button. */
 const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, items: {} };
 
+/** The page's parts in the order they are rendered. */
+enum RenderStep {
+  Empty,
+  Header,
+  /** The header's search field, under its title: two toolbars at once were one long task. */
+  Search,
+  Content,
+  Body,
+}
+
 /** The town's classic home: logo or title, weather, tiles, pinned carousel. */
 @Component({
   selector: 'app-home',
@@ -87,7 +98,6 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
-  protected readonly ts = injectPageTranslator();
   private readonly client = inject(ClientService);
   /** The current town record: a fresh one replaces a stored copy on screen. */
   private readonly town = this.client.clientInfosSignal;
@@ -126,8 +136,16 @@ export class HomePage {
   /** The badges' colours need a colour library: it comes the first time there is something to count. */
   private readonly badgeStyle = signal<typeof badgeStyle | null>(null);
   private badgeStyleLoad: Promise<void> | undefined;
-  /** The body is rendered, a task after the page's frame. */
-  protected readonly bodyDue = signal(false);
+  /**
+   * How much of the page is rendered: the navigation makes it empty, then come its header, the
+   * header's search field, its content and the body's tiles, each in a task of its own (one task on a
+   * slow phone was over 100 ms). The header comes first so that nothing moves the content once it is
+   * there.
+   */
+  protected readonly renderStep = signal<RenderStep>(RenderStep.Empty);
+  protected readonly RenderStep = RenderStep;
+  /** The body is rendered, a task after the page's content. */
+  protected readonly bodyDue = computed(() => this.renderStep() >= RenderStep.Body);
   /** Set once start-up has laid the page out. */
   readonly ready: Promise<void>;
 
@@ -167,6 +185,9 @@ export class HomePage {
   protected readonly autoplayMs = computed(() => this.homeTpl().parameters?.sliderAutoplayTimer);
   protected readonly badgeText = badgeText;
 
+  /** The page is the one shown (not under another page of the stack). */
+  protected readonly onScreen = signal(true);
+
   /** Resolves once the tiles are on screen. */
   private readonly tilesShown: Promise<void>;
 
@@ -174,22 +195,34 @@ export class HomePage {
     let shown: () => void = () => undefined;
     this.tilesShown = new Promise((resolve) => (shown = resolve));
     this.ready = this.initHome();
-    // The transition renders the page as it enters; the body's tiles come in a task of their own, so
-    // that the page's frame and its body are not one long task on a slow phone.
-    const bodyTimer = setTimeout(() => {
-      this.bodyDue.set(true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
+    // The next part waits until this one is rendered, then comes in a task of its own.
+    const advance = () => {
+      this.renderStep.update((step) => step + 1);
       afterNextRender(
         () => {
+          if (this.renderStep() < RenderStep.Body) {
+            timer = setTimeout(advance);
+            return;
+          }
           void afterNextPaint(this.document.defaultView).then(() => {
+            if (left) return;
+            // The page's translator is first needed by the weather button and the search field.
+            runInInjectionContext(this.injector, injectPageTranslator);
             this.headerExtras.set(true);
             shown();
           });
         },
         { injector: this.injector },
       );
+    };
+    timer = setTimeout(advance);
+    // A page left at once has nothing more to draw.
+    inject(DestroyRef).onDestroy(() => {
+      left = true;
+      clearTimeout(timer);
     });
-    // A page left at once has no body to draw.
-    inject(DestroyRef).onDestroy(() => clearTimeout(bodyTimer));
     effect(() => {
       if (this.headerExtras() && this.showsWeather()) void this.defineWeatherButton();
     });
@@ -353,8 +386,13 @@ export class HomePage {
           void this.tilesShown.then(() => {
             if (shownKey !== key) return;
             pending = setTimeout(() => {
-              this.pinSlider.set(list);
-              this.sliderReady.set(true);
+              // The slides' dates read the phone's zone: its first reading sets up the browser's
+              // date formatting, which with the carousel's creation was one long task.
+              this.clock.timeZone();
+              pending = setTimeout(() => {
+                this.pinSlider.set(list);
+                this.sliderReady.set(true);
+              });
             });
           });
         },
@@ -366,6 +404,14 @@ export class HomePage {
         complete: () => done(),
       }),
     );
+  }
+
+  ionViewWillEnter(): void {
+    this.onScreen.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.onScreen.set(false);
   }
 
   /** Opens the slide at a list position on its article or event page. */
