@@ -16,6 +16,29 @@ export interface OpenStatePlace {
 }
 
 const CLOSING_SOON_MS = 3_600_000;
+/** Expressions kept read; a town's places share a few dozen timetables. */
+const READ_KEPT = 500;
+
+/**
+ * Each expression is read once per evaluator: reading is the costly part, and a list, a map or a
+ * search evaluates the same places again on every change. An unreadable one is kept as null.
+ */
+const readExpressions = new WeakMap<OpeningHoursClass, Map<string, OpeningHours | null>>();
+
+function readHours(evaluator: OpeningHoursClass, schedules: string): OpeningHours | null {
+  let read = readExpressions.get(evaluator);
+  if (!read) readExpressions.set(evaluator, (read = new Map()));
+  if (read.has(schedules)) return read.get(schedules) ?? null;
+  let hours: OpeningHours | null;
+  try {
+    hours = new evaluator(schedules, OPENING_HOURS_LOCATION);
+  } catch {
+    hours = null;
+  }
+  if (read.size >= READ_KEPT) read.delete(read.keys().next().value as string);
+  read.set(schedules, hours);
+  return hours;
+}
 const OPENING_SOON_MS = 1_800_000;
 
 /** Translation key, below "utils.", of each state. */
@@ -37,7 +60,8 @@ export function openStateAt(
 ): OpenState | null {
   if (!evaluator || typeof schedules !== 'string' || !schedules.trim()) return null;
   try {
-    const hours = new evaluator(schedules, OPENING_HOURS_LOCATION);
+    const hours = readHours(evaluator, schedules);
+    if (!hours) return null;
     const open = hours.getState(now);
     const next = hours.getNextChange(now);
     const wait = next ? next.getTime() - now.getTime() : Infinity;
