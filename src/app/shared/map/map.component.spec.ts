@@ -329,10 +329,10 @@ describe('MapComponent', () => {
       const { fixture, map } = await setup({ inputs: { places: row } });
       vi.useFakeTimers();
       await load(fixture, map!, 20, [LNG - 0.01, LAT - 0.01, LNG + 0.01, LAT + 0.01]);
-      expect(live(map!)).toHaveLength(24);
+      expect(live(map!)).toHaveLength(12);
       vi.advanceTimersByTime(0);
-      expect(live(map!)).toHaveLength(48);
-      // A move ends before the rest came: its own build keeps the 48 and makes the 12 left, once.
+      expect(live(map!)).toHaveLength(24);
+      // A move ends before the rest came: its own build keeps the 24 and makes the 36 left, once.
       map!.fire('moveend');
       vi.runAllTimers();
       expect(live(map!)).toHaveLength(60);

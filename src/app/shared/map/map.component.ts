@@ -86,7 +86,7 @@ const DEFAULT_LINE_COLOUR = '#01B0F0';
  * New markers a build makes in one task; the rest follow in later tasks, so a zoom that brings a
  * hundred new ones into view does not hold the screen still while they are all made.
  */
-const MARKERS_PER_TASK = 24;
+const MARKERS_PER_TASK = 12;
 
 type ClusterPointEntry = Extract<MapEntry, { properties: { cluster: true } }>;
 
