@@ -99,6 +99,21 @@ describe('openStateAt', () => {
     expect(openStateAt(evaluator, schedules, now)).toBe(expected);
   });
 
+  it('reads an expression once, then evaluates it at each time asked, unreadable ones too', () => {
+    let reads = 0;
+    const counting = class extends evaluator {
+      constructor(...args: ConstructorParameters<typeof OpeningHours>) {
+        reads++;
+        super(...args);
+      }
+    } as typeof OpeningHours;
+    expect(openStateAt(counting, WEEKDAYS, at(TUESDAY, '12:00'))).toBe('open');
+    expect(openStateAt(counting, WEEKDAYS, at(SATURDAY, '12:00'))).toBe('closed');
+    expect(openStateAt(counting, 'ouvert le matin', at(TUESDAY, '12:00'))).toBeNull();
+    expect(openStateAt(counting, 'ouvert le matin', at(TUESDAY, '13:00'))).toBeNull();
+    expect(reads).toBe(2);
+  });
+
   it('cannot evaluate before the library is loaded', () => {
     expect(openStateAt(null, '24/7', at(TUESDAY, '12:00'))).toBeNull();
   });

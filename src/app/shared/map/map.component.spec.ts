@@ -20,7 +20,7 @@ import { SWIPER_ELEMENT_LOADER } from '@core/shell/onboarding/swiper-element-loa
 import { TranslationService } from '@core/translation/translation.service';
 import { UtilsService } from '@core/utils/utils.service';
 import { PlaceCardsComponent } from '@shared/map-cards/place-cards.component';
-import { settle } from '@testing';
+import { nextTask, settle } from '@testing';
 import { MapComponent } from './map.component';
 
 const LAT = 47.3921;
@@ -232,6 +232,9 @@ describe('MapComponent', () => {
     fixture.componentRef.setInput('places', []);
     expect(calls(map!, 'easeTo').at(-1)).toEqual([{ center: [0.69, 47.39] }]);
     map!.fire('moveend');
+    // The rebuild follows the engine's frame in a task of its own.
+    expect(live(map!)).toHaveLength(1);
+    await nextTask();
     expect(live(map!)).toHaveLength(0);
   });
 
@@ -240,14 +243,17 @@ describe('MapComponent', () => {
     const { fixture, map } = await setup({ inputs: { places: [at('a', 0)], covered: true } });
     await load(fixture, map!);
     expect(live(map!)).toHaveLength(0);
+    expect(calls(map!, 'holdResizes').at(-1)).toEqual([true]);
     const fits = calls(map!, 'fitBounds').length;
     fixture.componentRef.setInput('places', [at('a', 0), at('b', 300)]);
     map!.fire('moveend');
+    await nextTask();
     expect(calls(map!, 'fitBounds')).toHaveLength(fits);
     expect(live(map!)).toHaveLength(0);
     fixture.componentRef.setInput('covered', false);
     fixture.detectChanges();
     await settle();
+    expect(calls(map!, 'holdResizes').at(-1)).toEqual([false]);
     expect(calls(map!, 'fitBounds').at(-1)?.[1]).toMatchObject({ duration: 0 });
     expect(live(map!)).toHaveLength(2);
     fixture.componentRef.setInput('places', []);
@@ -323,10 +329,10 @@ describe('MapComponent', () => {
       const { fixture, map } = await setup({ inputs: { places: row } });
       vi.useFakeTimers();
       await load(fixture, map!, 20, [LNG - 0.01, LAT - 0.01, LNG + 0.01, LAT + 0.01]);
-      expect(live(map!)).toHaveLength(24);
+      expect(live(map!)).toHaveLength(12);
       vi.advanceTimersByTime(0);
-      expect(live(map!)).toHaveLength(48);
-      // A move ends before the rest came: its own build keeps the 48 and makes the 12 left, once.
+      expect(live(map!)).toHaveLength(24);
+      // A move ends before the rest came: its own build keeps the 24 and makes the 36 left, once.
       map!.fire('moveend');
       vi.runAllTimers();
       expect(live(map!)).toHaveLength(60);
@@ -338,16 +344,19 @@ describe('MapComponent', () => {
       await load(fixture, map!, 14, [LNG - 0.1, LAT - 0.1, LNG + 0.1, LAT + 0.1]);
       const first = [...component.markers];
       map!.fire('moveend');
+      await nextTask();
       expect(component.markers.map(({ ref }) => ref)).toEqual(first.map(({ ref }) => ref));
       // The focus changes how every marker looks: all are new, the old ones destroyed.
       component.focusedPlace = crowd[3];
       map!.fire('moveend');
+      await nextTask();
       expect(first.every(({ ref }) => ref.hostView.destroyed)).toBe(true);
       expect(map!.markers.filter((marker) => marker.removed)).toHaveLength(2);
       // Out of view: dropped.
       const second = [...component.markers];
       map!.bounds = [LNG + 1, LAT + 1, LNG + 2, LAT + 2];
       map!.fire('moveend');
+      await nextTask();
       expect(live(map!)).toHaveLength(0);
       expect(second.every(({ ref }) => ref.hostView.destroyed)).toBe(true);
     });
@@ -654,6 +663,7 @@ describe('MapComponent', () => {
       expect(testid(fixture, 'map-position')).toBeNull();
       const built = [...component.markers];
       map!.fire('moveend');
+      await nextTask();
       map!.fire('click');
       expect(component.markers).toEqual(built);
       expect(component.focusedPlace?.id).toBe('b');

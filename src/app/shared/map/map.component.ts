@@ -86,7 +86,7 @@ const DEFAULT_LINE_COLOUR = '#01B0F0';
  * New markers a build makes in one task; the rest follow in later tasks, so a zoom that brings a
  * hundred new ones into view does not hold the screen still while they are all made.
  */
-const MARKERS_PER_TASK = 24;
+const MARKERS_PER_TASK = 12;
 
 type ClusterPointEntry = Extract<MapEntry, { properties: { cluster: true } }>;
 
@@ -222,6 +222,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
   private markersWaiting = false;
   private placesWaiting = false;
+  /** A move ended; its rebuild waits for the next task. */
+  private moveEndDue = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Changes with the clusterer's points, and with every focus change or focus emission. */
   private pointsVersion = 0;
@@ -255,7 +257,11 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   constructor() {
     effect(() => {
-      if (this.covered()) return;
+      const covered = this.covered();
+      // Out of sight, the map does not follow its container: a tab bar sliding in or out would
+      // have it redraw its whole canvas on every frame of the slide.
+      untracked(() => this.map?.holdResizes(covered));
+      if (covered) return;
       untracked(() => {
         if (this.placesWaiting) this.takePlaces(this.placesValue(), true);
         if (this.markersWaiting) this.mapMove();
@@ -313,6 +319,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.map = map;
+    map.holdResizes(this.covered());
     map.on('style.load', () => {
       if (this.trafficState() && !map.hasLayer(TRAFFIC)) this.addTrafficLayer();
     });
@@ -322,7 +329,9 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       this.buildMarkers();
     });
     map.on('click', () => this.mapClicked());
-    map.on('moveend', () => this.mapMove());
+    // A move ends in the engine's own frame: the rebuild follows in a task of its own, so the two
+    // never add up to one long task.
+    map.on('moveend', () => this.afterMoveEnd());
     map.on('zoom', () => this.updateZoom());
     map.on('error', (error) => this.engineError(error));
     this.geolocateControl = map.addGeolocateControl({ enableHighAccuracy: true });
@@ -550,6 +559,15 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     if (this.infra.iframeOpenedPlace) return;
     this.getClusters();
     this.buildMarkers();
+  }
+
+  private afterMoveEnd(): void {
+    if (this.moveEndDue) return;
+    this.moveEndDue = true;
+    this.later(0, () => {
+      this.moveEndDue = false;
+      this.mapMove();
+    });
   }
 
   /** Markers nobody sees wait until the map is uncovered; a rebuild of many is a long task. */

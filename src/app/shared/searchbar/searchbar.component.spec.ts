@@ -68,14 +68,13 @@ describe('SearchbarComponent', () => {
       expect(bar.bar.inputValue()).toBe('mai');
     });
 
-    it('reports once at the next turn for all the changes of one turn without a pause', () => {
+    it('reports each change at once without a pause', () => {
       const bar = render();
       bar.type('p');
+      expect(bar.events).toEqual(['searchInput:p']);
       bar.type('pi');
       bar.type('pis');
-      expect(bar.events).toEqual([]);
-      vi.advanceTimersByTime(0);
-      expect(bar.events).toEqual(['searchInput:pis']);
+      expect(bar.events).toEqual(['searchInput:p', 'searchInput:pi', 'searchInput:pis']);
     });
 
     it('reads the pause once, when the bar is created', () => {

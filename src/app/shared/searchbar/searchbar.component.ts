@@ -19,7 +19,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { debounceTime } from 'rxjs';
+import { debounceTime, identity } from 'rxjs';
 
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { FadeDirective } from '../animations/fade.directive';
@@ -102,8 +102,11 @@ export class SearchbarComponent implements OnChanges, OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.loader.set(this.loading() !== undefined && this.loading() !== null);
+    const pause = Math.max(0, this.debounce() || 0);
+    // Without a pause the text goes at once: a zero-delay timer would put it a task and often a
+    // frame behind the keystroke.
     this.control.valueChanges
-      .pipe(debounceTime(Math.max(0, this.debounce() || 0)), takeUntilDestroyed(this.destroyRef))
+      .pipe(pause ? debounceTime(pause) : identity, takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => this.assignValue(text));
   }
 

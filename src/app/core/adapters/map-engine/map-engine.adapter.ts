@@ -99,6 +99,11 @@ export interface EngineMap {
   setLayoutProperty(layerId: string, name: string, value: unknown): void;
   /** Fits the map to its container again. */
   resize(): void;
+  /**
+   * While held, the map does not follow its container's size (a map out of sight redraws its whole
+   * canvas on each change); released, it takes the container's size once, if that changed.
+   */
+  holdResizes(held: boolean): void;
   /** Whether the camera is moving (a drag, a zoom or an ease). */
   isMoving(): boolean;
   /** Switches the user's gestures on or off together: pans, zooms, rotation and the keyboard. */

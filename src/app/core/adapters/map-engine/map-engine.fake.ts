@@ -122,6 +122,10 @@ export class FakeEngineMap implements EngineMap {
     this.calls.push({ method: 'resize', args: [] });
   }
 
+  holdResizes(held: boolean): void {
+    this.calls.push({ method: 'holdResizes', args: [held] });
+  }
+
   isMoving(): boolean {
     return this.moving;
   }

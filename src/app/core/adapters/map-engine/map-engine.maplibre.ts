@@ -51,16 +51,54 @@ export async function createMaplibreMap(
     zoom: options.zoom,
     interactive: options.interactive ?? true,
     attributionControl: false,
+    // Followed by the adapter instead, which can hold it while the map is out of sight.
+    trackResize: false,
     transformRequest: (url) => ({ url: withAccessToken(url, options.style, token) }),
   });
-  return new MaplibreEngineMap(lib, map);
+  return new MaplibreEngineMap(lib, map, options.container);
 }
 
+/** At most one resize per this many milliseconds while the container keeps changing size. */
+const RESIZE_THROTTLE_MS = 50;
+
 class MaplibreEngineMap implements EngineMap {
+  private readonly sizes: ResizeObserver | null;
+  private resizeHeld = false;
+  /** The container changed size since the map last took it. */
+  private resizeDue = false;
+  private resizeTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor(
     private readonly lib: typeof Maplibre,
     readonly map: Maplibre.Map,
-  ) {}
+    container: HTMLElement,
+  ) {
+    const Observer = container.ownerDocument.defaultView?.ResizeObserver;
+    let first = true;
+    this.sizes = Observer
+      ? new Observer(() => {
+          // The first report is the size the map was made with.
+          if (first) {
+            first = false;
+            return;
+          }
+          this.resizeDue = true;
+          this.followSize();
+        })
+      : null;
+    this.sizes?.observe(container);
+  }
+
+  /** Takes the container's size now, then at most once per throttle period while it changes. */
+  private followSize(): void {
+    if (this.resizeHeld || !this.resizeDue || this.resizeTimer !== undefined) return;
+    this.resizeDue = false;
+    this.map.resize();
+    this.resizeTimer = setTimeout(() => {
+      this.resizeTimer = undefined;
+      this.followSize();
+    }, RESIZE_THROTTLE_MS);
+  }
 
   on(event: MapEngineEvent, handler: (error?: MapEngineError) => void): void {
     if (event === 'error') {
@@ -155,6 +193,11 @@ class MaplibreEngineMap implements EngineMap {
     this.map.resize();
   }
 
+  holdResizes(held: boolean): void {
+    this.resizeHeld = held;
+    if (!held) this.followSize();
+  }
+
   isMoving(): boolean {
     return this.map.isMoving();
   }
@@ -176,6 +219,8 @@ class MaplibreEngineMap implements EngineMap {
   }
 
   remove(): void {
+    this.sizes?.disconnect();
+    clearTimeout(this.resizeTimer);
     this.map.remove();
   }
 }

@@ -29,7 +29,7 @@ const FORM: BuilderPageRecord = {
 describe('BuilderPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  async function setup(id: string, step: string) {
+  async function setup(id: string, step: string, waitMs = 500) {
     const params = new BehaviorSubject<ParamMap>(convertToParamMap({ id, step }));
     const steps: number[] = [];
     const builder = {
@@ -88,7 +88,7 @@ describe('BuilderPage', () => {
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(BuilderPage);
     // The loader stays 400 ms.
-    for (let ms = 0; ms <= 500; ms += 100) {
+    for (let ms = 100; ms <= waitMs; ms += 100) {
       await vi.advanceTimersByTimeAsync(100);
       fixture.detectChanges();
     }
@@ -111,6 +111,26 @@ describe('BuilderPage', () => {
       false,
       true,
     ]);
+  });
+
+  it('makes the step behind the loader, unseen, and shows it with its title when the loader goes', async () => {
+    const { fixture, root } = await setup('form-1', '1', 200);
+    const elements = root.querySelector('builder-elements');
+    expect(root.querySelector('orv-spinner')).not.toBeNull();
+    expect(elements?.classList.contains('waiting')).toBe(true);
+    expect(elements?.getAttribute('aria-hidden')).toBe('true');
+    expect(elements?.textContent).toContain('Au revoir');
+    expect(root.querySelector('[data-testid="builder-step-title"]')).toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    fixture.detectChanges();
+    expect(root.querySelector('orv-spinner')).toBeNull();
+    // The same elements, shown.
+    expect(root.querySelector('builder-elements')).toBe(elements);
+    expect(elements?.classList.contains('waiting')).toBe(false);
+    expect(elements?.hasAttribute('aria-hidden')).toBe(false);
+    expect(root.querySelector('[data-testid="builder-step-title"]')?.textContent).toBe(
+      'Vos coordonnées',
+    );
   });
 
   it('a step past the last opens the default page', async () => {

@@ -16,7 +16,6 @@ import {
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import type Fuse from 'fuse.js';
 
 import { ClientService } from '@core/client/client.service';
 import { CustomHomeService } from '@core/data/custom-home/custom-home.service';
@@ -118,7 +117,7 @@ export class ListMapComponent implements OnInit, OnDestroy {
   readonly userClassFont = this.customHome.getUserClass();
   private firstSwitch = true;
   private started = false;
-  private index: Fuse<PlaceRecord> | null = null;
+  private index: ReturnType<typeof placeSearchIndex> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private lastChange: PlaceFilterChange | null = null;
   private readonly subscription = this.infra.iframePlaceOpened.subscribe((place) =>
