@@ -166,7 +166,8 @@ describe('job offers', () => {
     await filters.locator(testId('filters-save')).click();
     await toast(page, 'Les filtres ont été sauvegardés avec succès');
     await eventually(async () => (await jobRequests()).length > before, 'the list reloads');
-    const asked = (await jobRequests()).at(-1);
+    // The reloaded list may ask for its next page at once: the reload is the first request after the save.
+    const asked = (await jobRequests())[before];
     assert.deepEqual(
       [asked.get('start'), asked.get('distance'), asked.get('typeContrat')],
       ['0', '20', 'CDI,'],

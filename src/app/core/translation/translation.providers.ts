@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   EnvironmentProviders,
   Injector,
   Provider,
@@ -46,9 +47,14 @@ export function provideTranslation(): (Provider | EnvironmentProviders)[] {
   // The translator itself is made by its first user: made here, it lengthened the framework's first task.
   const laterFallback = provideEnvironmentInitializer(() => {
     const injector = inject(Injector);
+    // An app torn down before its first content settles has no translator left to ask.
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
     void inject(FirstContent)
       .settledWithin(FIRST_CONTENT_WAIT_MS)
-      .then(() => injector.get(TranslateService).setFallbackLang(DEFAULT_LANGUAGE));
+      .then(() => {
+        if (!destroyed) injector.get(TranslateService).setFallbackLang(DEFAULT_LANGUAGE);
+      });
   });
   return [...translator, laterFallback];
 }
