@@ -16,6 +16,7 @@ import { NavController, NavigationOptions } from '@ionic/angular/nav-controller'
 import { AnalyticsAdapter } from '../../adapters/analytics/analytics.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { TabBarItemRecord } from '../../client/town-record';
+import { MENU_ITEM_LOOKUP } from '../../design/menu-item-lookup';
 import { MenuService } from '../../menu/menu.service';
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../startup/first-content';
 import { injectPageTranslator } from '../../translation/page-translator';
@@ -53,6 +54,7 @@ import { UNSEEN_NOTIFICATIONS, unseenBadgeLabel } from './unseen-notifications';
 export class TabBarComponent {
   protected readonly service = inject(TabBarService);
   private readonly menu = inject(MenuService);
+  private readonly findMenuItem = inject(MENU_ITEM_LOOKUP);
   private readonly navigator = inject(TAB_BAR_NAVIGATOR);
   private readonly profile = inject(TAB_BAR_PROFILE);
   private readonly analytics = inject(AnalyticsAdapter);
@@ -164,6 +166,17 @@ export class TabBarComponent {
   protected badgeOf(menuId: string): string {
     if (!menuId || !this.navigator.pageHasNotificationBadge(menuId)) return '';
     return unseenBadgeLabel(this.unseen());
+  }
+
+  /**
+   * What a tab is called: its label, else the name of the menu entry it opens (a town record may
+   * leave the label out), else "Menu" for the menu page.
+   */
+  protected nameOf(place: { label: string; menuId: string }): string {
+    if (place.label) return place.label;
+    const entry = this.findMenuItem(place.menuId)?.name;
+    if (typeof entry === 'string' && entry.trim()) return entry.trim();
+    return place.menuId === 'menu' ? this.ts.instant('components.tabBar.Menu') : place.menuId;
   }
 
   /** The name of an icon-only tab: its label, and the unseen count beside it. */
