@@ -24,7 +24,24 @@ function selectorOf(target) {
   return target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : String(part))).join(' ');
 }
 
+/** How long an audit waits for overlays and pages to finish coming in. */
+const ANIMATIONS_MS = 2_000;
+
+/** True once no finite animation runs: an overlay fading in would be measured half-transparent. */
+function animationsEnded() {
+  return document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' ||
+        animation.effect?.getComputedTiming().iterations === Infinity,
+    );
+}
+
 async function runAxe(page) {
+  await page
+    .waitForFunction(animationsEnded, null, { timeout: ANIMATIONS_MS })
+    .catch(() => undefined);
   await page.evaluate(`window.axe ? undefined : (() => { ${axeSource}\n })()`);
   return page.evaluate(async (tags) => {
     const result = await window.axe.run(document, {

@@ -49,6 +49,7 @@ describe('readableTextColour', () => {
     ['an unreadable given colour is chosen for', '#1F5A41', 'nope', false, LIGHT_TEXT],
     ['an unreadable background keeps the given colour', 'nope', '#123456', false, '#123456'],
     ['nothing readable at all: dark', undefined, null, false, DARK_TEXT],
+    ['a number for a colour is no colour', '#1F5A41', 3 as unknown as string, false, LIGHT_TEXT],
   ])('%s', (_, background, preferred, large, expected) => {
     expect(readableTextColour(background, preferred, { large })).toBe(expected);
   });

@@ -45,13 +45,13 @@ function choose(
   preferred: string | null | undefined,
   ratio: number,
 ): string {
-  const given = preferred ? colord(preferred.trim()) : undefined;
-  const base = colord(String(background ?? '').trim());
-  if (!base.isValid()) return given?.isValid() ? preferred!.trim() : DARK_TEXT;
+  // Town records are loosely typed: a number where a colour should be is no colour.
+  const text = typeof preferred === 'string' ? preferred.trim() : '';
+  const given = text ? colord(text) : undefined;
+  const base = colord(typeof background === 'string' ? background.trim() : '');
+  if (!base.isValid()) return given?.isValid() ? text : DARK_TEXT;
   // A see-through background (a sub-category's lighter shade) is measured as it shows on the page.
   const plain = overWhite(base);
-  if (given?.isValid() && given.alpha() === 1 && plain.contrast(given) >= ratio) {
-    return preferred!.trim();
-  }
+  if (given?.isValid() && given.alpha() === 1 && plain.contrast(given) >= ratio) return text;
   return plain.contrast(DARK_TEXT) >= plain.contrast(LIGHT_TEXT) ? DARK_TEXT : LIGHT_TEXT;
 }

@@ -16,7 +16,6 @@ import { NavController, NavigationOptions } from '@ionic/angular/nav-controller'
 import { AnalyticsAdapter } from '../../adapters/analytics/analytics.adapter';
 import { PlatformAdapter } from '../../adapters/platform/platform.adapter';
 import { TabBarItemRecord } from '../../client/town-record';
-import { MENU_ITEM_LOOKUP } from '../../design/menu-item-lookup';
 import { MenuService } from '../../menu/menu.service';
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../startup/first-content';
 import { injectPageTranslator } from '../../translation/page-translator';
@@ -54,7 +53,6 @@ import { UNSEEN_NOTIFICATIONS, unseenBadgeLabel } from './unseen-notifications';
 export class TabBarComponent {
   protected readonly service = inject(TabBarService);
   private readonly menu = inject(MenuService);
-  private readonly findMenuItem = inject(MENU_ITEM_LOOKUP);
   private readonly navigator = inject(TAB_BAR_NAVIGATOR);
   private readonly profile = inject(TAB_BAR_PROFILE);
   private readonly analytics = inject(AnalyticsAdapter);
@@ -174,7 +172,7 @@ export class TabBarComponent {
    */
   protected nameOf(place: { label: string; menuId: string }): string {
     if (place.label) return place.label;
-    const entry = this.findMenuItem(place.menuId)?.name;
+    const entry = this.navigator.getMenuItemByMenuId(place.menuId)?.name;
     if (typeof entry === 'string' && entry.trim()) return entry.trim();
     return place.menuId === 'menu' ? this.ts.instant('components.tabBar.Menu') : place.menuId;
   }

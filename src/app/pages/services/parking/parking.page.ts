@@ -13,7 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { FocusableScrollDirective } from '@shared/focusable-scroll/focusable-scroll.directive';
 
 import { ParkingService } from '@core/data/parking/parking.service';
 import { ParkingRecord } from '@core/data/parking/parking-record';
@@ -34,7 +33,6 @@ interface CompletableEvent {
 @Component({
   selector: 'app-parking',
   imports: [
-    FocusableScrollDirective,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -34,6 +34,7 @@ import {
   parkingName,
 } from '@shared/parking-card/parking-labels';
 import { formattedParking, parkingLayout } from '../parking-rules';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 interface Badge {
   icon: string;
@@ -49,6 +50,7 @@ const CONTACT_KINDS = ['mail', 'phone', 'website'] as const;
   selector: 'app-parking-detail',
   imports: [
     TranslatePipe,
+    UnitPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
