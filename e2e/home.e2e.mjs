@@ -356,11 +356,11 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
     return home;
   }
 
-  /** The name of the slide in view. */
+  /** The title of the slide in view. */
   function slideInView(home) {
     return home
-      .locator('app-home-carousel swiper-slide.swiper-slide-active .slide')
-      .getAttribute('aria-label');
+      .locator('app-home-carousel swiper-slide.swiper-slide-active .slide .title')
+      .textContent();
   }
 
   async function slideChanges(home, from, timeout = AUTOPLAY_MS * 3) {
@@ -463,9 +463,7 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
                 'click',
                 () =>
                   resolve(
-                    carousel
-                      .querySelector('.swiper-slide-active .slide')
-                      ?.getAttribute('aria-label'),
+                    carousel.querySelector('.swiper-slide-active .slide .title')?.textContent,
                   ),
                 { capture: true, once: true },
               ),

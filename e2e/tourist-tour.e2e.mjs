@@ -91,7 +91,7 @@ describe('tourist tours', () => {
     await distances.first().waitFor({ timeout: TIMEOUT });
     // Thirty-odd metres from the town hall, and the stadium well over a kilometre away.
     assert.match(await distances.first().innerText(), /^\d+\sm$/);
-    assert.match(await distances.last().innerText(), /^1\.\d+ km$/);
+    assert.match(await distances.last().innerText(), /^1,\d+\skm$/);
     assert.match(await steps.first().innerText(), /Gratuit|Free/);
     await pageSettled(page);
     await screenshot(page, 'tourist-tour-details');

@@ -27,10 +27,15 @@ function selectorOf(target) {
 /** How long an audit waits for overlays and pages to finish coming in. */
 const ANIMATIONS_MS = 2_000;
 
-/** True once no finite animation runs: an overlay fading in would be measured half-transparent. */
+/**
+ * True once no finite animation runs, the overlays' own (in their shadow roots) included: an
+ * overlay sliding in would be measured over what it covers.
+ */
 function animationsEnded() {
-  return document
-    .getAnimations()
+  const roots = [document, ...[...document.querySelectorAll('*')].map((el) => el.shadowRoot)];
+  return roots
+    .filter((root) => root?.getAnimations)
+    .flatMap((root) => root.getAnimations())
     .every(
       (animation) =>
         animation.playState !== 'running' ||

@@ -415,10 +415,10 @@ export class HomePage {
     return behind ? readableTextColour(behind, cell.text.colors) : cell.text.colors;
   }
 
-  /** The icon's colour on its tile or disc, at the 3:1 a graphic needs. */
+  /** The icon's colour on its tile or disc, by the label's rule, so both change together. */
   protected iconColour(cell: HomeCell): string | undefined {
     return cell.background
-      ? readableTextColour(cell.background, cell.icon.colors, { large: true })
+      ? readableTextColour(cell.background, cell.icon.colors)
       : cell.icon.colors;
   }
 

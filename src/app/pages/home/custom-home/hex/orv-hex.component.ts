@@ -77,9 +77,7 @@ export class OrvHexComponent {
   protected readonly colour = computed(() => tileColour(this.item()));
   // The town's colours when they read on the cell, else dark or light ones that do.
   protected readonly iconColour = computed(() =>
-    readableTextColour(this.colour(), tileIconColour(this.item()) ?? tileLabelColour(this.item()), {
-      large: true,
-    }),
+    readableTextColour(this.colour(), tileIconColour(this.item()) ?? tileLabelColour(this.item())),
   );
   protected readonly labelColour = computed(() =>
     readableTextColour(this.colour(), tileLabelColour(this.item())),
