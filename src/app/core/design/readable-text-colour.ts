@@ -34,6 +34,11 @@ export function readableTextColour(
   return answer;
 }
 
+/** A colour text that can be measured (hex, rgb(), a colour name); a `var(…)` cannot. */
+export function isMeasurableColour(text: unknown): text is string {
+  return typeof text === 'string' && colord(text.trim()).isValid();
+}
+
 function overWhite(colour: Colord): Colord {
   const { r, g, b, a } = colour.toRgb();
   const mix = (channel: number) => Math.round(channel * a + 255 * (1 - a));

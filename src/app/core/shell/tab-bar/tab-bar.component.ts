@@ -98,7 +98,9 @@ export class TabBarComponent {
     this.items.set(tabBarItemsOf(template));
     this.config.set(mergeTabBarConfig(this.config(), template));
     const root = this.document.documentElement;
-    for (const [name, value] of tabBarVariables(this.config())) root.style.setProperty(name, value);
+    const townColour = root.style.getPropertyValue('--color-base').trim() || undefined;
+    for (const [name, value] of tabBarVariables(this.config(), townColour))
+      root.style.setProperty(name, value);
   }
 
   protected customItemClick(item: TabBarItemRecord): void {
