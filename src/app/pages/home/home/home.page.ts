@@ -116,6 +116,15 @@ export class HomePage {
     image: null,
   });
   readonly meteo = signal<ShownWeather | null>({});
+  /** The temperature the weather button shows and is named by; none without a figure. */
+  protected readonly temperature = computed(() => {
+    const value = this.meteo()?.today?.temp_c as unknown;
+    return (typeof value === 'number' || typeof value === 'string') &&
+      String(value).trim() !== '' &&
+      Number.isFinite(Number(value))
+      ? `${value}°`
+      : null;
+  });
   readonly pinSlider = signal<PinnedEntry[]>([]);
   readonly sliderReady = signal(false);
   protected readonly userClassFont = signal<UserFontClass>('androidUserFontNormal');
