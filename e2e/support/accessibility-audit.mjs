@@ -25,27 +25,33 @@ function selectorOf(target) {
 }
 
 /** How long an audit waits for overlays and pages to finish coming in. */
-const ANIMATIONS_MS = 2_000;
+const ANIMATIONS_MS = 3_000;
+/** How long no animation may run before the page counts as still: an overlay may be about to come. */
+const QUIET_MS = 400;
 
 /**
- * True once no finite animation runs, the overlays' own (in their shadow roots) included: an
- * overlay sliding in would be measured over what it covers.
+ * True once no finite animation has run for `quietMs`, the overlays' own (in their shadow roots)
+ * included: an overlay sliding or fading in would be measured over what it covers.
  */
-function animationsEnded() {
+function stillFor(quietMs) {
   const roots = [document, ...[...document.querySelectorAll('*')].map((el) => el.shadowRoot)];
-  return roots
+  const moving = roots
     .filter((root) => root?.getAnimations)
     .flatMap((root) => root.getAnimations())
-    .every(
+    .some(
       (animation) =>
-        animation.playState !== 'running' ||
-        animation.effect?.getComputedTiming().iterations === Infinity,
+        animation.playState === 'running' &&
+        animation.effect?.getComputedTiming().iterations !== Infinity,
     );
+  const now = performance.now();
+  if (moving) window.auditStillSince = undefined;
+  else window.auditStillSince ??= now;
+  return !moving && now - window.auditStillSince >= quietMs;
 }
 
 async function runAxe(page) {
   await page
-    .waitForFunction(animationsEnded, null, { timeout: ANIMATIONS_MS })
+    .waitForFunction(stillFor, QUIET_MS, { timeout: ANIMATIONS_MS, polling: 100 })
     .catch(() => undefined);
   await page.evaluate(`window.axe ? undefined : (() => { ${axeSource}\n })()`);
   return page.evaluate(async (tags) => {
