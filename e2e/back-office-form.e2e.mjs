@@ -33,8 +33,8 @@ async function framedFrom(t, origin) {
   await page.route(`${origin}/formulaire`, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: `<!doctype html><html><body style="margin:0">
-        <iframe id="app" src="${entry.href}" style="border:0;width:390px;height:760px"></iframe>
+      body: `<!doctype html><html lang="fr"><head><title>Formulaires</title></head><body style="margin:0">
+        <iframe id="app" title="Application" src="${entry.href}" style="border:0;width:390px;height:760px"></iframe>
         <script>
           window.heights = [];
           addEventListener('message', (event) => {

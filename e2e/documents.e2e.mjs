@@ -29,7 +29,11 @@ async function startAtMenu(t, platform) {
   if (platform) await page.addInitScript((name) => (window.orvantaTestPlatform = name), platform);
   // Nothing leaves this machine: the social networks' own pages are answered here.
   await page.route(/^https:\/\/(?!localhost)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Ailleurs</h1>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<html lang="fr"><title>Ailleurs</title><h1>Ailleurs</h1></html>',
+    }),
   );
   await page.goto(demo.appUrl);
   await waitForStartedApp(page, { timeout: TIMEOUT });

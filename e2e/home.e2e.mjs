@@ -356,11 +356,11 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
     return home;
   }
 
-  /** The name of the slide in view. */
+  /** The title of the slide in view. */
   function slideInView(home) {
     return home
-      .locator('app-home-carousel swiper-slide.swiper-slide-active .slide')
-      .getAttribute('aria-label');
+      .locator('app-home-carousel swiper-slide.swiper-slide-active .slide .title')
+      .textContent();
   }
 
   async function slideChanges(home, from, timeout = AUTOPLAY_MS * 3) {
@@ -379,7 +379,7 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
     for (const name of ['Actualités', 'Agenda', 'Signaler', 'Découvrir', 'Déchets', 'Participer']) {
       assert.equal(await home.getByRole('button', { name, exact: true }).count(), 1, name);
     }
-    assert.ok(await home.getByRole('button', { name: 'Météo', exact: true }).isVisible());
+    assert.ok(await home.getByRole('button', { name: /^Météo -?\d+°$/ }).isVisible());
 
     const pinRequest = (await demo.requests()).find((r) => r.path.includes('allFromCategories'));
     const answer = await fetch(
@@ -389,9 +389,14 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
       entry.title.replace(/<[^>]*>/g, '').trim(),
     );
     const carousel = home.locator('app-home-carousel');
+    // A slide is named by what it shows, its title first.
     const names = await carousel
       .getByRole('link')
-      .evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')));
+      .evaluateAll((links) =>
+        links.map((l) =>
+          (l.getAttribute('aria-label') ?? l.querySelector('.title').textContent).trim(),
+        ),
+      );
     assert.deepEqual([...new Set(names)].sort(), [...new Set(titles)].sort());
     assert.equal(
       await carousel.getByRole('button', { name: 'Aller à la diapositive 2' }).count(),
@@ -458,9 +463,7 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
                 'click',
                 () =>
                   resolve(
-                    carousel
-                      .querySelector('.swiper-slide-active .slide')
-                      ?.getAttribute('aria-label'),
+                    carousel.querySelector('.swiper-slide-active .slide .title')?.textContent,
                   ),
                 { capture: true, once: true },
               ),

@@ -146,7 +146,10 @@ describe('job offers', () => {
     await list.locator(testId('job-filters')).click();
     const filters = shown(page, testId('job-filters-page'));
     await filters.locator(testId('filter-chip')).first().waitFor({ timeout: LOAD_TIMEOUT });
-    assert.match(await filters.locator(testId('filters-distance')).innerText(), /Distance : 10 km/);
+    assert.match(
+      await filters.locator(testId('filters-distance')).innerText(),
+      /Distance : 10\skm/,
+    );
     await filters
       .locator(testId('filter-chip'))
       .filter({ hasText: /^\s*CDI\s*$/ })
@@ -157,7 +160,7 @@ describe('job offers', () => {
       range.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 20 } }));
     });
     await eventually(
-      async () => /20 km/.test(await filters.locator(testId('filters-distance')).innerText()),
+      async () => /20\skm/.test(await filters.locator(testId('filters-distance')).innerText()),
       'the distance follows the slider',
     );
     await pageSettled(page);

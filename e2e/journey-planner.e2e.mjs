@@ -114,6 +114,12 @@ describe('planning a journey', () => {
     assert.match(search.query.datetime, /^\d{8}T\d{4}00$/);
     await page.waitForTimeout(1300);
     await screenshot(page, 'journey-planner-results');
+    // Minutes read as written: "(4 min)", never "( 04 min)".
+    const walks = await cards.locator(testId('journey-walk')).allInnerTexts();
+    assert.ok(walks.length > 0, 'the journeys walk somewhere');
+    for (const walk of walks) assert.match(walk, /\((?:[1-9]\d*|0)\s?min\)$/, walk);
+    for (const duration of await cards.locator(testId('journey-duration')).allInnerTexts())
+      assert.match(duration, /^(?:[1-9]\d*|0)\smin$/, duration);
 
     // The next journeys come from the answer's own link, with the key, all of them shown.
     await tap(page, testId('journey-next'));

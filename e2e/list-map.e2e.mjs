@@ -110,7 +110,7 @@ describe('places as a list or a map', () => {
     await drawer.locator(testId('filter-radius')).waitFor({ timeout: LOAD_TIMEOUT });
     const distance = drawer.locator(testId('filter-distance'));
     await distance.fill('1');
-    assert.match(await drawer.locator(testId('filter-radius')).innerText(), /1 km/);
+    assert.match(await drawer.locator(testId('filter-radius')).innerText(), /1\skm/);
     await eventually(
       async () => ((await drawer.locator('#drawer').boundingBox())?.y ?? 844) < 300,
       'the sheet has slid up',
@@ -235,7 +235,10 @@ describe('places as a list or a map', () => {
     await card.locator(testId('card-order')).waitFor({ timeout: LOAD_TIMEOUT });
     assert.match(await card.locator(testId('card-order')).innerText(), /^1\/\d+$/);
     // The rising row must not scroll the map's own box (a white band under the map).
-    const scrolled = await map.locator(testId('map')).first().evaluate((host) => host.scrollTop);
+    const scrolled = await map
+      .locator(testId('map'))
+      .first()
+      .evaluate((host) => host.scrollTop);
     assert.equal(scrolled, 0);
     const name = (await card.locator(testId('card-name')).innerText()).trim();
     await screenshot(page, 'list-map-agenda-map');

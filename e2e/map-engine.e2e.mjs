@@ -35,7 +35,7 @@ beforeEach(() => demo.control('reset', {}));
 
 /** The page the engine draws in, as a map screen sets it up: its asset addresses and the local settings. */
 function barePage(apiUrl) {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><base href="/">
+  return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><title>Carte</title><meta name="viewport" content="width=device-width, initial-scale=1"><base href="/">
 <style>html,body,#map{margin:0;width:100%;height:100%}</style></head>
 <body><div id="map"></div><script type="module">
 import * as engine from '/__engine/maplibre-gl.mjs';

@@ -155,7 +155,7 @@ describe('following a bus route', () => {
     const cards = picker.locator(testId('stop-card'));
     await cards.first().waitFor({ timeout: LOAD_TIMEOUT });
     assert.equal(await cards.count(), 10);
-    assert.match(await cards.first().innerText(), /Gare de Vallombre[\s\S]*Vallombre - \d+m/);
+    assert.match(await cards.first().innerText(), /Gare de Vallombre[\s\S]*Vallombre - \d+\sm/);
     // Typing filters the stops around, case and accents aside, without a request.
     const before = (await demo.requests()).length;
     await picker.locator(testId('favorites-search')).pressSequentially('eglise', { delay: 30 });

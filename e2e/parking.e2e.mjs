@@ -89,7 +89,7 @@ describe('car parks', () => {
     assert.match(await details.locator('ion-title').innerText(), /Parking des Halles/);
     const text = await details.innerText();
     assert.match(text, /Payant/);
-    assert.match(text, /Max\. 1\.90m/);
+    assert.match(text, /Max\. 1,90\sm/);
     assert.match(text, /4 places pour les PMR/);
     await details.locator(testId('parking-prices-header')).click();
     await details.locator(testId('parking-prices')).waitFor({ timeout: LOAD_TIMEOUT });
@@ -138,8 +138,8 @@ describe('car parks', () => {
     const details = shown(page, testId('parking-detail-page'));
     await details.locator('[data-layout="PMR"]').waitFor({ timeout: LOAD_TIMEOUT });
     const text = await details.innerText();
-    assert.match(text, /Largeur 3\.30m/);
-    assert.match(text, /Largeur des trottoirs 1\.40m/);
+    assert.match(text, /Largeur 3,30\sm/);
+    assert.match(text, /Largeur des trottoirs 1,40\sm/);
     assert.match(text, /Type de stationnement/);
     await pageSettled(page);
     await screenshot(page, 'parking-pmr-details');

@@ -28,10 +28,13 @@ async function openFramed(page) {
       if (event.data && typeof event.data.iframeHeight === 'number')
         window.heights.push(event.data.iframeHeight);
     });
+    document.documentElement.lang = 'fr';
+    document.title = 'Signalements';
     document.body.innerHTML = '';
     document.body.style.margin = '0';
     const frame = document.createElement('iframe');
     frame.id = 'app';
+    frame.title = 'Application';
     frame.src = src;
     frame.style.cssText = 'border:0;width:390px;height:844px';
     document.body.appendChild(frame);

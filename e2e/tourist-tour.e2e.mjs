@@ -70,8 +70,8 @@ describe('tourist tours', () => {
     ]);
     assert.match(await list.locator(testId('tourist-tour-count')).innerText(), /\(2\)/);
     assert.deepEqual(await list.locator(testId('tourist-tour-distance')).allInnerTexts(), [
-      '3.2 km',
-      '6.8 km',
+      '3,2\u202fkm',
+      '6,8\u202fkm',
     ]);
     const tourRequests = (await demo.requests()).filter((request) => pathOf(request) === 'tour');
     assert.equal(tourRequests.length, 1);
@@ -90,8 +90,8 @@ describe('tourist tours', () => {
     const distances = details.locator(testId('tour-step-distance'));
     await distances.first().waitFor({ timeout: TIMEOUT });
     // Thirty-odd metres from the town hall, and the stadium well over a kilometre away.
-    assert.match(await distances.first().innerText(), /^\d+ m$/);
-    assert.match(await distances.last().innerText(), /^1\.\d+ km$/);
+    assert.match(await distances.first().innerText(), /^\d+\sm$/);
+    assert.match(await distances.last().innerText(), /^1,\d+\skm$/);
     assert.match(await steps.first().innerText(), /Gratuit|Free/);
     await pageSettled(page);
     await screenshot(page, 'tourist-tour-details');

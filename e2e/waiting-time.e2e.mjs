@@ -43,7 +43,7 @@ describe('waiting times', () => {
     await eventually(async () => (await cards.count()) === 3, 'three groups');
     await eventually(
       async () =>
-        /\d+ min/.test(await cards.first().locator(testId('waiting-time-wait')).innerText()),
+        /\d+\smin/.test(await cards.first().locator(testId('waiting-time-wait')).innerText()),
       'the first wait is shown',
     );
     const text = await view.innerText();

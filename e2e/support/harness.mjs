@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { findChromium, repoRoot } from '../../scripts/lib/tooling.mjs';
+import { watchAccessibility } from './accessibility-audit.mjs';
 import { isLoopbackHost, startLoopbackProxy } from './loopback-proxy.mjs';
 
 /** The ports the local build of the app is compiled against (config/local.build-config.json). */
@@ -294,8 +295,8 @@ export async function launchBrowser({ args = [] } = {}) {
 
 /**
  * A page the size of a phone (390×844 at 3×, touch, French unless `locale` says) in a fresh profile.
- * Given the test context `t`, an uncaught error in the page fails that test and
- * the profile is closed when the test ends.
+ * Given the test context `t`, an uncaught error in the page or an accessibility violation on a page
+ * it showed (./accessibility-audit.mjs) fails that test, and the profile is closed when the test ends.
  */
 export async function newPhonePage(browser, t, { locale = 'fr-FR' } = {}) {
   const context = await browser.newContext({
@@ -311,14 +312,21 @@ export async function newPhonePage(browser, t, { locale = 'fr-FR' } = {}) {
   page.on('pageerror', (error) => errors.push(error));
   page.pageErrors = errors;
   if (t) {
+    const accessibility = watchAccessibility(page);
+    // The harness's waits for a settled page call it; each path is checked once.
+    page.auditAccessibility = accessibility.audit;
     t.after(async () => {
+      const violations = await accessibility.report();
       await context.close();
+      const failures = [];
       if (errors.length > 0) {
-        throw new Error(
+        failures.push(
           `Uncaught error${errors.length > 1 ? 's' : ''} in the page:\n` +
             errors.map((error) => `  ${error.stack ?? error.message}`).join('\n'),
         );
       }
+      if (violations) failures.push(violations);
+      if (failures.length > 0) throw new Error(failures.join('\n'));
     });
   }
   return page;

@@ -34,6 +34,7 @@ export async function pageSettled(page, { timeout = TIMEOUT } = {}) {
     null,
     { timeout },
   );
+  await page.auditAccessibility?.();
 }
 
 /** Types `text` into the input inside the newest element `selector` finds. */

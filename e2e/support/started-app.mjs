@@ -5,6 +5,7 @@
 export async function waitForStartedApp(page, { timeout = 15_000, defaultPath = '/home' } = {}) {
   await page.waitForURL((url) => url.pathname === defaultPath, { timeout });
   await page.locator('tab-bar nav.tab-bar').waitFor({ timeout });
+  await page.auditAccessibility?.();
 }
 
 /** The first-start slides, as the shell shows them. */

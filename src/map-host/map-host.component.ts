@@ -111,8 +111,8 @@ export class MapHostComponent implements OnInit {
       this.http.get<ClientRecord>(`${base}client/one?__version=2&id=${town}&language=fr`),
     );
     this.client.clientInfos = record;
-    const colour = record.appDesign?.colors?.baseColor;
-    if (colour) this.doc.documentElement.style.setProperty('--color-base', colour);
+    // The town's colours with the text colours that read on them, as the app sets them.
+    this.client.applyColors();
     const count = Number(this.query.get('count') ?? 300);
     const places = await firstValueFrom(
       this.http.get<PlaceRecord[]>(`${base}map/generated-places?count=${count}`),

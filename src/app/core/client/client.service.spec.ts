@@ -552,11 +552,25 @@ describe('ClientService', () => {
       expect(root.getPropertyValue('--color-base')).toBe('#2E7D5B');
       expect(root.getPropertyValue('--color-header')).toBe('#1F5A41');
       expect(root.getPropertyValue('--color-header-text')).toBe('#FFFFFF');
+      expect(root.getPropertyValue('--color-base-text')).toBe('#ffffff');
       expect(root.getPropertyValue('--iframe-bg')).toBe('#123456');
       expect(root.getPropertyValue('--color-base-rgb')).toBe('46, 125, 91');
       expect(root.getPropertyValue('--color-active-rgb')).toBe('46, 125, 91');
       expect(root.getPropertyValue('--color-dark-rgb')).toBe('0, 0, 0');
       expect(root.getPropertyValue('--color-grey-rgb')).toBe('rgba(1, 2, 3, 0.5)');
+    });
+
+    it('gives a light town dark text, and replaces a header text colour that does not read', () => {
+      const { client } = setup();
+      client.clientInfos = fullRecord({
+        appDesign: {
+          colors: { baseColor: '#FFF3B0', headerColor: '#8ECAE6', headerTextColor: '#FFFFFF' },
+        },
+      } as Partial<ClientRecord>);
+      client.applyColors();
+      const root = document.documentElement.style;
+      expect(root.getPropertyValue('--color-base-text')).toBe('#000000');
+      expect(root.getPropertyValue('--color-header-text')).toBe('#000000');
     });
 
     it('keeps the first style sheet unless asked to replace it', () => {

@@ -98,13 +98,13 @@ describe('AddressRouteInfoComponent', () => {
 
     geolocation.fix(NEARBY, PLACE.lng);
     await settle();
-    expect(text('.route-info__distance')).toBe('300 m');
+    expect(text('.route-info__distance')).toBe('300\u202fm');
     expect(geolocation.clearWatchPosition).toHaveBeenCalledWith('watch-1');
 
     // Later fixes and the give-up timer change nothing.
     geolocation.fix(PLACE.lat + 1, PLACE.lng);
     await settle(6000);
-    expect(text('.route-info__distance')).toBe('300 m');
+    expect(text('.route-info__distance')).toBe('300\u202fm');
     expect(button()?.address()).toBe('12 rue de la Halle, 38140 Vallombre');
     expect(button()?.latLng()).toEqual([PLACE.lat, PLACE.lng]);
     expect(button()?.isOtherPlace()).toBe(false);
@@ -120,7 +120,7 @@ describe('AddressRouteInfoComponent', () => {
     await settle(2000);
     geolocation.fix(NEARBY, PLACE.lng);
     await settle();
-    expect(text('.route-info__distance')).toBe('300 m');
+    expect(text('.route-info__distance')).toBe('300\u202fm');
   });
 
   it('reads coordinates given as texts, and passes them on as they are', async () => {
@@ -130,7 +130,7 @@ describe('AddressRouteInfoComponent', () => {
     });
     geolocation.fix(NEARBY, PLACE.lng);
     await settle();
-    expect(text('.route-info__distance')).toBe('300 m');
+    expect(text('.route-info__distance')).toBe('300\u202fm');
     expect(button()?.latLng()).toEqual([String(PLACE.lat), String(PLACE.lng)]);
   });
 
@@ -163,7 +163,7 @@ describe('AddressRouteInfoComponent', () => {
       coords: { lat: PLACE.lat + 0.5 / 111.195 - 0.3 / 111.195, lng: PLACE.lng },
     });
     await settle();
-    expect(text('.route-info__distance')).toBe('300 m');
+    expect(text('.route-info__distance')).toBe('300\u202fm');
     expect(button()?.address()).toBe('Salle des fêtes, Vallombre');
     expect(button()?.isOtherPlace()).toBe(true);
   });
@@ -175,7 +175,7 @@ describe('AddressRouteInfoComponent', () => {
     expect(text('.route-info__title')).toBe('Quelque part');
     geolocation.fix(NEARBY, PLACE.lng);
     await settle();
-    expect(text('.route-info__distance')).toBe('300 m');
+    expect(text('.route-info__distance')).toBe('300\u202fm');
   });
 
   it('logs a watch error and goes on waiting', async () => {

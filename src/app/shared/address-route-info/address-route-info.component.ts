@@ -18,6 +18,7 @@ import { ItineraryButtonComponent } from '../itinerary-button/itinerary-button.c
 import { getDisplayedAddress } from './displayed-address';
 import { distanceLabel } from './distance-label';
 import { Coordinate, coordinate, distanceKm } from './place-position';
+import { TranslationService } from '@core/translation/translation.service';
 
 /** How long the distance line waits for a first position before it gives up. */
 export const DISTANCE_FALLBACK_MS = 5000;
@@ -50,6 +51,7 @@ export class AddressRouteInfoComponent implements OnInit {
   readonly other_place = input<string | null | undefined>();
 
   private readonly geolocation = inject(GeolocationService);
+  private readonly translation = inject(TranslationService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly ts = injectPageTranslator();
 
@@ -107,7 +109,10 @@ export class AddressRouteInfoComponent implements OnInit {
       this.coordLongUser === undefined
     )
       return null;
-    return distanceLabel(distanceKm([this.coordLatUser, this.coordLongUser], [lat, lng]));
+    return distanceLabel(
+      distanceKm([this.coordLatUser, this.coordLongUser], [lat, lng]),
+      this.translation.language,
+    );
   }
 
   private async watchUserPosition(): Promise<void> {

@@ -12,8 +12,16 @@ describe('distanceLabel', () => {
     [1.5, '1.5 km'],
     [3.2749, '3.27 km'],
     [12, '12 km'],
-  ])('%s km reads "%s"', (km, label) => {
-    expect(distanceLabel(km)).toBe(label);
+  ])('%s km reads "%s" in English', (km, label) => {
+    expect(distanceLabel(km, 'en')).toBe(label);
+  });
+
+  it.each([
+    [0.25, 'fr', '250\u202fm'],
+    [3.2, 'fr', '3,2\u202fkm'],
+    [3.2749, 'pt', '3,27 km'],
+  ])('%s km in %s reads "%s"', (km, language, label) => {
+    expect(distanceLabel(km, language)).toBe(label);
   });
 });
 

@@ -69,6 +69,7 @@ import {
   isCluster,
   isSpider,
 } from './same-location';
+import { creditAroundLink } from './osm-credit';
 
 const START_ZOOM = 14;
 const MOVE_MS = 500;
@@ -885,6 +886,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   protected positionBottom(): string {
     return `calc(${POSITION_BUTTON_BOTTOM[this.positionState()]}px + var(--iframe-logo-height, 0px))`;
   }
+
+  protected readonly creditAroundLink = creditAroundLink;
 
   protected openLicence(): void {
     void this.webview.open(this.vectorMap.licencePageUrl, 'yes', '_blank');

@@ -153,7 +153,7 @@ describe('OrvListComponent', () => {
       expect(list.all('orv-list-button-number')).toHaveLength(1);
       expect(list.all('orv-list-button-base')).toHaveLength(2);
       const call = list.row('Mairie').querySelector('button');
-      expect(call?.getAttribute('aria-label')).toBe('Appeler Mairie, 04 75 12 34 56');
+      expect(call?.getAttribute('aria-label')).toBe('Appeler Mairie 04 75 12 34 56');
       call?.click();
       expect(list.host.clicked).toEqual([mairie]);
     });

@@ -46,6 +46,7 @@ import {
   positionText,
   travelTimesKey,
 } from './travel-times';
+import { creditAroundLink } from '../map/osm-credit';
 
 const ZOOM = 15;
 // Fixed texts: the translation tables have no entries for them, so they show in French everywhere.
@@ -205,6 +206,8 @@ export class StaticMapComponent implements OnInit, OnDestroy {
     })) as { present(): Promise<void> };
     await alert.present();
   }
+
+  protected readonly creditAroundLink = creditAroundLink;
 
   protected openLicence(): void {
     void this.webview.open(this.vectorMap.licencePageUrl, 'yes', '_blank');

@@ -86,7 +86,7 @@ describe('OrvButtonComponent', () => {
 
   it.each([
     // type, label colour, background, border
-    ['filled', 'var(--color-light)', 'var(--color-base)', ''],
+    ['filled', 'var(--color-base-text)', 'var(--color-base)', ''],
     ['reverseFilled', 'var(--color-base)', 'var(--color-light)', ''],
     ['outline', 'var(--color-base)', 'var(--color-light)', 'var(--color-base)'],
     ['clear', 'var(--color-base)', 'rgba(0, 0, 0, 0)', ''],

@@ -58,6 +58,40 @@ describe('tab-bar settings', () => {
     });
   });
 
+  it.each<[string, string | undefined, Partial<Record<string, string>>]>([
+    // A dark town keeps every given colour.
+    [
+      'a dark town',
+      '#1F5A41',
+      { '--tab-bar-active-color': 'var(--color-base)', '--tab-bar-button-color': '#FFFFFF' },
+    ],
+    // A pale one: its colour as a label on white and white on its colour would not read.
+    [
+      'a pale yellow town',
+      '#FFF3B0',
+      { '--tab-bar-active-color': '#000000', '--tab-bar-button-color': '#000000' },
+    ],
+    [
+      'a town colour not known yet',
+      undefined,
+      { '--tab-bar-active-color': 'var(--color-base)', '--tab-bar-button-color': '#FFFFFF' },
+    ],
+  ])('gives labels and icons that read on the bar and the button: %s', (_, town, expected) => {
+    const variables = Object.fromEntries(tabBarVariables(DEFAULT_TAB_BAR_CONFIG, town));
+    expect(variables).toMatchObject({ '--tab-bar-color': '#000000', ...expected });
+  });
+
+  it('replaces a label colour the town gives that does not read on its bar', () => {
+    const config = {
+      ...DEFAULT_TAB_BAR_CONFIG,
+      backgroundColor: '#1F5A41',
+      textIconColor: '#333333',
+    };
+    expect(Object.fromEntries(tabBarVariables(config, '#1F5A41'))['--tab-bar-color']).toBe(
+      '#ffffff',
+    );
+  });
+
   it('reads only the record entries of the items', () => {
     expect(tabBarItemsOf({ items: [{ menuId: 'a' }, null, 'b'] as never })).toEqual([
       { menuId: 'a' },

@@ -1,4 +1,5 @@
 import { MenuTemplateRecord, TabBarItemRecord } from '../../client/town-record';
+import { isMeasurableColour, readableTextColour } from '../../design/readable-text-colour';
 
 export type TabBarTemplate = NonNullable<MenuTemplateRecord['tabBar']>;
 
@@ -61,16 +62,45 @@ export function isModern(config: Pick<TabBarConfig, 'type'>): boolean {
   return config.type === 'modern';
 }
 
-/** The style variables the bar and the pages read, with their values for these settings. */
-export function tabBarVariables(config: Readonly<TabBarConfig>): [name: string, value: string][] {
+const TOWN_COLOUR = 'var(--color-base)';
+
+/**
+ * `text` when it reads on `background` (the town's colour standing for its variable), else dark or
+ * light; kept as given when either cannot be measured.
+ */
+function readableOn(
+  background: string,
+  text: string,
+  townColour: string | undefined,
+  large = false,
+): string {
+  const resolve = (colour: string) => (colour.trim() === TOWN_COLOUR ? townColour : colour);
+  const behind = resolve(background);
+  const given = resolve(text);
+  if (!isMeasurableColour(behind) || !isMeasurableColour(given)) return text;
+  const chosen = readableTextColour(behind, given, { large });
+  return chosen === given ? text : chosen;
+}
+
+/**
+ * The style variables the bar and the pages read, with their values for these settings. Labels
+ * and icons that would not read on the bar or the raised button (a pale town colour, say) are
+ * given dark or light ones; `townColour` is the value of the town-colour variable.
+ */
+export function tabBarVariables(
+  config: Readonly<TabBarConfig>,
+  townColour?: string,
+): [name: string, value: string][] {
+  const bar = config.backgroundColor;
+  const button = config.buttonBackgroundColor;
   return [
-    ['--tab-bar-background', config.backgroundColor],
-    ['--tab-bar-color', config.textIconColor],
-    ['--tab-bar-active-color', config.activeTextIconColor],
+    ['--tab-bar-background', bar],
+    ['--tab-bar-color', readableOn(bar, config.textIconColor, townColour)],
+    ['--tab-bar-active-color', readableOn(bar, config.activeTextIconColor, townColour)],
     ['--tab-bar-label-size', `${config.textSize}px`],
     ['--tab-bar-label-weight', config.textWeight],
-    ['--tab-bar-button-background', config.buttonBackgroundColor],
-    ['--tab-bar-button-color', config.buttonIconColor],
+    ['--tab-bar-button-background', button],
+    ['--tab-bar-button-color', readableOn(button, config.buttonIconColor, townColour, true)],
     // Pages keep their content clear of the raised home button with it.
     ['--tab-bar-extra-space', isModern(config) ? '24px' : '0px'],
   ];

@@ -21,7 +21,7 @@ import { TabBarService } from './tab-bar.service';
 import { UNSEEN_NOTIFICATIONS } from './unseen-notifications';
 
 const MENU: MenuItemRecord[] = [
-  { id: 'actualites', type: 'rss' },
+  { id: 'actualites', type: 'rss', name: 'Les actualités' },
   { id: 'signalement', type: 'signalements' },
   { id: 'portail', type: 'webview' },
   { id: 'notifs', type: 'notification' },
@@ -121,6 +121,21 @@ describe('TabBarComponent', () => {
       expect(tabs()[1].querySelector('i')?.className).toBe('orvanta-home-1');
       expect(tabs()[2].querySelector('i')?.className).toBe('orvanta-report-problem-circle');
       expect(el.querySelector('.raised-home')).toBeNull();
+    });
+
+    it('names a tab the town left without a label by its menu entry, or "Menu"', () => {
+      const items = [
+        { menuId: 'actualites', name: null, icon: 'ion-newspaper-outline' },
+        ITEMS[1],
+        ITEMS[2],
+        { menuId: 'menu', name: 42, icon: 'ion-menu-outline' },
+      ] as unknown as typeof ITEMS;
+      const { tabs } = setUp({ type: 'classic', items });
+      const named = tabs().map((tab) => tab.getAttribute('aria-label'));
+      expect(named[0]).toBe('Les actualités');
+      expect(named[3]).toBe('components.tabBar.Menu');
+      // A tab with its label shown is named by it.
+      expect(named[2]).toBeNull();
     });
 
     it('draws the modern bar: three icons without labels, named for assistive technology, and the raised home button', () => {

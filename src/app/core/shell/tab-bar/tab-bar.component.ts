@@ -98,7 +98,9 @@ export class TabBarComponent {
     this.items.set(tabBarItemsOf(template));
     this.config.set(mergeTabBarConfig(this.config(), template));
     const root = this.document.documentElement;
-    for (const [name, value] of tabBarVariables(this.config())) root.style.setProperty(name, value);
+    const townColour = root.style.getPropertyValue('--color-base').trim() || undefined;
+    for (const [name, value] of tabBarVariables(this.config(), townColour))
+      root.style.setProperty(name, value);
   }
 
   protected customItemClick(item: TabBarItemRecord): void {
@@ -164,6 +166,17 @@ export class TabBarComponent {
   protected badgeOf(menuId: string): string {
     if (!menuId || !this.navigator.pageHasNotificationBadge(menuId)) return '';
     return unseenBadgeLabel(this.unseen());
+  }
+
+  /**
+   * What a tab is called: its label, else the name of the menu entry it opens (a town record may
+   * leave the label out), else "Menu" for the menu page.
+   */
+  protected nameOf(place: { label: string; menuId: string }): string {
+    if (place.label) return place.label;
+    const entry = this.navigator.getMenuItemByMenuId(place.menuId)?.name;
+    if (typeof entry === 'string' && entry.trim()) return entry.trim();
+    return place.menuId === 'menu' ? this.ts.instant('components.tabBar.Menu') : place.menuId;
   }
 
   /** The name of an icon-only tab: its label, and the unseen count beside it. */

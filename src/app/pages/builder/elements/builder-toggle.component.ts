@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
@@ -24,4 +24,10 @@ import { BuilderElementBase } from './builder-element-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'builder-element', 'data-testid': 'builder-toggle' },
 })
-export class BuilderToggleComponent extends BuilderElementBase {}
+export class BuilderToggleComponent extends BuilderElementBase implements OnInit {
+  ngOnInit(): void {
+    // An unanswered switch reads as off (as the answers count it), and the switch must say
+    // "false" to assistive technology rather than "null".
+    if (this.boundControl.value == null) this.boundControl.setValue(false, { emitEvent: false });
+  }
+}

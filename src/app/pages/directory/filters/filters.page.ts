@@ -33,6 +33,7 @@ import {
   isDiffFromPrev,
   shownDistance,
 } from './filters-rules';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 const FILTERS_KEY = 'filters';
 const LIST_ADDRESS = '/job';
@@ -42,6 +43,7 @@ const TOAST_MS = 2000;
 @Component({
   selector: 'app-filters',
   imports: [
+    UnitPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -12,6 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FocusableScrollDirective } from '@shared/focusable-scroll/focusable-scroll.directive';
 
 import { AnalyticsParams } from '@core/adapters/analytics/analytics.adapter';
 import { ShareAdapter } from '@core/adapters/share/share.adapter';
@@ -34,6 +35,7 @@ const LIST_ADDRESS = '/job';
 @Component({
   selector: 'app-offer-content',
   imports: [
+    FocusableScrollDirective,
     TranslatePipe,
     SafeHtmlPipe,
     IonHeader,

@@ -259,10 +259,12 @@ describe('HomeCarouselComponent', () => {
     expect(opened).toEqual([1]);
   });
 
-  it('names slides by their plain title, marks their kind and shows only safe pictures', async () => {
+  it('names slides by what they show, marks their kind and shows only safe pictures', async () => {
     const { fixture, element } = setUp();
     const slides = await allSlides(fixture);
-    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual([
+    // No label of its own: a label would hide the date and tags the slide shows.
+    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual([null, null]);
+    expect(slides.map((slide) => slide.querySelector('.title')?.textContent?.trim())).toEqual([
       'Concert au parc',
       'Marché',
     ]);
@@ -288,9 +290,7 @@ describe('HomeCarouselComponent', () => {
     });
     const titles = [...element.querySelectorAll('.title')];
     expect(titles[1].innerHTML).toBe('Vide-grenier 5 &gt; 3');
-    expect(element.querySelectorAll('.slide')[1].getAttribute('aria-label')).toBe(
-      'Vide-grenier 5 > 3',
-    );
+    expect(element.querySelectorAll('.slide')[1].textContent).toContain('Vide-grenier 5 > 3');
   });
 
   describe('fetching the sanitiser', () => {

@@ -30,6 +30,7 @@ import { WeatherDataRecord } from '@core/data/weather/weather-data-record';
 import { WEATHER_REUSE_MS } from '@core/data/weather/weather-reuse';
 import type { WeatherService } from '@core/data/weather/weather.service';
 import { logoWidth } from '@core/design/logo-width';
+import { readableTextColour } from '@core/design/readable-text-colour';
 import { UserFont, UserFontClass } from '@core/design/user-font';
 import { ProfileService } from '@core/profile/profile.service';
 import { RoutingService } from '@core/routing/routing.service';
@@ -125,6 +126,15 @@ export class HomePage {
     image: null,
   });
   readonly meteo = signal<ShownWeather | null>({});
+  /** The temperature the weather button shows and is named by; none without a figure. */
+  protected readonly temperature = computed(() => {
+    const value = this.meteo()?.today?.temp_c as unknown;
+    return (typeof value === 'number' || typeof value === 'string') &&
+      String(value).trim() !== '' &&
+      Number.isFinite(Number(value))
+      ? `${value}°`
+      : null;
+  });
   readonly pinSlider = signal<PinnedEntry[]>([]);
   readonly sliderReady = signal(false);
   protected readonly userClassFont = signal<UserFontClass>('androidUserFontNormal');
@@ -449,6 +459,22 @@ export class HomePage {
 
   getBadgeStyle(cell: HomeCell): BadgeStyle | null {
     return this.badgeStyle()?.(cell.background) ?? null;
+  }
+
+  /**
+   * The label's colour: the template's when it reads on what is behind it (the square tile, or
+   * the home's colour under a round tile's label), else dark or light text that does.
+   */
+  protected labelColour(cell: HomeCell): string | undefined {
+    const behind = this.shape() === 'square' ? cell.background : this.background().color;
+    return behind ? readableTextColour(behind, cell.text.colors) : cell.text.colors;
+  }
+
+  /** The icon's colour on its tile or disc, by the label's rule, so both change together. */
+  protected iconColour(cell: HomeCell): string | undefined {
+    return cell.background
+      ? readableTextColour(cell.background, cell.icon.colors)
+      : cell.icon.colors;
   }
 
   protected cellLabel(cell: HomeCell): string {

@@ -11,8 +11,8 @@ describe('step distance', () => {
     [2, '2 km'],
     [2.004, '2 km'],
     [12.347, '12.35 km'],
-  ])('%f km reads %s', (km, text) => {
-    expect(stepDistanceText(km)).toBe(text);
+  ])('%f km reads %s in English', (km, text) => {
+    expect(stepDistanceText(km, 'en')).toBe(text);
   });
 
   it('reads the same due north and due east at the same distance, and nothing without positions', () => {

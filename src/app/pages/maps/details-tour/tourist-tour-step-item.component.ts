@@ -10,6 +10,7 @@ import { RoutingService } from '@core/routing/routing.service';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
 import { IndexComponent } from '@shared/tour-widgets/index.component';
 import { distanceToStep } from './step-distance';
+import { TranslationService } from '@core/translation/translation.service';
 
 /** One step of a tour: its number, picture, name, distance from the user and price. */
 @Component({
@@ -37,6 +38,7 @@ export class TouristTourStepItemComponent {
     const pricing = this.step().pricing;
     return typeof pricing === 'string' && pricing ? pricing : undefined;
   });
+  private readonly translation = inject(TranslationService);
   protected readonly first = computed(() => this.index() === 0);
   protected readonly last = computed(() => this.index() >= (this.route().steps?.length ?? 0) - 1);
 
@@ -49,7 +51,7 @@ export class TouristTourStepItemComponent {
   }
 
   getDistance(place: PlaceRecord): string | undefined {
-    return distanceToStep(this.userPosition(), place);
+    return distanceToStep(this.userPosition(), place, this.translation.language);
   }
 
   openStep(index: number): void {

@@ -29,13 +29,14 @@ import {
 } from './filter-counts';
 import { OrvCheckboxComponent } from './orv-checkbox.component';
 import { PlaceFilterChange, Position } from './place-filtering';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 type Segment = 'general' | 'zones';
 
 /** The list-map's filter sheet: distance and groups on one slide, zones on the other. */
 @Component({
   selector: 'filter',
-  imports: [DrawerComponent, OrvButtonComponent, OrvCheckboxComponent, TranslatePipe],
+  imports: [UnitPipe, DrawerComponent, OrvButtonComponent, OrvCheckboxComponent, TranslatePipe],
   templateUrl: './place-filter.component.html',
   styleUrl: './place-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,3 +1,4 @@
+import { formatMetres } from '@core/translation/unit-format';
 import { PlaceRecord } from '../place-record';
 
 /** The page's sections, in the order they are drawn. */
@@ -97,7 +98,7 @@ export function placeSections(
   return PLACE_SECTIONS.filter((section) => shown[section]);
 }
 
-/** A dimension line's value: two decimals and "m". */
-export function metres(value: number | undefined): string {
-  return `${Number(value).toFixed(2)}m`;
+/** A dimension line's value: two decimals and "m", in the language's way ("1,90 m"). */
+export function metres(value: number | undefined, language?: string | null): string {
+  return formatMetres(Number(value), language);
 }

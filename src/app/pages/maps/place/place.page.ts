@@ -114,7 +114,9 @@ export class PlacePage implements OnInit, OnDestroy {
       this.place()?.photo || this.client.clientInfosSignal()?.appDesign?.assets?.annuaireDefaultImg,
     ),
   );
-  protected readonly metres = metres;
+  protected metres(value: number | undefined): string {
+    return metres(value, this.ts.getCurrentLang());
+  }
 
   constructor() {
     effect(() => {

@@ -2,15 +2,16 @@ import { shownTours, tourDistanceText, tourDurationText, tourStepCount } from '.
 
 describe('tour card facts', () => {
   it.each([
-    [12.345, '12.3 km'],
-    [5, '5.0 km'],
-    [2.25, '2.3 km'],
-    [0, 'N/D'],
-    [undefined, 'N/D'],
-    ['3.2', '3.2 km'],
-    ['abc', 'N/D'],
-  ])('distance %j reads %s', (distance, text) => {
-    expect(tourDistanceText(distance)).toBe(text);
+    [12.345, 'en', '12.3 km'],
+    [5, 'en', '5.0 km'],
+    [2.25, 'en', '2.3 km'],
+    [2.25, 'fr', '2,3\u202fkm'],
+    [0, 'fr', 'N/D'],
+    [undefined, 'fr', 'N/D'],
+    ['3.2', 'pt', '3,2 km'],
+    ['abc', 'en', 'N/D'],
+  ])('distance %j in %s reads %s', (distance, language, text) => {
+    expect(tourDistanceText(distance, language)).toBe(text);
   });
 
   it.each([

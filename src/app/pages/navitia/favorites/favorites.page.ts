@@ -112,7 +112,9 @@ export class FavoritesPage implements OnInit, OnDestroy {
   private listRequest = 0;
   private adding = false;
 
-  protected readonly distanceText = distanceText;
+  protected distanceText(distance: number | undefined): string {
+    return distanceText(distance, this.ts.getCurrentLang());
+  }
   protected readonly placeStop = placeStop;
 
   ngOnInit(): void {

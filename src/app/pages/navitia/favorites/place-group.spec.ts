@@ -38,14 +38,16 @@ describe('place groups', () => {
     expect(groupPlaces(null, 'places_nearby')).toEqual([]);
   });
 
-  it.each<[number | undefined, string]>([
-    [undefined, ''],
-    [350, ' - 350m'],
-    [999, ' - 999m'],
-    [1000, ' - 1.0km'],
-    [1250, ' - 1.3km'],
-  ])('writes %s m as "%s"', (distance, text) => {
-    expect(distanceText(distance)).toBe(text);
+  it.each<[number | undefined, string, string]>([
+    [undefined, 'fr', ''],
+    [350, 'fr', ' - 350\u202fm'],
+    [999, 'en', ' - 999 m'],
+    [1000, 'en', ' - 1 km'],
+    [1250, 'en', ' - 1.3 km'],
+    [1250, 'fr', ' - 1,3\u202fkm'],
+    [3240, 'pt', ' - 3,2 km'],
+  ])('writes %s m in %s as "%s"', (distance, language, text) => {
+    expect(distanceText(distance, language)).toBe(text);
   });
 
   it('folds case and accents', () => {

@@ -1,3 +1,4 @@
+import { formatDistance } from '@core/translation/unit-format';
 import { NavitiaPlace, NavitiaStopArea, PlacesAnswer } from '@core/data/navitia/navitia-records';
 
 /** Places of one name, shown as one card; the first stands for the group. */
@@ -52,11 +53,10 @@ export function groupPlaces(
   return groups.sort((a, b) => far(a) - far(b) || 0);
 }
 
-/** " - 350m", " - 1.3km", or nothing without a distance. */
-export function distanceText(distance: number | undefined): string {
+/** " - 350 m", " - 1,3 km" in French, or nothing without a distance. */
+export function distanceText(distance: number | undefined, language?: string | null): string {
   if (distance === undefined) return '';
-  if (distance < 1000) return ` - ${distance}m`;
-  return ` - ${(Math.round(distance / 100) / 10).toFixed(1)}km`;
+  return ` - ${formatDistance(distance, language)}`;
 }
 
 /** Lower case without accents, for matching what the user typed. */

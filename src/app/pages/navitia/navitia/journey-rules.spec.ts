@@ -2,7 +2,7 @@ import { geocoderAddress } from '@core/adapters/geocoder/geocoder.adapter';
 import { Journey } from '@core/data/navitia/navitia-records';
 import {
   addressText,
-  minutesText,
+  wholeMinutes,
   placesOutcome,
   sectionKind,
   shownSections,
@@ -53,13 +53,13 @@ describe('journey rules', () => {
   });
 
   it.each([
-    [125, '02'],
-    [29, '00'],
-    [1020, '17'],
-    [7500, '125'],
-    [undefined, '00'],
-  ])('%j seconds are %s minutes', (seconds, text) => {
-    expect(minutesText(seconds)).toBe(text);
+    [125, 2],
+    [29, 0],
+    [1020, 17],
+    [7500, 125],
+    [undefined, 0],
+  ])('%j seconds are %s minutes', (seconds, minutes) => {
+    expect(wholeMinutes(seconds)).toBe(minutes);
   });
 
   it.each([

@@ -49,10 +49,9 @@ export function sortJourneys(list: readonly Journey[], by: SortCriterion): Journ
   });
 }
 
-/** A duration in seconds as whole minutes, at least two digits: 125 s gives "02". */
-export function minutesText(seconds: number | undefined): string {
-  const minutes = Math.round((Number(seconds) || 0) / 60);
-  return String(minutes).padStart(2, '0');
+/** A duration in seconds as whole minutes, 0 when absent; shown with its unit by the language. */
+export function wholeMinutes(seconds: number | undefined): number {
+  return Math.round((Number(seconds) || 0) / 60);
 }
 
 export type SectionKind = 'walk' | 'ride' | 'change' | 'none';

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, tap, throwError } from 'rxjs';
 
@@ -18,7 +19,11 @@ import { settle } from '@testing';
 
 const LEGAL = '<h2>Éditeur</h2><p>Voir <a href="https://www.vallombre.fr/cgu">les CGU</a></p>';
 
-function open(loaded: ClientRecord | undefined, load?: () => Observable<ClientRecord>) {
+function open(
+  loaded: ClientRecord | undefined,
+  load?: () => Observable<ClientRecord>,
+  query: Record<string, string> = {},
+) {
   const client = {
     clientInfos: loaded,
     // As the service does, the loaded record becomes the app's.
@@ -40,6 +45,10 @@ function open(loaded: ClientRecord | undefined, load?: () => Observable<ClientRe
       { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: LoadingController, useValue: { create: vi.fn() } },
       { provide: APP_SETTINGS, useValue: settings },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
     ],
   });
   const fixture = TestBed.createComponent(LegalNoticesPage);
@@ -48,6 +57,23 @@ function open(loaded: ClientRecord | undefined, load?: () => Observable<ClientRe
 }
 
 describe('LegalNoticesPage', () => {
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'the menu entry that opened it',
+      { name: 'Conditions d’utilisation' },
+      'Conditions d’utilisation',
+    ],
+    ['its own title without one', {}, 'pages.legal-notices.Mentions'],
+  ])('is titled by %s', async (_, query, title) => {
+    const { fixture, el } = open(
+      { legal: { legalMentions: { content: LEGAL } } },
+      undefined,
+      query,
+    );
+    await settle(fixture);
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+  });
+
   it('shows the town’s text at once, its links open in the in-app browser, the tab bar hidden while shown', async () => {
     const text = `${LEGAL}<img src="x" onerror="alert(1)"><script>alert(2)</script>`;
     const { fixture, el, client, tabBar, browser } = open({

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,6 +46,12 @@ export class LegalNoticesPage implements OnDestroy {
   protected readonly translate = inject(TranslationService);
   protected readonly ts = injectPageTranslator();
   protected readonly defaultHref = inject(RoutingService).getDefaultUrl() || '/';
+
+  /** The title of the menu entry that opened the page ("Conditions d’utilisation"), if any. */
+  protected readonly entryName = (() => {
+    const name = inject(ActivatedRoute, { optional: true })?.snapshot.queryParamMap.get('name');
+    return name?.trim() || null;
+  })();
 
   /** The legal text; null while the town record is being loaded. */
   protected readonly legalText = signal<string | null>(null);

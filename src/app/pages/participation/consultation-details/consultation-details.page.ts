@@ -16,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FocusableScrollDirective } from '@shared/focusable-scroll/focusable-scroll.directive';
 
 import { ClientService } from '@core/client/client.service';
 import { ConsultationRecord, ConsultationVote } from '@core/data/participation/consultation-record';
@@ -42,6 +43,7 @@ const FALLBACK_PICTURE = 'assets/img/slider-rss-info-infra.jpg';
 @Component({
   selector: 'app-consultation-details',
   imports: [
+    FocusableScrollDirective,
     TranslatePipe,
     MomentPipe,
     IonHeader,

@@ -20,6 +20,7 @@ import { ReportService } from '@core/data/report/report.service';
 import { injectAlertController } from '@core/overlays/lazy-overlay-controllers';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
+import { readableTextColour } from '@core/design/readable-text-colour';
 import { TranslationService } from '@core/translation/translation.service';
 import { gridLayout } from './grid-layout';
 import { cleanCategory, openPagePlan } from './open-page-plan';
@@ -102,6 +103,11 @@ export class ReportProblemCategoriesComponent implements OnInit {
       height: view.innerHeight,
       screen: view.screen?.width || view.innerWidth,
     });
+  }
+
+  /** Text and icon colour on a category's own colour; the town's text colour without one. */
+  protected textColour(background: string | undefined): string | null {
+    return background ? readableTextColour(background) : null;
   }
 
   protected iconClass(icon: string): string {

@@ -47,6 +47,7 @@ import { injectAlertController } from '@core/overlays/lazy-overlay-controllers';
 import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { CacheService } from '@core/store/cache.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
+import { readableTextColour } from '@core/design/readable-text-colour';
 import { TranslationService } from '@core/translation/translation.service';
 import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { RgpdModalDirective } from '@shared/rgpd-modal/rgpd-modal.directive';
@@ -400,8 +401,10 @@ export class ReportProblemFormPage implements OnInit {
 
   private colourBand(): void {
     const band = this.host.nativeElement.querySelector<HTMLElement>('.category-band');
-    if (band && typeof this.colorCategory === 'string' && this.colorCategory)
+    if (band && typeof this.colorCategory === 'string' && this.colorCategory) {
       band.style.setProperty('--background', this.colorCategory, 'important');
+      band.style.setProperty('color', readableTextColour(this.colorCategory));
+    }
   }
 
   private logEvent(name: string, params: AnalyticsParams): void {

@@ -25,6 +25,7 @@ import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
 import { PARKING_PAGE_SIZE, pagingEnded } from '../parking/parking-rules';
 import { ParkingCardPmrComponent } from './parking-card-pmr/parking-card-pmr.component';
 import { pmrSearchText } from './pmr-search-text';
+import { FocusableScrollDirective } from '@shared/focusable-scroll/focusable-scroll.directive';
 
 interface CompletableEvent {
   target?: { complete?: () => unknown } | null;
@@ -34,6 +35,7 @@ interface CompletableEvent {
 @Component({
   selector: 'app-parking-pmr',
   imports: [
+    FocusableScrollDirective,
     TranslatePipe,
     IonHeader,
     IonToolbar,

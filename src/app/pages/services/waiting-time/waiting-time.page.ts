@@ -21,6 +21,7 @@ import { RoutingService } from '@core/routing/routing.service';
 import { TranslationService } from '@core/translation/translation.service';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
 import { WAITING_GROUPS, WaitingGroup, groupWait, waitColour } from './waiting-groups';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 const POLL_MS = 60_000;
 
@@ -28,6 +29,7 @@ const POLL_MS = 60_000;
 @Component({
   selector: 'app-waiting-time',
   imports: [
+    UnitPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -99,9 +99,10 @@ describe('WeatherPage', () => {
     expect(el.querySelector('.town')?.textContent).toBe('Vallombre');
     expect(text('weather-temp')).toBe('14°');
     expect(text('weather-minmax')).toBe('8° / 17°');
-    expect(text('weather-today')).toContain('71%');
-    expect(text('weather-today')).toContain('12km/h');
-    expect(text('weather-today')).toContain('10km');
+    // The figures with their units the French way (spaces read as plain ones here).
+    expect(text('weather-today')).toContain('71 %');
+    expect(text('weather-today')).toContain('12 km/h');
+    expect(text('weather-today')).toContain('10 km');
     expect(text('weather-forecast')).toBe('jeudi 2Pluie6° / 12°');
     expect(el.querySelector('[data-testid="weather-forecast"] img')?.getAttribute('src')).toBe(
       'assets/img/icons/weather/rain.svg',

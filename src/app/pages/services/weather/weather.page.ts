@@ -18,6 +18,7 @@ import { FirebaseService } from '@core/firebase/firebase.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { TranslationService } from '@core/translation/translation.service';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 /** 0 loading, 1 shown, 2 failed. */
 export type MeteoState = 0 | 1 | 2;
@@ -26,6 +27,7 @@ export type MeteoState = 0 | 1 | 2;
 @Component({
   selector: 'weather',
   imports: [
+    UnitPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,

@@ -43,7 +43,7 @@ import { ContractTypeBoxRecord } from '@core/data/directory/job-filters-record';
     .chip.checked {
       background: var(--color-base, #3880ff);
       border-color: var(--color-base, #3880ff);
-      color: #fff;
+      color: var(--color-base-text);
     }
     input {
       position: absolute;

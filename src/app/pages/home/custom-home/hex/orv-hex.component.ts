@@ -6,6 +6,7 @@ import { RoutingService } from '@core/routing/routing.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslatePipe } from '@ngx-translate/core';
 import { badgeText, tileColour, tileIconColour, tileLabelColour, tileTitle } from '../tile-look';
+import { readableTextColour } from '@core/design/readable-text-colour';
 
 /** One honeycomb cell: a tile's icon, label and badge on its colour; empty, or dashed for the settings. */
 @Component({
@@ -74,8 +75,13 @@ export class OrvHexComponent {
   private readonly firebase = inject(FirebaseService);
 
   protected readonly colour = computed(() => tileColour(this.item()));
-  protected readonly iconColour = computed(() => tileIconColour(this.item()));
-  protected readonly labelColour = computed(() => tileLabelColour(this.item()));
+  // The town's colours when they read on the cell, else dark or light ones that do.
+  protected readonly iconColour = computed(() =>
+    readableTextColour(this.colour(), tileIconColour(this.item()) ?? tileLabelColour(this.item())),
+  );
+  protected readonly labelColour = computed(() =>
+    readableTextColour(this.colour(), tileLabelColour(this.item())),
+  );
   protected readonly shownIcon = computed(() => this.item()?.properties?.icon || this.icon() || '');
   protected readonly label = computed(() => {
     const item = this.item();

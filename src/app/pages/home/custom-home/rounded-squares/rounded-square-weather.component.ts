@@ -2,10 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 
 import { ClientService } from '@core/client/client.service';
 import { WeatherDataRecord } from '@core/data/weather/weather-data-record';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 /** The current weather as a square: data, placeholder bars until it comes, or the error face. */
 @Component({
   selector: 'rounded-square-weather',
+  imports: [UnitPipe],
   template: `
     @if (weather(); as record) {
       <div class="square face" data-testid="square-weather">
@@ -16,8 +18,9 @@ import { WeatherDataRecord } from '@core/data/weather/weather-data-record';
         <span class="small">{{ town() }}</span>
         <span class="line">
           <span class="orvanta-wind-flag" aria-hidden="true"></span>
-          {{ record.today.wind_kph }} km/h
-          <span class="orvanta-blood-drop" aria-hidden="true"></span> {{ record.today.humidity }}%
+          {{ record.today.wind_kph | unit: 'speed' }}
+          <span class="orvanta-blood-drop" aria-hidden="true"></span>
+          {{ record.today.humidity | unit: 'percent' }}
         </span>
       </div>
     } @else if (weather() === null) {

@@ -33,6 +33,7 @@ import { RoundedSquareSettingsComponent } from './rounded-square-settings.compon
 import { RoundedSquareWeatherComponent } from './rounded-square-weather.component';
 import { columnCount, squareSide, squareSpacing, tileSpan } from './square-layout';
 import { recordsOrNothing } from '@core/utils/records-or-nothing';
+import { readableTextColour } from '@core/design/readable-text-colour';
 
 /** How often the departures and the weather are asked again. */
 export const DEPARTURES_MS = 60_000;
@@ -139,8 +140,11 @@ export class RoundedSquaresComponent implements OnInit {
     return item.properties?.color || item.options?.color || item.color || undefined;
   }
 
+  /** The tile's text colour when it reads on the tile, else dark or light text that does. */
   protected textColour(item: CustomHomeItemRecord): string | undefined {
-    return item.options?.textColor || item.textColor || undefined;
+    const given = item.options?.textColor || item.textColor || undefined;
+    const background = this.background$(item);
+    return background ? readableTextColour(background, given) : given;
   }
 
   /** The figures of a car-park tile, found by the car park's id or name. */

@@ -7,6 +7,7 @@ import { ParkingRecord } from '@core/data/parking/parking-record';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { DEFAULT_TILE_COLOUR } from '../tile-look';
 import { parkingFace } from './tile-faces';
+import { readableTextColour } from '@core/design/readable-text-colour';
 
 /** A car park's free places in a honeycomb cell; the car-park tile feeds it and takes its taps. */
 @Component({
@@ -26,7 +27,7 @@ import { parkingFace } from './tile-faces';
         </button>
       }
       <div class="hexagon" [style.--hex-colour]="colour()"></div>
-      <div class="content" data-testid="parking-hex">
+      <div class="content" data-testid="parking-hex" [style.--hex-text-colour]="textColour()">
         @switch (face().kind) {
           @case ('data') {
             @if (item()?.properties?.icon) {
@@ -66,6 +67,7 @@ export class ParkingHexComponent {
   protected readonly ts = injectPageTranslator();
   protected readonly face = computed(() => parkingFace(this.parking(), this.error()));
   protected readonly colour = computed(() => this.item()?.properties?.color || DEFAULT_TILE_COLOUR);
+  protected readonly textColour = computed(() => readableTextColour(this.colour()));
 
   protected remove(event: Event): void {
     event.stopPropagation();

@@ -7,6 +7,7 @@ import { WeatherDataRecord } from '@core/data/weather/weather-data-record';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { DEFAULT_TILE_COLOUR } from '../tile-look';
 import { weatherFace } from './tile-faces';
+import { readableTextColour } from '@core/design/readable-text-colour';
 
 /** The town's current weather in a honeycomb cell; the weather tile feeds it and takes its taps. */
 @Component({
@@ -26,7 +27,7 @@ import { weatherFace } from './tile-faces';
         </button>
       }
       <div class="hexagon" [style.--hex-colour]="color() || defaultColour"></div>
-      <div class="content" data-testid="weather-hex">
+      <div class="content" data-testid="weather-hex" [style.--hex-text-colour]="textColour()">
         @switch (face().kind) {
           @case ('data') {
             <span class="icon" aria-hidden="true" [class]="'orvanta-' + face().icon"></span>
@@ -57,6 +58,9 @@ export class WeatherHexComponent {
 
   protected readonly ts = injectPageTranslator();
   protected readonly defaultColour = DEFAULT_TILE_COLOUR;
+  protected readonly textColour = computed(() =>
+    readableTextColour(this.color() || this.defaultColour),
+  );
   private readonly client = inject(ClientService);
   protected readonly face = computed(() => weatherFace(this.weatherItem()));
   protected readonly town = computed(() => this.client.clientInfosSignal()?.name ?? '');

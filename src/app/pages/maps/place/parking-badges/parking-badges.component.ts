@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { PlaceRecord } from '../../place-record';
+import { metres } from '../place-sections';
 
 interface Badge {
   icon: string;
@@ -43,7 +44,7 @@ export class ParkingBadgesComponent {
       badges.push({
         icon: 'orvanta-expand-horizontal-2',
         caption: 'pages.parking.Max',
-        value: ` ${parking.heightMax}m`,
+        value: ` ${metres(parking.heightMax, this.ts.getCurrentLang())}`,
         turned: true,
       });
     }

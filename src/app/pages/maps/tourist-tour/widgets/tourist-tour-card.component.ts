@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TranslationService } from '@core/translation/translation.service';
 import { TourRecord } from '@core/data/tourist-tour/tour-record';
 import { TouristTourService } from '@core/data/tourist-tour/tourist-tour.service';
 import { backgroundUrl } from '@shared/header-with-image-full/background-url';
@@ -22,7 +23,10 @@ export class TouristTourCardComponent {
   readonly route = input.required<TourRecord>();
 
   protected readonly image = computed(() => backgroundUrl(this.route().image));
-  protected readonly distance = computed(() => tourDistanceText(this.route().distance));
+  private readonly translation = inject(TranslationService);
+  protected readonly distance = computed(() =>
+    tourDistanceText(this.route().distance, this.translation.language),
+  );
   protected readonly duration = computed(() => tourDurationText(this.route().duration));
   protected readonly steps = computed(() => tourStepCount(this.route()));
 

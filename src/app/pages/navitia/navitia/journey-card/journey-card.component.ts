@@ -5,12 +5,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Journey, JourneySection } from '@core/data/navitia/navitia-records';
 import { LineBadgeComponent } from '@shared/line-badge/line-badge.component';
 import { TimeMomentPipe } from '../time-moment.pipe';
-import { SectionKind, minutesText, modeIcon, sectionKind } from '../journey-rules';
+import { SectionKind, wholeMinutes, modeIcon, sectionKind } from '../journey-rules';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 interface ShownSection {
   kind: SectionKind;
   section: JourneySection;
-  minutes: string;
+  minutes: number;
   icon: string | undefined;
   square: boolean;
 }
@@ -18,7 +19,7 @@ interface ShownSection {
 /** One journey: its departure, its walks, rides and changes, and its arrival. */
 @Component({
   selector: 'app-journey-card',
-  imports: [TranslatePipe, IonIcon, LineBadgeComponent, TimeMomentPipe],
+  imports: [TranslatePipe, IonIcon, LineBadgeComponent, TimeMomentPipe, UnitPipe],
   templateUrl: './journey-card.component.html',
   styleUrl: './journey-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,7 +28,7 @@ interface ShownSection {
 export class JourneyCardComponent {
   readonly journey = input.required<Journey>();
 
-  protected readonly minutes = computed(() => minutesText(this.journey().duration));
+  protected readonly minutes = computed(() => wholeMinutes(this.journey().duration));
   protected readonly sections = computed<ShownSection[]>(() =>
     (this.journey().sections ?? [])
       .map((section) => {
@@ -35,7 +36,7 @@ export class JourneyCardComponent {
         return {
           kind: sectionKind(section),
           section,
-          minutes: minutesText(section.duration),
+          minutes: wholeMinutes(section.duration),
           icon: modeIcon(mode),
           square: mode === 'Bus',
         };

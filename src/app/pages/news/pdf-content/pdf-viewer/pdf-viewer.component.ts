@@ -47,7 +47,8 @@ function loadPdfJs(doc: Document): Promise<PdfJs> {
   styleUrl: './pdf-viewer.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'pdf-viewer', '(scroll)': 'onScroll()' },
+  // The pages scroll here, so the keyboard must be able to reach it.
+  host: { class: 'pdf-viewer', tabindex: '0', '(scroll)': 'onScroll()' },
 })
 export class PdfViewerComponent implements OnDestroy {
   /** The document's address (an object URL of its bytes). */

@@ -139,8 +139,8 @@ function open({ id = ID, query = {}, state = null, stored = {} }: Opening = {}) 
   const footer = {
     previous: () => button('[data-testid="news-previous"]'),
     next: () => button('[data-testid="news-next"]'),
-    smaller: () => button('button.size[aria-label="pages.rss.TextSmaller"]'),
-    bigger: () => button('button.size[aria-label="pages.rss.TextBigger"]'),
+    smaller: () => button('button.size[aria-label="A- pages.rss.TextSmaller"]'),
+    bigger: () => button('button.size[aria-label="A+ pages.rss.TextBigger"]'),
   };
   return {
     fixture,

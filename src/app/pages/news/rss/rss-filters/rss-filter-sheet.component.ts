@@ -8,11 +8,12 @@ import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { NO_DISTANCE_LIMIT } from './filter-text';
 import { RssFilters } from './rss-filters';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 /** The content of the list's filter sheet: distance, categories and sources, then Reset and Display. */
 @Component({
   selector: 'app-rss-filter-sheet',
-  imports: [TranslatePipe, IonCheckbox, IonRange, IonToggle, OrvButtonComponent],
+  imports: [UnitPipe, TranslatePipe, IonCheckbox, IonRange, IonToggle, OrvButtonComponent],
   templateUrl: './rss-filter-sheet.component.html',
   styleUrl: './rss-filter-sheet.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -36,6 +36,7 @@ import {
 } from '@shared/parking-card/parking-labels';
 import { formattedParking, parkingLayout } from '../parking-rules';
 import { BackNavigation } from '@core/routing/back-navigation';
+import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 interface Badge {
   icon: string;
@@ -51,6 +52,7 @@ const CONTACT_KINDS = ['mail', 'phone', 'website'] as const;
   selector: 'app-parking-detail',
   imports: [
     TranslatePipe,
+    UnitPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,0 +1,62 @@
+import { Colord, colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+
+extend([a11yPlugin]);
+
+/** The two texts chosen between when the given text colour does not read or none is given. */
+export const DARK_TEXT = '#000000';
+export const LIGHT_TEXT = '#ffffff';
+
+/** WCAG 2.1 AA (1.4.3): normal text, and large text (24 px, or 18.66 px bold). */
+export const NORMAL_TEXT_RATIO = 4.5;
+export const LARGE_TEXT_RATIO = 3;
+
+const chosen = new Map<string, string>();
+
+/**
+ * The text colour that reads on `background`: `preferred` when it reaches the WCAG AA ratio
+ * against it, else dark or light text, whichever contrasts more. Town colours are few and
+ * repeated on every tile, so each answer is computed once. A see-through background is taken as
+ * it shows on the white page. A background that cannot be read
+ * keeps `preferred` (or gets dark text): there is nothing to measure.
+ */
+export function readableTextColour(
+  background: string | null | undefined,
+  preferred?: string | null,
+  { large = false }: { large?: boolean } = {},
+): string {
+  const key = `${background}|${preferred}|${large}`;
+  let answer = chosen.get(key);
+  if (answer === undefined) {
+    answer = choose(background, preferred, large ? LARGE_TEXT_RATIO : NORMAL_TEXT_RATIO);
+    chosen.set(key, answer);
+  }
+  return answer;
+}
+
+/** A colour text that can be measured (hex, rgb(), a colour name); a `var(…)` cannot. */
+export function isMeasurableColour(text: unknown): text is string {
+  return typeof text === 'string' && colord(text.trim()).isValid();
+}
+
+function overWhite(colour: Colord): Colord {
+  const { r, g, b, a } = colour.toRgb();
+  const mix = (channel: number) => Math.round(channel * a + 255 * (1 - a));
+  return colord({ r: mix(r), g: mix(g), b: mix(b) });
+}
+
+function choose(
+  background: string | null | undefined,
+  preferred: string | null | undefined,
+  ratio: number,
+): string {
+  // Town records are loosely typed: a number where a colour should be is no colour.
+  const text = typeof preferred === 'string' ? preferred.trim() : '';
+  const given = text ? colord(text) : undefined;
+  const base = colord(typeof background === 'string' ? background.trim() : '');
+  if (!base.isValid()) return given?.isValid() ? text : DARK_TEXT;
+  // A see-through background (a sub-category's lighter shade) is measured as it shows on the page.
+  const plain = overWhite(base);
+  if (given?.isValid() && given.alpha() === 1 && plain.contrast(given) >= ratio) return text;
+  return plain.contrast(DARK_TEXT) >= plain.contrast(LIGHT_TEXT) ? DARK_TEXT : LIGHT_TEXT;
+}
