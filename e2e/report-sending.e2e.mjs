@@ -162,9 +162,9 @@ describe('placing and sending a report', () => {
 
   test('a report sent from the category tiles brings back the report page already open, on its History tab', async (t) => {
     const page = await startAt(t, IN_TOWN, { signIn: true });
-    await shown(page, 'app-home')
-      .locator('[data-testid="home-tile"][aria-label="Signaler"]')
-      .click();
+    // Signing in leaves the app on another page: home by the raised button, then the Signaler tile.
+    await page.locator('tab-bar button.raised-home').click();
+    await shown(page, 'app-home').locator('[data-testid="home-tile"][aria-label="Signaler"]').click();
     const tiles = () => shown(page, 'app-report-problem').locator(testId('report-category'));
     await tiles().first().waitFor({ timeout: TIMEOUT });
     await pageSettled(page);

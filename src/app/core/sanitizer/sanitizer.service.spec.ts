@@ -35,6 +35,11 @@ describe('SanitizerService', () => {
       'https://cdn.orvanta.fr/a.jpg',
       'data:image/png;base64,AAAA',
     ]);
+    // A picture without a text of its own is marked decorative; an author's text is kept.
+    expect([...doc.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual([
+      'plan',
+      '',
+    ]);
     expect([...doc.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
       'https://mairie.fr',
       'mailto:contact@mairie.fr',
@@ -48,14 +53,14 @@ describe('SanitizerService', () => {
     [
       'an onerror handler',
       '<img src="https://x.fr/a.png" onerror="alert(1)">',
-      '<img src="https://x.fr/a.png">',
+      '<img src="https://x.fr/a.png" alt="">',
     ],
     ['an onclick handler', '<p onclick="alert(1)">a</p>', '<p>a</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
     ['a javascript: link with spaces', '<a href=" java\nscript:alert(1)">a</a>', '<a>a</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">a</a>', '<a>a</a>'],
-    ['a data: picture that is not an image', '<img src="data:text/html;base64,AAAA">', '<img>'],
-    ['a picture from another scheme', '<img src="ftp://x.fr/a.png">', '<img>'],
+    ['a data: picture that is not an image', '<img src="data:text/html;base64,AAAA">', '<img alt="">'],
+    ['a picture from another scheme', '<img src="ftp://x.fr/a.png">', '<img alt="">'],
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['a form', '<form action="https://x.fr"><input name="a"></form>', ''],
     ['an svg with a script', '<svg><script>alert(1)</script></svg>', ''],

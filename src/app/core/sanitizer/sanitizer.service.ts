@@ -45,6 +45,8 @@ export class SanitizerService {
     this.purifier.addHook('afterSanitizeAttributes', (node) => {
       const tag = node.nodeName.toLowerCase();
       if (tag === 'iframe') this.fitFrame(node);
+      // A picture its author gave no text is taken for decoration: a screen reader would read its address.
+      else if (tag === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
       else if (tag === 'a' && node.hasAttribute('href'))
         node.setAttribute('rel', withNoopener(node.getAttribute('rel')));
     });
