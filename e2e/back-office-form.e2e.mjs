@@ -27,7 +27,8 @@ async function framedFrom(t, origin) {
   entry.search = new URLSearchParams({
     baseURL: 'http://localhost:3000/',
     clientId: TOWN_ID,
-    menuId: 'formulaires',
+    // The staff's own forms, which residents' lists do not show.
+    menuId: 'formulaires-agents',
     fromBO: 'true',
   }).toString();
   await page.route(`${origin}/formulaire`, (route) =>
