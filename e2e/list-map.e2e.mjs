@@ -37,6 +37,11 @@ async function openMenuEntry(page, section, entry) {
   await shown(page, 'app-categories').getByText(entry, { exact: true }).click();
 }
 
+/** Whether two boxes on the screen share any point. */
+function overlap(a, b) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 /** Taps a place's marker, opening clusters on the way, so the card row comes up. */
 async function focusSomePlace(listMap) {
   await eventually(async () => {
@@ -146,6 +151,44 @@ describe('places as a list or a map', () => {
     );
   });
 
+  test("the floating switch covers neither the list's last row nor a place's card", async (t) => {
+    const page = await newPhonePage(browser, t);
+    await startApp(page);
+    await openMenuEntry(page, 'Découvrir Vallombre', 'Équipements municipaux');
+    const listMap = shown(page, testId('list-map'));
+    const list = listMap.locator(testId('place-list'));
+    const firstTitle = list.locator(testId('list-title')).first();
+    await firstTitle.waitFor({ timeout: LOAD_TIMEOUT });
+    const switcher = listMap.locator('view-switcher .switcher');
+    const search = await listMap.locator('.search').boundingBox();
+    const title = await firstTitle.boundingBox();
+    assert.ok(title.y - (search.y + search.height) < 40, 'the first group follows the search bar');
+
+    await list.locator('orv-virtual-list').evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const lastRow = list.locator(testId('list-row')).last();
+    await eventually(
+      async () => !overlap(await lastRow.boundingBox(), await switcher.boundingBox()),
+      'the last row scrolls clear of the switch',
+    );
+
+    await listMap.locator(testId('switch-map')).click();
+    await listMap.locator(`${testId('map')} .maplibregl-canvas`).waitFor({ timeout: LOAD_TIMEOUT });
+    await focusSomePlace(listMap);
+    const card = listMap.locator(`${testId('place-card')}:visible`).first();
+    await card.waitFor({ timeout: LOAD_TIMEOUT });
+    // Both the card and the switch move into place.
+    await page.waitForTimeout(700);
+    const cardBox = await card.boundingBox();
+    assert.ok(!overlap(cardBox, await switcher.boundingBox()), 'the switch is clear of the card');
+    for (const button of await card.locator('.buttons > *').all()) {
+      const box = await button.boundingBox();
+      assert.ok(box.x + box.width <= cardBox.x + cardBox.width + 1, 'a card button is whole');
+    }
+    await screenshot(page, 'list-map-card-clear');
+  });
+
   test('a full car park stays in the list and is marked on the map', async (t) => {
     const page = await newPhonePage(browser, t);
     // The town's busiest car park has no space left.
@@ -234,7 +277,10 @@ describe('places as a list or a map', () => {
     await card.locator(testId('card-order')).waitFor({ timeout: LOAD_TIMEOUT });
     assert.match(await card.locator(testId('card-order')).innerText(), /^1\/\d+$/);
     // The rising row must not scroll the map's own box (a white band under the map).
-    const scrolled = await map.locator(testId('map')).first().evaluate((host) => host.scrollTop);
+    const scrolled = await map
+      .locator(testId('map'))
+      .first()
+      .evaluate((host) => host.scrollTop);
     assert.equal(scrolled, 0);
     const name = (await card.locator(testId('card-name')).innerText()).trim();
     await screenshot(page, 'list-map-agenda-map');

@@ -7,11 +7,12 @@ import { ParkingRecord } from '@core/data/parking/parking-record';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { DEFAULT_TILE_COLOUR } from '../tile-look';
 import { parkingFace } from './tile-faces';
+import { TileLabelDirective } from '@shared/tile-label/tile-label.directive';
 
 /** A car park's free places in a honeycomb cell; the car-park tile feeds it and takes its taps. */
 @Component({
   selector: 'item-parking-hex',
-  imports: [IonSpinner, TranslatePipe],
+  imports: [IonSpinner, TranslatePipe, TileLabelDirective],
   template: `
     <div class="cell" [class.wiggle]="editing()">
       @if (editing()) {
@@ -38,12 +39,12 @@ import { parkingFace } from './tile-faces';
                 <img class="live" src="assets/img/realtime.svg" alt="" />
               }
             </span>
-            <span class="text">{{ face().name }}</span>
+            <span class="text" orvTileLabel>{{ face().name }}</span>
           }
           @case ('none') {
             <span class="icon orvanta-car-park" aria-hidden="true"></span>
             <span class="value">{{ 'pages.custom-home.Oups' | translate }}</span>
-            <span class="text">{{ 'pages.custom-home.NoInfos' | translate }}</span>
+            <span class="text" orvTileLabel>{{ 'pages.custom-home.NoInfos' | translate }}</span>
           }
           @default {
             <ion-spinner name="crescent" />
