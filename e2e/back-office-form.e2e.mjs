@@ -48,8 +48,7 @@ async function framedFrom(t, origin) {
   await page.goto(`${origin}/formulaire`);
   const frame = page.frameLocator('#app');
 
-  await frame.locator('[data-testid="builder-list-page"]').waitFor({ timeout: TIMEOUT });
-  await frame.getByText('Demande interne des services').click();
+  // The staff's list holds one form, which opens at once.
   const contact = frame.locator('[data-testid="builder-page"]:not(.ion-page-hidden)').last();
   await contact.getByText('Prénom').waitFor({ timeout: TIMEOUT });
   return { page, contact };

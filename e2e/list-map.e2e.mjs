@@ -160,7 +160,7 @@ describe('places as a list or a map', () => {
     const firstTitle = list.locator(testId('list-title')).first();
     await firstTitle.waitFor({ timeout: LOAD_TIMEOUT });
     const switcher = listMap.locator('view-switcher .switcher');
-    const search = await listMap.locator('.search').boundingBox();
+    const search = await listMap.locator('.search').first().boundingBox();
     const title = await firstTitle.boundingBox();
     assert.ok(title.y - (search.y + search.height) < 40, 'the first group follows the search bar');
 
