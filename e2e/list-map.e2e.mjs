@@ -168,10 +168,11 @@ describe('places as a list or a map', () => {
       scroller.scrollTop = scroller.scrollHeight;
     });
     const lastRow = list.locator(testId('list-row')).last();
-    await eventually(
-      async () => !overlap(await lastRow.boundingBox(), await switcher.boundingBox()),
-      'the last row scrolls clear of the switch',
-    );
+    await eventually(async () => {
+      // The list draws its rows again as it scrolls: a row may be between two drawings.
+      const [row, control] = [await lastRow.boundingBox(), await switcher.boundingBox()];
+      return !!row && !!control && !overlap(row, control);
+    }, 'the last row scrolls clear of the switch');
 
     await listMap.locator(testId('switch-map')).click();
     await listMap.locator(`${testId('map')} .maplibregl-canvas`).waitFor({ timeout: LOAD_TIMEOUT });
