@@ -27,7 +27,8 @@ async function framedFrom(t, origin) {
   entry.search = new URLSearchParams({
     baseURL: 'http://localhost:3000/',
     clientId: TOWN_ID,
-    menuId: 'formulaires',
+    // The staff's own forms, which residents' lists do not show.
+    menuId: 'formulaires-agents',
     fromBO: 'true',
   }).toString();
   await page.route(`${origin}/formulaire`, (route) =>
@@ -47,8 +48,7 @@ async function framedFrom(t, origin) {
   await page.goto(`${origin}/formulaire`);
   const frame = page.frameLocator('#app');
 
-  await frame.locator('[data-testid="builder-list-page"]').waitFor({ timeout: TIMEOUT });
-  await frame.getByText('Demande interne des services').click();
+  // The staff's list holds one form, which opens at once.
   const contact = frame.locator('[data-testid="builder-page"]:not(.ion-page-hidden)').last();
   await contact.getByText('Prénom').waitFor({ timeout: TIMEOUT });
   return { page, contact };

@@ -38,6 +38,11 @@ async function openMenuEntry(page, section, entry) {
   await shown(page, 'app-categories').getByText(entry, { exact: true }).click();
 }
 
+/** Whether two boxes on the screen share any point. */
+function overlap(a, b) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 /** Taps a place's marker, opening clusters on the way, so the card row comes up. */
 async function focusSomePlace(listMap) {
   await eventually(async () => {
@@ -145,6 +150,45 @@ describe('places as a list or a map', () => {
       (await place.locator(testId('place-title')).innerText()).trim(),
       'Médiathèque des Tanneurs',
     );
+  });
+
+  test("the floating switch covers neither the list's last row nor a place's card", async (t) => {
+    const page = await newPhonePage(browser, t);
+    await startApp(page);
+    await openMenuEntry(page, 'Découvrir Vallombre', 'Équipements municipaux');
+    const listMap = shown(page, testId('list-map'));
+    const list = listMap.locator(testId('place-list'));
+    const firstTitle = list.locator(testId('list-title')).first();
+    await firstTitle.waitFor({ timeout: LOAD_TIMEOUT });
+    const switcher = listMap.locator('view-switcher .switcher');
+    const search = await listMap.locator('.search').first().boundingBox();
+    const title = await firstTitle.boundingBox();
+    assert.ok(title.y - (search.y + search.height) < 40, 'the first group follows the search bar');
+
+    await list.locator('orv-virtual-list').evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const lastRow = list.locator(testId('list-row')).last();
+    await eventually(async () => {
+      // The list draws its rows again as it scrolls: a row may be between two drawings.
+      const [row, control] = [await lastRow.boundingBox(), await switcher.boundingBox()];
+      return !!row && !!control && !overlap(row, control);
+    }, 'the last row scrolls clear of the switch');
+
+    await listMap.locator(testId('switch-map')).click();
+    await listMap.locator(`${testId('map')} .maplibregl-canvas`).waitFor({ timeout: LOAD_TIMEOUT });
+    await focusSomePlace(listMap);
+    const card = listMap.locator(`${testId('place-card')}:visible`).first();
+    await card.waitFor({ timeout: LOAD_TIMEOUT });
+    // Both the card and the switch move into place.
+    await page.waitForTimeout(700);
+    const cardBox = await card.boundingBox();
+    assert.ok(!overlap(cardBox, await switcher.boundingBox()), 'the switch is clear of the card');
+    for (const button of await card.locator('.buttons > *').all()) {
+      const box = await button.boundingBox();
+      assert.ok(box.x + box.width <= cardBox.x + cardBox.width + 1, 'a card button is whole');
+    }
+    await screenshot(page, 'list-map-card-clear');
   });
 
   test('a full car park stays in the list and is marked on the map', async (t) => {

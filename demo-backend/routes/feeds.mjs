@@ -6,6 +6,7 @@ import { HttpError, queryValue } from '../lib/http.mjs';
 import { withOrigin } from '../lib/fixtures.mjs';
 import { filterFromQuery } from '../lib/loopback.mjs';
 import { clientOf, isOn, ofClient } from '../lib/paging.mjs';
+import { isPublished } from '../lib/published.mjs';
 import { addDays, wallDate, zonedTime } from '../lib/relative-dates.mjs';
 
 const CATEGORIES = 'rss';
@@ -155,10 +156,6 @@ function readLocation(text) {
 
 function isEvent(entry) {
   return entry.type === 'agenda' || Boolean(entry.startDate);
-}
-
-function isPublished(entry, now) {
-  return entry.published !== false && !(Date.parse(entry.publishedDate) > now);
 }
 
 /** [start, end] of an event over all its timings, in ms. */

@@ -4,6 +4,7 @@
 import { HttpError, queryValue } from '../lib/http.mjs';
 import { withOrigin } from '../lib/fixtures.mjs';
 import { ofClient } from '../lib/paging.mjs';
+import { isPublished } from '../lib/published.mjs';
 
 const PAGE_SIZE = 20;
 
@@ -87,8 +88,11 @@ export function register(router) {
 
 function allHits(state, town) {
   const hits = menuHits(town.menu ?? []);
+  const now = Date.now();
   for (const [name, collection, shape] of SOURCES) {
+    // Drafts and entries due later are for the town's staff, not for the residents' search.
     for (const record of ofClient(state.collection(name) ?? [], town.id)) {
+      if (!isPublished(record, now)) continue;
       const { type, lines, extra = {}, keepEmpty = false } = shape(record);
       const hit = { id: `${collection}:${record.id}`, collection, originId: record.id };
       if (type) hit.type = type;

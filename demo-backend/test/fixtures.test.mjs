@@ -62,7 +62,9 @@ describe('collection fixtures', () => {
       garbage: () => fixture('infrastructures').some((place) => place.addOns?.includes('garbage')),
       map: byMenu('map'),
       carte: byMenu('map'),
-      'page-list': (item) => fixture('pages').filter((page) => page.menuId === item.id).length >= 2,
+      // A list residents see offers a choice; the staff's hidden one may hold a single form.
+      'page-list': (item) =>
+        fixture('pages').filter((page) => page.menuId === item.id).length >= (item.hidden ? 1 : 2),
       page: (item) => fixture('pages').some((page) => page.id === item.id),
       canteen: byMenu('canteen_categories'),
       parking: () => fixture('parkings').some((record) => record.source.url !== 'PMR'),

@@ -23,6 +23,8 @@ describe('search', () => {
     for (const hit of body) {
       assert.ok(hit.id && hit.originId && typeof hit.field_0 === 'string', JSON.stringify(hit));
     }
+    // The draft about the pool's prices is the staff's, not the residents'.
+    assert.ok(!body.some((hit) => /brouillon/i.test(hit.field_0)), JSON.stringify(body));
   });
 
   it('narrows to a collection and a type, and pages by 20', async () => {

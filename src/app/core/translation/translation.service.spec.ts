@@ -371,11 +371,14 @@ describe('TranslationService', () => {
     ])('"%s" switches to %s with the date locale %s', async (code, language, locale) => {
       const { translate } = setUp({ town: town(true, 'fr') });
       dayjs.locale('pt');
+      document.documentElement.lang = 'de';
 
       await translate.changeLanguage(code, true);
 
       expect(translate.language).toBe(language);
       expect(dayjs.locale()).toBe(locale);
+      // The page's language, which hyphenation and screen readers follow.
+      expect(document.documentElement.lang).toBe(language);
     });
 
     it('writes English dates day first', async () => {

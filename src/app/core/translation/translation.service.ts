@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { InterpolationParameters, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -23,6 +23,7 @@ export class TranslationService {
   private readonly client = inject(ClientService);
   private readonly menu = inject(MenuService);
   private readonly device = inject(DeviceLanguage);
+  private readonly document = inject(DOCUMENT);
 
   private readonly current = signal<AppLanguage>(DEFAULT_LANGUAGE);
   private readonly back = signal('');
@@ -58,6 +59,8 @@ export class TranslationService {
     const requested = code || DEFAULT_LANGUAGE;
     const language = appLanguageOf(requested);
     setDateLocale(dateLocaleOf(language));
+    // The browser hyphenates and reads out the texts by the page's language.
+    this.document.documentElement.lang = language;
     this.current.set(language);
     this.back.set('');
     const source = this.client.clientInfos?.sourceLanguage;

@@ -19,6 +19,10 @@ abstract class BuilderPickerBase extends BuilderElementBase {
     return this.sent && this.element().required === true && isEmptyValue(this.control?.value);
   }
 
+  protected hasValue(): boolean {
+    return typeof this.control?.value === 'string' && this.control.value !== '';
+  }
+
   protected confirm(value: unknown): void {
     if (typeof value === 'string' && value) this.write(value);
     this.open.set(false);
@@ -32,8 +36,15 @@ const PICKER_TEMPLATE = `
         {{ title() }}<span class="mark">{{ mark() }}</span>
       </p>
     }
-    <button type="button" class="picker__button" data-testid="builder-picker-button" (click)="open.set(true)">
-      {{ shownValue() }}
+    <button
+      type="button"
+      class="picker__button"
+      data-testid="builder-picker-button"
+      [class.picker__button--empty]="!hasValue()"
+      (click)="open.set(true)"
+    >
+      <span class="picker__icon" aria-hidden="true" [class]="icon"></span>
+      <span class="picker__value">{{ shownValue() }}</span>
     </button>
   </div>
   <ion-modal [isOpen]="open()" class="picker-modal" (didDismiss)="open.set(false)">
@@ -62,10 +73,11 @@ const PICKER_TEMPLATE = `
 export class BuilderDateComponent extends BuilderPickerBase {
   protected readonly presentation = 'date';
   protected readonly inline = false;
+  protected readonly icon = 'orvanta-calendar-1';
 
   protected shownValue(): string {
     const value = this.control?.value;
-    if (typeof value !== 'string' || !value) return '—';
+    if (typeof value !== 'string' || !value) return this.ts.instant('pages.builder.ChooseDate');
     const date = new Date(value);
     return Number.isNaN(date.getTime()) ? value : date.toLocaleDateString(this.language);
   }
@@ -82,6 +94,7 @@ export class BuilderDateComponent extends BuilderPickerBase {
 export class BuilderHourComponent extends BuilderPickerBase {
   protected readonly presentation = 'time';
   protected readonly inline = true;
+  protected readonly icon = 'orvanta-clock-2';
 
   protected shownValue(): string {
     const value = this.control?.value;

@@ -26,6 +26,7 @@ import { HeaderWithImageFullComponent } from '@shared/header-with-image-full/hea
 import { ListGroup, ListItem } from '@shared/orv-list/list-item';
 import { OrvListComponent } from '@shared/orv-list/orv-list.component';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
+import { TileLabelDirective } from '@shared/tile-label/tile-label.directive';
 import { showsTiles, splitChildren, tileColours } from './category-children';
 import { PICTURE_LOADER, firstLoadingPicture } from './picture-loader';
 
@@ -44,6 +45,7 @@ const PARALLAX_RATE = -0.05;
     IonContent,
     OrvListComponent,
     HeaderWithImageFullComponent,
+    TileLabelDirective,
   ],
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',

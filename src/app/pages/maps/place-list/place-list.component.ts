@@ -63,6 +63,10 @@ export class PlaceListComponent {
     this.hasRealtimeParkings() ? [...this.rows(), this.legend] : this.rows(),
   );
   protected readonly spacious = computed(() => this.rows().length > 2);
+  protected readonly startsWithTitle = computed(() => {
+    const first = this.rows()[0];
+    return !!first && this.isTitle(first);
+  });
   protected readonly titleOf = titleOf;
 
   constructor() {

@@ -90,6 +90,10 @@ describe('ConsultationDetailsPage', () => {
 
   it('a vote shows the new total and ratio; back hands the same record to the list', async () => {
     const { page, fixture, text, nav } = await render();
+    // No vote yet: an empty bar, no share either way.
+    const ratio = () => fixture.nativeElement.querySelector('.ratio') as HTMLElement;
+    expect(ratio().textContent).not.toContain('%');
+    expect(ratio().querySelectorAll('.like, .dislike')).toHaveLength(0);
     await page.vote('for');
     fixture.detectChanges();
     expect(text('consultation-details-votes')).toMatch(/\(1 utils\.vote\)/);

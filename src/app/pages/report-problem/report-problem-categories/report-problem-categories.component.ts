@@ -22,6 +22,7 @@ import { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { readableTextColour } from '@core/design/readable-text-colour';
 import { TranslationService } from '@core/translation/translation.service';
+import { TileLabelDirective } from '@shared/tile-label/tile-label.directive';
 import { gridLayout } from './grid-layout';
 import { cleanCategory, openPagePlan } from './open-page-plan';
 import { popUpPlan } from './pop-up-plan';
@@ -29,7 +30,7 @@ import { popUpPlan } from './pop-up-plan';
 /** The category tiles of one level of the tree, their pop-ups, and the thank-you card. */
 @Component({
   selector: 'report-problem-categories',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TileLabelDirective],
   templateUrl: './report-problem-categories.component.html',
   styleUrl: './report-problem-categories.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,6 +18,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -94,6 +95,7 @@ const PHOTO_QUALITY = 75;
     IonBackButton,
     IonTitle,
     IonContent,
+    IonIcon,
     IonInput,
     IonTextarea,
     IonCheckbox,

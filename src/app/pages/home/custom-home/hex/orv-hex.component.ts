@@ -5,13 +5,14 @@ import { FirebaseService } from '@core/firebase/firebase.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TileLabelDirective } from '@shared/tile-label/tile-label.directive';
 import { badgeText, tileColour, tileIconColour, tileLabelColour, tileTitle } from '../tile-look';
 import { readableTextColour } from '@core/design/readable-text-colour';
 
 /** One honeycomb cell: a tile's icon, label and badge on its colour; empty, or dashed for the settings. */
 @Component({
   selector: 'orv-hex',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, TileLabelDirective],
   template: `
     <div class="cell" [class.wiggle]="editing() && item()">
       @if (editing() && item()) {
@@ -51,7 +52,7 @@ import { readableTextColour } from '@core/design/readable-text-colour';
             </span>
           }
           @if (label()) {
-            <span class="label" [style.color]="labelColour()">{{ label() }}</span>
+            <span class="label" orvTileLabel [style.color]="labelColour()">{{ label() }}</span>
           }
         </div>
       }

@@ -7,10 +7,12 @@ import { FirebaseService } from '@core/firebase/firebase.service';
 import { RoutingService } from '@core/routing/routing.service';
 import { badgeText, tileColour, tileTitle } from '../tile-look';
 import { getItemIcon, getTitleWords } from './square-faces';
+import { TileLabelDirective } from '@shared/tile-label/tile-label.directive';
 
 /** A square that opens its menu item: the icon, inherited up the menu when it has none, and the title. */
 @Component({
   selector: 'rounded-square-link',
+  imports: [TileLabelDirective],
   template: `<div class="square link" data-testid="square-link">
     @if (userClassFont !== 'androidUserFontXL') {
       <span class="icon" aria-hidden="true" [class]="icon() + ' ' + userClassFont">
@@ -21,7 +23,7 @@ import { getItemIcon, getTitleWords } from './square-faces';
         }
       </span>
     }
-    <span class="title">
+    <span class="title" orvTileLabel>
       @for (word of words(); track $index) {
         <span class="word">{{ word }}</span>
       }
@@ -36,18 +38,7 @@ import { getItemIcon, getTitleWords } from './square-faces';
       font-size: 22px;
     }
     .title {
-      max-width: 100%;
-      max-height: 44px;
-      overflow: hidden;
-      line-height: 18px;
-    }
-    .word {
-      display: inline-block;
-      max-width: 100%;
-      overflow: hidden;
-      white-space: pre;
-      text-overflow: ellipsis;
-      vertical-align: top;
+      line-height: 1.25;
     }
     .badge {
       position: absolute;

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { ParkingRecord } from '@core/data/parking/parking-record';
+import { TileLabelDirective } from '@shared/tile-label/tile-label.directive';
 import { parkingLabel } from '../tiles/tile-faces';
 
 /** A car park's free places as a square (0 for a full one), its capacity without live figures. */
 @Component({
   selector: 'rounded-square-parking',
+  imports: [TileLabelDirective],
   template: `
     @if (parking(); as record) {
       <div class="square face" data-testid="square-parking">
@@ -25,7 +27,7 @@ import { parkingLabel } from '../tiles/tile-faces';
             <b class="none">Pas d’informations</b>
           }
         </span>
-        <span class="small name">{{ name() }}</span>
+        <span class="small name" orvTileLabel>{{ name() }}</span>
       </div>
     } @else if (parking() === null) {
       <div class="square face error" data-testid="square-error">
@@ -41,15 +43,13 @@ import { parkingLabel } from '../tiles/tile-faces';
   `,
   styleUrls: ['./square.scss'],
   styles: `
-    .count {
-      position: relative;
-    }
+    // The live-data dot takes its own room after the figure, so it never sits on the words after it.
     .live {
-      position: absolute;
-      top: -4px;
-      right: -10px;
+      display: inline-block;
       width: 8px;
       height: 8px;
+      margin-left: 2px;
+      vertical-align: top;
     }
     @media (min-width: 600px) {
       .figures {

@@ -8,11 +8,12 @@ import { injectPageTranslator } from '@core/translation/page-translator';
 import { DEFAULT_TILE_COLOUR } from '../tile-look';
 import { parkingFace } from './tile-faces';
 import { readableTextColour } from '@core/design/readable-text-colour';
+import { TileLabelDirective } from '@shared/tile-label/tile-label.directive';
 
 /** A car park's free places in a honeycomb cell; the car-park tile feeds it and takes its taps. */
 @Component({
   selector: 'item-parking-hex',
-  imports: [IonSpinner, TranslatePipe],
+  imports: [IonSpinner, TranslatePipe, TileLabelDirective],
   template: `
     <div class="cell" [class.wiggle]="editing()">
       @if (editing()) {
@@ -39,12 +40,12 @@ import { readableTextColour } from '@core/design/readable-text-colour';
                 <img class="live" src="assets/img/realtime.svg" alt="" />
               }
             </span>
-            <span class="text">{{ face().name }}</span>
+            <span class="text" orvTileLabel>{{ face().name }}</span>
           }
           @case ('none') {
             <span class="icon orvanta-car-park" aria-hidden="true"></span>
             <span class="value">{{ 'pages.custom-home.Oups' | translate }}</span>
-            <span class="text">{{ 'pages.custom-home.NoInfos' | translate }}</span>
+            <span class="text" orvTileLabel>{{ 'pages.custom-home.NoInfos' | translate }}</span>
           }
           @default {
             <ion-spinner name="crescent" />

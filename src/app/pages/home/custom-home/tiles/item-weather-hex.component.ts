@@ -8,11 +8,12 @@ import { injectPageTranslator } from '@core/translation/page-translator';
 import { DEFAULT_TILE_COLOUR } from '../tile-look';
 import { weatherFace } from './tile-faces';
 import { readableTextColour } from '@core/design/readable-text-colour';
+import { TileLabelDirective } from '@shared/tile-label/tile-label.directive';
 
 /** The town's current weather in a honeycomb cell; the weather tile feeds it and takes its taps. */
 @Component({
   selector: 'item-weather-hex',
-  imports: [IonSpinner, TranslatePipe],
+  imports: [IonSpinner, TranslatePipe, TileLabelDirective],
   template: `
     <div class="cell" [class.wiggle]="editing()">
       @if (editing()) {
@@ -32,12 +33,12 @@ import { readableTextColour } from '@core/design/readable-text-colour';
           @case ('data') {
             <span class="icon" aria-hidden="true" [class]="'orvanta-' + face().icon"></span>
             <span class="value">{{ face().temperature }}°</span>
-            <span class="text">{{ town() }}</span>
+            <span class="text" orvTileLabel>{{ town() }}</span>
           }
           @case ('none') {
             <span class="icon orvanta-sunny" aria-hidden="true"></span>
             <span class="value">{{ 'pages.custom-home.Oups' | translate }}</span>
-            <span class="text">{{ 'pages.custom-home.NoInfos' | translate }}</span>
+            <span class="text" orvTileLabel>{{ 'pages.custom-home.NoInfos' | translate }}</span>
           }
           @default {
             <ion-spinner name="crescent" />

@@ -50,6 +50,10 @@ export class ConsultationCardComponent {
     return this.idea().votes?.[direction] || 0;
   }
 
+  protected voted(): boolean {
+    return this.count('for') + this.count('against') > 0;
+  }
+
   protected percent(direction: ConsultationVote): number {
     if (!this.count(direction)) return 0;
     const idea = this.idea();
