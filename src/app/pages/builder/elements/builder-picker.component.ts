@@ -4,6 +4,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { injectPageTranslator } from '@core/translation/page-translator';
+import { DatetimeNamesDirective } from '@shared/datetime-names/datetime-names.directive';
 import { TranslationService } from '@core/translation/translation.service';
 import { BuilderElementBase } from './builder-element-base';
 import { isEmptyValue } from './required-mark';
@@ -64,7 +65,7 @@ const PICKER_TEMPLATE = `
 
 @Component({
   selector: 'date',
-  imports: [IonModal, IonDatetime, TranslatePipe],
+  imports: [IonModal, IonDatetime, DatetimeNamesDirective, TranslatePipe],
   template: PICKER_TEMPLATE,
   styleUrl: './text-elements.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -85,7 +86,7 @@ export class BuilderDateComponent extends BuilderPickerBase {
 
 @Component({
   selector: 'hour',
-  imports: [IonModal, IonDatetime, TranslatePipe],
+  imports: [IonModal, IonDatetime, DatetimeNamesDirective, TranslatePipe],
   template: PICKER_TEMPLATE,
   styleUrl: './text-elements.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

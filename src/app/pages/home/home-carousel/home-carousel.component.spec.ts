@@ -286,7 +286,7 @@ describe('HomeCarouselComponent', () => {
     ]);
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(element.querySelector('.title')?.innerHTML).toBe('Fête <img><i>ici</i>');
+      expect(element.querySelector('.title')?.innerHTML).toBe('Fête <img alt=""><i>ici</i>');
     });
     const titles = [...element.querySelectorAll('.title')];
     expect(titles[1].innerHTML).toBe('Vide-grenier 5 &gt; 3');
@@ -331,7 +331,7 @@ describe('HomeCarouselComponent', () => {
       arrive();
       await vi.waitFor(() => {
         fixture.detectChanges();
-        expect(first()?.innerHTML).toBe('Fête <img><b>ici</b>');
+        expect(first()?.innerHTML).toBe('Fête <img alt=""><b>ici</b>');
       });
       expect(load).toHaveBeenCalledTimes(1);
     });

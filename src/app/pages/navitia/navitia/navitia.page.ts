@@ -17,6 +17,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { DatetimeNamesDirective } from '@shared/datetime-names/datetime-names.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -120,6 +121,7 @@ interface NavigationSearch {
     IonSpinner,
     IonModal,
     IonDatetime,
+    DatetimeNamesDirective,
     HelpTextComponent,
     NextDepartureComponent,
     OrvButtonComponent,
