@@ -18,7 +18,7 @@ import { RGB_TWIN_VARIABLES, rgbTwin } from './rgb-twin';
 import { AppRecord, ClientLiteRecord, ClientRecord, featureOf } from './town-record';
 import { countsAsTrue, escapeRegExp, withTownRecordRetries } from './town-record-request';
 import { TownLoad } from './town-load';
-import { readableTextColour } from '../design/readable-text-colour';
+import { readableOnWhite, readableTextColour } from '../design/readable-text-colour';
 
 export const CUSTOM_CSS_ELEMENT_ID = 'orvanta-custom-css';
 const TOWN_API_VERSION = '2.33';
@@ -210,6 +210,7 @@ export class ClientService {
       root.style.setProperty('--color-active', base);
       const header = design.colors?.headerColor || DEFAULT_COLOR;
       root.style.setProperty('--color-base-text', readableTextColour(base));
+      root.style.setProperty('--color-base-on-light', readableOnWhite(base));
       root.style.setProperty('--color-header', header);
       // The town's header text colour, unless it cannot be read on the header.
       root.style.setProperty(

@@ -1,7 +1,7 @@
 import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 
-import { DARK_TEXT, LIGHT_TEXT, readableTextColour } from './readable-text-colour';
+import { DARK_TEXT, LIGHT_TEXT, readableOnWhite, readableTextColour } from './readable-text-colour';
 
 extend([a11yPlugin]);
 
@@ -56,5 +56,27 @@ describe('readableTextColour', () => {
 
   it('answers again from its first answer', () => {
     expect(readableTextColour('#2E7D5B', '#000000')).toBe(readableTextColour('#2E7D5B', '#000000'));
+  });
+});
+
+describe('readableOnWhite', () => {
+  // A town colour written on the white page: kept when it reads, else darkened in its own hue.
+  it.each<[string, string, boolean]>([
+    ['Vallombre green', '#2E7D5B', true],
+    ['deep blue', '#0B5D8C', true],
+    ['pale yellow', '#FFF3A6', false],
+    ['light blue', '#BFE3FF', false],
+    ['bright green button', '#2DD55B', false],
+    ['white', '#FFFFFF', false],
+  ])('%s (%s)', (_, colour, kept) => {
+    const text = readableOnWhite(colour);
+    expect(text === colour).toBe(kept);
+    expect(colord(text).contrast('#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    if (!kept && colord(colour).toHsl().s > 0)
+      expect(Math.abs(colord(text).toHsl().h - colord(colour).toHsl().h)).toBeLessThan(8);
+  });
+
+  it.each([null, undefined, 'var(--x)', ''])('gives dark text for %s', (colour) => {
+    expect(readableOnWhite(colour)).toBe(DARK_TEXT);
   });
 });

@@ -60,3 +60,31 @@ function choose(
   if (given?.isValid() && given.alpha() === 1 && plain.contrast(given) >= ratio) return text;
   return plain.contrast(DARK_TEXT) >= plain.contrast(LIGHT_TEXT) ? DARK_TEXT : LIGHT_TEXT;
 }
+
+const onWhite = new Map<string, string>();
+
+/**
+ * The town's colour as text or an icon on the white page: itself when it reads there (4.5:1),
+ * else the same hue darkened until it does. A pale town (a light yellow) would otherwise write
+ * its links, tabs and icons in a colour nobody can read.
+ */
+export function readableOnWhite(colour: string | null | undefined): string {
+  const key = String(colour);
+  let answer = onWhite.get(key);
+  if (answer === undefined) {
+    answer = darkenedToRead(colour);
+    onWhite.set(key, answer);
+  }
+  return answer;
+}
+
+function darkenedToRead(colour: string | null | undefined): string {
+  const text = typeof colour === 'string' ? colour.trim() : '';
+  let shade = colord(text);
+  if (!shade.isValid()) return DARK_TEXT;
+  shade = overWhite(shade);
+  if (shade.contrast(LIGHT_TEXT) >= NORMAL_TEXT_RATIO) return text;
+  for (let step = 0; step < 20 && shade.contrast(LIGHT_TEXT) < NORMAL_TEXT_RATIO; step++)
+    shade = shade.darken(0.05);
+  return shade.contrast(LIGHT_TEXT) >= NORMAL_TEXT_RATIO ? shade.toHex() : DARK_TEXT;
+}

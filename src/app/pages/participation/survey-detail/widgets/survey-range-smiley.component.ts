@@ -59,7 +59,7 @@ export const SMILEYS: readonly { value: number; src: string; alt: string }[] = [
     .smiley.chosen {
       border-color: var(--color-base);
       background: rgba(var(--color-base-rgb, 1, 176, 240), 0.1);
-      color: var(--color-base);
+      color: var(--color-base-on-light);
       font-weight: 600;
     }
   `,

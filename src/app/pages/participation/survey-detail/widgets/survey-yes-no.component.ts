@@ -63,7 +63,7 @@ import { SurveySingleChoice } from './survey-single-choice';
     .choice.chosen {
       border-color: var(--color-base);
       background: rgba(var(--color-base-rgb, 1, 176, 240), 0.1);
-      color: var(--color-base);
+      color: var(--color-base-on-light);
       font-weight: 600;
     }
   `,

@@ -65,7 +65,7 @@ const WIDE_VIEWPORT = 375;
       border: 0;
       border-radius: 50%;
       background: rgba(var(--ion-color-primary-rgb), 0.12);
-      color: var(--ion-color-primary);
+      color: var(--color-base-on-light);
     }
     .chevron {
       width: 9px;
