@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
 @Component({
   selector: 'search-filter-button',
   template: `<button type="button" [class.active]="active()" [attr.aria-pressed]="active()">
-    <ng-content />
+    <span><ng-content /></span>
   </button>`,
   styles: `
     :host {
@@ -35,7 +35,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
       transition: opacity 0.2s;
     }
     button.active {
-      color: #fff;
+      color: var(--color-base-text);
     }
     button.active::before {
       opacity: 0;

@@ -22,7 +22,7 @@ const PIN_COLLECTIONS = new Set(['infrastructures', 'tour', 'parking']);
         <path
           d="M15 15 3.5 3.5M3.5 11V3.5H11"
           fill="none"
-          stroke="var(--color-base)"
+          stroke="var(--color-base-on-light)"
           stroke-width="2"
           stroke-linecap="round"
           stroke-linejoin="round"
@@ -33,17 +33,24 @@ const PIN_COLLECTIONS = new Set(['infrastructures', 'tour', 'parking']);
       <svg data-icon="pin" width="19" height="25" viewBox="0 0 19 25" aria-hidden="true">
         <path
           d="M9.5 0A9.5 9.5 0 0 0 0 9.5C0 16.6 9.5 25 9.5 25S19 16.6 19 9.5A9.5 9.5 0 0 0 9.5 0Zm0 13.3a3.8 3.8 0 1 1 0-7.6 3.8 3.8 0 0 1 0 7.6Z"
-          fill="var(--color-base)"
+          fill="var(--color-base-on-light)"
         />
       </svg>
     }
     @if (person()) {
       <svg data-icon="person" width="30" height="30" viewBox="0 0 30 30" aria-hidden="true">
-        <circle cx="15" cy="10" r="5.5" fill="none" stroke="var(--color-base)" stroke-width="2" />
+        <circle
+          cx="15"
+          cy="10"
+          r="5.5"
+          fill="none"
+          stroke="var(--color-base-on-light)"
+          stroke-width="2"
+        />
         <path
           d="M5 27c0-5.5 4.5-9 10-9s10 3.5 10 9"
           fill="none"
-          stroke="var(--color-base)"
+          stroke="var(--color-base-on-light)"
           stroke-width="2"
           stroke-linecap="round"
         />
@@ -61,7 +68,7 @@ const PIN_COLLECTIONS = new Set(['infrastructures', 'tour', 'parking']);
       <svg data-icon="newspaper" width="24" height="22" viewBox="0 0 24 22" aria-hidden="true">
         <path
           d="M3 0h16v18a2 2 0 0 0 2 2 1 1 0 0 0 1-1V5h2v14a3 3 0 0 1-3 3H3a3 3 0 0 1-3-3V3a3 3 0 0 1 3-3Zm2 4v5h5V4H5Zm7 0v2h5V4h-5Zm0 4v2h5V8h-5Zm-7 4v2h12v-2H5Zm0 4v2h12v-2H5Z"
-          fill="var(--color-base)"
+          fill="var(--color-base-on-light)"
         />
       </svg>
     }
@@ -70,7 +77,7 @@ const PIN_COLLECTIONS = new Set(['infrastructures', 'tour', 'parking']);
         <path
           d="M2 6.5C2 3.5 6.5 1 11.5 1S21 3.5 21 6.5v1.3a1.2 1.2 0 0 1-1.2 1.2h-3.1a1.2 1.2 0 0 1-1.2-1.2V6.1c-1.3-.5-2.6-.7-4-.7s-2.7.2-4 .7v1.7A1.2 1.2 0 0 1 6.3 9H3.2A1.2 1.2 0 0 1 2 7.8V6.5Zm3 5.5h13l2 7H3l2-7Zm6.5 1.8a2.2 2.2 0 1 0 0 4.4 2.2 2.2 0 0 0 0-4.4Z"
           fill="#239DDB"
-          stroke="var(--color-base)"
+          stroke="var(--color-base-on-light)"
           stroke-width="0.5"
         />
       </svg>
