@@ -87,9 +87,9 @@ describe('OrvButtonComponent', () => {
   it.each([
     // type, label colour, background, border
     ['filled', 'var(--color-base-text)', 'var(--color-base)', ''],
-    ['reverseFilled', 'var(--color-base)', 'var(--color-light)', ''],
-    ['outline', 'var(--color-base)', 'var(--color-light)', 'var(--color-base)'],
-    ['clear', 'var(--color-base)', 'rgba(0, 0, 0, 0)', ''],
+    ['reverseFilled', 'var(--color-base-on-light)', 'var(--color-light)', ''],
+    ['outline', 'var(--color-base-on-light)', 'var(--color-light)', 'var(--color-base-on-light)'],
+    ['clear', 'var(--color-base-on-light)', 'rgba(0, 0, 0, 0)', ''],
   ])('the %s look: label %s on %s', async (type, color, background, border) => {
     const { button } = await render((host) => host.type.set(type));
     const style = getComputedStyle(button);
