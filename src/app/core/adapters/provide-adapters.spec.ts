@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_VERSION } from './app-version';
+import { InAppBrowserAdapter } from './in-app-browser/in-app-browser.adapter';
+import { LazyInAppBrowserAdapter } from './in-app-browser/in-app-browser.lazy';
 import { AppLifecycleAdapter } from './app-lifecycle/app-lifecycle.adapter';
 import { BrowserAppLifecycleAdapter } from './app-lifecycle/app-lifecycle.browser';
 import { PlatformAdapter } from './platform/platform.adapter';
@@ -44,5 +46,6 @@ describe('provideAdapters', () => {
     expect(TestBed.inject(StatusBarAdapter)).toBeInstanceOf(NativeStatusBarAdapter);
     expect(TestBed.inject(PushAdapter)).toBeInstanceOf(NativePushAdapter);
     expect(TestBed.inject(PushAdapter)).toBe(TestBed.inject(PushAdapter));
+    expect(TestBed.inject(InAppBrowserAdapter)).toBeInstanceOf(LazyInAppBrowserAdapter);
   });
 });

@@ -26,7 +26,7 @@ import { BrowserDeviceAdapter } from './device/device.browser';
 import { NativeDeviceAdapter } from './device/device.native';
 import { InAppBrowserAdapter } from './in-app-browser/in-app-browser.adapter';
 import { BrowserInAppBrowserAdapter } from './in-app-browser/in-app-browser.browser';
-import { NativeInAppBrowserAdapter } from './in-app-browser/in-app-browser.native';
+import { LazyInAppBrowserAdapter } from './in-app-browser/in-app-browser.lazy';
 import { KeyboardAdapter } from './keyboard/keyboard.adapter';
 import { BrowserKeyboardAdapter } from './keyboard/keyboard.browser';
 import { NativeKeyboardAdapter } from './keyboard/keyboard.native';
@@ -149,7 +149,12 @@ export function provideAdapters(runtime: AdapterRuntime = detectRuntime()): Envi
     ),
     pick(
       InAppBrowserAdapter,
-      () => new NativeInAppBrowserAdapter(),
+      () =>
+        new LazyInAppBrowserAdapter(() =>
+          import('./in-app-browser/in-app-browser.native').then(
+            (m) => new m.NativeInAppBrowserAdapter(),
+          ),
+        ),
       () => new BrowserInAppBrowserAdapter(view()),
     ),
     pick(
