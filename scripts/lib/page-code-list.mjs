@@ -10,13 +10,15 @@ export const FIRST_PAGES = ['home', 'custom-home', 'menu'];
 
 /**
  * Start-up's own code outside the start-up script, all needed before the first page: the town's
- * start-up steps, the shell's deferred status bar and tab bar, the launch route, the guard of guarded
- * first pages, the back button, the icons and the store's driver. The browser otherwise finds each one
+ * start-up steps, the readable-colour rule the town's colours are written with, the shell's deferred
+ * status bar and tab bar, the launch route, the guard of guarded first pages, the back button, the
+ * icons and the store's driver. The browser otherwise finds each one
  * as the code before it runs, and its imports one level at a time after that. The start-up script asks
  * for them as it starts.
  */
 export const START_SOURCES = [
   'src/app/core/shell/startup/town-services.ts',
+  'src/app/core/design/readable-text-colour.ts',
   'src/app/core/shell/tab-bar/tab-bar.component.ts',
   'src/app/core/shell/status-bar/status-bar.component.ts',
   'src/app/core/launch/launch-page.module.ts',

@@ -112,7 +112,7 @@ export class MapHostComponent implements OnInit {
     );
     this.client.clientInfos = record;
     // The town's colours with the text colours that read on them, as the app sets them.
-    this.client.applyColors();
+    await this.client.applyColors();
     const count = Number(this.query.get('count') ?? 300);
     const places = await firstValueFrom(
       this.http.get<PlaceRecord[]>(`${base}map/generated-places?count=${count}`),

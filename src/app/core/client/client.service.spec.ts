@@ -133,7 +133,7 @@ describe('ClientService', () => {
       const loaded = client.initClient(TOWN);
       (await nextRequest(http, isFull)).flush({ id: TOWN, name: 'Nue', somethingNew: 1 });
       await loaded;
-      client.applyColors();
+      await client.applyColors();
       expect(client.clientInfos).toMatchObject({
         id: TOWN,
         somethingNew: 1,
@@ -541,13 +541,13 @@ describe('ClientService', () => {
   });
 
   describe('look', () => {
-    it('sets the town colours and an "-rgb" twin for each of the 13 variables', () => {
+    it('sets the town colours and an "-rgb" twin for each of the 13 variables', async () => {
       const { client } = setup();
       client.clientInfos = fullRecord();
       client.configClient.iframeConfig.background = '#123456';
       document.documentElement.style.setProperty('--color-dark', '#000000');
       document.documentElement.style.setProperty('--color-grey', 'rgba(1, 2, 3, 0.5)');
-      client.applyColors();
+      await client.applyColors();
       const root = document.documentElement.style;
       expect(root.getPropertyValue('--color-base')).toBe('#2E7D5B');
       expect(root.getPropertyValue('--color-header')).toBe('#1F5A41');
@@ -560,14 +560,14 @@ describe('ClientService', () => {
       expect(root.getPropertyValue('--color-grey-rgb')).toBe('rgba(1, 2, 3, 0.5)');
     });
 
-    it('gives a light town dark text, and replaces a header text colour that does not read', () => {
+    it('gives a light town dark text, and replaces a header text colour that does not read', async () => {
       const { client } = setup();
       client.clientInfos = fullRecord({
         appDesign: {
           colors: { baseColor: '#FFF3B0', headerColor: '#8ECAE6', headerTextColor: '#FFFFFF' },
         },
       } as Partial<ClientRecord>);
-      client.applyColors();
+      await client.applyColors();
       const root = document.documentElement.style;
       expect(root.getPropertyValue('--color-base-text')).toBe('#000000');
       expect(root.getPropertyValue('--color-header-text')).toBe('#000000');

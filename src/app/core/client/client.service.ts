@@ -18,7 +18,7 @@ import { RGB_TWIN_VARIABLES, rgbTwin } from './rgb-twin';
 import { AppRecord, ClientLiteRecord, ClientRecord, featureOf } from './town-record';
 import { countsAsTrue, escapeRegExp, withTownRecordRetries } from './town-record-request';
 import { TownLoad } from './town-load';
-import { readableOnWhite, readableTextColour } from '../design/readable-text-colour';
+import { loadReadableColours } from '../design/readable-colours';
 
 export const CUSTOM_CSS_ELEMENT_ID = 'orvanta-custom-css';
 const TOWN_API_VERSION = '2.33';
@@ -198,24 +198,32 @@ export class ClientService {
     return firstValueFrom(this.onClientLoaded);
   }
 
-  applyColors(): void {
+  /**
+   * Writes the town's colours on the page, the texts on them in a colour that reads. The readable-colour
+   * rule comes with its colour library in code of its own, asked for as start-up begins: every
+   * variable is written in the same task once it is there, so nothing paints in a colour half set.
+   */
+  async applyColors(): Promise<void> {
+    const design = this.clientInfos?.appDesign;
+    const rule = design ? await loadReadableColours() : undefined;
     const root = this.document.documentElement;
     const background = this.configClient.iframeConfig?.background;
     if (background) root.style.setProperty('--iframe-bg', background);
-    const design = this.clientInfos?.appDesign;
     if (design) {
       const base = design.colors?.baseColor || DEFAULT_COLOR;
       root.style.setProperty('--color-base', base);
       root.style.setProperty('--color-contrast', base);
       root.style.setProperty('--color-active', base);
       const header = design.colors?.headerColor || DEFAULT_COLOR;
-      root.style.setProperty('--color-base-text', readableTextColour(base));
-      root.style.setProperty('--color-base-on-light', readableOnWhite(base));
+      const headerText = design.colors?.headerTextColor || DEFAULT_HEADER_TEXT_COLOR;
+      // Without the rule (its code could not be had) the town's own colours stand.
+      root.style.setProperty('--color-base-text', rule?.readableTextColour(base) ?? DEFAULT_HEADER_TEXT_COLOR);
+      root.style.setProperty('--color-base-on-light', rule?.readableOnWhite(base) ?? base);
       root.style.setProperty('--color-header', header);
       // The town's header text colour, unless it cannot be read on the header.
       root.style.setProperty(
         '--color-header-text',
-        readableTextColour(header, design.colors?.headerTextColor || DEFAULT_HEADER_TEXT_COLOR),
+        rule?.readableTextColour(header, headerText) ?? headerText,
       );
     }
     // All read before any is written: a read after a write costs the whole page a restyle.
@@ -356,7 +364,7 @@ export class ClientService {
             delivered = true;
             resolve(record);
           } else {
-            this.applyColors();
+            void this.applyColors();
             this.onClientRefreshed.next(record);
           }
         },

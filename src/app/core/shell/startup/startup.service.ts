@@ -29,6 +29,7 @@ import { AppTitle } from './app-title';
 import { InternAppAccessError } from './intern-app-access-error';
 import { ClientIdLoader } from './load-client-id';
 import type { BackNavigableOutlet } from './back-button.handler';
+import { loadReadableColours } from '../../design/readable-colours';
 import { ShellState } from './shell-state';
 import type { TownServices } from './town-services';
 
@@ -160,6 +161,8 @@ export class StartupService {
 
   private async startTown(): Promise<void> {
     this.state.phase.set('loading');
+    // Asked for now, it is there when the town record is: the town's colours need it.
+    void loadReadableColours();
     try {
       await this.runFromTown();
     } catch (error) {
@@ -200,7 +203,7 @@ export class StartupService {
       : undefined;
     if (firstPage) this.pageCode.prefetch(firstPage);
     this.defaultPage.setAsReady();
-    this.client.applyColors();
+    await this.client.applyColors();
     this.state.townLoaded.set(true);
     if (this.platform.isNative()) setTimeout(() => this.hideSplash(), SPLASH_HIDE_DELAY_MS);
 

@@ -82,7 +82,7 @@ function setUp({ query = {}, embedded = true, failLoads = 0 }: Setup = {}) {
   vi.spyOn(client, 'isClientReady').mockImplementation(
     async () => void steps.push('isClientReady'),
   );
-  vi.spyOn(client, 'applyColors').mockImplementation(() => void steps.push('applyColors'));
+  vi.spyOn(client, 'applyColors').mockImplementation(async () => void steps.push('applyColors'));
   const setCache = store.set.bind(store);
   vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
     steps.push(`store:${key}`);

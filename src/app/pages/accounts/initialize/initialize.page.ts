@@ -87,7 +87,7 @@ export class InitializePage {
     await this.client.isClientReady();
     await this.menu.getMenu();
     await this.shell.postClientInit();
-    this.client.applyColors();
+    await this.client.applyColors();
     this.shell.setIframe(this.client.configClient.iframeConfig.isIframe);
     await this.routing.openDefault();
   }
