@@ -5,7 +5,9 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, provideComponentInputBinding } from '@ionic/angular/common';
+// From their own files: the kit's shared index would bring all it names into the start-up script.
+import { AngularDelegate } from '@ui-kit/angular-delegate';
+import { provideComponentInputBinding } from '@ui-kit/router-outlet-base';
 import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
