@@ -224,6 +224,8 @@ export class StartupService {
     }
     await this.menu.getMenu();
     await this.translation.init();
+    // The texts' arrival and the first page's opening are two tasks, not one long one on a slow phone.
+    await nextTask();
     // With the profile and the language chosen: a first start that switches to the device's language
     // asks in that language at once.
     services.prepareFirstPage(firstPage);
