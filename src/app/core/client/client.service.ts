@@ -217,7 +217,10 @@ export class ClientService {
       const header = design.colors?.headerColor || DEFAULT_COLOR;
       const headerText = design.colors?.headerTextColor || DEFAULT_HEADER_TEXT_COLOR;
       // Without the rule (its code could not be had) the town's own colours stand.
-      root.style.setProperty('--color-base-text', rule?.readableTextColour(base) ?? DEFAULT_HEADER_TEXT_COLOR);
+      root.style.setProperty(
+        '--color-base-text',
+        rule?.readableTextColour(base) ?? DEFAULT_HEADER_TEXT_COLOR,
+      );
       root.style.setProperty('--color-base-on-light', rule?.readableOnWhite(base) ?? base);
       root.style.setProperty('--color-header', header);
       // The town's header text colour, unless it cannot be read on the header.

@@ -55,7 +55,9 @@ class StartupErrorStub {
   readonly retry = output<void>();
 }
 
-async function setup(options: { demo?: boolean; statusBarTextColor?: string } = {}) {
+async function setup(
+  options: { demo?: boolean; statusBarTextColor?: string; drawn?: boolean } = {},
+) {
   const startup = {
     whenCreated: vi.fn(),
     start: vi.fn(() => Promise.resolve()),
@@ -114,6 +116,8 @@ async function setup(options: { demo?: boolean; statusBarTextColor?: string } = 
     await afterFirstPaint(element.ownerDocument.defaultView);
     await render();
   };
+  // The frame is drawn in the task after the root is made.
+  if (options.drawn !== false) await render();
   return { fixture, element, state, startup, logout, language, render, firstPageShown };
 }
 
@@ -123,6 +127,17 @@ describe('AppComponent', () => {
     await render();
     expect(startup.whenCreated).toHaveBeenCalledTimes(1);
     expect(startup.start).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows start-up's loading look while the root is made, and the frame in the task after", async () => {
+    const { fixture, element, render } = await setup({ drawn: false });
+    fixture.detectChanges();
+    expect(element.querySelector('.startup-loading .startup-spinner')).toBeTruthy();
+    expect(element.querySelector('ion-app')).toBeNull();
+
+    await render();
+    expect(element.querySelector('ion-app ion-router-outlet')).toBeTruthy();
+    expect(element.querySelector('ion-app .startup-loading')).toBeTruthy();
   });
 
   it('lays out the frame in order: alert, status bar, sheet, then outlet and tab bar', async () => {

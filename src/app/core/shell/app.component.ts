@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   OnInit,
+  PendingTasks,
   computed,
   effect,
   inject,
@@ -28,6 +29,7 @@ import { StartupService } from './startup/startup.service';
 import { TabBarComponent } from './tab-bar/tab-bar.component';
 import { TabBarService } from './tab-bar/tab-bar.service';
 import { afterFirstPaint } from './startup/after-first-paint';
+import { nextTask } from '../time/next-task';
 
 /** The text of the churned demo town's way out; a text of the system's own, in French in every language. */
 export const EXIT_DEMO_TEXT = 'QUITTER LA DÉMONSTRATION ';
@@ -93,8 +95,14 @@ export class AppComponent implements OnInit {
    */
   protected readonly tabBarDrawn = computed(() => this.tabBarShown() && this.firstPagePainted());
   protected readonly tabBarRoomKept = computed(() => !this.tabBars.tabBarDisabled());
+  /**
+   * The frame is drawn in the task after the root is made: made and drawn at once, they were one task
+   * of some 100 ms on a slow phone. The page shows the same spinner as the frame's until then.
+   */
+  protected readonly framed = signal(false);
 
   constructor() {
+    void inject(PendingTasks).run(() => nextTask().then(() => this.framed.set(true)));
     this.startup.whenCreated({ outlet: () => this.ionRouterOutlet() });
     const view = inject(DOCUMENT).defaultView;
     effect(() => {
