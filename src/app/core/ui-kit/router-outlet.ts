@@ -15,10 +15,10 @@ import { ProxyCmp } from '@ui-kit/proxy';
 import { IonRouterOutlet as IonRouterOutletBase } from '@ui-kit/router-outlet-base';
 
 /**
- * The UI kit's page outlet, every import of `@ionic/angular/ion-router-outlet` resolving here. The
- * kit's own one imports its shared index, which brings everything that index names (form bindings,
- * overlay directives, some 40 kB) into the start-up script; this one takes its base class from its
- * own file.
+ * The UI kit's page outlet, every import of `@ionic/angular/ion-router-outlet` resolving here (and the
+ * back button that steps back in it, `./back-button`). The kit's own one imports its shared index,
+ * which brings everything that index names (form bindings, overlay directives, some 40 kB) into the
+ * start-up script; this one takes its base class from its own file.
  */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
