@@ -1,10 +1,13 @@
 import { Component, signal } from '@angular/core';
+import { vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AccountService } from '@core/account/account.service';
 import { ClientService } from '@core/client/client.service';
 import { BuilderElementRecord } from '@core/data/builder/builder-records';
+import { ControlSpec } from '@core/data/builder/generate-form';
 import { settle } from '@testing';
+import { BuilderSimpleInputComponent } from '../elements/builder-simple-input.component';
 import { FakeBuilder, elementProviders, fakeBuilder } from '../elements/element-testing';
 import { BuilderElementsComponent } from './builder-elements.component';
 
@@ -28,8 +31,16 @@ describe('BuilderElementsComponent', () => {
   let builder: FakeBuilder;
   let fixture: ComponentFixture<HostComponent>;
 
-  async function setup(content: BuilderElementRecord[]) {
-    builder = fakeBuilder({ photos: [[], []], nom: [null, []], signature: [null, []] });
+  async function setup(
+    content: BuilderElementRecord[],
+    controls: Record<string, ControlSpec> = {},
+  ) {
+    builder = fakeBuilder({
+      photos: [[], []],
+      nom: [null, []],
+      signature: [null, []],
+      ...controls,
+    });
     const client = {
       configClient: { baseURL: 'http://localhost:3000/', iframeConfig: {} },
       clientInfos: { latitude: 47.39, longitude: 0.69 },
@@ -91,6 +102,34 @@ describe('BuilderElementsComponent', () => {
     await settle(fixture, 20);
     expect(drawn()).toEqual(fields.map((field) => expect.stringContaining(field.text!)));
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
+  });
+
+  it('a keystroke in one field redraws that field only, and checks no other answer', async () => {
+    const names = ['champ0', 'champ1', 'champ2', 'champ3', 'champ4', 'champ5'];
+    const validators = names.map(() => vi.fn(() => null));
+    await setup(
+      names.map((name) => ({ type: 'input', dbproperty: name, text: name, limit: 20 })),
+      Object.fromEntries(names.map((name, i) => [name, [null, [validators[i]]] as ControlSpec])),
+    );
+    await settle(fixture, 8);
+    // Each field's template asks whether to show its error: counted per field as it is redrawn.
+    const redrawn = vi.spyOn(
+      BuilderSimpleInputComponent.prototype as unknown as { danger(): boolean },
+      'danger',
+    );
+    validators.forEach((validator) => validator.mockClear());
+    const fields = [...root().querySelectorAll('ion-input')] as (HTMLElement & { value: string })[];
+    fields[2].value = 'quai';
+    fields[2].dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await settle(fixture);
+    expect(builder.currentForm.controls['champ2'].value).toBe('quai');
+    const fieldsRedrawn = new Set(redrawn.mock.contexts);
+    expect(fieldsRedrawn.size).toBe(1);
+    const [field] = fieldsRedrawn as Set<unknown>;
+    expect((field as { element(): BuilderElementRecord }).element().dbproperty).toBe('champ2');
+    expect(root().querySelectorAll('[data-testid="builder-limit"]')[2].textContent).toContain('16');
+    expect(validators.map((validator) => validator.mock.calls.length)).toEqual([0, 0, 1, 0, 0, 0]);
+    redrawn.mockRestore();
   });
 
   it('while sending, the buttons look disabled with a spinner, and a tap does nothing', async () => {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -38,6 +39,7 @@ import { BuilderSignatureComponent } from '../elements/builder-signature.compone
 import { BuilderSimpleSelectComponent } from '../elements/builder-simple-select.component';
 import { BuilderTextAreaComponent } from '../elements/builder-text-area.component';
 import { BuilderToggleComponent } from '../elements/builder-toggle.component';
+import { afterNextFrame } from './after-next-frame';
 import { BuilderLoginHostComponent } from './builder-login-host.component';
 import { BuilderParentEvent } from './builder-parent-event';
 import { ElementKind, elementKind } from './element-kind';
@@ -86,6 +88,7 @@ const DRAWN_PER_TASK = 4;
     '[class.embedded]': 'embedded',
     '[class.map-frame]': 'mapFrame()',
     '[class.map-step]': 'mapStep()',
+    '[class.near-only]': '!inBackOffice && !mapStep()',
   },
 })
 export class BuilderElementsComponent {
@@ -94,7 +97,7 @@ export class BuilderElementsComponent {
 
   protected readonly builder = inject(BuilderService);
   protected readonly embedded = this.builder.isIframe;
-  private readonly inBackOffice = injectBackOfficeOrigin() !== undefined;
+  protected readonly inBackOffice = injectBackOfficeOrigin() !== undefined;
 
   private readonly all = computed<Drawn[]>(() =>
     (this.content() ?? []).map((element) => ({ kind: elementKind(element), element })),
@@ -104,6 +107,8 @@ export class BuilderElementsComponent {
   protected readonly drawn = computed(() => this.all().slice(0, this.limit()));
   private readonly injector = inject(Injector);
   private growTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelFrame: (() => void) | undefined;
+  private readonly view = inject(DOCUMENT).defaultView;
 
   constructor() {
     // A screenful first, then the rest a few at a time, each batch in a task of its own: each
@@ -114,7 +119,10 @@ export class BuilderElementsComponent {
       // What is drawn stays drawn when the content is handed again (a step shown once more).
       untracked(() => this.growAfterRender(count));
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.growTimer));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.growTimer);
+      this.cancelFrame?.();
+    });
   }
 
   private growAfterRender(count: number): void {
@@ -122,10 +130,15 @@ export class BuilderElementsComponent {
     afterNextRender(
       () => {
         clearTimeout(this.growTimer);
-        this.growTimer = setTimeout(() => {
-          this.limit.update((limit) => limit + DRAWN_PER_TASK);
-          this.growAfterRender(count);
-        }, 0);
+        this.cancelFrame?.();
+        // After the frame that shows this render: batches run back to back kept the browser from
+        // drawing, so the step appeared, or answered a tap, only once several more were made.
+        this.cancelFrame = afterNextFrame(this.view, () => {
+          this.growTimer = setTimeout(() => {
+            this.limit.update((limit) => limit + DRAWN_PER_TASK);
+            this.growAfterRender(count);
+          }, 0);
+        });
       },
       { injector: this.injector },
     );
