@@ -13,10 +13,11 @@ import { BuilderElementsComponent } from './builder-elements.component';
 
 @Component({
   imports: [BuilderElementsComponent],
-  template: `<builder-elements [content]="content()" />`,
+  template: `<builder-elements [content]="content()" [held]="held()" />`,
 })
 class HostComponent {
   readonly content = signal<BuilderElementRecord[]>([]);
+  readonly held = signal(false);
 }
 
 const SEND: BuilderElementRecord = {
@@ -56,6 +57,12 @@ describe('BuilderElementsComponent', () => {
     await settle(fixture);
   }
   const root = () => fixture.nativeElement as HTMLElement;
+  /** Lets the renderer draw, a batch a frame, until `selector` (the step's last element) is there. */
+  const drawnTo = (selector: string) =>
+    vi.waitFor(async () => {
+      await settle(fixture, 1);
+      expect(root().querySelector(selector)).not.toBeNull();
+    });
 
   it('draws each element by type, the files’ elements among them, inside sections too', async () => {
     await setup([
@@ -69,6 +76,7 @@ describe('BuilderElementsComponent', () => {
       { type: 'marquee' },
       SEND,
     ]);
+    await drawnTo('.button.send_button orv-button');
     expect(root().querySelector('.section.card [data-testid="builder-input"]')).not.toBeNull();
     for (const id of [
       'builder-entitle',
@@ -82,7 +90,7 @@ describe('BuilderElementsComponent', () => {
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
   });
 
-  it('draws a long step a screenful at once, then the rest a few at a time, in order', async () => {
+  it('draws a long step a few elements at a time, in order, the first few only while held', async () => {
     // Sixty elements drawn in one task kept a phone's screen blank for over half a second.
     const fields: BuilderElementRecord[] = Array.from({ length: 40 }, (_, i) => ({
       type: 'input',
@@ -94,12 +102,18 @@ describe('BuilderElementsComponent', () => {
       [...root().querySelectorAll('[data-testid="builder-input"]')].map((field) =>
         field.textContent?.trim(),
       );
+    fixture.componentInstance.held.set(true);
     fixture.componentInstance.content.set([...fields, SEND]);
     fixture.detectChanges();
     const first = drawn().length;
-    expect(first).toBeGreaterThan(4);
+    expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(fields.length);
-    await settle(fixture, 20);
+    // Behind the page's loader: the first batch only, frames later too.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settle(fixture, 8);
+    expect(drawn().length).toBe(first);
+    fixture.componentInstance.held.set(false);
+    await drawnTo('.button.send_button orv-button');
     expect(drawn()).toEqual(fields.map((field) => expect.stringContaining(field.text!)));
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
   });

@@ -49,8 +49,8 @@ interface Drawn {
   element: BuilderElementRecord;
 }
 
-/** Elements drawn at once: more than a phone's screen holds. */
-const FIRST_DRAWN = 8;
+/** Elements drawn at once, then in each later batch. */
+const FIRST_DRAWN = 4;
 const DRAWN_PER_TASK = 4;
 
 /** Draws a step's elements by type; sections nest another renderer. */
@@ -93,6 +93,11 @@ const DRAWN_PER_TASK = 4;
 })
 export class BuilderElementsComponent {
   readonly content = input<BuilderElementRecord[] | null | undefined>([]);
+  /**
+   * While set (the page's loader shows), the first batch is drawn and no more: each batch drawn
+   * then, a long task on a phone, held up the loader's end and the frame that shows the step.
+   */
+  readonly held = input(false);
   readonly parent = output<BuilderParentEvent>();
 
   protected readonly builder = inject(BuilderService);
@@ -111,11 +116,12 @@ export class BuilderElementsComponent {
   private readonly view = inject(DOCUMENT).defaultView;
 
   constructor() {
-    // A screenful first, then the rest a few at a time, each batch in a task of its own: each
-    // element of the UI kit costs some milliseconds to create, and a long step drawn in one task
-    // kept the screen blank and the page frozen for over half a second on a phone.
+    // A few at a time, each batch in a task of its own: each element of the UI kit costs some
+    // milliseconds to create, and a long step drawn in one task kept the screen blank and the page
+    // frozen for over half a second on a phone.
     effect(() => {
       const count = this.all().length;
+      this.held();
       // What is drawn stays drawn when the content is handed again (a step shown once more).
       untracked(() => this.growAfterRender(count));
     });
@@ -126,7 +132,7 @@ export class BuilderElementsComponent {
   }
 
   private growAfterRender(count: number): void {
-    if (this.limit() >= count) return;
+    if (this.limit() >= count || (this.held() && this.limit() >= FIRST_DRAWN)) return;
     afterNextRender(
       () => {
         clearTimeout(this.growTimer);
