@@ -1,6 +1,7 @@
 import { LoadChildrenCallback, ResolveData, Route, Routes } from '@angular/router';
 
 import { resolveClient } from './core/client/client.resolver';
+import { prefetchFormPage } from './core/routes/form-page-prefetch';
 import { canActivateAuth } from './core/routes/lazy-auth.guard';
 import { resolveCustomHome } from './core/routes/custom-home.resolver';
 import { resolveJob } from './core/routes/job.resolver';
@@ -143,12 +144,15 @@ export const routes: Routes = [
     CLIENT(),
     'guarded',
   ),
-  route(
-    'page/:id/:step',
-    () => import('./pages/builder/builder.module').then((m) => m.BuilderPageModule),
-    CLIENT(),
-    'guarded',
-  ),
+  {
+    ...route(
+      'page/:id/:step',
+      () => import('./pages/builder/builder.module').then((m) => m.BuilderPageModule),
+      CLIENT(),
+      'guarded',
+    ),
+    canMatch: [prefetchFormPage],
+  },
   route(
     'directory-people',
     () =>

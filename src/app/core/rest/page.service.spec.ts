@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
+import { Router } from '@angular/router';
+
 import { ClientService } from '../client/client.service';
 import { KeyValueStore } from '../store/key-value-store';
 import { PageService } from './page.service';
@@ -11,11 +13,14 @@ const BASE = 'https://api.test/';
 
 function setup(stored: Record<string, unknown> = {}) {
   const store = storeWith(stored);
+  // The navigation under way, as the router reports it; none by default.
+  const navigation = { current: null as { id: number } | null };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KeyValueStore, useValue: store },
+      { provide: Router, useValue: { currentNavigation: () => navigation.current } },
       {
         provide: ClientService,
         useValue: {
@@ -25,7 +30,11 @@ function setup(stored: Record<string, unknown> = {}) {
       },
     ],
   });
-  return { pages: TestBed.inject(PageService), http: TestBed.inject(HttpTestingController) };
+  return {
+    pages: TestBed.inject(PageService),
+    http: TestBed.inject(HttpTestingController),
+    navigation,
+  };
 }
 
 describe('PageService', () => {
@@ -47,6 +56,42 @@ describe('PageService', () => {
     const found = pages.findById('gone');
     (await nextRequest(http)).flush('Not Found', { status: 404, statusText: 'Not Found' });
     await expect(found).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('hands a form asked for during a navigation to that navigation, once, failure included', async () => {
+    const { pages, http, navigation } = setup();
+    navigation.current = { id: 4 };
+    pages.prefetchById('form-1');
+    const asked = await nextRequest(http);
+    const found = pages.findById('form-1');
+    http.expectNone(() => true);
+    asked.flush({ id: 'form-1' });
+    expect(await found).toEqual({ id: 'form-1' });
+    // Taken: the next opening asks again.
+    const again = pages.findById('form-1');
+    (await nextRequest(http)).flush('Gone', { status: 500, statusText: 'Server Error' });
+    await expect(again).rejects.toMatchObject({ status: 500 });
+
+    pages.prefetchById('form-2');
+    (await nextRequest(http)).flush('Gone', { status: 503, statusText: 'Unavailable' });
+    await expect(pages.findById('form-2')).rejects.toMatchObject({ status: 503 });
+  });
+
+  it.each([
+    ['outside a navigation', null, 'form-1', 'form-1'],
+    ['by another navigation', 5, 'form-1', 'form-1'],
+    ['for another form', 4, 'form-1', 'form-2'],
+  ])('asks again for a form asked for ahead %s', async (_case, later, ahead, opened) => {
+    const { pages, http, navigation } = setup();
+    navigation.current = { id: 4 };
+    if (later === null) navigation.current = null;
+    pages.prefetchById(ahead);
+    navigation.current = later === null ? null : { id: later };
+    if (later !== null || navigation.current)
+      (await nextRequest(http)).flush({ id: ahead, early: true });
+    const found = pages.findById(opened);
+    (await nextRequest(http)).flush({ id: opened });
+    expect(await found).toEqual({ id: opened });
   });
 
   it.each([

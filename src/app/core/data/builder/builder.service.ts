@@ -146,10 +146,14 @@ export class BuilderService {
     this.redirectId = undefined;
     this.page = null;
     this.forms = null;
+    // Asked for first, the remembered answers read while it travels: the record may be on its way
+    // already, asked for as the navigation began.
+    const answer = this.pages.findById<BuilderPageRecord>(id);
+    answer.catch(() => undefined);
     const stored = await this.readUserInputs();
     let page: BuilderPageRecord;
     try {
-      page = await this.pages.findById<BuilderPageRecord>(id);
+      page = await answer;
     } catch (error) {
       console.error(`Could not load the form ${id}`, error);
       await this.showAlert(...this.texts('utils.error', 'pages.builder.ConError', 'utils.ok'));

@@ -1,19 +1,23 @@
 import { Component, signal } from '@angular/core';
+import { vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AccountService } from '@core/account/account.service';
 import { ClientService } from '@core/client/client.service';
 import { BuilderElementRecord } from '@core/data/builder/builder-records';
+import { ControlSpec } from '@core/data/builder/generate-form';
 import { settle } from '@testing';
+import { BuilderSimpleInputComponent } from '../elements/builder-simple-input.component';
 import { FakeBuilder, elementProviders, fakeBuilder } from '../elements/element-testing';
 import { BuilderElementsComponent } from './builder-elements.component';
 
 @Component({
   imports: [BuilderElementsComponent],
-  template: `<builder-elements [content]="content()" />`,
+  template: `<builder-elements [content]="content()" [held]="held()" />`,
 })
 class HostComponent {
   readonly content = signal<BuilderElementRecord[]>([]);
+  readonly held = signal(false);
 }
 
 const SEND: BuilderElementRecord = {
@@ -28,8 +32,16 @@ describe('BuilderElementsComponent', () => {
   let builder: FakeBuilder;
   let fixture: ComponentFixture<HostComponent>;
 
-  async function setup(content: BuilderElementRecord[]) {
-    builder = fakeBuilder({ photos: [[], []], nom: [null, []], signature: [null, []] });
+  async function setup(
+    content: BuilderElementRecord[],
+    controls: Record<string, ControlSpec> = {},
+  ) {
+    builder = fakeBuilder({
+      photos: [[], []],
+      nom: [null, []],
+      signature: [null, []],
+      ...controls,
+    });
     const client = {
       configClient: { baseURL: 'http://localhost:3000/', iframeConfig: {} },
       clientInfos: { latitude: 47.39, longitude: 0.69 },
@@ -45,6 +57,12 @@ describe('BuilderElementsComponent', () => {
     await settle(fixture);
   }
   const root = () => fixture.nativeElement as HTMLElement;
+  /** Lets the renderer draw, a batch a frame, until `selector` (the step's last element) is there. */
+  const drawnTo = (selector: string) =>
+    vi.waitFor(async () => {
+      await settle(fixture, 1);
+      expect(root().querySelector(selector)).not.toBeNull();
+    });
 
   it('draws each element by type, the files’ elements among them, inside sections too', async () => {
     await setup([
@@ -58,6 +76,7 @@ describe('BuilderElementsComponent', () => {
       { type: 'marquee' },
       SEND,
     ]);
+    await drawnTo('.button.send_button orv-button');
     expect(root().querySelector('.section.card [data-testid="builder-input"]')).not.toBeNull();
     for (const id of [
       'builder-entitle',
@@ -71,7 +90,7 @@ describe('BuilderElementsComponent', () => {
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
   });
 
-  it('draws a long step a screenful at once, then the rest a few at a time, in order', async () => {
+  it('draws a long step a few elements at a time, in order, the first few only while held', async () => {
     // Sixty elements drawn in one task kept a phone's screen blank for over half a second.
     const fields: BuilderElementRecord[] = Array.from({ length: 40 }, (_, i) => ({
       type: 'input',
@@ -83,14 +102,48 @@ describe('BuilderElementsComponent', () => {
       [...root().querySelectorAll('[data-testid="builder-input"]')].map((field) =>
         field.textContent?.trim(),
       );
+    fixture.componentInstance.held.set(true);
     fixture.componentInstance.content.set([...fields, SEND]);
     fixture.detectChanges();
     const first = drawn().length;
-    expect(first).toBeGreaterThan(4);
+    expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(fields.length);
-    await settle(fixture, 20);
+    // Behind the page's loader: the first batch only, frames later too.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await settle(fixture, 8);
+    expect(drawn().length).toBe(first);
+    fixture.componentInstance.held.set(false);
+    await drawnTo('.button.send_button orv-button');
     expect(drawn()).toEqual(fields.map((field) => expect.stringContaining(field.text!)));
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
+  });
+
+  it('a keystroke in one field redraws that field only, and checks no other answer', async () => {
+    const names = ['champ0', 'champ1', 'champ2', 'champ3', 'champ4', 'champ5'];
+    const validators = names.map(() => vi.fn(() => null));
+    await setup(
+      names.map((name) => ({ type: 'input', dbproperty: name, text: name, limit: 20 })),
+      Object.fromEntries(names.map((name, i) => [name, [null, [validators[i]]] as ControlSpec])),
+    );
+    await settle(fixture, 8);
+    // Each field's template asks whether to show its error: counted per field as it is redrawn.
+    const redrawn = vi.spyOn(
+      BuilderSimpleInputComponent.prototype as unknown as { danger(): boolean },
+      'danger',
+    );
+    validators.forEach((validator) => validator.mockClear());
+    const fields = [...root().querySelectorAll('ion-input')] as (HTMLElement & { value: string })[];
+    fields[2].value = 'quai';
+    fields[2].dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    await settle(fixture);
+    expect(builder.currentForm.controls['champ2'].value).toBe('quai');
+    const fieldsRedrawn = new Set(redrawn.mock.contexts);
+    expect(fieldsRedrawn.size).toBe(1);
+    const [field] = fieldsRedrawn as Set<unknown>;
+    expect((field as { element(): BuilderElementRecord }).element().dbproperty).toBe('champ2');
+    expect(root().querySelectorAll('[data-testid="builder-limit"]')[2].textContent).toContain('16');
+    expect(validators.map((validator) => validator.mock.calls.length)).toEqual([0, 0, 1, 0, 0, 0]);
+    redrawn.mockRestore();
   });
 
   it('while sending, the buttons look disabled with a spinner, and a tap does nothing', async () => {

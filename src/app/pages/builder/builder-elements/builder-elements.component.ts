@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -38,6 +39,7 @@ import { BuilderSignatureComponent } from '../elements/builder-signature.compone
 import { BuilderSimpleSelectComponent } from '../elements/builder-simple-select.component';
 import { BuilderTextAreaComponent } from '../elements/builder-text-area.component';
 import { BuilderToggleComponent } from '../elements/builder-toggle.component';
+import { afterNextFrame } from './after-next-frame';
 import { BuilderLoginHostComponent } from './builder-login-host.component';
 import { BuilderParentEvent } from './builder-parent-event';
 import { ElementKind, elementKind } from './element-kind';
@@ -47,8 +49,8 @@ interface Drawn {
   element: BuilderElementRecord;
 }
 
-/** Elements drawn at once: more than a phone's screen holds. */
-const FIRST_DRAWN = 8;
+/** Elements drawn at once, then in each later batch. */
+const FIRST_DRAWN = 4;
 const DRAWN_PER_TASK = 4;
 
 /** Draws a step's elements by type; sections nest another renderer. */
@@ -86,15 +88,21 @@ const DRAWN_PER_TASK = 4;
     '[class.embedded]': 'embedded',
     '[class.map-frame]': 'mapFrame()',
     '[class.map-step]': 'mapStep()',
+    '[class.near-only]': '!inBackOffice && !mapStep()',
   },
 })
 export class BuilderElementsComponent {
   readonly content = input<BuilderElementRecord[] | null | undefined>([]);
+  /**
+   * While set (the page's loader shows), the first batch is drawn and no more: each batch drawn
+   * then, a long task on a phone, held up the loader's end and the frame that shows the step.
+   */
+  readonly held = input(false);
   readonly parent = output<BuilderParentEvent>();
 
   protected readonly builder = inject(BuilderService);
   protected readonly embedded = this.builder.isIframe;
-  private readonly inBackOffice = injectBackOfficeOrigin() !== undefined;
+  protected readonly inBackOffice = injectBackOfficeOrigin() !== undefined;
 
   private readonly all = computed<Drawn[]>(() =>
     (this.content() ?? []).map((element) => ({ kind: elementKind(element), element })),
@@ -104,28 +112,39 @@ export class BuilderElementsComponent {
   protected readonly drawn = computed(() => this.all().slice(0, this.limit()));
   private readonly injector = inject(Injector);
   private growTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelFrame: (() => void) | undefined;
+  private readonly view = inject(DOCUMENT).defaultView;
 
   constructor() {
-    // A screenful first, then the rest a few at a time, each batch in a task of its own: each
-    // element of the UI kit costs some milliseconds to create, and a long step drawn in one task
-    // kept the screen blank and the page frozen for over half a second on a phone.
+    // A few at a time, each batch in a task of its own: each element of the UI kit costs some
+    // milliseconds to create, and a long step drawn in one task kept the screen blank and the page
+    // frozen for over half a second on a phone.
     effect(() => {
       const count = this.all().length;
+      this.held();
       // What is drawn stays drawn when the content is handed again (a step shown once more).
       untracked(() => this.growAfterRender(count));
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.growTimer));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.growTimer);
+      this.cancelFrame?.();
+    });
   }
 
   private growAfterRender(count: number): void {
-    if (this.limit() >= count) return;
+    if (this.limit() >= count || (this.held() && this.limit() >= FIRST_DRAWN)) return;
     afterNextRender(
       () => {
         clearTimeout(this.growTimer);
-        this.growTimer = setTimeout(() => {
-          this.limit.update((limit) => limit + DRAWN_PER_TASK);
-          this.growAfterRender(count);
-        }, 0);
+        this.cancelFrame?.();
+        // After the frame that shows this render: batches run back to back kept the browser from
+        // drawing, so the step appeared, or answered a tap, only once several more were made.
+        this.cancelFrame = afterNextFrame(this.view, () => {
+          this.growTimer = setTimeout(() => {
+            this.limit.update((limit) => limit + DRAWN_PER_TASK);
+            this.growAfterRender(count);
+          }, 0);
+        });
       },
       { injector: this.injector },
     );
