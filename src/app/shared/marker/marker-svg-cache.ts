@@ -4,7 +4,13 @@ import { SafeUrl } from '@angular/platform-browser';
 export const markerSvgCache = new Map<string, SafeUrl>();
 
 /**
- * Pictures being made: a marker created while its key's asset is on its way
- * waits for that fetch rather than asking again. A failed one leaves.
+ * The marker assets' SVG texts of this run, by path: each asset is fetched once, and every colour
+ * of it is made from its text at once, so a marker of a new colour is drawn whole in its first frame.
  */
-export const markerSvgLoads = new Map<string, Promise<SafeUrl>>();
+export const markerSvgTexts = new Map<string, string>();
+
+/**
+ * Assets on their way: a marker created meanwhile waits for that fetch rather than asking again.
+ * A failed one leaves.
+ */
+export const markerSvgLoads = new Map<string, Promise<string>>();
