@@ -21,6 +21,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -46,7 +47,8 @@ import { vectorMapFor } from '@core/settings/vector-map';
 import { TranslationService } from '@core/translation/translation.service';
 import { UtilsService } from '@core/utils/utils.service';
 import { MarkerComponent } from '../marker/marker.component';
-import { MarkerState } from '../marker/marker-look';
+import { MarkerState, markerAsset } from '../marker/marker-look';
+import { loadMarkerAsset } from '../marker/marker-svg-cache';
 import { screenClassOf } from '../view-switcher/switcher-position';
 import { PlaceCardsComponent } from '@shared/map-cards/place-cards.component';
 import { placesOf, rootBaseColour } from './badge-look';
@@ -190,6 +192,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private readonly doc = inject(DOCUMENT);
+  private readonly http = inject(HttpClient);
   private readonly vectorMap = vectorMapFor(inject(APP_SETTINGS), this.client.configClient.baseURL);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
@@ -312,6 +315,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
 
   async initMap(): Promise<void> {
+    // The places' marker picture comes while the map loads: the first markers are drawn whole.
+    loadMarkerAsset(this.http, markerAsset('pin', this.isEventMap()).path).catch(() => undefined);
     this.engine.setAccessToken(this.vectorMap.accessToken);
     let map: EngineMap;
     try {

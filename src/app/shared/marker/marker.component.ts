@@ -15,7 +15,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '@core/client/client.service';
 import { InfraService } from '@core/data/places/infra.service';
@@ -35,7 +34,7 @@ import {
   openDotColour,
   squareMarkerWidth,
 } from './marker-look';
-import { markerSvgCache, markerSvgLoads, markerSvgTexts } from './marker-svg-cache';
+import { loadMarkerAsset, markerSvgCache, markerSvgTexts } from './marker-svg-cache';
 
 const FALLBACK_PHOTO = 'assets/img/slider-rss-info-infra.jpg';
 
@@ -148,13 +147,8 @@ export class MarkerComponent implements OnInit {
       this.picture.set(ready);
       return;
     }
-    let load = markerSvgLoads.get(request.path);
-    if (!load) {
-      load = this.fetchAsset(request.path);
-      markerSvgLoads.set(request.path, load);
-    }
     try {
-      await load;
+      await loadMarkerAsset(this.http, request.path);
       const picture = this.colouredPicture(request);
       if (picture && this.pictureRequest().key === request.key) this.picture.set(picture);
     } catch {
@@ -170,15 +164,5 @@ export class MarkerComponent implements OnInit {
     const picture = this.sanitizer.bypassSecurityTrustUrl(colouredSvgAddress(svg, request.colour));
     markerSvgCache.set(request.key, picture);
     return picture;
-  }
-
-  private async fetchAsset(path: string): Promise<string> {
-    try {
-      const svg = await firstValueFrom(this.http.get(path, { responseType: 'text' }));
-      markerSvgTexts.set(path, svg);
-      return svg;
-    } finally {
-      markerSvgLoads.delete(path);
-    }
   }
 }
