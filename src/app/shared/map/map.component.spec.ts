@@ -346,15 +346,33 @@ describe('MapComponent', () => {
       );
       const { fixture, map } = await setup({ inputs: { places: row } });
       vi.useFakeTimers();
-      // Every look at the clock finds it 10 ms later: past the least, the task’s time is up.
+      // Every look at the clock finds it 15 ms later: past the least, the task’s time is up.
       let clock = 0;
-      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 15));
       await load(fixture, map!, 20, [LNG - 0.01, LAT - 0.01, LNG + 0.01, LAT + 0.01]);
       expect(live(map!)).toHaveLength(4);
       vi.advanceTimersByTime(0);
       expect(live(map!)).toHaveLength(8);
       vi.runAllTimers();
       expect(live(map!)).toHaveLength(20);
+    });
+
+    it('leaves the markers still waiting while the camera moves to the build at its end', async () => {
+      const row = Array.from({ length: 30 }, (_v, i) =>
+        at(`r${i}`, (i % 6) * 60, Math.floor(i / 6) * 60),
+      );
+      const { fixture, map } = await setup({ inputs: { places: row } });
+      vi.useFakeTimers();
+      await load(fixture, map!, 20, [LNG - 0.01, LAT - 0.01, LNG + 0.01, LAT + 0.01]);
+      expect(live(map!)).toHaveLength(12);
+      map!.moving = true;
+      vi.runAllTimers();
+      expect(live(map!)).toHaveLength(12);
+      map!.moving = false;
+      map!.fire('moveend');
+      vi.runAllTimers();
+      expect(live(map!)).toHaveLength(30);
+      expect(map!.markers).toHaveLength(30);
     });
 
     it('keeps at a move end the markers drawn alike, and destroys those it rebuilds or drops', async () => {

@@ -91,7 +91,7 @@ const DEFAULT_LINE_COLOUR = '#01B0F0';
  * hundred new ones into view does not hold the screen still while they are all made. Past the
  * least, a task makes more only while it is young: a slow phone makes fewer at a time.
  */
-const BUILD_SHARE: TaskShareLimits = { least: 4, most: 12, ms: 8 };
+const BUILD_SHARE: TaskShareLimits = { least: 4, most: 12, ms: 12 };
 /** Markers a build no longer holds are hidden at once, then taken down a share per task. */
 const DISPOSAL_SHARE: TaskShareLimits = { least: 8, most: Infinity, ms: 8 };
 
@@ -700,12 +700,20 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** The next batch of the build's waiting markers, in a task of its own. */
+  /**
+   * The next batch of the build's waiting markers, in a task of its own. Once the camera moves
+   * again they are dropped: the move's end builds anew, and markers put on the map meanwhile would
+   * be laid out and painted in the frames of the move.
+   */
   private buildWaiting(build: number): void {
     this.buildShare.end();
     if (!this.waitingBuilds.length) return;
     this.later(0, () => {
       if (build !== this.buildCount || !this.map) return;
+      if (this.map.isMoving()) {
+        this.waitingBuilds = [];
+        return;
+      }
       const waiting = this.waitingBuilds;
       this.waitingBuilds = [];
       this.buildShare.begin();
