@@ -16,9 +16,20 @@ export function rootBaseColour(doc: Document): string {
   );
 }
 
+/** Text colours found so far, by base colour: every badge of a rebuild asks for the same one. */
+const textColours = new WeakMap<DesignService, Map<string, string>>();
+
 /** The number's colour: whichever of white and black reads better on the town's base colour. */
 export function badgeTextColour(design: DesignService, doc: Document): string {
-  return design.getContrastingColor(rootBaseColour(doc) || '#000000', ['#FFFFFF', '#000000']);
+  const base = rootBaseColour(doc) || '#000000';
+  let known = textColours.get(design);
+  if (!known) textColours.set(design, (known = new Map()));
+  let colour = known.get(base);
+  if (colour === undefined) {
+    colour = design.getContrastingColor(base, ['#FFFFFF', '#000000']);
+    known.set(base, colour);
+  }
+  return colour;
 }
 
 /** A badge takes its first place's colour, the town's base colour when that one has none. */

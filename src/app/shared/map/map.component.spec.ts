@@ -150,8 +150,9 @@ async function load(
   await settle();
 }
 
+/** The markers on screen: a dropped one is hidden at once and taken down in a later task. */
 function live(map: FakeEngineMap) {
-  return map.markers.filter((marker) => !marker.removed);
+  return map.markers.filter((marker) => !marker.removed && marker.element.style.display !== 'none');
 }
 
 function kinds(map: FakeEngineMap): string[] {
@@ -339,6 +340,41 @@ describe('MapComponent', () => {
       expect(new Set(live(map!).map((marker) => marker.at.join())).size).toBe(60);
     });
 
+    it('makes fewer new markers per task where each takes long, the least always', async () => {
+      const row = Array.from({ length: 20 }, (_v, i) =>
+        at(`r${i}`, (i % 5) * 60, Math.floor(i / 5) * 60),
+      );
+      const { fixture, map } = await setup({ inputs: { places: row } });
+      vi.useFakeTimers();
+      // Every look at the clock finds it 15 ms later: past the least, the task’s time is up.
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 15));
+      await load(fixture, map!, 20, [LNG - 0.01, LAT - 0.01, LNG + 0.01, LAT + 0.01]);
+      expect(live(map!)).toHaveLength(4);
+      vi.advanceTimersByTime(0);
+      expect(live(map!)).toHaveLength(8);
+      vi.runAllTimers();
+      expect(live(map!)).toHaveLength(20);
+    });
+
+    it('leaves the markers still waiting while the camera moves to the build at its end', async () => {
+      const row = Array.from({ length: 30 }, (_v, i) =>
+        at(`r${i}`, (i % 6) * 60, Math.floor(i / 6) * 60),
+      );
+      const { fixture, map } = await setup({ inputs: { places: row } });
+      vi.useFakeTimers();
+      await load(fixture, map!, 20, [LNG - 0.01, LAT - 0.01, LNG + 0.01, LAT + 0.01]);
+      expect(live(map!)).toHaveLength(12);
+      map!.moving = true;
+      vi.runAllTimers();
+      expect(live(map!)).toHaveLength(12);
+      map!.moving = false;
+      map!.fire('moveend');
+      vi.runAllTimers();
+      expect(live(map!)).toHaveLength(30);
+      expect(map!.markers).toHaveLength(30);
+    });
+
     it('keeps at a move end the markers drawn alike, and destroys those it rebuilds or drops', async () => {
       const { fixture, component, map } = await setup({ inputs: { places: crowd } });
       await load(fixture, map!, 14, [LNG - 0.1, LAT - 0.1, LNG + 0.1, LAT + 0.1]);
@@ -346,9 +382,15 @@ describe('MapComponent', () => {
       map!.fire('moveend');
       await nextTask();
       expect(component.markers.map(({ ref }) => ref)).toEqual(first.map(({ ref }) => ref));
-      // The focus changes how every marker looks: all are new, the old ones destroyed.
+      // The focus changes how every marker looks: all are new, the old ones hidden at once and
+      // destroyed in the next task.
       component.focusedPlace = crowd[3];
       map!.fire('moveend');
+      await nextTask();
+      expect(live(map!)).toHaveLength(2);
+      expect(live(map!).some(({ element }) => first.some((old) => old.element === element))).toBe(
+        false,
+      );
       await nextTask();
       expect(first.every(({ ref }) => ref.hostView.destroyed)).toBe(true);
       expect(map!.markers.filter((marker) => marker.removed)).toHaveLength(2);
@@ -358,6 +400,7 @@ describe('MapComponent', () => {
       map!.fire('moveend');
       await nextTask();
       expect(live(map!)).toHaveLength(0);
+      await nextTask();
       expect(second.every(({ ref }) => ref.hostView.destroyed)).toBe(true);
     });
   });

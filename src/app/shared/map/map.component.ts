@@ -21,6 +21,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
@@ -46,7 +47,8 @@ import { vectorMapFor } from '@core/settings/vector-map';
 import { TranslationService } from '@core/translation/translation.service';
 import { UtilsService } from '@core/utils/utils.service';
 import { MarkerComponent } from '../marker/marker.component';
-import { MarkerState } from '../marker/marker-look';
+import { MarkerState, markerAsset } from '../marker/marker-look';
+import { loadMarkerAsset } from '../marker/marker-svg-cache';
 import { screenClassOf } from '../view-switcher/switcher-position';
 import { PlaceCardsComponent } from '@shared/map-cards/place-cards.component';
 import { placesOf, rootBaseColour } from './badge-look';
@@ -70,6 +72,7 @@ import {
   isSpider,
 } from './same-location';
 import { creditAroundLink } from './osm-credit';
+import { TaskShare, TaskShareLimits } from './task-share';
 
 const START_ZOOM = 14;
 const MOVE_MS = 500;
@@ -85,14 +88,19 @@ const TOUR_LINE = 'tour-itinerary';
 const DEFAULT_LINE_COLOUR = '#01B0F0';
 /**
  * New markers a build makes in one task; the rest follow in later tasks, so a zoom that brings a
- * hundred new ones into view does not hold the screen still while they are all made.
+ * hundred new ones into view does not hold the screen still while they are all made. Past the
+ * least, a task makes more only while it is young: a slow phone makes fewer at a time.
  */
-const MARKERS_PER_TASK = 12;
+const BUILD_SHARE: TaskShareLimits = { least: 4, most: 12, ms: 12 };
+/** Markers a build no longer holds are hidden at once, then taken down a share per task. */
+const DISPOSAL_SHARE: TaskShareLimits = { least: 8, most: Infinity, ms: 8 };
 
 type ClusterPointEntry = Extract<MapEntry, { properties: { cluster: true } }>;
 
 interface BuiltMarker {
   marker: EngineMarker;
+  /** What the marker places on the map. */
+  element: HTMLElement;
   ref: ComponentRef<unknown>;
   /** Names what it shows and all it was built from; the next build keeps it when it names it too. */
   key: string | null;
@@ -184,6 +192,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private readonly doc = inject(DOCUMENT);
+  private readonly http = inject(HttpClient);
   private readonly vectorMap = vectorMapFor(inject(APP_SETTINGS), this.client.configClient.baseURL);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
@@ -232,8 +241,12 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   /** During a build: the previous build's markers that it may keep, by key. */
   private reusable: Map<string, BuiltMarker[]> | null = null;
   /** New markers this task may still make; those past it wait in `waitingBuilds`. */
-  private buildBudget = Infinity;
+  private readonly buildShare = new TaskShare(BUILD_SHARE);
   private waitingBuilds: (() => void)[] = [];
+  /** Hidden markers of older builds, still to be taken down. */
+  private dropped: BuiltMarker[] = [];
+  private readonly disposalShare = new TaskShare(DISPOSAL_SHARE);
+  private disposalDue = false;
   /** Counts builds, so the waiting markers of an older one are dropped. */
   private buildCount = 0;
   private readonly subscriptions = new Subscription();
@@ -302,6 +315,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
   }
 
   async initMap(): Promise<void> {
+    // The places' marker picture comes while the map loads: the first markers are drawn whole.
+    loadMarkerAsset(this.http, markerAsset('pin', this.isEventMap()).path).catch(() => undefined);
     this.engine.setAccessToken(this.vectorMap.accessToken);
     let map: EngineMap;
     try {
@@ -643,8 +658,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.fromSpiderCluster = spiders > 0;
   }
 
-  getLeaves(clusterId: number): PlacePoint[] {
-    return this.clusterer?.leaves(clusterId, 99999) ?? [];
+  getLeaves(clusterId: number, limit = 99999): PlacePoint[] {
+    return this.clusterer?.leaves(clusterId, limit) ?? [];
   }
 
   /**
@@ -657,7 +672,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     const previous = new Map<string, BuiltMarker[]>();
     for (const built of this.markers) {
       if (built.key === null) {
-        disposeMarker(built);
+        this.drop(built);
         continue;
       }
       previous.set(built.key, [...(previous.get(built.key) ?? []), built]);
@@ -665,7 +680,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.markers = [];
     this.reusable = previous;
     this.waitingBuilds = [];
-    this.buildBudget = MARKERS_PER_TASK;
+    this.buildShare.begin();
     const build = ++this.buildCount;
     try {
       if (!this.map) return;
@@ -680,21 +695,29 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       }
     } finally {
       this.reusable = null;
-      for (const left of previous.values()) left.forEach(disposeMarker);
+      for (const left of previous.values()) left.forEach((built) => this.drop(built));
       this.buildWaiting(build);
     }
   }
 
-  /** The next batch of the build's waiting markers, in a task of its own. */
+  /**
+   * The next batch of the build's waiting markers, in a task of its own. Once the camera moves
+   * again they are dropped: the move's end builds anew, and markers put on the map meanwhile would
+   * be laid out and painted in the frames of the move.
+   */
   private buildWaiting(build: number): void {
-    this.buildBudget = Infinity;
+    this.buildShare.end();
     if (!this.waitingBuilds.length) return;
     this.later(0, () => {
       if (build !== this.buildCount || !this.map) return;
+      if (this.map.isMoving()) {
+        this.waitingBuilds = [];
+        return;
+      }
       const waiting = this.waitingBuilds;
       this.waitingBuilds = [];
-      this.buildBudget = MARKERS_PER_TASK;
-      // Those past the budget queue themselves again.
+      this.buildShare.begin();
+      // Those past the share queue themselves again.
       for (const make of waiting) make();
       this.buildWaiting(build);
     });
@@ -702,12 +725,33 @@ export class MapComponent implements AfterViewInit, OnDestroy {
 
   /** Whether a new marker waits for a later task, this one having made its share. */
   private waits(make: () => void): boolean {
-    if (this.buildBudget > 0) {
-      this.buildBudget--;
-      return false;
-    }
+    if (this.buildShare.take()) return false;
     this.waitingBuilds.push(make);
     return true;
+  }
+
+  /**
+   * Hides a marker the new build does not hold, and leaves taking it down (its element, its
+   * engine marker, its component) to later tasks: a zoom drops every marker at once.
+   */
+  private drop(built: BuiltMarker): void {
+    built.element.style.display = 'none';
+    this.dropped.push(built);
+    if (this.disposalDue) return;
+    this.disposalDue = true;
+    this.later(0, () => this.disposeDropped());
+  }
+
+  private disposeDropped(): void {
+    this.disposalDue = false;
+    this.disposalShare.begin();
+    while (this.dropped.length && this.disposalShare.take()) {
+      disposeMarker(this.dropped.shift() as BuiltMarker);
+    }
+    this.disposalShare.end();
+    if (!this.dropped.length) return;
+    this.disposalDue = true;
+    this.later(0, () => this.disposeDropped());
   }
 
   private buildKey(kind: string, id: unknown, at: LngLatPair, index?: number): string {
@@ -756,7 +800,12 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     if (focused && focused.id === place?.id) wrapper.style.zIndex = '4';
     const ref = this.createDynamicComponent(MarkerComponent, place, index);
     wrapper.appendChild(ref.location.nativeElement);
-    this.markers.push({ marker: this.map.addMarker(wrapper, at, 'bottom'), ref, key });
+    this.markers.push({
+      marker: this.map.addMarker(wrapper, at, 'bottom'),
+      element: wrapper,
+      ref,
+      key,
+    });
   }
 
   addClusterMarker(entry: ClusterPointEntry): void {
@@ -765,14 +814,24 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     const [lng, lat] = entry.geometry.coordinates;
     const key = this.buildKey('cluster', id, [lng, lat]);
     if (this.keep(key) || this.waits(() => this.addClusterMarker(entry))) return;
-    const leaves = this.getLeaves(id);
+    // The badge shows the number and the first place's colour; all the places only for the focus.
+    const focused = this.focused();
+    const leaves = this.getLeaves(id, focused ? undefined : 1);
     const wrapper = this.doc.createElement('div');
     wrapper.className = 'marker cluster-marker';
-    const ref = this.createDynamicComponent(ClusterComponent, leaves);
+    const ref = this.createDynamicComponent(ClusterComponent, leaves, undefined, {
+      count: entry.properties.point_count,
+      isFocused: !!focused && leaves.some((leaf) => leaf.properties?.id === focused.id),
+    });
     wrapper.appendChild(ref.location.nativeElement);
     // Not stopped: the map's own tap handling then clears the focus and closes spiders.
-    wrapper.addEventListener('click', () => this.clusterClicked(id, leaves));
-    this.markers.push({ marker: this.map.addMarker(wrapper, [lng, lat], 'bottom'), ref, key });
+    wrapper.addEventListener('click', () => this.clusterClicked(id, this.getLeaves(id)));
+    this.markers.push({
+      marker: this.map.addMarker(wrapper, [lng, lat], 'bottom'),
+      element: wrapper,
+      ref,
+      key,
+    });
   }
 
   addClusterSpiderMarker(spider: SpiderFeature): void {
@@ -784,16 +843,21 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     const { longitude, latitude } = spider.properties;
     this.markers.push({
       marker: this.map.addMarker(wrapper, [longitude, latitude], 'bottom'),
+      element: wrapper,
       ref,
       key: null,
     });
   }
 
-  /** Creates a marker's component in the application, wired to the map's focus and channels. */
+  /**
+   * Creates a marker's component in the application, wired to the map's focus and channels;
+   * `inputs` are set too, before its first check.
+   */
   createDynamicComponent<C>(
     type: Type<C>,
     subject: PlaceRecord | PlacePoint[],
     index?: number,
+    inputs: Record<string, unknown> = {},
   ): ComponentRef<C> {
     const ref = createComponent(type, {
       environmentInjector: this.environmentInjector,
@@ -811,6 +875,7 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       ref.onDestroy(() => subscription.unsubscribe());
     };
     ref.setInput('isSquareMarker', this.isEventMap());
+    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
     if (type === MarkerComponent) {
       const place = subject as PlaceRecord;
       const marker = ref.instance as MarkerComponent;
@@ -823,14 +888,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
       ref.onDestroy(() => click.unsubscribe());
       follow<boolean>(this.placeFocused, (value) => ref.setInput('placeFocused', value));
     } else if (type === ClusterComponent) {
-      const leaves = subject as PlacePoint[];
-      const focused = this.focused();
-      ref.setInput('places', leaves);
-      ref.setInput('focusedPlace', focused);
-      ref.setInput(
-        'isFocused',
-        !!focused && leaves.some((leaf) => leaf.properties?.id === focused.id),
-      );
+      ref.setInput('places', subject as PlacePoint[]);
+      ref.setInput('focusedPlace', this.focused());
       ref.setInput('placeFocused', true);
       follow<boolean>(this.placeFocused, (value) => ref.setInput('placeFocused', value));
     } else if (type === ClusterSpiderComponent) {
@@ -902,6 +961,8 @@ export class MapComponent implements AfterViewInit, OnDestroy {
     this.waitingBuilds = [];
     this.markers.forEach(disposeMarker);
     this.markers = [];
+    this.dropped.forEach(disposeMarker);
+    this.dropped = [];
   }
 
   private engineError(error: MapEngineError | undefined): void {

@@ -11,7 +11,7 @@ import { FirebaseService } from '@core/firebase/firebase.service';
 import { UtilsService } from '@core/utils/utils.service';
 import { MarkerComponent } from './marker.component';
 import { MarkerAssetName, markerCacheKey, openDotColour, squareMarkerWidth } from './marker-look';
-import { markerSvgCache, markerSvgLoads } from './marker-svg-cache';
+import { markerSvgCache, markerSvgLoads, markerSvgTexts } from './marker-svg-cache';
 
 const SVG = '<svg><path fill="#123456"/><circle fill="#123456"/></svg>';
 const AT: PlaceRecord = { id: 'p1', latitude: 47.39, longitude: 0.69, icon: 'ion-leaf' };
@@ -52,6 +52,7 @@ function el(fixture: { nativeElement: HTMLElement }, id: string): HTMLElement | 
 beforeEach(() => {
   markerSvgCache.clear();
   markerSvgLoads.clear();
+  markerSvgTexts.clear();
 });
 
 describe('MarkerComponent', () => {
@@ -72,6 +73,20 @@ describe('MarkerComponent', () => {
       expect(src.startsWith('data:image/svg+xml;utf8,')).toBe(true);
       expect(decodeURIComponent(src)).toContain('fill="#AA0000"/><circle fill="#AA0000"');
     }
+  });
+
+  it('fetches an asset once for all its colours, and draws a later marker in its first pass', async () => {
+    const { http, render } = setup();
+    render({ place: { ...AT, color: '#AA0000' } });
+    render({ place: { ...AT, id: 'p2', color: '#00BB00' } });
+    await settle();
+    http.expectOne('assets/img/icons/marker.svg').flush(SVG);
+    await settle();
+    // A colour no marker had yet: made from the asset's text, without waiting for anything.
+    const later = render({ place: { ...AT, id: 'p3', color: '#0000CC' } });
+    http.verify();
+    const src = el(later, 'marker-picture')?.getAttribute('src') ?? '';
+    expect(decodeURIComponent(src)).toContain('fill="#0000CC"/><circle fill="#0000CC"');
   });
 
   it.each([

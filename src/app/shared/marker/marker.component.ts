@@ -15,7 +15,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { firstValueFrom } from 'rxjs';
 
 import { ClientService } from '@core/client/client.service';
 import { InfraService } from '@core/data/places/infra.service';
@@ -35,7 +34,7 @@ import {
   openDotColour,
   squareMarkerWidth,
 } from './marker-look';
-import { markerSvgCache, markerSvgLoads } from './marker-svg-cache';
+import { loadMarkerAsset, markerSvgCache, markerSvgTexts } from './marker-svg-cache';
 
 const FALLBACK_PHOTO = 'assets/img/slider-rss-info-infra.jpg';
 
@@ -143,39 +142,27 @@ export class MarkerComponent implements OnInit {
   });
 
   private async loadPicture(request: { key: string; path: string; colour: string }): Promise<void> {
-    const ready = markerSvgCache.get(request.key);
+    const ready = markerSvgCache.get(request.key) ?? this.colouredPicture(request);
     if (ready) {
       this.picture.set(ready);
       return;
     }
-    let load = markerSvgLoads.get(request.key);
-    if (!load) {
-      load = this.makePicture(request);
-      markerSvgLoads.set(request.key, load);
-    }
     try {
-      const picture = await load;
-      if (this.pictureRequest().key === request.key) this.picture.set(picture);
+      await loadMarkerAsset(this.http, request.path);
+      const picture = this.colouredPicture(request);
+      if (picture && this.pictureRequest().key === request.key) this.picture.set(picture);
     } catch {
       // Without its picture the box, the icon and the dot still show.
     }
   }
 
-  private async makePicture(request: {
-    key: string;
-    path: string;
-    colour: string;
-  }): Promise<SafeUrl> {
-    try {
-      const svg = await firstValueFrom(this.http.get(request.path, { responseType: 'text' }));
-      // Trusted only as an image's source, where an SVG runs nothing.
-      const picture = this.sanitizer.bypassSecurityTrustUrl(
-        colouredSvgAddress(svg, request.colour),
-      );
-      markerSvgCache.set(request.key, picture);
-      return picture;
-    } finally {
-      markerSvgLoads.delete(request.key);
-    }
+  /** The request's picture made from its asset's text, if that text is here; kept for the next marker. */
+  private colouredPicture(request: { key: string; path: string; colour: string }): SafeUrl | null {
+    const svg = markerSvgTexts.get(request.path);
+    if (svg === undefined) return null;
+    // Trusted only as an image's source, where an SVG runs nothing.
+    const picture = this.sanitizer.bypassSecurityTrustUrl(colouredSvgAddress(svg, request.colour));
+    markerSvgCache.set(request.key, picture);
+    return picture;
   }
 }

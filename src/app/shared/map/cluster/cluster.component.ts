@@ -30,8 +30,13 @@ import { PlacePoint } from '../same-location';
   host: { 'data-testid': 'cluster' },
 })
 export class ClusterComponent implements OnInit {
-  /** The cluster's leaf features. */
+  /** The cluster's leaf features; only the first of them when `count` is given. */
   readonly places = input<PlacePoint[]>([]);
+  /**
+   * How many places it holds, when `places` does not hold them all: a cluster of the whole town
+   * need not list its thousands of places to show their number and its first one's colour.
+   */
+  readonly count = input<number | null>(null);
   /** The map's focused place when the badge is built. */
   readonly focusedPlace = input<PlaceRecord | null>(null);
   readonly isSquareMarker = input(false);
@@ -48,6 +53,7 @@ export class ClusterComponent implements OnInit {
 
   protected readonly placesValue = computed(() => placesOf(this.places()));
   protected readonly colour = computed(() => badgeColour(this.placesValue()));
+  protected readonly shownCount = computed(() => this.count() ?? this.placesValue().length);
   protected readonly squarePath = SQUARE_BADGE_PATH;
   readonly squareMaxWidth = signal(`${squareMarkerWidth(this.infra.mapZoom)}px`);
   readonly textColor = signal('#FFFFFF');
