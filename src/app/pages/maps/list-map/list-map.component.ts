@@ -44,7 +44,7 @@ import {
   hasCoords,
   pruneGroups,
 } from './place-filtering';
-import { placeSearchIndex, searchPlaces } from './place-search';
+import { PlaceSearchIndex, placeSearchIndex, searchPlaces } from './place-search';
 
 const SIDE_PANEL_MIN_WIDTH = 768;
 const SEARCH_EVENT_DELAY_MS = 300;
@@ -117,7 +117,7 @@ export class ListMapComponent implements OnInit, OnDestroy {
   readonly userClassFont = this.customHome.getUserClass();
   private firstSwitch = true;
   private started = false;
-  private index: ReturnType<typeof placeSearchIndex> | null = null;
+  private index: PlaceSearchIndex | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private lastChange: PlaceFilterChange | null = null;
   private readonly subscription = this.infra.iframePlaceOpened.subscribe((place) =>
