@@ -121,4 +121,18 @@ describe('ListMapComponent', () => {
     vi.runAllTimers();
     expect(list.resultsDisplay()).toBe(false);
   });
+
+  it('a keystroke rewrites the result rows in place rather than building new ones', () => {
+    const { fixture, list } = setup({ list: true, map: true });
+    const el = fixture.nativeElement as HTMLElement;
+    const rows = () => Array.from(el.querySelectorAll('[data-testid="list-map-result"]'));
+    list.onSearchFocus();
+    list.search('mediatheque');
+    fixture.detectChanges();
+    const [first] = rows();
+    list.search('piscine');
+    fixture.detectChanges();
+    expect(rows()).toEqual([first]);
+    expect(first.textContent).toContain('Piscine des Îles');
+  });
 });
