@@ -122,17 +122,29 @@ describe('ListMapComponent', () => {
     expect(list.resultsDisplay()).toBe(false);
   });
 
-  it('a keystroke rewrites the result rows in place rather than building new ones', () => {
+  it('a keystroke fills the result rows built when the search opened, and builds none', () => {
     const { fixture, list } = setup({ list: true, map: true });
     const el = fixture.nativeElement as HTMLElement;
-    const rows = () => Array.from(el.querySelectorAll('[data-testid="list-map-result"]'));
+    const rows = () => Array.from(el.querySelectorAll('li'));
+    const shown = () => rows().filter((row) => !row.hidden);
+    const panel = () => el.querySelector<HTMLElement>('[data-testid="list-map-results"]')!;
     list.onSearchFocus();
-    list.search('mediatheque');
     fixture.detectChanges();
-    const [first] = rows();
-    list.search('piscine');
+    const built = rows();
+    expect(built).toHaveLength(5);
+    expect([shown(), panel().classList.contains('none')]).toEqual([[], true]);
+    for (const [text, name] of [
+      ['mediatheque', 'Médiathèque Jules-Verne'],
+      ['piscine', 'Piscine des Îles'],
+    ]) {
+      list.search(text);
+      fixture.detectChanges();
+      expect(rows()).toEqual(built);
+      expect(shown().map((row) => row.querySelector('.name')?.textContent)).toEqual([name]);
+      expect(panel().classList.contains('none')).toBe(false);
+    }
+    list.search('');
     fixture.detectChanges();
-    expect(rows()).toEqual([first]);
-    expect(first.textContent).toContain('Piscine des Îles');
+    expect([rows(), shown(), panel().classList.contains('none')]).toEqual([built, [], true]);
   });
 });

@@ -44,7 +44,7 @@ import {
   hasCoords,
   pruneGroups,
 } from './place-filtering';
-import { PlaceSearchIndex, placeSearchIndex, searchPlaces } from './place-search';
+import { MAX_RESULTS, PlaceSearchIndex, placeSearchIndex, searchPlaces } from './place-search';
 
 const SIDE_PANEL_MIN_WIDTH = 768;
 const SEARCH_EVENT_DELAY_MS = 300;
@@ -123,6 +123,8 @@ export class ListMapComponent implements OnInit, OnDestroy {
   private readonly subscription = this.infra.iframePlaceOpened.subscribe((place) =>
     this.sidePlace.set(place),
   );
+
+  protected readonly resultSlots = Array.from({ length: MAX_RESULTS }, (_, slot) => slot);
 
   protected readonly showFilterButton = computed(() => {
     const options = this.options();
