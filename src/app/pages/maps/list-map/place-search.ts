@@ -102,7 +102,7 @@ export function searchPlaces(index: PlaceSearchIndex, text: string): PlaceRecord
   const folded = foldSearchText(text);
   if (!folded) return [];
   const { fuse, docs, whole } = index;
-  // Blank or long searches are not matched character by character: every place is read.
+  // A blank search gives the first places, and a longer one is matched in pieces: both read all.
   if (folded.trim() && folded.length <= MATCH_PIECE) {
     const search = charCounts(folded);
     const needed = folded.length - Math.floor(folded.length * THRESHOLD);
