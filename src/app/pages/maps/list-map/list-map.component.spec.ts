@@ -11,7 +11,9 @@ import { PlaceCategoryRecord } from '@core/data/places/place-category-record';
 import { FirebaseService } from '@core/firebase/firebase.service';
 import { GeolocationService } from '@core/geolocation/geolocation.service';
 import { RoutingService } from '@core/routing/routing.service';
+import { TranslationService } from '@core/translation/translation.service';
 import { UtilsService } from '@core/utils/utils.service';
+import { PlaceListComponent } from '../place-list/place-list.component';
 import { ListMapOptions } from './list-map-options';
 import { ListMapComponent } from './list-map.component';
 
@@ -33,8 +35,12 @@ function groups(): PlaceCategoryRecord[] {
   ];
 }
 
-function setup(options: ListMapOptions, { position = Promise.resolve(SQUARE) } = {}) {
+function setup(
+  options: ListMapOptions,
+  { position = Promise.resolve(SQUARE), withList = false, places = groups() } = {},
+) {
   const logEvent = vi.fn(async () => undefined);
+  const getOpenSateStatus = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'fr' }),
@@ -48,7 +54,7 @@ function setup(options: ListMapOptions, { position = Promise.resolve(SQUARE) } =
       },
       {
         provide: UtilsService,
-        useValue: { getOpenSateStatus: vi.fn(), getOpenStateTranslation: vi.fn() },
+        useValue: { getOpenSateStatus, getOpenStateTranslation: vi.fn() },
       },
       { provide: FirebaseService, useValue: { analytics: { logEvent } } },
       { provide: GeolocationService, useValue: { getUserCoords: () => position } },
@@ -56,20 +62,24 @@ function setup(options: ListMapOptions, { position = Promise.resolve(SQUARE) } =
       { provide: CustomHomeService, useValue: { getUserClass: () => '' } },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: Router, useValue: { url: '/infrastructures/3' } },
+      { provide: TranslationService, useValue: { language: 'fr', instant: (key: string) => key } },
     ],
   });
   // The map, list and drawer are tested on their own; here only the list-map's own rules.
   TestBed.overrideComponent(ListMapComponent, {
-    set: { imports: [TranslatePipe], schemas: [NO_ERRORS_SCHEMA] },
+    set: {
+      imports: withList ? [TranslatePipe, PlaceListComponent] : [TranslatePipe],
+      schemas: [NO_ERRORS_SCHEMA],
+    },
   });
   const fixture = TestBed.createComponent(ListMapComponent);
-  fixture.componentRef.setInput('categories', groups());
+  fixture.componentRef.setInput('categories', places);
   fixture.componentRef.setInput('options', options);
   const locks: boolean[] = [];
   fixture.componentInstance.lockSwipe.subscribe((locked) => locks.push(locked));
   fixture.detectChanges();
   const ids = () => fixture.componentInstance.filteredPlaces().map((place) => place.id);
-  return { fixture, list: fixture.componentInstance, locks, ids };
+  return { fixture, list: fixture.componentInstance, locks, ids, getOpenSateStatus };
 }
 
 describe('ListMapComponent', () => {
@@ -120,5 +130,46 @@ describe('ListMapComponent', () => {
     list.onSearchBlur();
     vi.runAllTimers();
     expect(list.resultsDisplay()).toBe(false);
+  });
+
+  it('a keystroke fills the result rows built when the search opened, and builds none', () => {
+    const { fixture, list } = setup({ list: true, map: true });
+    const el = fixture.nativeElement as HTMLElement;
+    const rows = () => Array.from(el.querySelectorAll('li'));
+    const shown = () => rows().filter((row) => !row.hidden);
+    const panel = () => el.querySelector<HTMLElement>('[data-testid="list-map-results"]')!;
+    list.onSearchFocus();
+    fixture.detectChanges();
+    const built = rows();
+    expect(built).toHaveLength(5);
+    expect([shown(), panel().classList.contains('none')]).toEqual([[], true]);
+    for (const [text, name] of [
+      ['mediatheque', 'Médiathèque Jules-Verne'],
+      ['piscine', 'Piscine des Îles'],
+    ]) {
+      list.search(text);
+      fixture.detectChanges();
+      expect(rows()).toEqual(built);
+      expect(shown().map((row) => row.querySelector('.name')?.textContent)).toEqual([name]);
+      expect(panel().classList.contains('none')).toBe(false);
+    }
+    list.search('');
+    fixture.detectChanges();
+    expect([rows(), shown(), panel().classList.contains('none')]).toEqual([built, [], true]);
+  });
+
+  it('an apply reads the hours of each place once, for the list and the filter alike', () => {
+    const hours = 'Mo-Fr 09:00-18:00';
+    const places = groups();
+    for (const group of places) for (const place of group.children!) place.schedules = hours;
+    const { fixture, list, getOpenSateStatus } = setup(
+      { list: true, map: true },
+      { withList: true, places },
+    );
+    fixture.detectChanges();
+    getOpenSateStatus.mockClear();
+    list.getFilteredPlaces({ categories: list.groups(), selectedDistance: 5 });
+    const ids = getOpenSateStatus.mock.calls.map(([place]) => (place as { id: string }).id);
+    expect(ids.sort()).toEqual(['mediatheque', 'piscine', 'theatre']);
   });
 });

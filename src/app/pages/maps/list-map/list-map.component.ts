@@ -44,7 +44,7 @@ import {
   hasCoords,
   pruneGroups,
 } from './place-filtering';
-import { placeSearchIndex, searchPlaces } from './place-search';
+import { MAX_RESULTS, PlaceSearchIndex, placeSearchIndex, searchPlaces } from './place-search';
 
 const SIDE_PANEL_MIN_WIDTH = 768;
 const SEARCH_EVENT_DELAY_MS = 300;
@@ -117,12 +117,14 @@ export class ListMapComponent implements OnInit, OnDestroy {
   readonly userClassFont = this.customHome.getUserClass();
   private firstSwitch = true;
   private started = false;
-  private index: ReturnType<typeof placeSearchIndex> | null = null;
+  private index: PlaceSearchIndex | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private lastChange: PlaceFilterChange | null = null;
   private readonly subscription = this.infra.iframePlaceOpened.subscribe((place) =>
     this.sidePlace.set(place),
   );
+
+  protected readonly resultSlots = Array.from({ length: MAX_RESULTS }, (_, slot) => slot);
 
   protected readonly showFilterButton = computed(() => {
     const options = this.options();
@@ -192,14 +194,22 @@ export class ListMapComponent implements OnInit, OnDestroy {
     this.lastChange = change;
     this.disableZoneDisplay.set(!!change.disableZoneDisplay);
     const groups = this.groups();
+    // The list and the filter both read the open states: each place's hours are read once.
+    const evaluated = new Set<PlaceRecord>();
+    const openState = (place: PlaceRecord) => {
+      if (evaluated.has(place)) return;
+      evaluated.add(place);
+      this.utils.getOpenSateStatus(place);
+    };
     this.list()?.refresh(
       this.options().aroundMe
         ? groups
             .filter((group) => group.state && group.children?.length)
             .map((group) => ({ name: group.name, state: group.state, children: group.children }))
         : groups,
+      openState,
     );
-    this.runFilter(change, groups);
+    this.runFilter(change, groups, openState);
   }
 
   openFilter(): void {
@@ -301,7 +311,11 @@ export class ListMapComponent implements OnInit, OnDestroy {
 
   protected readonly hasCoords = hasCoords;
 
-  private runFilter(change: PlaceFilterChange, groups: readonly PlaceCategoryRecord[]): void {
+  private runFilter(
+    change: PlaceFilterChange,
+    groups: readonly PlaceCategoryRecord[],
+    openState = (place: PlaceRecord) => this.utils.getOpenSateStatus(place),
+  ): void {
     const { places, withCoords } = filterPlaces({
       groups,
       zones: this.zones() ?? [],
@@ -309,7 +323,7 @@ export class ListMapComponent implements OnInit, OnDestroy {
       change,
       position: this.userPosition(),
       now: Date.now(),
-      openState: (place) => this.utils.getOpenSateStatus(place),
+      openState,
     });
     this.filteredPlaces.set(places);
     this.filteredPlacesWithCoords.set(withCoords);

@@ -111,7 +111,8 @@ export function filterPlaces(input: FilterInput): FilterResult {
   if (groups.some((group) => CAR_PARK_GROUPS.includes(group.name ?? ''))) {
     places = places.map((place) => (isFullCarPark(place) ? { ...place, isFull: true } : place));
   }
-  return { places, withCoords: places.filter(hasCoords) };
+  // The distance step kept located places only.
+  return { places, withCoords: aroundMe ? places.slice() : places.filter(hasCoords) };
 }
 
 /**

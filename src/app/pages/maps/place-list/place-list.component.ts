@@ -76,11 +76,17 @@ export class PlaceListComponent {
     });
   }
 
-  /** Rebuilds the rows from the groups and draws them at once. */
-  refresh(groups: readonly PlaceCategoryRecord[]): void {
+  /**
+   * Rebuilds the rows from the groups and draws them at once; `openState` writes a place's open
+   * state (a host that also evaluates the places may hand one that evaluates each place once).
+   */
+  refresh(
+    groups: readonly PlaceCategoryRecord[],
+    openState: (place: PlaceRecord) => void = (place) => this.utils.getOpenSateStatus(place),
+  ): void {
     this.hasRealtimeParkings.set(false);
     for (const row of this.rows()) {
-      if ('schedules' in row && row.schedules) this.utils.getOpenSateStatus(row);
+      if ('schedules' in row && row.schedules) openState(row);
     }
     const { rows, hasRealtimeParkings } = rowsOf(groups ?? []);
     this.hasRealtimeParkings.set(hasRealtimeParkings);
