@@ -382,6 +382,19 @@ describe('RssPage', () => {
     expect(http.match((req) => pageOf(req.url) && req.urlWithParams.includes('march'))).toEqual([]);
   });
 
+  it('asks no further page when it goes before the scroll’s request was made', async () => {
+    const { fixture, http, scrollToEnd } = open();
+    await answerCategory(http, fixture);
+    (await nextRequest(http, pageOf)).flush(feed(['n1', 'n2', 'n3', 'n4', 'n5']));
+    await settle(fixture);
+    const completed = scrollToEnd();
+    fixture.destroy();
+    await nextTask();
+    await settle();
+    http.expectNone((req) => pageOf(req.url));
+    expect(completed).toHaveBeenCalled();
+  });
+
   it('ends its loader with the error state when the feed category cannot be read', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
