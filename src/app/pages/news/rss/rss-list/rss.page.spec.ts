@@ -26,7 +26,7 @@ import { PhoneClock, fixedPhoneClock } from '@core/time/phone-clock';
 import { TranslationService } from '@core/translation/translation.service';
 import { FeedEntry } from '../feed/feed-entry';
 import { RssPage } from './rss.page';
-import { advanceAndRender, nextRequest, settle, storeWith } from '@testing';
+import { advanceAndRender, nextRequest, nextTask, settle, storeWith } from '@testing';
 
 const BLANK = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"/>';
 addIcons({
@@ -202,6 +202,10 @@ describe('RssPage', () => {
     expect(scrollDisabled()).toBe(false);
 
     const completed = scrollToEnd();
+    // The scroll reports from within a frame being drawn: the page is asked in a task of its own.
+    await settle();
+    http.expectNone((req) => pageOf(req.url));
+    await nextTask();
     const more = await nextRequest(http, pageOf);
     expect(more.request.urlWithParams).toContain('&filter[skip]=5&filter[limit]=5&');
     more.flush(feed(['n5', 'n6', 'n7', 'n6']));
@@ -216,6 +220,7 @@ describe('RssPage', () => {
     expect(cards()[0]).toBe(firstCard);
 
     const last = scrollToEnd();
+    await nextTask();
     const empty = await nextRequest(http, pageOf);
     expect(empty.request.urlWithParams).toContain('&filter[skip]=7&filter[limit]=5&');
     empty.flush(feed([]));
@@ -259,6 +264,7 @@ describe('RssPage', () => {
     ]);
 
     scrollToEnd();
+    await vi.advanceTimersByTimeAsync(0);
     const further = await nextRequest(http, pageOf);
     type('');
     await advanceAndRender(fixture, 250);
@@ -341,6 +347,7 @@ describe('RssPage', () => {
       [4, { skip: '6', limit: '9' }],
     ] as const) {
       const completed = scrollToEnd();
+      await nextTask();
       const more = await nextRequest(http, todayOf);
       expect(paging(more.request.url)).toEqual(expected);
       more.flush(today([{ id: `t${index}` }, { id: 't1' }]));
@@ -373,6 +380,19 @@ describe('RssPage', () => {
     fixture.destroy();
     await advanceAndRender(second, 1000);
     expect(http.match((req) => pageOf(req.url) && req.urlWithParams.includes('march'))).toEqual([]);
+  });
+
+  it('asks no further page when it goes before the scroll’s request was made', async () => {
+    const { fixture, http, scrollToEnd } = open();
+    await answerCategory(http, fixture);
+    (await nextRequest(http, pageOf)).flush(feed(['n1', 'n2', 'n3', 'n4', 'n5']));
+    await settle(fixture);
+    const completed = scrollToEnd();
+    fixture.destroy();
+    await nextTask();
+    await settle();
+    http.expectNone((req) => pageOf(req.url));
+    expect(completed).toHaveBeenCalled();
   });
 
   it('ends its loader with the error state when the feed category cannot be read', async () => {

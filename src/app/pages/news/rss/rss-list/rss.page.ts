@@ -258,9 +258,15 @@ export class RssPage implements OnInit {
     return this.list.getAll();
   }
 
-  /** A further page, from the endless scroll; the scroll waits until its cards are drawn. */
+  /**
+   * A further page, from the endless scroll; the scroll waits until its cards are drawn. The scroll
+   * calls from the browser's scroll handling, inside the frame being drawn: the request starts in a
+   * task of its own, so that frame does not carry it too.
+   */
   async getMore(event: CompletableEvent): Promise<void> {
     try {
+      await this.nextTask();
+      if (this.destroyRef.destroyed) return;
       const outcome = await this.list.getMore(() => this.drawing.catchUp());
       if (outcome === 'failed') void this.showToast('pages.builder.ConError');
     } finally {
@@ -407,6 +413,10 @@ export class RssPage implements OnInit {
   protected onFilterClose(force = false): void {
     this.tabBar.tabBarDisabled.set(false);
     if (this.filters.onFilterClose(force)) this.list.reloadFiltered();
+  }
+
+  private nextTask(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   private nextFrame(): Promise<void> {
