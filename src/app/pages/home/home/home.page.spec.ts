@@ -489,12 +489,12 @@ describe('HomePage', () => {
     routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    // The navigation makes the page empty; its header, its search field (none here), its content and
-    // its tiles each come a task later.
-    const parts = ['ion-header', 'ion-content', '[data-testid="home-tile"]'];
+    // The navigation makes the page empty; its header, its title with its search field (none here),
+    // its content and its tiles each come a task later.
+    const parts = ['ion-header', 'ion-title', 'ion-content', '[data-testid="home-tile"]'];
     const drawn = () => parts.filter((part) => element.querySelector(part));
     expect(drawn()).toEqual([]);
-    for (const count of [1, 1, 2, 3]) {
+    for (const count of [1, 2, 3, 4]) {
       await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
       expect(drawn()).toEqual(parts.slice(0, count));

@@ -70,8 +70,12 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
 /** The page's parts in the order they are rendered. */
 enum RenderStep {
   Empty,
+  /** The header and its toolbar. */
   Header,
-  /** The header's search field, under its title: two toolbars at once were one long task. */
+  /**
+   * The toolbar's title, and the header's search field under it: the toolbar and its title at once
+   * were one long task on a slow phone, and two toolbars at once too.
+   */
   Search,
   Content,
   Body,
