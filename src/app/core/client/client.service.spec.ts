@@ -158,20 +158,46 @@ describe('ClientService', () => {
     describe('the language asked', () => {
       const multilingual = fullRecord({ features: { multilang: { enabled: true } } });
       const single = fullRecord({ features: { multilang: { enabled: false } } });
+      const singleEnglish = fullRecord({
+        features: { multilang: { enabled: false } },
+        sourceLanguage: 'en',
+      });
+      // The language asked, then the texts asked for alongside the record.
       it.each([
-        ['a first start: the device language', {}, 'pt-BR', 'pt'],
-        ['a first start, device not spoken by the app: French', {}, 'de-DE', 'fr'],
-        ['a choice left without the flag: the device', { lang: 'en' }, 'pt-BR', 'pt'],
-        ['the stored choice', { lang: 'en', deviceLangApplied: true }, 'pt-BR', 'en'],
+        ['a first start: the device language', {}, 'pt-BR', 'pt', 'pt'],
+        ['a first start, device not spoken by the app: French', {}, 'de-DE', 'fr', 'fr'],
+        ['a choice left without the flag: the device', { lang: 'en' }, 'pt-BR', 'pt', 'pt'],
+        ['the stored choice', { lang: 'en', deviceLangApplied: true }, 'pt-BR', 'en', 'en'],
         [
           'a stored multilingual town, first start',
           { client: multilingual, lang: 'en' },
           'pt-PT',
           'pt',
+          'pt',
         ],
-        ['a stored single-language town: its own', { client: single, lang: 'en' }, 'pt-PT', null],
-      ] as const)('%s', async (_name, stored, deviceTag, expected) => {
-        const { client, http, texts } = setup({ stored: { profileSkip: false, ...stored } });
+        [
+          'a stored single-language town: its own, French by default',
+          { client: single, lang: 'en' },
+          'pt-PT',
+          null,
+          'fr',
+        ],
+        [
+          'a stored single-language town: its own, English',
+          { client: singleEnglish },
+          'fr-FR',
+          null,
+          'en',
+        ],
+        [
+          'the stored source language of a multilingual town, not known yet: French',
+          { lang: null, deviceLangApplied: true },
+          'pt-PT',
+          null,
+          'fr',
+        ],
+      ] as const)('%s', async (_name, stored, deviceTag, expected, texts) => {
+        const { client, http, texts: loader } = setup({ stored: { profileSkip: false, ...stored } });
         TestBed.inject(DeviceLanguage).tag = () => deviceTag;
         const loaded = client.initClient(TOWN);
         const lite = await nextRequest(http, isLite);
@@ -179,17 +205,16 @@ describe('ClientService', () => {
         const sent = String(expected ?? 'null');
         expect(new URL(lite.request.urlWithParams).searchParams.get('language')).toBe(sent);
         expect(new URL(full.request.urlWithParams).searchParams.get('language')).toBe(sent);
+        // Asked for before the record answers, French included.
+        expect(loader.preload.mock.calls).toEqual([[texts]]);
         lite.flush(null);
         full.flush(multilingual);
         await loaded;
         expect(client.recordLanguage).toBe(expected);
-        // The texts of that language come alongside; the French ones load anyway.
-        const early = expected && expected !== 'fr' ? [[expected]] : [];
-        expect(texts.preload.mock.calls).toEqual(early);
         // Only the run's first record: a reload in another language has its texts asked by the switch.
         const again = client.findOne()?.subscribe({ error: () => undefined });
         await nextRequest(http, isFull);
-        expect(texts.preload.mock.calls).toEqual(early);
+        expect(loader.preload.mock.calls).toEqual([[texts]]);
         again?.unsubscribe();
       });
     });

@@ -8,7 +8,7 @@ import { PlatformAdapter } from '../adapters/platform/platform.adapter';
 import { ReloadAdapter } from '../adapters/reload/reload.adapter';
 import { StatusBarAdapter } from '../adapters/status-bar/status-bar.adapter';
 import { TaggingAdapter } from '../adapters/tagging/tagging.adapter';
-import { DEFAULT_LANGUAGE, appLanguageOf } from '../translation/app-language';
+import { appLanguageOf } from '../translation/app-language';
 import { DeviceLanguage } from '../translation/device-language';
 import { EarlyTextsLoader } from '../translation/early-texts-loader';
 import { DEVICE_LANG_APPLIED_KEY, LANG_KEY, startLanguage } from '../translation/start-language';
@@ -389,8 +389,8 @@ export class ClientService {
     onConnectionLost: () => void,
     town: TownLoad,
   ): Promise<TownRecord> {
-    const lang = await this.requestLanguage();
-    this.preloadTexts(lang);
+    const { lang, town: knownTown } = await this.requestLanguage();
+    this.preloadTexts(lang, knownTown);
     let url = `${baseUrl}client/one?__version=2&id=${encodeURIComponent(clientId)}&language=${encodeURIComponent(String(lang ?? 'null'))}`;
     const accountDriven = clientId === this.settings.accountDrivenTownId;
     const skipLite =
@@ -455,26 +455,29 @@ export class ClientService {
    * The stored choice, or the one start-up is going to make: a first start asks in the device's
    * language at once rather than once more when the language is chosen.
    */
-  private async requestLanguage(): Promise<string | null> {
+  private async requestLanguage(): Promise<{ lang: string | null; town: ClientRecord | null }> {
     const [lang, deviceLangApplied] = await Promise.all([
       this.cache.getCache<string>(LANG_KEY),
       this.cache.getCache<boolean>(DEVICE_LANG_APPLIED_KEY),
     ]);
     // Only a town that may speak one language needs its record to choose.
     const town = this.clientInfos ?? (deviceLangApplied ? null : await this.readStoredClient());
-    return startLanguage({ lang, deviceLangApplied, town, deviceTag: this.device.tag() });
+    return {
+      lang: startLanguage({ lang, deviceLangApplied, town, deviceTag: this.device.tag() }),
+      town,
+    };
   }
 
   /**
    * The first record of a run is asked in the language start-up is about to choose: its texts come
-   * alongside (the French ones load anyway, as every language's fallback).
+   * alongside, French too (its file is otherwise asked for only once the record is in, and offline
+   * once every request has failed). A source language not known yet is guessed French, the fallback
+   * whose file loads anyway.
    */
-  private preloadTexts(lang: string | null): void {
+  private preloadTexts(lang: string | null, town: ClientRecord | null): void {
     if (this.textsPreloaded) return;
     this.textsPreloaded = true;
-    const language = appLanguageOf(lang ?? this.clientInfos?.sourceLanguage);
-    if ((lang ?? this.clientInfos?.sourceLanguage) && language !== DEFAULT_LANGUAGE)
-      this.texts?.preload(language);
+    this.texts?.preload(appLanguageOf(lang ?? town?.sourceLanguage));
   }
 
   /** A town request already under way; `cancel` drops it, and its answer, if still coming. */

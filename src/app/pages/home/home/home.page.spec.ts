@@ -443,6 +443,45 @@ describe('HomePage', () => {
     expect(fixture.nativeElement.querySelector('ion-header, [data-testid="home-tile"]')).toBeNull();
   });
 
+  it('draws the tiles a row a task, every cell in its place from the first', async () => {
+    const homeTpl = structuredClone(SLIDER_OVER_GRID);
+    const names = ['Agenda', 'Actualités', 'Signaler', 'Carte', 'Déchets', 'Idées'];
+    homeTpl.items = {
+      ...homeTpl.items,
+      numbers: 6,
+      text: { content: names.map((name) => ({ name, type: 'agenda' })) },
+    };
+    const { fixture, page } = setUp({ homeTpl });
+    const element: HTMLElement = fixture.nativeElement;
+    const tiles = () =>
+      [...element.querySelectorAll('[data-testid="home-tile"]')].map((tile) =>
+        tile.getAttribute('aria-label'),
+      );
+    await bodyShown(fixture);
+    expect(element.querySelectorAll('.bottom .row').length).toBe(2);
+    expect(element.querySelectorAll('.bottom .cell').length).toBe(6);
+    expect(tiles()).toEqual(names.slice(0, 3));
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(tiles()).toEqual(names);
+    await page.ready;
+    // A grid laid out anew is drawn whole at once.
+    const more = structuredClone(homeTpl);
+    more.items = {
+      ...more.items,
+      numbers: 9,
+      text: { content: [...names, 'Bus', 'Piscine', 'Mairie'].map((name) => ({ name })) },
+    };
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(page['headerExtras']()).toBe(true);
+    });
+    page['homeTpl'].set(more);
+    page.transformHome();
+    fixture.detectChanges();
+    expect(tiles()).toHaveLength(9);
+  });
+
   it('names every tile and shows the badge count of a notifications tile in its colours', async () => {
     const homeTpl = structuredClone(SLIDER_OVER_GRID);
     homeTpl.items = { ...homeTpl.items, colors: ['#F4F1EA', '#2E7D5B'] };
@@ -450,12 +489,12 @@ describe('HomePage', () => {
     routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    // The navigation makes the page empty; its header, its search field (none here), its content and
-    // its tiles each come a task later.
-    const parts = ['ion-header', 'ion-content', '[data-testid="home-tile"]'];
+    // The navigation makes the page empty; its header, its title with its search field (none here),
+    // its content and its tiles each come a task later.
+    const parts = ['ion-header', 'ion-title', 'ion-content', '[data-testid="home-tile"]'];
     const drawn = () => parts.filter((part) => element.querySelector(part));
     expect(drawn()).toEqual([]);
-    for (const count of [1, 1, 2, 3]) {
+    for (const count of [1, 2, 3, 4]) {
       await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
       expect(drawn()).toEqual(parts.slice(0, count));

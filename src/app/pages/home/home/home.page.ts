@@ -70,8 +70,12 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
 /** The page's parts in the order they are rendered. */
 enum RenderStep {
   Empty,
+  /** The header and its toolbar. */
   Header,
-  /** The header's search field, under its title: two toolbars at once were one long task. */
+  /**
+   * The toolbar's title, and the header's search field under it: the toolbar and its title at once
+   * were one long task on a slow phone, and two toolbars at once too.
+   */
   Search,
   Content,
   Body,
@@ -156,6 +160,12 @@ export class HomePage {
   protected readonly RenderStep = RenderStep;
   /** The body is rendered, a task after the page's content. */
   protected readonly bodyDue = computed(() => this.renderStep() >= RenderStep.Body);
+  /**
+   * How many of the grid's rows have their tiles drawn: the first with the body, then one more a
+   * task, all once the page is built (a whole grid's first render was one long task on a slow phone).
+   * The rows and cells themselves are all there from the start, so no tile moves as the next come.
+   */
+  protected readonly tileRows = signal(1);
   /** Set once start-up has laid the page out. */
   readonly ready: Promise<void>;
 
@@ -209,13 +219,19 @@ export class HomePage {
     let left = false;
     // The next part waits until this one is rendered, then comes in a task of its own.
     const advance = () => {
-      this.renderStep.update((step) => step + 1);
+      if (this.renderStep() < RenderStep.Body) this.renderStep.update((step) => step + 1);
+      else this.tileRows.update((rows) => rows + 1);
       afterNextRender(
         () => {
-          if (this.renderStep() < RenderStep.Body) {
+          if (
+            this.renderStep() < RenderStep.Body ||
+            this.tileRows() < this.homeBtn().length
+          ) {
             timer = setTimeout(advance);
             return;
           }
+          // A grid laid out anew later (a fresh town record) is drawn whole.
+          this.tileRows.set(Infinity);
           void afterNextPaint(this.document.defaultView).then(() => {
             if (left) return;
             // The page's translator is first needed by the weather button and the search field.
