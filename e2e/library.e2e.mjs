@@ -35,13 +35,13 @@ const libraryRequests = async () =>
   (await demo.requests()).filter((request) => pathOf(request).startsWith(`library/${TOWN}/`));
 const operation = (request) => pathOf(request).slice(`library/${TOWN}/`.length);
 
-/** "DD/MM/YYYY" plus days, as the details page writes it this year ("DD/MM") or another. */
-function shownAfter(text, days) {
+/** "DD/MM/YYYY" plus days, as the details page writes it: "DD/MM" in the page's own year. */
+function shownAfter(text, days, thisYear) {
   const [d, m, y] = text.split('/').map(Number);
   const date = new Date(Date.UTC(y, m - 1, d + days));
   const two = (n) => String(n).padStart(2, '0');
   const shown = `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}`;
-  return date.getUTCFullYear() === new Date().getFullYear()
+  return date.getUTCFullYear() === thisYear
     ? shown
     : `${shown}/${date.getUTCFullYear()}`;
 }
@@ -178,9 +178,10 @@ test('a member signs in, pages, extends, cancels, books and logs out', async (t)
   await screenshot(page, 'library-extended');
   const after = (await returnBox.innerText()).match(/\d\d\/\d\d(\/\d{4})?/)[0];
   const beforeDate = before.match(/\d\d\/\d\d(\/\d{4})?/)[0];
-  const fullBefore =
-    beforeDate.length === 5 ? `${beforeDate}/${new Date().getFullYear()}` : beforeDate;
-  assert.equal(after, shownAfter(fullBefore, 15));
+  // The year of the page's own time zone: at new year, the test's clock may still be in the old one.
+  const thisYear = await page.evaluate(() => new Date().getFullYear());
+  const fullBefore = beforeDate.length === 5 ? `${beforeDate}/${thisYear}` : beforeDate;
+  assert.equal(after, shownAfter(fullBefore, 15, thisYear));
 
   // Orders: one cancelled.
   await page.goBack();

@@ -1,6 +1,7 @@
 // Dates that must stay current (news, events, menus) are written in the fixtures
 // relative to the day the server starts, so the demo never goes stale:
 //   "@date:-3d 09:30"  three days before today, 09:30 wall-clock time in the town
+//                      (a past form: "-0d 09:20" before 09:20 comes out as the start itself)
 //   "@date:+12d"       twelve days after today, at midnight in the town
 //   "@date:now-40m"    forty minutes before the start (m, h or d)
 // and come out as ISO 8601 UTC texts. "@epoch:" takes the same forms and gives whole
@@ -36,14 +37,18 @@ export function resolveDate(text, { now, timeZone }) {
   const dayForm = DAY_FORM.exec(spec);
   if (!dayForm) throw new Error(`Unreadable fixture date "${text}"`);
   const today = wallDate(now, timeZone);
-  return zonedTime(
+  const instant = zonedTime(
     {
       ...addDays(today, Number(dayForm[1])),
       hour: Number(dayForm[2] ?? 0),
       minute: Number(dayForm[3] ?? 0),
     },
     timeZone,
-  ).toISOString();
+  );
+  // Today's report "at 09:20" must not sit in the future when the demo starts at 01:00: it would
+  // stay the newest, above everything the resident sends.
+  const past = dayForm[1].startsWith('-');
+  return (past && instant > now ? now : instant).toISOString();
 }
 
 /** "@epoch:" and a form of "@date:": whole seconds since 1970 (rounded down). */

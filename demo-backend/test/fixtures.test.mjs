@@ -91,6 +91,10 @@ describe('relative fixture dates', () => {
     // daylight saving time starts in the night of the 30th
     ['@date:+1d 09:30', '2025-03-30T07:30:00.000Z'],
     ['@date:-3d 09:30', '2025-03-26T08:30:00.000Z'],
+    // a past form whose time has not come yet today is the start itself; a future one is kept
+    ['@date:-0d 23:50', '2025-03-29T22:30:00.000Z'],
+    ['@date:-0d 23:10', '2025-03-29T22:10:00.000Z'],
+    ['@date:+0d 23:50', '2025-03-29T22:50:00.000Z'],
     ['@date:now-40m', '2025-03-29T21:50:00.000Z'],
     ['@date:now+2h', '2025-03-30T00:30:00.000Z'],
   ];
