@@ -1,6 +1,8 @@
 // After a build: for each page start-up may open first, the code files it needs, written into
 // index.html as a small JSON list. Start-up then asks for all of them at once when it knows the
 // first page, instead of the browser finding them one import level (one round trip) at a time.
+// Every other lazy route's list goes into a file of its own, which the app asks for as the route's
+// code starts loading.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OutputMismatch } from './output-mismatch.mjs';
@@ -51,6 +53,27 @@ export function routeModules(routesSource) {
   const pattern = /route\(\s*'([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g;
   for (const [, path, module] of routesSource.matchAll(pattern)) modules.set(path, module);
   return modules;
+}
+
+/**
+ * Every lazy route's files, keyed by the route's path, less index.html's own, start-up's and those of
+ * the routes `listed` already: the app asks for them at once as a navigation starts loading the route,
+ * instead of the browser finding them one import level at a time. Read from the output as it ships
+ * (after the merge), so the names are the files a browser fetches. Routes whose module no output holds
+ * are left out and named.
+ */
+export function routeCodeLists(metafile, routesSource, initialFiles, sourceOf, listed) {
+  const known = new Set(initialFiles);
+  for (const file of listed[START_ENTRY] ?? []) known.add(file);
+  const lists = {};
+  const missing = [];
+  for (const [path, module] of routeModules(routesSource)) {
+    if (path in listed) continue;
+    const chunk = chunkHolding(metafile, sourceOf(module));
+    if (chunk) lists[path] = staticChunks(metafile, chunk, known);
+    else missing.push(path);
+  }
+  return { lists, missing };
 }
 
 /** The output file that holds a source file, from the build's metafile. */
@@ -154,6 +177,9 @@ export function initialFilesOf(html, metafile) {
   return [...all];
 }
 
+/** Turns a route's module specifier into the source path the metafile names. */
+const sourceOfIn = (appRoot) => (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
+
 /** The build's metafile from its text; throws unless it has the outputs the lists are read from. */
 export function metafileOf(text) {
   let metafile;
@@ -181,12 +207,11 @@ export function writePageCodeList({ outputDir, routesFile, appRoot }) {
   }
   const metafile = metafileOf(readFileSync(statsFile, 'utf8'));
   const html = readFileSync(indexFile, 'utf8');
-  const sourceOf = (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
   const { list, missing, pageFiles } = pageCodeList(
     metafile,
     readFileSync(routesFile, 'utf8'),
     initialFilesOf(html, metafile),
-    sourceOf,
+    sourceOfIn(appRoot),
   );
   if (missing.length) {
     throw new OutputMismatch(
@@ -195,4 +220,37 @@ export function writePageCodeList({ outputDir, routesFile, appRoot }) {
   }
   writeFileSync(indexFile, withPageCodeList(html, list));
   return pageFiles;
+}
+
+/** The file, beside index.html, of every other lazy route's list; the app reads it under this name. */
+export const ROUTE_CODE_FILE = 'route-code.json';
+
+/**
+ * Writes every other lazy route's list, from the build in `outputDir` once its listed code is merged,
+ * into its own file: too big for the head of index.html, which every start waits for, and fetched by
+ * the app once its first page is painted. Throws where the output lacks what the lists are made from.
+ */
+export function writeRouteCodeLists({ outputDir, routesFile, appRoot }) {
+  const statsFile = join(outputDir, 'stats.json');
+  const indexFile = join(outputDir, 'browser', 'index.html');
+  for (const file of [statsFile, indexFile]) {
+    if (!existsSync(file)) throw new OutputMismatch(`The build wrote no ${file}.`);
+  }
+  const metafile = metafileOf(readFileSync(statsFile, 'utf8'));
+  const html = readFileSync(indexFile, 'utf8');
+  const listed = pageCodeListOf(html);
+  if (!listed)
+    throw new OutputMismatch(`${indexFile} has no code list (id="${PAGE_CODE_LIST_ID}").`);
+  const { lists, missing } = routeCodeLists(
+    metafile,
+    readFileSync(routesFile, 'utf8'),
+    initialFilesOf(html, metafile),
+    sourceOfIn(appRoot),
+    listed,
+  );
+  if (missing.length) {
+    throw new OutputMismatch(`No code in stats.json for the routes: ${missing.join(', ')}.`);
+  }
+  writeFileSync(join(outputDir, 'browser', ROUTE_CODE_FILE), JSON.stringify(lists));
+  return lists;
 }

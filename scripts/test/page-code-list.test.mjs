@@ -10,11 +10,14 @@ import {
   START_ENTRY,
   START_LOADERS,
   START_SOURCES,
+  ROUTE_CODE_FILE,
   pageCodeList,
   pageCodeListOf,
+  routeCodeLists,
   routeModules,
   withPageCodeList,
   writePageCodeList,
+  writeRouteCodeLists,
 } from '../lib/page-code-list.mjs';
 
 const output = (inputs, imports = []) => ({
@@ -181,6 +184,100 @@ describe('first pages code list', () => {
           rmSync(dir, { recursive: true, force: true });
         }
       });
+    }
+  });
+});
+
+describe("every other lazy route's code list", () => {
+  const sourceOf = (module) => `src/app/${module.slice(2)}.ts`;
+  // As merged: start-up's chunk, the home page's, one the form shares with start-up and the home page.
+  const metafile = {
+    inputs: {},
+    outputs: {
+      'main-M.js': output(['src/main.ts'], [loads('chunk-S.js'), loads('chunk-F.js')]),
+      'chunk-S.js': output(['src/start.ts'], [uses('main-M.js'), uses('chunk-SH.js')]),
+      'chunk-SH.js': output(['src/app/shared.ts']),
+      'chunk-H.js': output(['src/app/pages/home/home.module.ts'], [uses('chunk-SH.js')]),
+      'chunk-F.js': output(
+        ['src/app/pages/builder/builder.module.ts'],
+        [uses('main-M.js'), uses('chunk-SH.js'), uses('./chunk-F2.js'), loads('chunk-LATER.js')],
+      ),
+      'chunk-F2.js': output(['src/app/pages/builder/step.ts'], [uses('chunk-F3.js')]),
+      'chunk-F3.js': output(['src/app/pages/builder/element.ts'], [uses('chunk-F2.js')]),
+      'chunk-LATER.js': output(['src/app/pages/builder/later.ts']),
+    },
+  };
+  const routes = `
+  route('home', () => import('./pages/home/home.module').then((m) => m.HomePageModule)),
+  ...route(
+      'page/:id/:step',
+      () => import('./pages/builder/builder.module').then((m) => m.BuilderPageModule),
+  ),
+  route('builder/:step', () =>
+    import('./pages/builder/builder.module').then((m) => m.BuilderPageModule)),
+  route('gone', () => import('./pages/gone/gone.module').then((m) => m.GonePageModule)),`;
+  const listed = { [START_ENTRY]: ['chunk-S.js', 'chunk-SH.js'], home: ['chunk-H.js'] };
+
+  test("lists each route's static files at every depth, less start-up's, and names the routes not found", () => {
+    const { lists, missing } = routeCodeLists(metafile, routes, ['main-M.js'], sourceOf, listed);
+    const form = ['chunk-F.js', 'chunk-F2.js', 'chunk-F3.js'];
+    // The first pages are in index.html's list already.
+    assert.deepEqual(lists, { 'page/:id/:step': form, 'builder/:step': form });
+    assert.deepEqual(missing, ['gone']);
+  });
+
+  test("reads every page module of the app's routes", () => {
+    const source = readFileSync('src/app/app.routes.ts', 'utf8');
+    const imported = new Set(
+      [...source.matchAll(/import\('(\.\/pages\/[^']+)'\)/g)].map((m) => m[1]),
+    );
+    assert.ok(imported.size > 10);
+    assert.deepEqual(new Set(routeModules(source).values()), imported);
+  });
+
+  test('is written under the name the app reads, beside index.html, which it leaves as it was', () => {
+    const app = readFileSync('src/app/core/routing/route-code-preload.ts', 'utf8');
+    assert.match(app, new RegExp(`ROUTE_CODE_FILE = '${ROUTE_CODE_FILE}'`));
+    const html = withPageCodeList(
+      '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
+      listed,
+    );
+    const cases = [
+      ['a merged output', routes.replace(/route\('gone'.*/, ''), html, null],
+      ['a route without code', routes, html, /routes: gone\./],
+      [
+        'index.html without its list',
+        '',
+        html.replace(/<script type="application.*?<\/script>/, ''),
+        /no code list/,
+      ],
+    ];
+    for (const [name, source, index, expected] of cases) {
+      const dir = mkdtempSync(join(tmpdir(), 'route-code-'));
+      try {
+        mkdirSync(join(dir, 'browser'));
+        writeFileSync(join(dir, 'stats.json'), JSON.stringify(metafile));
+        writeFileSync(join(dir, 'browser', 'index.html'), index);
+        writeFileSync(join(dir, 'app.routes.ts'), source);
+        const write = () =>
+          writeRouteCodeLists({
+            outputDir: dir,
+            routesFile: join(dir, 'app.routes.ts'),
+            appRoot: 'src/app',
+          });
+        const written = join(dir, 'browser', ROUTE_CODE_FILE);
+        if (expected === null) {
+          const lists = write();
+          assert.deepEqual(JSON.parse(readFileSync(written, 'utf8')), lists, name);
+          assert.deepEqual(Object.keys(lists), ['page/:id/:step', 'builder/:step'], name);
+        } else {
+          assert.throws(write, expected, name);
+          assert.ok(!existsSync(written), name);
+        }
+        assert.equal(readFileSync(join(dir, 'browser', 'index.html'), 'utf8'), index, name);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
     }
   });
 });
