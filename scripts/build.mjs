@@ -103,6 +103,7 @@ async function buildWithLock({
       outputDir,
       routesFile: join(repoRoot, 'src/app/app.routes.ts'),
       appRoot: 'src/app',
+      root: repoRoot,
     };
     const pageFiles = writePageCodeList(routes);
     await mergeListedCode({

@@ -4,7 +4,7 @@
 // Every other lazy route's list goes into a file of its own, which the app asks for as the route's
 // code starts loading.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { OutputMismatch } from './output-mismatch.mjs';
 
 /** The pages start-up may open first: the town's default page is one of these in practice. */
@@ -56,23 +56,52 @@ export function routeModules(routesSource) {
 }
 
 /**
- * Every lazy route's files, keyed by the route's path, less index.html's own, start-up's and those of
- * the routes `listed` already: the app asks for them at once as a navigation starts loading the route,
- * instead of the browser finding them one import level at a time. Read from the output as it ships
- * (after the merge), so the names are the files a browser fetches. Routes whose module no output holds
- * are left out and named.
+ * Each lazy child route's path and the module it loads, from a page module's source: the route's other
+ * fields (a resolver, a guard) may come between, within one route's braces.
  */
-export function routeCodeLists(metafile, routesSource, initialFiles, sourceOf, listed) {
+export function childRouteModules(moduleSource) {
+  const modules = new Map();
+  const pattern =
+    /path:\s*'([^']+)',(?:[^{}]|\{[^{}]*\})*?load(?:Children|Component):\s*\(\)\s*=>\s*import\('(\.[^']+)'\)/g;
+  for (const [, path, module] of moduleSource.matchAll(pattern)) modules.set(path, module);
+  return modules;
+}
+
+/**
+ * Every lazy route's files, keyed by the route's path (a child route's under its parent's, as
+ * "rss/:subType/news-content/:id"), less index.html's own, start-up's, its parents' and those of the
+ * routes `listed` already: the app asks for them at once as a navigation starts loading the route,
+ * instead of the browser finding them one import level at a time. Read from the output as it ships
+ * (after the merge), so the names are the files a browser fetches; `readSource` gives a page module's
+ * source, where its child routes are read. Routes whose module no output holds are left out and named.
+ */
+export function routeCodeLists(
+  metafile,
+  routesSource,
+  initialFiles,
+  sourceOf,
+  listed,
+  readSource = () => null,
+) {
   const known = new Set(initialFiles);
   for (const file of listed[START_ENTRY] ?? []) known.add(file);
   const lists = {};
   const missing = [];
-  for (const [path, module] of routeModules(routesSource)) {
-    if (path in listed) continue;
-    const chunk = chunkHolding(metafile, sourceOf(module));
-    if (chunk) lists[path] = staticChunks(metafile, chunk, known);
-    else missing.push(path);
-  }
+  const visit = (key, source, loaded) => {
+    const chunk = chunkHolding(metafile, source);
+    if (!chunk) {
+      missing.push(key);
+      return;
+    }
+    const files = staticChunks(metafile, chunk, loaded);
+    if (!(key in listed)) lists[key] = files;
+    // A child route loads once its parent has: the parent's files are there by then.
+    const withFiles = new Set([...loaded, ...files]);
+    for (const [path, module] of childRouteModules(readSource(source) ?? '')) {
+      visit(`${key}/${path}`, `${posix.join(posix.dirname(source), module)}.ts`, withFiles);
+    }
+  };
+  for (const [path, module] of routeModules(routesSource)) visit(path, sourceOf(module), known);
   return { lists, missing };
 }
 
@@ -230,7 +259,7 @@ export const ROUTE_CODE_FILE = 'route-code.json';
  * into its own file: too big for the head of index.html, which every start waits for, and fetched by
  * the app once its first page is painted. Throws where the output lacks what the lists are made from.
  */
-export function writeRouteCodeLists({ outputDir, routesFile, appRoot }) {
+export function writeRouteCodeLists({ outputDir, routesFile, appRoot, root = process.cwd() }) {
   const statsFile = join(outputDir, 'stats.json');
   const indexFile = join(outputDir, 'browser', 'index.html');
   for (const file of [statsFile, indexFile]) {
@@ -247,6 +276,7 @@ export function writeRouteCodeLists({ outputDir, routesFile, appRoot }) {
     initialFilesOf(html, metafile),
     sourceOfIn(appRoot),
     listed,
+    (source) => (existsSync(join(root, source)) ? readFileSync(join(root, source), 'utf8') : null),
   );
   if (missing.length) {
     throw new OutputMismatch(`No code in stats.json for the routes: ${missing.join(', ')}.`);

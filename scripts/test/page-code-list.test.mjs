@@ -1,6 +1,14 @@
 // The list of each first page's code files that the build writes into index.html.
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -13,6 +21,7 @@ import {
   ROUTE_CODE_FILE,
   pageCodeList,
   pageCodeListOf,
+  childRouteModules,
   routeCodeLists,
   routeModules,
   withPageCodeList,
@@ -205,8 +214,34 @@ describe("every other lazy route's code list", () => {
       'chunk-F2.js': output(['src/app/pages/builder/step.ts'], [uses('chunk-F3.js')]),
       'chunk-F3.js': output(['src/app/pages/builder/element.ts'], [uses('chunk-F2.js')]),
       'chunk-LATER.js': output(['src/app/pages/builder/later.ts']),
+      // The news page, its article page inside it, and the article's own child page.
+      'chunk-N.js': output(
+        ['src/app/pages/news/rss.module.ts'],
+        [uses('chunk-SH.js'), uses('chunk-NS.js')],
+      ),
+      'chunk-NS.js': output(['src/app/pages/news/news-shared.ts']),
+      'chunk-A.js': output(
+        ['src/app/pages/news/rss/article/article.module.ts'],
+        [uses('chunk-NS.js'), uses('chunk-A2.js')],
+      ),
+      'chunk-A2.js': output(['src/app/pages/news/rss/article/body.ts']),
+      'chunk-T.js': output(['src/app/pages/news/rss/timings.module.ts'], [uses('chunk-A2.js')]),
     },
   };
+  const pageSources = {
+    'src/app/pages/news/rss.module.ts': `const routes: Routes = [
+  { path: '', component: RssPage },
+  {
+    path: 'article/:id',
+    resolve: { client: resolveClient },
+    canActivate: [canActivateAuth],
+    loadChildren: () => import('./rss/article/article.module').then((m) => m.ArticlePageModule),
+  },
+];`,
+    'src/app/pages/news/rss/article/article.module.ts': `[{ path: 'timings', loadChildren: () =>
+      import('../timings.module').then((m) => m.TimingsPageModule) }]`,
+  };
+  const readSource = (source) => pageSources[source] ?? null;
   const routes = `
   route('home', () => import('./pages/home/home.module').then((m) => m.HomePageModule)),
   ...route(
@@ -215,14 +250,28 @@ describe("every other lazy route's code list", () => {
   ),
   route('builder/:step', () =>
     import('./pages/builder/builder.module').then((m) => m.BuilderPageModule)),
-  route('gone', () => import('./pages/gone/gone.module').then((m) => m.GonePageModule)),`;
+  route('gone', () => import('./pages/gone/gone.module').then((m) => m.GonePageModule)),
+  route('rss/:subType', () => import('./pages/news/rss.module').then((m) => m.RssPageModule)),`;
   const listed = { [START_ENTRY]: ['chunk-S.js', 'chunk-SH.js'], home: ['chunk-H.js'] };
 
   test("lists each route's static files at every depth, less start-up's, and names the routes not found", () => {
-    const { lists, missing } = routeCodeLists(metafile, routes, ['main-M.js'], sourceOf, listed);
+    const { lists, missing } = routeCodeLists(
+      metafile,
+      routes,
+      ['main-M.js'],
+      sourceOf,
+      listed,
+      readSource,
+    );
     const form = ['chunk-F.js', 'chunk-F2.js', 'chunk-F3.js'];
-    // The first pages are in index.html's list already.
-    assert.deepEqual(lists, { 'page/:id/:step': form, 'builder/:step': form });
+    // The first pages are in index.html's list already; a child route less its parents' files.
+    assert.deepEqual(lists, {
+      'page/:id/:step': form,
+      'builder/:step': form,
+      'rss/:subType': ['chunk-N.js', 'chunk-NS.js'],
+      'rss/:subType/article/:id': ['chunk-A.js', 'chunk-A2.js'],
+      'rss/:subType/article/:id/timings': ['chunk-T.js'],
+    });
     assert.deepEqual(missing, ['gone']);
   });
 
@@ -233,6 +282,19 @@ describe("every other lazy route's code list", () => {
     );
     assert.ok(imported.size > 10);
     assert.deepEqual(new Set(routeModules(source).values()), imported);
+  });
+
+  test("reads every lazy child route of the app's page modules", () => {
+    const pages = readdirSync('src/app/pages', { recursive: true })
+      .filter((file) => String(file).endsWith('.module.ts'))
+      .map((file) => readFileSync(join('src/app/pages', String(file)), 'utf8'));
+    let children = 0;
+    for (const source of pages) {
+      const found = childRouteModules(source);
+      assert.equal(found.size, source.match(/load(Children|Component):/g)?.length ?? 0, source);
+      children += found.size;
+    }
+    assert.ok(children > 5);
   });
 
   test('is written under the name the app reads, beside index.html, which it leaves as it was', () => {
@@ -259,17 +321,33 @@ describe("every other lazy route's code list", () => {
         writeFileSync(join(dir, 'stats.json'), JSON.stringify(metafile));
         writeFileSync(join(dir, 'browser', 'index.html'), index);
         writeFileSync(join(dir, 'app.routes.ts'), source);
+        // The page modules, under the root the build reads them from.
+        for (const [file, text] of Object.entries(pageSources)) {
+          mkdirSync(join(dir, file, '..'), { recursive: true });
+          writeFileSync(join(dir, file), text);
+        }
         const write = () =>
           writeRouteCodeLists({
             outputDir: dir,
             routesFile: join(dir, 'app.routes.ts'),
             appRoot: 'src/app',
+            root: dir,
           });
         const written = join(dir, 'browser', ROUTE_CODE_FILE);
         if (expected === null) {
           const lists = write();
           assert.deepEqual(JSON.parse(readFileSync(written, 'utf8')), lists, name);
-          assert.deepEqual(Object.keys(lists), ['page/:id/:step', 'builder/:step'], name);
+          assert.deepEqual(
+            Object.keys(lists),
+            [
+              'page/:id/:step',
+              'builder/:step',
+              'rss/:subType',
+              'rss/:subType/article/:id',
+              'rss/:subType/article/:id/timings',
+            ],
+            name,
+          );
         } else {
           assert.throws(write, expected, name);
           assert.ok(!existsSync(written), name);

@@ -14,7 +14,7 @@ async function setup(answer: () => Promise<Response>) {
   let arrive = () => {};
   // The form page's code comes when the test says so.
   const form = () => new Promise<void>((resolve) => (arrive = resolve)).then(page);
-  const loads = { form: vi.fn(form), detail: vi.fn(page) };
+  const loads = { form: vi.fn(form), detail: vi.fn(page), more: vi.fn(page) };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -22,8 +22,12 @@ async function setup(answer: () => Promise<Response>) {
         { path: 'home', component: BlankPage },
         {
           path: 'news',
-          // A page's own child route, whose path the list also has for another page.
-          loadChildren: () => Promise.resolve([{ path: 'detail', loadChildren: loads.detail }]),
+          loadChildren: () =>
+            Promise.resolve([
+              { path: '', component: BlankPage },
+              { path: 'detail', loadChildren: loads.detail },
+              { path: 'more/:id', loadChildren: loads.more },
+            ]),
         },
       ]),
       provideRouteCodePreload(),
@@ -66,7 +70,11 @@ describe('RouteCodePreload', () => {
       json({
         'page/:id/:step': ['chunk-F1.js', 'chunk-F2.js', 'chunk-F3.js'],
         news: ['chunk-N1.js'],
-        detail: ['chunk-OTHER.js'],
+        'news/detail': ['chunk-ND.js', 'chunk-F1.js'],
+        'news/more/:id': ['chunk-NM.js'],
+        // The same child path under another page, and on its own.
+        'other/detail': ['chunk-OD.js'],
+        detail: ['chunk-D.js'],
       }),
     );
     expect(String(fetch.mock.calls[0])).toMatch(new RegExp(`/${ROUTE_CODE_FILE}$`));
@@ -74,15 +82,23 @@ describe('RouteCodePreload', () => {
     expect(await openForm('/page/7/1')).toEqual(['chunk-F1.js', 'chunk-F2.js', 'chunk-F3.js']);
     await router.navigateByUrl('/home');
     await router.navigateByUrl('/page/8/2');
-    await router.navigateByUrl('/news/detail');
     expect(loads.form).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual(['chunk-F1.js', 'chunk-F2.js', 'chunk-F3.js']);
+
+    // A page and its child route, loaded in one navigation; then a child route of a page on screen.
+    await router.navigateByUrl('/news/detail');
+    await router.navigateByUrl('/news');
+    await router.navigateByUrl('/news/more/5');
     expect(loads.detail).toHaveBeenCalledTimes(1);
-    expect(asked()).toEqual(['chunk-F1.js', 'chunk-F2.js', 'chunk-F3.js', 'chunk-N1.js']);
+    expect(loads.more).toHaveBeenCalledTimes(1);
+    expect(asked().slice(3)).toEqual(['chunk-N1.js', 'chunk-ND.js', 'chunk-NM.js']);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('asks for nothing for an unknown address or a route not listed', async () => {
-    const { router, asked } = await setup(json({ unknown: ['chunk-U.js'], home: ['chunk-H.js'] }));
+    const { router, asked } = await setup(
+      json({ unknown: ['chunk-U.js'], home: ['chunk-H.js'], 'news/more/:id': ['chunk-NM.js'] }),
+    );
     await expect(router.navigateByUrl('/unknown')).rejects.toThrow();
     await router.navigateByUrl('/news/detail');
     expect(asked()).toEqual([]);

@@ -6,7 +6,13 @@ import {
   inject,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { NavigationEnd, RouteConfigLoadStart, Router } from '@angular/router';
+import {
+  NavigationEnd,
+  PRIMARY_OUTLET,
+  Route,
+  RouteConfigLoadStart,
+  Router,
+} from '@angular/router';
 
 import { afterFirstPaint } from '../shell/startup/after-first-paint';
 import { preloadCodeFiles } from './page-code-hints';
@@ -18,8 +24,8 @@ export const ROUTE_CODE_FILE = 'route-code.json';
  * As a navigation starts loading a page's code, asks at once for every file the build listed for
  * that page, instead of the browser finding them one import level (one round trip) at a time. The
  * lists are fetched once the first page is painted: nothing the first screen needs waits for them.
- * Only the app's own routes are listed; a route loaded inside a page, a navigation before the lists
- * came, a build without them or a stale list changes nothing: the page still loads by its imports.
+ * A route loaded inside a page is listed under its full path. A navigation before the lists came, a
+ * build without them or a stale list changes nothing: the page still loads by its imports.
  */
 @Injectable({ providedIn: 'root' })
 export class RouteCodePreload {
@@ -35,13 +41,27 @@ export class RouteCodePreload {
         this.fetching = true;
         void this.fetchLists();
       }
-      if (!(event instanceof RouteConfigLoadStart)) return;
-      const { route } = event;
-      // A child route's path is its parent's business: the same words may name another page here.
-      if (route.path && this.router.config.includes(route) && Object.hasOwn(this.lists, route.path))
-        preloadCodeFiles(this.document, this.lists[route.path]);
+      if (event instanceof RouteConfigLoadStart) {
+        for (const key of this.keysOf(event.route))
+          preloadCodeFiles(this.document, this.lists[key]);
+      }
     });
     this.destroyRef.onDestroy(() => events.unsubscribe());
+  }
+
+  /**
+   * The lists' keys for a route: an app route's path, or for a route inside a page, the full paths
+   * ending with its own that the address being opened starts with.
+   */
+  private keysOf(route: Route): string[] {
+    if (!route.path) return [];
+    if (this.router.config.includes(route))
+      return Object.hasOwn(this.lists, route.path) ? [route.path] : [];
+    const address = this.router.currentNavigation()?.extractedUrl;
+    const segments = address?.root.children[PRIMARY_OUTLET]?.segments.map(({ path }) => path) ?? [];
+    return Object.keys(this.lists).filter(
+      (key) => key.endsWith(`/${route.path}`) && pathStarts(key, segments),
+    );
   }
 
   private async fetchLists(): Promise<void> {
@@ -58,6 +78,15 @@ export class RouteCodePreload {
       // Without the lists, pages load by their imports.
     }
   }
+}
+
+/** Whether a full route path, a parameter standing for any segment, starts the address's segments. */
+function pathStarts(path: string, segments: string[]): boolean {
+  const parts = path.split('/');
+  return (
+    parts.length <= segments.length &&
+    parts.every((part, at) => part.startsWith(':') || part === segments[at])
+  );
 }
 
 /** Starts the preload with the app. */
