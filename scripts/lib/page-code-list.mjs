@@ -224,18 +224,26 @@ export function metafileOf(text) {
   return metafile;
 }
 
-/**
- * Writes the list into the build in `outputDir` (dist/orvanta) and returns the files that hold the
- * first pages' modules. Throws where the build's output lacks what the list is made from.
- */
-export function writePageCodeList({ outputDir, routesFile, appRoot }) {
+/** The build's metafile and index.html in `outputDir`; throws when the build wrote either not. */
+function builtOutput(outputDir) {
   const statsFile = join(outputDir, 'stats.json');
   const indexFile = join(outputDir, 'browser', 'index.html');
   for (const file of [statsFile, indexFile]) {
     if (!existsSync(file)) throw new OutputMismatch(`The build wrote no ${file}.`);
   }
-  const metafile = metafileOf(readFileSync(statsFile, 'utf8'));
-  const html = readFileSync(indexFile, 'utf8');
+  return {
+    indexFile,
+    metafile: metafileOf(readFileSync(statsFile, 'utf8')),
+    html: readFileSync(indexFile, 'utf8'),
+  };
+}
+
+/**
+ * Writes the list into the build in `outputDir` (dist/orvanta) and returns the files that hold the
+ * first pages' modules. Throws where the build's output lacks what the list is made from.
+ */
+export function writePageCodeList({ outputDir, routesFile, appRoot }) {
+  const { indexFile, metafile, html } = builtOutput(outputDir);
   const { list, missing, pageFiles } = pageCodeList(
     metafile,
     readFileSync(routesFile, 'utf8'),
@@ -260,13 +268,7 @@ export const ROUTE_CODE_FILE = 'route-code.json';
  * the app once its first page is painted. Throws where the output lacks what the lists are made from.
  */
 export function writeRouteCodeLists({ outputDir, routesFile, appRoot, root = process.cwd() }) {
-  const statsFile = join(outputDir, 'stats.json');
-  const indexFile = join(outputDir, 'browser', 'index.html');
-  for (const file of [statsFile, indexFile]) {
-    if (!existsSync(file)) throw new OutputMismatch(`The build wrote no ${file}.`);
-  }
-  const metafile = metafileOf(readFileSync(statsFile, 'utf8'));
-  const html = readFileSync(indexFile, 'utf8');
+  const { indexFile, metafile, html } = builtOutput(outputDir);
   const listed = pageCodeListOf(html);
   if (!listed)
     throw new OutputMismatch(`${indexFile} has no code list (id="${PAGE_CODE_LIST_ID}").`);
