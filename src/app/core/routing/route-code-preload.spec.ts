@@ -35,7 +35,9 @@ async function setup(answer: () => Promise<Response>) {
   });
   const document = TestBed.inject(DOCUMENT);
   const fetch = vi.fn(answer);
-  Object.assign(document.defaultView!, { fetch });
+  // An idle moment comes at the next task.
+  const requestIdleCallback = (work: () => void) => setTimeout(work, 0);
+  Object.assign(document.defaultView!, { fetch, requestIdleCallback });
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/home');
   await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
@@ -49,6 +51,8 @@ async function setup(answer: () => Promise<Response>) {
   const openForm = async (url: string) => {
     const navigation = router.navigateByUrl(url);
     await vi.waitFor(() => expect(loads.form).toHaveBeenCalled());
+    // The files are asked for at the first idle moment, still before the page's code has come.
+    await idle();
     const before = asked();
     arrive();
     expect(await navigation).toBe(true);
@@ -56,6 +60,8 @@ async function setup(answer: () => Promise<Response>) {
   };
   return { router, asked, loads, fetch, openForm };
 }
+
+const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const json = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)));
 
@@ -78,10 +84,10 @@ describe('RouteCodePreload', () => {
       }),
     );
     expect(String(fetch.mock.calls[0])).toMatch(new RegExp(`/${ROUTE_CODE_FILE}$`));
-    // Before the page's code has come: the files travel alongside it.
     expect(await openForm('/page/7/1')).toEqual(['chunk-F1.js', 'chunk-F2.js', 'chunk-F3.js']);
     await router.navigateByUrl('/home');
     await router.navigateByUrl('/page/8/2');
+    await idle();
     expect(loads.form).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual(['chunk-F1.js', 'chunk-F2.js', 'chunk-F3.js']);
 
@@ -89,6 +95,7 @@ describe('RouteCodePreload', () => {
     await router.navigateByUrl('/news/detail');
     await router.navigateByUrl('/news');
     await router.navigateByUrl('/news/more/5');
+    await idle();
     expect(loads.detail).toHaveBeenCalledTimes(1);
     expect(loads.more).toHaveBeenCalledTimes(1);
     expect(asked().slice(3)).toEqual(['chunk-N1.js', 'chunk-ND.js', 'chunk-NM.js']);
@@ -101,6 +108,7 @@ describe('RouteCodePreload', () => {
     );
     await expect(router.navigateByUrl('/unknown')).rejects.toThrow();
     await router.navigateByUrl('/news/detail');
+    await idle();
     expect(asked()).toEqual([]);
   });
 

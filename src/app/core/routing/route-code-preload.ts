@@ -42,8 +42,14 @@ export class RouteCodePreload {
         void this.fetchLists();
       }
       if (event instanceof RouteConfigLoadStart) {
-        for (const key of this.keysOf(event.route))
-          preloadCodeFiles(this.document, this.lists[key]);
+        const keys = this.keysOf(event.route);
+        // At the first idle moment: the files, set up as they come, would otherwise hold back what
+        // the navigation's own guards and resolvers ask for (a form's record) behind them.
+        if (keys.length) {
+          whenIdle(this.document.defaultView, () =>
+            keys.forEach((key) => preloadCodeFiles(this.document, this.lists[key])),
+          );
+        }
       }
     });
     this.destroyRef.onDestroy(() => events.unsubscribe());
@@ -87,6 +93,16 @@ function pathStarts(path: string, segments: string[]): boolean {
     parts.length <= segments.length &&
     parts.every((part, at) => part.startsWith(':') || part === segments[at])
   );
+}
+
+/** The longest wait for an idle moment before a page's files are asked for. */
+const IDLE_WAIT_MS = 100;
+
+/** Runs `work` once the browser is idle, or at the next task where it cannot tell. */
+function whenIdle(view: Window | null, work: () => void): void {
+  if (typeof view?.requestIdleCallback === 'function')
+    view.requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work);
 }
 
 /** Starts the preload with the app. */
