@@ -14,7 +14,7 @@ import {
 import { withBuildLock } from './lib/build-lock.mjs';
 import { missingBuiltFiles } from './lib/built-files.mjs';
 import { mergeListedCode } from './lib/listed-code-merge.mjs';
-import { writePageCodeList } from './lib/page-code-list.mjs';
+import { writePageCodeList, writeRouteCodeLists } from './lib/page-code-list.mjs';
 import { binPath, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
 
 /** "", "0" and "false" are off, as for the app's own flags. */
@@ -99,16 +99,20 @@ async function buildWithLock({
   const outputDir = outputDirOf(extraArgs);
   const browserDir = join(outputDir, 'browser');
   if (merge) {
-    const pageFiles = writePageCodeList({
+    const routes = {
       outputDir,
       routesFile: join(repoRoot, 'src/app/app.routes.ts'),
       appRoot: 'src/app',
-    });
+      root: repoRoot,
+    };
+    const pageFiles = writePageCodeList(routes);
     await mergeListedCode({
       browserDir,
       statsFile: join(outputDir, 'stats.json'),
       apart: Object.values(pageFiles),
     });
+    // The other pages' lists name the files as merged: they are read from the merged output.
+    writeRouteCodeLists(routes);
   }
   checkBuiltFiles(browserDir);
   return code;

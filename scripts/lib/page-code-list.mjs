@@ -1,8 +1,10 @@
 // After a build: for each page start-up may open first, the code files it needs, written into
 // index.html as a small JSON list. Start-up then asks for all of them at once when it knows the
 // first page, instead of the browser finding them one import level (one round trip) at a time.
+// Every other lazy route's list goes into a file of its own, which the app asks for as the route's
+// code starts loading.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { OutputMismatch } from './output-mismatch.mjs';
 
 /** The pages start-up may open first: the town's default page is one of these in practice. */
@@ -51,6 +53,56 @@ export function routeModules(routesSource) {
   const pattern = /route\(\s*'([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g;
   for (const [, path, module] of routesSource.matchAll(pattern)) modules.set(path, module);
   return modules;
+}
+
+/**
+ * Each lazy child route's path and the module it loads, from a page module's source: the route's other
+ * fields (a resolver, a guard) may come between, within one route's braces.
+ */
+export function childRouteModules(moduleSource) {
+  const modules = new Map();
+  const pattern =
+    /path:\s*'([^']+)',(?:[^{}]|\{[^{}]*\})*?load(?:Children|Component):\s*\(\)\s*=>\s*import\('(\.[^']+)'\)/g;
+  for (const [, path, module] of moduleSource.matchAll(pattern)) modules.set(path, module);
+  return modules;
+}
+
+/**
+ * Every lazy route's files, keyed by the route's path (a child route's under its parent's, as
+ * "rss/:subType/news-content/:id"), less index.html's own, start-up's, its parents' and those of the
+ * routes `listed` already: the app asks for them at once as a navigation starts loading the route,
+ * instead of the browser finding them one import level at a time. Read from the output as it ships
+ * (after the merge), so the names are the files a browser fetches; `readSource` gives a page module's
+ * source, where its child routes are read. Routes whose module no output holds are left out and named.
+ */
+export function routeCodeLists(
+  metafile,
+  routesSource,
+  initialFiles,
+  sourceOf,
+  listed,
+  readSource = () => null,
+) {
+  const known = new Set(initialFiles);
+  for (const file of listed[START_ENTRY] ?? []) known.add(file);
+  const lists = {};
+  const missing = [];
+  const visit = (key, source, loaded) => {
+    const chunk = chunkHolding(metafile, source);
+    if (!chunk) {
+      missing.push(key);
+      return;
+    }
+    const files = staticChunks(metafile, chunk, loaded);
+    if (!(key in listed)) lists[key] = files;
+    // A child route loads once its parent has: the parent's files are there by then.
+    const withFiles = new Set([...loaded, ...files]);
+    for (const [path, module] of childRouteModules(readSource(source) ?? '')) {
+      visit(`${key}/${path}`, `${posix.join(posix.dirname(source), module)}.ts`, withFiles);
+    }
+  };
+  for (const [path, module] of routeModules(routesSource)) visit(path, sourceOf(module), known);
+  return { lists, missing };
 }
 
 /** The output file that holds a source file, from the build's metafile. */
@@ -154,6 +206,9 @@ export function initialFilesOf(html, metafile) {
   return [...all];
 }
 
+/** Turns a route's module specifier into the source path the metafile names. */
+const sourceOfIn = (appRoot) => (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
+
 /** The build's metafile from its text; throws unless it has the outputs the lists are read from. */
 export function metafileOf(text) {
   let metafile;
@@ -169,24 +224,31 @@ export function metafileOf(text) {
   return metafile;
 }
 
-/**
- * Writes the list into the build in `outputDir` (dist/orvanta) and returns the files that hold the
- * first pages' modules. Throws where the build's output lacks what the list is made from.
- */
-export function writePageCodeList({ outputDir, routesFile, appRoot }) {
+/** The build's metafile and index.html in `outputDir`; throws when the build wrote either not. */
+function builtOutput(outputDir) {
   const statsFile = join(outputDir, 'stats.json');
   const indexFile = join(outputDir, 'browser', 'index.html');
   for (const file of [statsFile, indexFile]) {
     if (!existsSync(file)) throw new OutputMismatch(`The build wrote no ${file}.`);
   }
-  const metafile = metafileOf(readFileSync(statsFile, 'utf8'));
-  const html = readFileSync(indexFile, 'utf8');
-  const sourceOf = (module) => `${join(appRoot, module).replace(/\\/g, '/')}.ts`;
+  return {
+    indexFile,
+    metafile: metafileOf(readFileSync(statsFile, 'utf8')),
+    html: readFileSync(indexFile, 'utf8'),
+  };
+}
+
+/**
+ * Writes the list into the build in `outputDir` (dist/orvanta) and returns the files that hold the
+ * first pages' modules. Throws where the build's output lacks what the list is made from.
+ */
+export function writePageCodeList({ outputDir, routesFile, appRoot }) {
+  const { indexFile, metafile, html } = builtOutput(outputDir);
   const { list, missing, pageFiles } = pageCodeList(
     metafile,
     readFileSync(routesFile, 'utf8'),
     initialFilesOf(html, metafile),
-    sourceOf,
+    sourceOfIn(appRoot),
   );
   if (missing.length) {
     throw new OutputMismatch(
@@ -195,4 +257,32 @@ export function writePageCodeList({ outputDir, routesFile, appRoot }) {
   }
   writeFileSync(indexFile, withPageCodeList(html, list));
   return pageFiles;
+}
+
+/** The file, beside index.html, of every other lazy route's list; the app reads it under this name. */
+export const ROUTE_CODE_FILE = 'route-code.json';
+
+/**
+ * Writes every other lazy route's list, from the build in `outputDir` once its listed code is merged,
+ * into its own file: too big for the head of index.html, which every start waits for, and fetched by
+ * the app once its first page is painted. Throws where the output lacks what the lists are made from.
+ */
+export function writeRouteCodeLists({ outputDir, routesFile, appRoot, root = process.cwd() }) {
+  const { indexFile, metafile, html } = builtOutput(outputDir);
+  const listed = pageCodeListOf(html);
+  if (!listed)
+    throw new OutputMismatch(`${indexFile} has no code list (id="${PAGE_CODE_LIST_ID}").`);
+  const { lists, missing } = routeCodeLists(
+    metafile,
+    readFileSync(routesFile, 'utf8'),
+    initialFilesOf(html, metafile),
+    sourceOfIn(appRoot),
+    listed,
+    (source) => (existsSync(join(root, source)) ? readFileSync(join(root, source), 'utf8') : null),
+  );
+  if (missing.length) {
+    throw new OutputMismatch(`No code in stats.json for the routes: ${missing.join(', ')}.`);
+  }
+  writeFileSync(join(outputDir, 'browser', ROUTE_CODE_FILE), JSON.stringify(lists));
+  return lists;
 }

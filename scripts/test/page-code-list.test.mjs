@@ -1,6 +1,14 @@
 // The list of each first page's code files that the build writes into index.html.
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -10,11 +18,15 @@ import {
   START_ENTRY,
   START_LOADERS,
   START_SOURCES,
+  ROUTE_CODE_FILE,
   pageCodeList,
   pageCodeListOf,
+  childRouteModules,
+  routeCodeLists,
   routeModules,
   withPageCodeList,
   writePageCodeList,
+  writeRouteCodeLists,
 } from '../lib/page-code-list.mjs';
 
 const output = (inputs, imports = []) => ({
@@ -181,6 +193,169 @@ describe('first pages code list', () => {
           rmSync(dir, { recursive: true, force: true });
         }
       });
+    }
+  });
+});
+
+describe("every other lazy route's code list", () => {
+  const sourceOf = (module) => `src/app/${module.slice(2)}.ts`;
+  // As merged: start-up's chunk, the home page's, one the form shares with start-up and the home page.
+  const metafile = {
+    inputs: {},
+    outputs: {
+      'main-M.js': output(['src/main.ts'], [loads('chunk-S.js'), loads('chunk-F.js')]),
+      'chunk-S.js': output(['src/start.ts'], [uses('main-M.js'), uses('chunk-SH.js')]),
+      'chunk-SH.js': output(['src/app/shared.ts']),
+      'chunk-H.js': output(['src/app/pages/home/home.module.ts'], [uses('chunk-SH.js')]),
+      'chunk-F.js': output(
+        ['src/app/pages/builder/builder.module.ts'],
+        [uses('main-M.js'), uses('chunk-SH.js'), uses('./chunk-F2.js'), loads('chunk-LATER.js')],
+      ),
+      'chunk-F2.js': output(['src/app/pages/builder/step.ts'], [uses('chunk-F3.js')]),
+      'chunk-F3.js': output(['src/app/pages/builder/element.ts'], [uses('chunk-F2.js')]),
+      'chunk-LATER.js': output(['src/app/pages/builder/later.ts']),
+      // The news page, its article page inside it, and the article's own child page.
+      'chunk-N.js': output(
+        ['src/app/pages/news/rss.module.ts'],
+        [uses('chunk-SH.js'), uses('chunk-NS.js')],
+      ),
+      'chunk-NS.js': output(['src/app/pages/news/news-shared.ts']),
+      'chunk-A.js': output(
+        ['src/app/pages/news/rss/article/article.module.ts'],
+        [uses('chunk-NS.js'), uses('chunk-A2.js')],
+      ),
+      'chunk-A2.js': output(['src/app/pages/news/rss/article/body.ts']),
+      'chunk-T.js': output(['src/app/pages/news/rss/timings.module.ts'], [uses('chunk-A2.js')]),
+    },
+  };
+  const pageSources = {
+    'src/app/pages/news/rss.module.ts': `const routes: Routes = [
+  { path: '', component: RssPage },
+  {
+    path: 'article/:id',
+    resolve: { client: resolveClient },
+    canActivate: [canActivateAuth],
+    loadChildren: () => import('./rss/article/article.module').then((m) => m.ArticlePageModule),
+  },
+];`,
+    'src/app/pages/news/rss/article/article.module.ts': `[{ path: 'timings', loadChildren: () =>
+      import('../timings.module').then((m) => m.TimingsPageModule) }]`,
+  };
+  const readSource = (source) => pageSources[source] ?? null;
+  const routes = `
+  route('home', () => import('./pages/home/home.module').then((m) => m.HomePageModule)),
+  ...route(
+      'page/:id/:step',
+      () => import('./pages/builder/builder.module').then((m) => m.BuilderPageModule),
+  ),
+  route('builder/:step', () =>
+    import('./pages/builder/builder.module').then((m) => m.BuilderPageModule)),
+  route('gone', () => import('./pages/gone/gone.module').then((m) => m.GonePageModule)),
+  route('rss/:subType', () => import('./pages/news/rss.module').then((m) => m.RssPageModule)),`;
+  const listed = { [START_ENTRY]: ['chunk-S.js', 'chunk-SH.js'], home: ['chunk-H.js'] };
+
+  test("lists each route's static files at every depth, less start-up's, and names the routes not found", () => {
+    const { lists, missing } = routeCodeLists(
+      metafile,
+      routes,
+      ['main-M.js'],
+      sourceOf,
+      listed,
+      readSource,
+    );
+    const form = ['chunk-F.js', 'chunk-F2.js', 'chunk-F3.js'];
+    // The first pages are in index.html's list already; a child route less its parents' files.
+    assert.deepEqual(lists, {
+      'page/:id/:step': form,
+      'builder/:step': form,
+      'rss/:subType': ['chunk-N.js', 'chunk-NS.js'],
+      'rss/:subType/article/:id': ['chunk-A.js', 'chunk-A2.js'],
+      'rss/:subType/article/:id/timings': ['chunk-T.js'],
+    });
+    assert.deepEqual(missing, ['gone']);
+  });
+
+  test("reads every page module of the app's routes", () => {
+    const source = readFileSync('src/app/app.routes.ts', 'utf8');
+    const imported = new Set(
+      [...source.matchAll(/import\('(\.\/pages\/[^']+)'\)/g)].map((m) => m[1]),
+    );
+    assert.ok(imported.size > 10);
+    assert.deepEqual(new Set(routeModules(source).values()), imported);
+  });
+
+  test("reads every lazy child route of the app's page modules", () => {
+    const pages = readdirSync('src/app/pages', { recursive: true })
+      .filter((file) => String(file).endsWith('.module.ts'))
+      .map((file) => readFileSync(join('src/app/pages', String(file)), 'utf8'));
+    let children = 0;
+    for (const source of pages) {
+      const found = childRouteModules(source);
+      assert.equal(found.size, source.match(/load(Children|Component):/g)?.length ?? 0, source);
+      children += found.size;
+    }
+    assert.ok(children > 5);
+  });
+
+  test('is written under the name the app reads, beside index.html, which it leaves as it was', () => {
+    const app = readFileSync('src/app/core/routing/route-code-preload.ts', 'utf8');
+    assert.match(app, new RegExp(`ROUTE_CODE_FILE = '${ROUTE_CODE_FILE}'`));
+    const html = withPageCodeList(
+      '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
+      listed,
+    );
+    const cases = [
+      ['a merged output', routes.replace(/route\('gone'.*/, ''), html, null],
+      ['a route without code', routes, html, /routes: gone\./],
+      [
+        'index.html without its list',
+        '',
+        html.replace(/<script type="application.*?<\/script>/, ''),
+        /no code list/,
+      ],
+    ];
+    for (const [name, source, index, expected] of cases) {
+      const dir = mkdtempSync(join(tmpdir(), 'route-code-'));
+      try {
+        mkdirSync(join(dir, 'browser'));
+        writeFileSync(join(dir, 'stats.json'), JSON.stringify(metafile));
+        writeFileSync(join(dir, 'browser', 'index.html'), index);
+        writeFileSync(join(dir, 'app.routes.ts'), source);
+        // The page modules, under the root the build reads them from.
+        for (const [file, text] of Object.entries(pageSources)) {
+          mkdirSync(join(dir, file, '..'), { recursive: true });
+          writeFileSync(join(dir, file), text);
+        }
+        const write = () =>
+          writeRouteCodeLists({
+            outputDir: dir,
+            routesFile: join(dir, 'app.routes.ts'),
+            appRoot: 'src/app',
+            root: dir,
+          });
+        const written = join(dir, 'browser', ROUTE_CODE_FILE);
+        if (expected === null) {
+          const lists = write();
+          assert.deepEqual(JSON.parse(readFileSync(written, 'utf8')), lists, name);
+          assert.deepEqual(
+            Object.keys(lists),
+            [
+              'page/:id/:step',
+              'builder/:step',
+              'rss/:subType',
+              'rss/:subType/article/:id',
+              'rss/:subType/article/:id/timings',
+            ],
+            name,
+          );
+        } else {
+          assert.throws(write, expected, name);
+          assert.ok(!existsSync(written), name);
+        }
+        assert.equal(readFileSync(join(dir, 'browser', 'index.html'), 'utf8'), index, name);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
     }
   });
 });

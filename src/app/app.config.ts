@@ -12,6 +12,7 @@ import { provideAdapters } from './core/adapters/provide-adapters';
 import { APP_VERSION } from './core/adapters/app-version';
 import { provideRootRouting } from './root-routing';
 import { provideRouting } from './core/routing/provide-routing';
+import { provideRouteCodePreload } from './core/routing/route-code-preload';
 import { APP_VERSION_TEXT } from './core/settings/version';
 import { provideShell } from './core/shell/startup/provide-shell';
 import { STARTUP_POPUPS, StartupPopups } from './core/shell/startup/startup-popups';
@@ -35,6 +36,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRootRouting(),
     provideRouting(),
+    provideRouteCodePreload(),
     provideShell(),
     provideHttpClient(withFetch()),
     provideAdapters(),

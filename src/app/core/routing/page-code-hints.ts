@@ -12,11 +12,17 @@ const CODE_FILE = /^[\w-]+\.js$/;
 /**
  * Asks the browser at once for every code file of one entry of the list the build writes: without it,
  * the browser only finds a file's imports once that file has come and been parsed, one level at a time.
- * Files are fetched and parsed, not run; a file already asked for is not asked again; a build without
- * the list changes nothing.
+ * A build without the list changes nothing.
  */
 export function preloadListedCode(document: Document, entry: string): void {
-  const files = readList(document)[entry];
+  preloadCodeFiles(document, readList(document)[entry]);
+}
+
+/**
+ * Asks the browser at once for the code files named, fetched and parsed, not run. Anything but a file
+ * the build wrote beside the start-up code is ignored, and a file already asked for is not asked again.
+ */
+export function preloadCodeFiles(document: Document, files: unknown): void {
   if (!Array.isArray(files)) return;
   // By name: the build's file names are unique. Read as written, so no odd link can stop the start.
   const asked = new Set(
