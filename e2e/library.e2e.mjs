@@ -41,9 +41,7 @@ function shownAfter(text, days, thisYear) {
   const date = new Date(Date.UTC(y, m - 1, d + days));
   const two = (n) => String(n).padStart(2, '0');
   const shown = `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}`;
-  return date.getUTCFullYear() === thisYear
-    ? shown
-    : `${shown}/${date.getUTCFullYear()}`;
+  return date.getUTCFullYear() === thisYear ? shown : `${shown}/${date.getUTCFullYear()}`;
 }
 
 test('a member signs in, pages, extends, cancels, books and logs out', async (t) => {

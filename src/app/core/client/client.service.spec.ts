@@ -197,7 +197,11 @@ describe('ClientService', () => {
           'fr',
         ],
       ] as const)('%s', async (_name, stored, deviceTag, expected, texts) => {
-        const { client, http, texts: loader } = setup({ stored: { profileSkip: false, ...stored } });
+        const {
+          client,
+          http,
+          texts: loader,
+        } = setup({ stored: { profileSkip: false, ...stored } });
         TestBed.inject(DeviceLanguage).tag = () => deviceTag;
         const loaded = client.initClient(TOWN);
         const lite = await nextRequest(http, isLite);

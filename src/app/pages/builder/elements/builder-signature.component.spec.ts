@@ -58,7 +58,8 @@ describe('BuilderSignatureComponent', () => {
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.element.set({ type: 'signature', dbproperty: 'signature' });
     await settle(fixture);
-    await vi.waitFor(() => expect(pads).toHaveLength(1));
+    // The pad's library is imported on first use: on a loaded machine that takes over a second.
+    await vi.waitFor(() => expect(pads).toHaveLength(1), { timeout: 5000 });
   });
   afterEach(() => vi.restoreAllMocks());
 

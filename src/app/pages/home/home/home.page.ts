@@ -223,10 +223,7 @@ export class HomePage {
       else this.tileRows.update((rows) => rows + 1);
       afterNextRender(
         () => {
-          if (
-            this.renderStep() < RenderStep.Body ||
-            this.tileRows() < this.homeBtn().length
-          ) {
+          if (this.renderStep() < RenderStep.Body || this.tileRows() < this.homeBtn().length) {
             timer = setTimeout(advance);
             return;
           }
