@@ -5,6 +5,7 @@ import { BuilderElementRecord } from '@core/data/builder/builder-records';
 import { settle } from '@testing';
 import { BuilderSignatureComponent } from './builder-signature.component';
 import { FakeBuilder, elementProviders, fakeBuilder } from './element-testing';
+import { SIGNATURE_PAD_FACTORY, SignaturePadFactory } from './signature-pad-factory';
 
 /** The pad as the page drives it: strokes begin and end, it exports and clears. */
 const { FakePad, pads } = vi.hoisted(() => {
@@ -30,7 +31,6 @@ const { FakePad, pads } = vi.hoisted(() => {
   }
   return { FakePad, pads };
 });
-vi.mock('signature_pad', () => ({ default: FakePad }));
 
 @Component({
   imports: [BuilderSignatureComponent],
@@ -54,12 +54,17 @@ describe('BuilderSignatureComponent', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'clientHeight', 'get').mockReturnValue(120);
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
     builder = fakeBuilder({ signature: ['stale', []] });
-    TestBed.configureTestingModule({ providers: elementProviders(builder) });
+    const makePad = (canvas: HTMLCanvasElement, options: Record<string, unknown>) =>
+      new FakePad(canvas, options);
+    TestBed.configureTestingModule({
+      providers: elementProviders(builder, [
+        { provide: SIGNATURE_PAD_FACTORY, useValue: makePad as unknown as SignaturePadFactory },
+      ]),
+    });
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.element.set({ type: 'signature', dbproperty: 'signature' });
     await settle(fixture);
-    // The pad's library is imported on first use: on a loaded machine that takes over a second.
-    await vi.waitFor(() => expect(pads).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(pads).toHaveLength(1));
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -10,10 +10,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import SignaturePad from 'signature_pad';
+import type SignaturePad from 'signature_pad';
 
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { BuilderElementBase } from './builder-element-base';
+import { SIGNATURE_PAD_FACTORY } from './signature-pad-factory';
 
 /**
  * A hand-drawn signature on a white pad, kept as a PNG when each stroke ends. The pad smooths the strokes
@@ -53,6 +54,7 @@ export class BuilderSignatureComponent extends BuilderElementBase implements Aft
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   protected readonly spins = signal(0);
   private readonly empty = signal(true);
+  private readonly makePad = inject(SIGNATURE_PAD_FACTORY);
   private pad: SignaturePad | undefined;
   private drawing = false;
   private sizeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -80,7 +82,7 @@ export class BuilderSignatureComponent extends BuilderElementBase implements Aft
         return;
       }
       context.scale(ratio, ratio);
-      const pad = new SignaturePad(canvas, {
+      const pad = this.makePad(canvas, {
         backgroundColor: 'rgb(255, 255, 255)',
         penColor: '#000',
         minWidth: 0.6,
