@@ -94,7 +94,7 @@ export function routeCodeLists(
       return;
     }
     const files = staticChunks(metafile, chunk, loaded);
-    if (!(key in listed)) lists[key] = files;
+    if (!(key in listed)) lists[key] = inImportOrder(metafile, files);
     // A child route loads once its parent has: the parent's files are there by then.
     const withFiles = new Set([...loaded, ...files]);
     for (const [path, module] of childRouteModules(readSource(source) ?? '')) {
@@ -133,6 +133,28 @@ export function staticChunks(metafile, entry, loaded) {
     }
   }
   return [...seen].sort();
+}
+
+/**
+ * The files, each after those of them it imports statically: run one at a time in this order, each
+ * runs its own code alone, its imports run already (the app warms a page's code so, a short task a
+ * file). Of files importing each other, the one reached last comes first.
+ */
+export function inImportOrder(metafile, files) {
+  const among = new Set(files);
+  const ordered = [];
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const item of metafile.outputs?.[file]?.imports ?? []) {
+      const imported = item.path.replace(/^\.\//, '');
+      if (item.kind === 'import-statement' && among.has(imported)) visit(imported);
+    }
+    ordered.push(file);
+  };
+  for (const file of [...files].sort()) visit(file);
+  return ordered;
 }
 
 /**

@@ -254,7 +254,7 @@ describe("every other lazy route's code list", () => {
   route('rss/:subType', () => import('./pages/news/rss.module').then((m) => m.RssPageModule)),`;
   const listed = { [START_ENTRY]: ['chunk-S.js', 'chunk-SH.js'], home: ['chunk-H.js'] };
 
-  test("lists each route's static files at every depth, less start-up's, and names the routes not found", () => {
+  test("lists each route's static files at every depth, less start-up's, each after its imports, and names the routes not found", () => {
     const { lists, missing } = routeCodeLists(
       metafile,
       routes,
@@ -263,13 +263,14 @@ describe("every other lazy route's code list", () => {
       listed,
       readSource,
     );
-    const form = ['chunk-F.js', 'chunk-F2.js', 'chunk-F3.js'];
+    // F imports F2, which imports F3 (and F3 F2 again).
+    const form = ['chunk-F3.js', 'chunk-F2.js', 'chunk-F.js'];
     // The first pages are in index.html's list already; a child route less its parents' files.
     assert.deepEqual(lists, {
       'page/:id/:step': form,
       'builder/:step': form,
-      'rss/:subType': ['chunk-N.js', 'chunk-NS.js'],
-      'rss/:subType/article/:id': ['chunk-A.js', 'chunk-A2.js'],
+      'rss/:subType': ['chunk-NS.js', 'chunk-N.js'],
+      'rss/:subType/article/:id': ['chunk-A2.js', 'chunk-A.js'],
       'rss/:subType/article/:id/timings': ['chunk-T.js'],
     });
     assert.deepEqual(missing, ['gone']);

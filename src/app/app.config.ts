@@ -36,7 +36,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRootRouting(),
     provideRouting(),
-    provideRouteCodePreload(),
+    // The form page: report categories, form menu items and search hits all open it.
+    provideRouteCodePreload({ warm: ['page/:id/:step'] }),
     provideShell(),
     provideHttpClient(withFetch()),
     provideAdapters(),

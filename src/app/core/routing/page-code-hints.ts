@@ -7,7 +7,7 @@ export const PAGE_CODE_LIST_ID = 'page-code';
 export const START_CODE_ENTRY = 'start';
 
 /** A file the build wrote beside the start-up code; anything else in the list is ignored. */
-const CODE_FILE = /^[\w-]+\.js$/;
+export const CODE_FILE = /^[\w-]+\.js$/;
 
 /**
  * Asks the browser at once for every code file of one entry of the list the build writes: without it,

@@ -4,6 +4,7 @@ import {
   EnvironmentProviders,
   Injectable,
   inject,
+  makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
 import {
@@ -16,6 +17,7 @@ import {
 
 import { afterFirstPaint } from '../shell/startup/after-first-paint';
 import { preloadCodeFiles } from './page-code-hints';
+import { RouteCodeWarmup, WARM_ROUTES } from './route-code-warmup';
 
 /** The file, beside the start-up script, of each lazy route's code files, by the route's path. */
 export const ROUTE_CODE_FILE = 'route-code.json';
@@ -32,6 +34,7 @@ export class RouteCodePreload {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly warmup = inject(RouteCodeWarmup);
   private lists: Record<string, unknown> = {};
   private fetching = false;
 
@@ -83,6 +86,7 @@ export class RouteCodePreload {
     } catch {
       // Without the lists, pages load by their imports.
     }
+    void this.warmup.warm(this.lists);
   }
 }
 
@@ -105,7 +109,15 @@ function whenIdle(view: Window | null, work: () => void): void {
   else setTimeout(work);
 }
 
-/** Starts the preload with the app. */
-export function provideRouteCodePreload(): EnvironmentProviders {
-  return provideEnvironmentInitializer(() => inject(RouteCodePreload).start());
+/**
+ * Starts the preload with the app; `warm` names the routes (full paths) whose code is run ahead
+ * in idle time once the first page's content shows.
+ */
+export function provideRouteCodePreload({
+  warm = [],
+}: { warm?: readonly string[] } = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: WARM_ROUTES, useValue: warm },
+    provideEnvironmentInitializer(() => inject(RouteCodePreload).start()),
+  ]);
 }

@@ -1,0 +1,103 @@
+import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
+
+import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../shell/startup/first-content';
+import { afterFirstPaint } from '../shell/startup/after-first-paint';
+import { CODE_FILE, preloadCodeFiles } from './page-code-hints';
+
+/** Runs one code file the build wrote, by its address; resolves once it has run. */
+export type CodeFileImport = (href: string) => Promise<unknown>;
+
+export const IMPORT_CODE_FILE = new InjectionToken<CodeFileImport>('IMPORT_CODE_FILE', {
+  providedIn: 'root',
+  factory: () => (href) => import(/* @vite-ignore */ href),
+});
+
+/**
+ * The routes whose code is run ahead, in the lists' keys: pages most sessions open, which would
+ * otherwise fetch and run some thirty files as the user opens them.
+ */
+export const WARM_ROUTES = new InjectionToken<readonly string[]>('WARM_ROUTES', {
+  providedIn: 'root',
+  factory: () => [],
+});
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (work: () => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Once the first page's content is on screen and the browser is idle, asks for the code files of
+ * the warm routes and runs them one file per idle moment, each after the files it imports (the
+ * build lists them in that order), so each runs its own code alone, a short task. The page then
+ * opens without waiting for its code. A navigation loading the same files meanwhile shares them; a
+ * file that fails stops the warm-up, and the page loads by its imports as before. Nothing is warmed
+ * where the browser asks to save data.
+ */
+@Injectable({ providedIn: 'root' })
+export class RouteCodeWarmup {
+  private readonly document = inject(DOCUMENT);
+  private readonly firstContent = inject(FirstContent);
+  private readonly routes = inject(WARM_ROUTES);
+  private readonly importFile = inject(IMPORT_CODE_FILE);
+  private stopped = false;
+  private idleHandle: number | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.stopped = true;
+      const view = this.document.defaultView as IdleWindow | null;
+      if (this.idleHandle !== undefined) view?.cancelIdleCallback?.(this.idleHandle);
+    });
+  }
+
+  /** Warms the routes' files of `lists` (each route's files by its path). */
+  async warm(lists: Record<string, unknown>): Promise<void> {
+    const view = this.document.defaultView as IdleWindow | null;
+    if (!view || typeof view.requestIdleCallback !== 'function' || savesData(view)) return;
+    const files = [
+      ...new Set(
+        this.routes.flatMap((route) => {
+          const listed = lists[route];
+          return Array.isArray(listed) ? listed.filter((file) => CODE_FILE.test(String(file))) : [];
+        }),
+      ),
+    ] as string[];
+    if (!files.length) return;
+    await this.firstContent.settledWithin(FIRST_CONTENT_WAIT_MS);
+    await afterFirstPaint(view);
+    if (this.stopped) return;
+    // Fetched and parsed together first; then run, one at a time.
+    preloadCodeFiles(this.document, files);
+    for (const file of files) {
+      await this.idleMoment(view);
+      if (this.stopped) return;
+      try {
+        await this.importFile(new URL(file, import.meta.url).href);
+      } catch {
+        // A list older than the files served: the page loads by its imports when opened.
+        return;
+      }
+    }
+  }
+
+  /**
+   * Resolves at the next idle moment. Not one of a given length: an animation on the page (a
+   * carousel's timer) leaves only the gaps between its frames, and one file fits in such a gap.
+   */
+  private idleMoment(view: IdleWindow): Promise<void> {
+    return new Promise((resolve) => {
+      this.idleHandle = view.requestIdleCallback!(() => {
+        this.idleHandle = undefined;
+        resolve();
+      });
+    });
+  }
+}
+
+/** The browser asks to spend as little data as it can. */
+function savesData(view: Window): boolean {
+  const connection = (view.navigator as Navigator & { connection?: { saveData?: boolean } })
+    .connection;
+  return connection?.saveData === true;
+}
