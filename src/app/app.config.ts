@@ -13,6 +13,7 @@ import { APP_VERSION } from './core/adapters/app-version';
 import { provideRootRouting } from './root-routing';
 import { provideRouting } from './core/routing/provide-routing';
 import { provideRouteCodePreload } from './core/routing/route-code-preload';
+import { warmFormRecordService } from './core/routes/form-page-prefetch';
 import { APP_VERSION_TEXT } from './core/settings/version';
 import { provideShell } from './core/shell/startup/provide-shell';
 import { STARTUP_POPUPS, StartupPopups } from './core/shell/startup/startup-popups';
@@ -37,7 +38,7 @@ export const appConfig: ApplicationConfig = {
     provideRootRouting(),
     provideRouting(),
     // The form page: report categories, form menu items and search hits all open it.
-    provideRouteCodePreload({ warm: ['page/:id/:step'] }),
+    provideRouteCodePreload({ warm: ['page/:id/:step'], loads: [warmFormRecordService] }),
     provideShell(),
     provideHttpClient(withFetch()),
     provideAdapters(),

@@ -5,6 +5,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Router } from '@angular/router';
 
 import { ClientService } from '../client/client.service';
+import { CacheService } from '../store/cache.service';
 import { KeyValueStore } from '../store/key-value-store';
 import { PageService } from './page.service';
 import { nextRequest, storeWith } from '@testing';
@@ -49,6 +50,19 @@ describe('PageService', () => {
     expect(req.request.headers.keys()).toEqual([]);
     req.flush({ id: 'form 1', steps: [] });
     expect(await found).toEqual({ id: 'form 1', steps: [] });
+  });
+
+  it('reads the language from the store once, prepared or not, and a change made since is asked with', async () => {
+    const { pages, http } = setup({ lang: 'en' });
+    const store = TestBed.inject(KeyValueStore);
+    const read = vi.spyOn(store, 'get');
+    await pages.prepare();
+    pages.findById('a').catch(() => undefined);
+    expect((await nextRequest(http)).request.urlWithParams).toBe(`${BASE}pages/a?language=en`);
+    await TestBed.inject(CacheService).setCache('lang', 'de');
+    pages.findById('b').catch(() => undefined);
+    expect((await nextRequest(http)).request.urlWithParams).toBe(`${BASE}pages/b?language=de`);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('rejects with the HTTP failure', async () => {

@@ -9,6 +9,8 @@ import { OrderedRecord, sortByOrder } from './ordered-records';
 import { RestService } from './rest.service';
 import { formPageUrl } from './rest-address';
 
+const LANGUAGE_KEY = 'lang';
+
 /** A form page asked for while the navigation that shows it still loads its page's code. */
 interface AskedAhead {
   id: string;
@@ -55,8 +57,14 @@ export class PageService {
     return sortByOrder(Object.values(answer.all) as T[]);
   }
 
+  /** Reads ahead what asking for a form needs, so an opening asks at once. */
+  async prepare(): Promise<void> {
+    await this.cache.getCache(LANGUAGE_KEY, true);
+  }
+
   private async fetchById<T>(id: string): Promise<T> {
-    const stored = await this.cache.getCache<string>('lang');
+    // Kept in memory once read: the store's read, a few tasks, held the request back.
+    const stored = await this.cache.getCache<string>(LANGUAGE_KEY, true);
     const language = typeof stored === 'string' ? stored : null;
     return firstValueFrom(
       this.http.get<T>(formPageUrl(this.client.configClient.baseURL, id, language)),

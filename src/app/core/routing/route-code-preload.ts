@@ -17,7 +17,7 @@ import {
 
 import { afterFirstPaint } from '../shell/startup/after-first-paint';
 import { preloadCodeFiles } from './page-code-hints';
-import { RouteCodeWarmup, WARM_ROUTES } from './route-code-warmup';
+import { RouteCodeWarmup, WARM_LOADS, WARM_ROUTES } from './route-code-warmup';
 
 /** The file, beside the start-up script, of each lazy route's code files, by the route's path. */
 export const ROUTE_CODE_FILE = 'route-code.json';
@@ -111,13 +111,18 @@ function whenIdle(view: Window | null, work: () => void): void {
 
 /**
  * Starts the preload with the app; `warm` names the routes (full paths) whose code is run ahead
- * in idle time once the first page's content shows.
+ * in idle time once the first page's content shows, and `loads` what their openings load besides.
  */
 export function provideRouteCodePreload({
   warm = [],
-}: { warm?: readonly string[] } = {}): EnvironmentProviders {
+  loads = [],
+}: {
+  warm?: readonly string[];
+  loads?: readonly (() => Promise<unknown>)[];
+} = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: WARM_ROUTES, useValue: warm },
+    { provide: WARM_LOADS, useValue: loads },
     provideEnvironmentInitializer(() => inject(RouteCodePreload).start()),
   ]);
 }

@@ -1,8 +1,8 @@
-import { DOCUMENT } from '@angular/core';
+import { DOCUMENT, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FirstContent } from '../shell/startup/first-content';
-import { IMPORT_CODE_FILE, RouteCodeWarmup, WARM_ROUTES } from './route-code-warmup';
+import { IMPORT_CODE_FILE, RouteCodeWarmup, WARM_LOADS, WARM_ROUTES } from './route-code-warmup';
 
 const FORM = ['chunk-F3.js', 'chunk-F2.js', 'chunk-F1.js'];
 const LISTS = {
@@ -12,17 +12,23 @@ const LISTS = {
 };
 
 /** The warm-up of the form's route, with idle moments that come when the test says so. */
-function setup({ failing = '', saveData = false } = {}) {
+function setup({ failing = '', saveData = false, ranAlready = '' } = {}) {
   const imported: string[] = [];
+  // Each file takes 10 ms to run, but one the first page ran already.
+  let now = 0;
   const importFile = vi.fn(async (href: string) => {
     const file = href.split('/').pop()!;
     if (file === failing) throw new TypeError('Failed to fetch');
+    if (file !== ranAlready) now += 10;
     imported.push(file);
   });
+  // What the opening loads besides, in an injection context.
+  const load = async () => imported.push(`load in ${inject(DOCUMENT).nodeName}`);
   TestBed.configureTestingModule({
     providers: [
       { provide: WARM_ROUTES, useValue: ['page/:id/:step'] },
       { provide: IMPORT_CODE_FILE, useValue: importFile },
+      { provide: WARM_LOADS, useValue: [load] },
     ],
   });
   const document = TestBed.inject(DOCUMENT);
@@ -32,6 +38,7 @@ function setup({ failing = '', saveData = false } = {}) {
     cancelIdleCallback: () => undefined,
     requestAnimationFrame: (work: () => void) => setTimeout(work, 0),
   });
+  vi.spyOn(document.defaultView!.performance, 'now').mockImplementation(() => now);
   Object.defineProperty(document.defaultView!.navigator, 'connection', {
     value: { saveData },
     configurable: true,
@@ -61,12 +68,13 @@ function setup({ failing = '', saveData = false } = {}) {
 
 describe('RouteCodeWarmup', () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     const document = TestBed.inject(DOCUMENT);
     document.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
     delete (document.defaultView!.navigator as { connection?: unknown }).connection;
   });
 
-  it("once the first content shows, asks for the warm route's files and runs them in their order, one per idle moment", async () => {
+  it("once the first content shows, asks for the warm route's files and runs them in their order, one per idle moment, then what the opening loads", async () => {
     const { warmup, firstContent, imported, idle, idleOnce, asked } = setup();
     const done = warmup.warm(LISTS);
     await idleOnce();
@@ -82,8 +90,22 @@ describe('RouteCodeWarmup', () => {
       await idleOnce();
       expect(imported).toEqual(FORM.slice(0, count + 1));
     }
+    await idleOnce();
     await done;
-    expect(imported).toEqual(FORM);
+    expect(imported).toEqual([...FORM, 'load in #document']);
+  });
+
+  it('runs the file after one the first page ran already without waiting for another idle moment', async () => {
+    const { warmup, firstContent, imported, idleOnce } = setup({ ranAlready: 'chunk-F3.js' });
+    firstContent.settle();
+    const done = warmup.warm(LISTS);
+    await idleOnce();
+    await idleOnce();
+    expect(imported).toEqual(['chunk-F3.js', 'chunk-F2.js']);
+    await idleOnce();
+    await idleOnce();
+    await done;
+    expect(imported).toEqual([...FORM, 'load in #document']);
   });
 
   it.each([
@@ -106,6 +128,6 @@ describe('RouteCodeWarmup', () => {
     for (let moment = 0; moment < 3; moment++) await idleOnce();
     await odd;
     expect(asked()).toEqual(['chunk-F1.js']);
-    expect(imported).toEqual(['chunk-F1.js']);
+    expect(imported).toEqual(['chunk-F1.js', 'load in #document']);
   });
 });

@@ -1,4 +1,12 @@
-import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../shell/startup/first-content';
 import { afterFirstPaint } from '../shell/startup/after-first-paint';
@@ -21,10 +29,22 @@ export const WARM_ROUTES = new InjectionToken<readonly string[]>('WARM_ROUTES', 
   factory: () => [],
 });
 
+/** A step this quick ran no code of its own. */
+const QUICK_MS = 4;
+
 type IdleWindow = Window & {
   requestIdleCallback?: (work: () => void) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
+
+/**
+ * What the warm routes' openings load besides their own files (code a guard imports), run in an
+ * injection context once their files have.
+ */
+export const WARM_LOADS = new InjectionToken<readonly (() => Promise<unknown>)[]>('WARM_LOADS', {
+  providedIn: 'root',
+  factory: () => [],
+});
 
 /**
  * Once the first page's content is on screen and the browser is idle, asks for the code files of
@@ -40,6 +60,8 @@ export class RouteCodeWarmup {
   private readonly firstContent = inject(FirstContent);
   private readonly routes = inject(WARM_ROUTES);
   private readonly importFile = inject(IMPORT_CODE_FILE);
+  private readonly loads = inject(WARM_LOADS);
+  private readonly injector = inject(EnvironmentInjector);
   private stopped = false;
   private idleHandle: number | undefined;
 
@@ -69,11 +91,20 @@ export class RouteCodeWarmup {
     if (this.stopped) return;
     // Fetched and parsed together first; then run, one at a time.
     preloadCodeFiles(this.document, files);
-    for (const file of files) {
-      await this.idleMoment(view);
+    const steps = [
+      ...files.map((file) => () => this.importFile(new URL(file, import.meta.url).href)),
+      ...this.loads.map((load) => () => runInInjectionContext(this.injector, load)),
+    ];
+    let quick = false;
+    for (const step of steps) {
+      if (!quick) await this.idleMoment(view);
       if (this.stopped) return;
       try {
-        await this.importFile(new URL(file, import.meta.url).href);
+        const began = view.performance.now();
+        await step();
+        // A file the first page ran already comes back at once: the next needs no idle moment of
+        // its own (each import runs in tasks of its own anyway).
+        quick = view.performance.now() - began < QUICK_MS;
       } catch {
         // A list older than the files served: the page loads by its imports when opened.
         return;
