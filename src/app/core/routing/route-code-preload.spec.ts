@@ -66,9 +66,14 @@ const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const json = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)));
 
 describe('RouteCodePreload', () => {
+  // The window is shared with other test files, whose code may look for an idle callback.
+  const idleBefore = Object.getOwnPropertyDescriptor(window, 'requestIdleCallback');
   afterEach(() => {
     const document = TestBed.inject(DOCUMENT);
     document.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    const view = document.defaultView! as unknown as Record<string, unknown>;
+    if (idleBefore) Object.defineProperty(view, 'requestIdleCallback', idleBefore);
+    else delete view['requestIdleCallback'];
   });
 
   it('asks at once for every file of the page a navigation loads, once, as its load starts', async () => {

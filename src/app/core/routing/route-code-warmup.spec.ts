@@ -11,6 +11,9 @@ const LISTS = {
   news: ['chunk-N.js', 'chunk-F2.js'],
 };
 
+const FAKED = ['requestIdleCallback', 'cancelIdleCallback', 'requestAnimationFrame'];
+const saved = new Map<string, PropertyDescriptor | undefined>();
+
 /** The warm-up of the form's route, with idle moments that come when the test says so. */
 function setup({ failing = '', saveData = false, ranAlready = '' } = {}) {
   const imported: string[] = [];
@@ -33,6 +36,9 @@ function setup({ failing = '', saveData = false, ranAlready = '' } = {}) {
   });
   const document = TestBed.inject(DOCUMENT);
   const idle: (() => void)[] = [];
+  // The window is shared with other test files: put back as it was after each test.
+  const view = document.defaultView! as unknown as Record<string, unknown>;
+  for (const name of FAKED) saved.set(name, Object.getOwnPropertyDescriptor(view, name));
   Object.assign(document.defaultView!, {
     requestIdleCallback: (work: () => void) => idle.push(work),
     cancelIdleCallback: () => undefined,
@@ -70,6 +76,12 @@ describe('RouteCodeWarmup', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     const document = TestBed.inject(DOCUMENT);
+    const view = document.defaultView! as unknown as Record<string, unknown>;
+    for (const [name, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(view, name, descriptor);
+      else delete view[name];
+    }
+    saved.clear();
     document.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
     delete (document.defaultView!.navigator as { connection?: unknown }).connection;
   });

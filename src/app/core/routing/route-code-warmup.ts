@@ -8,9 +8,13 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 
+import { RouterPreloader } from '@angular/router';
+import { lastValueFrom } from 'rxjs';
+
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../shell/startup/first-content';
 import { afterFirstPaint } from '../shell/startup/after-first-paint';
 import { CODE_FILE, preloadCodeFiles } from './page-code-hints';
+import { WarmRoutePreloading } from './warm-route-preloading';
 
 /** Runs one code file the build wrote, by its address; resolves once it has run. */
 export type CodeFileImport = (href: string) => Promise<unknown>;
@@ -49,8 +53,8 @@ export const WARM_LOADS = new InjectionToken<readonly (() => Promise<unknown>)[]
 /**
  * Once the first page's content is on screen and the browser is idle, asks for the code files of
  * the warm routes and runs them one file per idle moment, each after the files it imports (the
- * build lists them in that order), so each runs its own code alone, a short task. The page then
- * opens without waiting for its code. A navigation loading the same files meanwhile shares them; a
+ * build lists them in that order), so each runs its own code alone, a short task; then the router
+ * loads their page modules. The page then opens without waiting for its code. A navigation loading the same files meanwhile shares them; a
  * file that fails stops the warm-up, and the page loads by its imports as before. Nothing is warmed
  * where the browser asks to save data.
  */
@@ -62,6 +66,7 @@ export class RouteCodeWarmup {
   private readonly importFile = inject(IMPORT_CODE_FILE);
   private readonly loads = inject(WARM_LOADS);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly preloading = inject(WarmRoutePreloading);
   private stopped = false;
   private idleHandle: number | undefined;
 
@@ -96,7 +101,7 @@ export class RouteCodeWarmup {
       ...this.loads.map((load) => () => runInInjectionContext(this.injector, load)),
     ];
     let quick = false;
-    for (const step of steps) {
+    for (const step of [...steps, () => this.preloadRoutes()]) {
       if (!quick) await this.idleMoment(view);
       if (this.stopped) return;
       try {
@@ -110,6 +115,15 @@ export class RouteCodeWarmup {
         return;
       }
     }
+  }
+
+  /** The router loads the warm routes' page modules, their code run already. */
+  private preloadRoutes(): Promise<unknown> {
+    for (const route of this.routes) this.preloading.allow(route);
+    const preloader = this.injector.get(RouterPreloader, null);
+    return preloader
+      ? lastValueFrom(preloader.preload(), { defaultValue: null })
+      : Promise.resolve();
   }
 
   /**
