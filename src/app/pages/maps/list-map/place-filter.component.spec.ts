@@ -17,7 +17,13 @@ import { PlaceFilterChange } from './place-filtering';
 class ListMapStandIn {
   readonly filter = viewChild.required(PlaceFilterComponent);
   readonly groups = signal<PlaceCategoryRecord[]>([
-    { name: 'Culture', children: [{ id: 'a', name: 'Médiathèque' }, { id: 'b', name: 'Théâtre' }] },
+    {
+      name: 'Culture',
+      children: [
+        { id: 'a', name: 'Médiathèque' },
+        { id: 'b', name: 'Théâtre' },
+      ],
+    },
     { name: 'Sport', children: [{ id: 'c', name: 'Piscine' }] },
   ]);
   readonly changes: PlaceFilterChange[] = [];
