@@ -130,6 +130,21 @@ describe('OrvVirtualListComponent', () => {
     expect((list.querySelector('.spacer') as HTMLElement).style.height).toBe('150px');
   });
 
+  it('a replaced list that still fills the window is drawn without reading the layout', async () => {
+    const { fixture, list } = await render();
+    await scrollTo(fixture, list, 1000);
+    let reads = 0;
+    Object.defineProperty(list, 'clientHeight', {
+      configurable: true,
+      get: () => (reads++, WINDOW_PX),
+    });
+    fixture.componentInstance.items.set(names(40, 'r'));
+    await fixture.whenStable();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    expect(cells(list)[0]).toBe('18:r18');
+    expect(reads).toBe(0);
+  });
+
   it('follows the page around it, the list starting below its header', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.scrollIn = 'content';

@@ -126,11 +126,18 @@ export class OrvVirtualListComponent<T> {
 
   constructor() {
     effect(() => {
-      this.items();
+      const count = this.items().length;
       untracked(() => {
         this.armed = true;
-        // Fewer rows may leave the window past the end: measure again once they are drawn.
-        queueMicrotask(() => this.measure());
+        // Fewer rows may leave the window past the new end, where the box clamps its scroll, and
+        // the page around may have moved the list: measure again once they are drawn. A window of
+        // its own box still within the rows stands as it was, and reading it would only force the
+        // new rows' layout in the middle of their frame.
+        const stands =
+          this.scrollIn() === 'self' && count * this.itemHeight() >= this.offset() + this.height();
+        if (!stands) {
+          queueMicrotask(() => this.measure());
+        }
       });
     });
 

@@ -19,24 +19,16 @@ import { OrvButtonComponent } from '@core/shell/button/orv-button.component';
 import { DrawerComponent } from '@core/shell/drawer/drawer.component';
 import { TabBarService } from '@core/shell/tab-bar/tab-bar.service';
 import { ZoneRecord } from '../zone-record';
-import {
-  countDistance,
-  countGroups,
-  countKey,
-  isUnlimited,
-  opensOnAreas,
-  showsSegment,
-} from './filter-counts';
-import { OrvCheckboxComponent } from './orv-checkbox.component';
+import { countDistance, countGroups, opensOnAreas, showsSegment } from './filter-counts';
+import { PlaceFilterSlidesComponent } from './place-filter-slides.component';
 import { PlaceFilterChange, Position } from './place-filtering';
-import { UnitPipe } from '@shared/unit-pipe/unit.pipe';
 
 type Segment = 'general' | 'zones';
 
 /** The list-map's filter sheet: distance and groups on one slide, zones on the other. */
 @Component({
   selector: 'filter',
-  imports: [UnitPipe, DrawerComponent, OrvButtonComponent, OrvCheckboxComponent, TranslatePipe],
+  imports: [DrawerComponent, OrvButtonComponent, PlaceFilterSlidesComponent, TranslatePipe],
   templateUrl: './place-filter.component.html',
   styleUrl: './place-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,8 +63,6 @@ export class PlaceFilterComponent implements OnInit {
   protected readonly drawerHeight = Math.floor(
     (inject(DOCUMENT).defaultView?.innerHeight ?? 844) * 0.7,
   );
-  protected readonly countKey = countKey;
-  protected readonly isUnlimited = isUnlimited;
 
   constructor() {
     effect(() => {
@@ -160,10 +150,6 @@ export class PlaceFilterComponent implements OnInit {
 
   segmentChanged(value: Segment): void {
     this.segmentState.set(value);
-  }
-
-  protected groupColor(group: PlaceCategoryRecord): string | undefined {
-    return group.children?.[0]?.color;
   }
 
   private count(groups: PlaceCategoryRecord[]): void {

@@ -47,32 +47,27 @@ function positionOf(place: PlaceRecord): Position {
   return [Number(place.longitude), Number(place.latitude)];
 }
 
-/** The places of the selected groups, in group and then child order. */
-export function placesOfSelectedGroups(groups: readonly PlaceCategoryRecord[]): PlaceRecord[] {
-  return groups
-    .filter((group) => group.state && group.children?.length)
-    .flatMap((g) => g.children!);
-}
-
-/** With zone ids selected, the located places inside at least one of their shapes. */
-export function inZones(
-  places: PlaceRecord[],
+/** The shapes of the selected zones; null when no zone is selected (no zone step). */
+function selectedAreas(
   zones: readonly ZoneRecord[],
   selected: readonly string[] = [],
-): PlaceRecord[] {
-  if (!selected.length) return places;
-  const areas = zones
+): (GeoJSON.Polygon | GeoJSON.MultiPolygon)[] | null {
+  if (!selected.length) return null;
+  return zones
     .filter((zone) => zone.id !== undefined && selected.includes(zone.id))
     .flatMap((zone) => zone.geoJson?.features ?? [])
     .map((feature) => feature.geometry)
-    .filter((geometry) => geometry?.type === 'Polygon' || geometry?.type === 'MultiPolygon');
-  return places.filter(
-    (place) =>
-      hasCoords(place) &&
-      areas.some((area) =>
-        isInside(positionOf(place), area as unknown as GeoJSON.Polygon | GeoJSON.MultiPolygon),
-      ),
-  );
+    .filter(
+      (geometry) => geometry?.type === 'Polygon' || geometry?.type === 'MultiPolygon',
+    ) as unknown as (GeoJSON.Polygon | GeoJSON.MultiPolygon)[];
+}
+
+/** Located, and inside at least one of the shapes. */
+function insideSome(
+  place: PlaceRecord,
+  areas: readonly (GeoJSON.Polygon | GeoJSON.MultiPolygon)[],
+): boolean {
+  return hasCoords(place) && areas.some((area) => isInside(positionOf(place), area));
 }
 
 /** Whether a place lies within `km` of the position; 5 or more is no limit. */
@@ -97,22 +92,29 @@ export function isFullCarPark(place: PlaceRecord): boolean {
 
 /**
  * The places of a filter change: groups, zones, distance, open state, dates, full car parks. The
- * zone and distance steps narrow what the map shows; the list follows the groups alone.
+ * zone and distance steps narrow what the map shows; the list follows the groups alone. One pass
+ * over the places, each step in that order.
  */
 export function filterPlaces(input: FilterInput): FilterResult {
   const { groups, zones, aroundMe, change, position, now, openState } = input;
-  let places = placesOfSelectedGroups(groups);
-  places = inZones(places, zones, change.selectedZones);
-  if (aroundMe) {
-    places = places.filter((place) => withinDistance(place, position, change.selectedDistance));
+  const areas = selectedAreas(zones, change.selectedZones);
+  const markFull = groups.some((group) => CAR_PARK_GROUPS.includes(group.name ?? ''));
+  const places: PlaceRecord[] = [];
+  const withCoords: PlaceRecord[] = [];
+  for (const group of groups) {
+    if (!group.state) continue;
+    for (const place of group.children ?? []) {
+      if (areas && !insideSome(place, areas)) continue;
+      if (aroundMe && !withinDistance(place, position, change.selectedDistance)) continue;
+      openState?.(place);
+      if (!isCurrent(place, now)) continue;
+      const passed = markFull && isFullCarPark(place) ? { ...place, isFull: true } : place;
+      places.push(passed);
+      // The distance step kept located places only.
+      if (aroundMe || hasCoords(passed)) withCoords.push(passed);
+    }
   }
-  if (openState) for (const place of places) openState(place);
-  places = places.filter((place) => isCurrent(place, now));
-  if (groups.some((group) => CAR_PARK_GROUPS.includes(group.name ?? ''))) {
-    places = places.map((place) => (isFullCarPark(place) ? { ...place, isFull: true } : place));
-  }
-  // The distance step kept located places only.
-  return { places, withCoords: aroundMe ? places.slice() : places.filter(hasCoords) };
+  return { places, withCoords };
 }
 
 /**

@@ -22,7 +22,8 @@ import { UtilsService } from '@core/utils/utils.service';
 import { MomentPipe } from '@shared/moment-pipe/moment.pipe';
 import { OrvVirtualListComponent } from '@shared/virtual-list/virtual-list.component';
 import { PlaceRecord } from '../place-record';
-import { ListRow, PlaceRow, TitleRow, rowLook, rowsOf, titleOf } from './place-rows';
+import { PlaceRowLookPipe } from './place-row-look.pipe';
+import { ListRow, PlaceRow, TitleRow, rowsOf, titleOf } from './place-rows';
 
 /** The side panel opens beside the list in embedded builds on windows at least this wide. */
 const SIDE_PANEL_MIN_WIDTH = 768;
@@ -32,7 +33,7 @@ export const ROW_HEIGHT = 76;
 /** The list view of the list-map: group titles, each followed by its places as cards. */
 @Component({
   selector: 'list',
-  imports: [OrvVirtualListComponent, IonIcon, TranslatePipe, MomentPipe],
+  imports: [OrvVirtualListComponent, IonIcon, TranslatePipe, MomentPipe, PlaceRowLookPipe],
   templateUrl: './place-list.component.html',
   styleUrl: './place-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +56,7 @@ export class PlaceListComponent {
   readonly rows = signal<ListRow[]>([]);
   readonly hasRealtimeParkings = signal(false);
   /** Each rebuild draws every row anew, with the open states of that moment. */
-  private readonly generation = signal(0);
+  protected readonly generation = signal(0);
   protected readonly rowHeight = ROW_HEIGHT;
   /** The legend takes the slot after the last row. */
   protected readonly legend: TitleRow = { listItemType: 'category' };
@@ -114,10 +115,5 @@ export class PlaceListComponent {
 
   protected asPlace(row: ListRow): PlaceRow {
     return row as PlaceRow;
-  }
-
-  protected look(row: ListRow) {
-    this.generation();
-    return rowLook(row as PlaceRow, this.serviceInfo());
   }
 }
