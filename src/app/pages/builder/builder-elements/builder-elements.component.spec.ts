@@ -132,9 +132,11 @@ describe('BuilderElementsComponent', () => {
       'danger',
     );
     validators.forEach((validator) => validator.mockClear());
-    const fields = [...root().querySelectorAll('ion-input')] as (HTMLElement & { value: string })[];
+    const fields = [
+      ...root().querySelectorAll('[data-testid="builder-input"] input'),
+    ] as HTMLInputElement[];
     fields[2].value = 'quai';
-    fields[2].dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    fields[2].dispatchEvent(new Event('input', { bubbles: true }));
     await settle(fixture);
     expect(builder.currentForm.controls['champ2'].value).toBe('quai');
     const fieldsRedrawn = new Set(redrawn.mock.contexts);

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AccountService } from '@core/account/account.service';
@@ -10,10 +9,16 @@ import { ACCOUNT_FIELDS, autofillHint, inputControlName } from './input-hints';
 import { limitLine } from './limit-line';
 import { isEmptyValue } from './required-mark';
 
-/** A one-line answer: names, e-mail, telephone and other short texts. */
+let nextId = 0;
+
+/**
+ * A one-line answer: names, e-mail, telephone and other short texts. A native field with a label of
+ * its own rather than the UI kit's: the kit's field redrew itself, synced its classes and relayed
+ * its events on every keystroke, over half the key's time in a long step on a phone.
+ */
 @Component({
   selector: 'simple-input',
-  imports: [ReactiveFormsModule, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe],
   templateUrl: './builder-simple-input.component.html',
   styleUrl: './text-elements.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,6 +27,8 @@ import { isEmptyValue } from './required-mark';
 export class BuilderSimpleInputComponent extends BuilderElementBase implements OnInit {
   private readonly account = inject(AccountService);
   protected readonly ts = injectPageTranslator();
+  protected readonly fieldId = `builder-input-${++nextId}`;
+  protected readonly focused = signal(false);
 
   protected override controlName(): string {
     return inputControlName(this.element());
@@ -61,5 +68,18 @@ export class BuilderSimpleInputComponent extends BuilderElementBase implements O
 
   protected danger(): boolean {
     return this.inError() || this.limit()?.over === true;
+  }
+
+  /** The label sits in the field while it is empty and unfocused, above it otherwise. */
+  protected raised(): boolean {
+    return this.focused() || !isEmptyValue(this.boundControl.value);
+  }
+
+  protected describedBy(): string | null {
+    const ids = [
+      this.message() ? `${this.fieldId}-message` : '',
+      this.limit() ? `${this.fieldId}-limit` : '',
+    ].filter(Boolean);
+    return ids.length ? ids.join(' ') : null;
   }
 }

@@ -1,32 +1,46 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { BuilderElementBase } from './builder-element-base';
 import { limitLine } from './limit-line';
 
-/** A multi-line answer that grows with its text. */
+let nextId = 0;
+
+/**
+ * A multi-line answer that grows with its text. A native field, as the one-line input: it grows by
+ * a hidden copy of its text laid out beside it in the same grid cell, so no keystroke reads the
+ * field's height back (the UI kit's measured it, forcing a layout in every key's task).
+ */
 @Component({
   selector: 'text-area',
-  imports: [ReactiveFormsModule, IonTextarea],
+  imports: [ReactiveFormsModule],
   template: `
     @if (title()) {
-      <p class="element-title">
-        {{ title() }}<span class="mark">{{ mark() }}</span>
-      </p>
+      <label class="element-title" [for]="fieldId">
+        {{ title() }}<span class="mark" aria-hidden="true">{{ mark() }}</span>
+      </label>
     }
-    <ion-textarea
-      class="area"
-      [class.danger]="danger()"
-      [formControl]="boundControl"
-      [autoGrow]="true"
-      [spellcheck]="true"
-      autocapitalize="sentences"
-      [placeholder]="element().placeholder ?? ''"
-      [attr.aria-label]="title() || null"
-    />
+    <div class="area" [class.danger]="danger()" [attr.data-copy]="copy()">
+      <textarea
+        class="area__input"
+        rows="2"
+        [id]="fieldId"
+        [formControl]="boundControl"
+        spellcheck="true"
+        autocapitalize="sentences"
+        [attr.placeholder]="element().placeholder || null"
+        [attr.aria-required]="element().required === true || null"
+        [attr.aria-invalid]="danger() || null"
+        [attr.aria-describedby]="limit() ? fieldId + '-limit' : null"
+      ></textarea>
+    </div>
     @if (limit(); as line) {
-      <p class="limit" [class.danger]="line.over" data-testid="builder-limit">
+      <p
+        class="limit"
+        [class.danger]="line.over"
+        data-testid="builder-limit"
+        [id]="fieldId + '-limit'"
+      >
         <span>{{ line.text }}</span><span>{{ line.left }}</span>
       </p>
     }
@@ -36,6 +50,8 @@ import { limitLine } from './limit-line';
   host: { class: 'builder-element', 'data-testid': 'builder-textarea' },
 })
 export class BuilderTextAreaComponent extends BuilderElementBase implements OnInit {
+  protected readonly fieldId = `builder-textarea-${++nextId}`;
+
   ngOnInit(): void {
     // A hidden element has no control of its own: its answer still goes, empty.
     const name = this.controlName();
@@ -50,5 +66,11 @@ export class BuilderTextAreaComponent extends BuilderElementBase implements OnIn
 
   protected danger(): boolean {
     return this.inError() || this.limit()?.over === true;
+  }
+
+  /** The text the field's hidden copy lays out to give it its height. */
+  protected copy(): string {
+    const value = this.boundControl.value;
+    return typeof value === 'string' ? value : '';
   }
 }
