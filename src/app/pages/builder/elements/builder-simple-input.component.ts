@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AccountService } from '@core/account/account.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
-import { BuilderElementBase } from './builder-element-base';
 import { ACCOUNT_FIELDS, autofillHint, inputControlName } from './input-hints';
-import { limitLine } from './limit-line';
 import { isEmptyValue } from './required-mark';
+import { TextElementBase } from './text-element-base';
+import { TextFieldAccessorDirective } from './text-field-accessor.directive';
 
 let nextId = 0;
 
@@ -18,23 +18,28 @@ let nextId = 0;
  */
 @Component({
   selector: 'simple-input',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TextFieldAccessorDirective, TranslatePipe],
   templateUrl: './builder-simple-input.component.html',
   styleUrl: './text-elements.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'builder-element', 'data-testid': 'builder-input' },
 })
-export class BuilderSimpleInputComponent extends BuilderElementBase implements OnInit {
+export class BuilderSimpleInputComponent extends TextElementBase implements OnInit {
   private readonly account = inject(AccountService);
   protected readonly ts = injectPageTranslator();
   protected readonly fieldId = `builder-input-${++nextId}`;
-  protected readonly focused = signal(false);
+  private readonly field = viewChild(TextFieldAccessorDirective);
 
   protected override controlName(): string {
     return inputControlName(this.element());
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    this.fill();
+    super.ngOnInit();
+  }
+
+  private fill(): void {
     const control = this.control;
     if (!control || !isEmptyValue(control.value)) return;
     const name = this.element().dbproperty ?? '';
@@ -52,27 +57,18 @@ export class BuilderSimpleInputComponent extends BuilderElementBase implements O
     return autofillHint(this.element());
   }
 
-  protected limit(): ReturnType<typeof limitLine> | null {
-    const limit = this.element().limit;
-    return typeof limit === 'number' ? limitLine(limit, this.control?.value) : null;
-  }
-
   /** The validity message, once the field was left holding an answer the rules refuse. */
   protected message(): string {
-    const control = this.control;
-    if (!control?.touched || isEmptyValue(control.value) || !control.invalid) return '';
+    const state = this.state();
+    if (!this.control || !state.touched || isEmptyValue(state.value) || !state.invalid) return '';
     if (this.element().subtype === 'tel') return 'pages.builder.ValidNumber';
     if (this.element().subtype === 'email') return 'pages.builder.ValidEmail';
     return '';
   }
 
-  protected danger(): boolean {
-    return this.inError() || this.limit()?.over === true;
-  }
-
   /** The label sits in the field while it is empty and unfocused, above it otherwise. */
   protected raised(): boolean {
-    return this.focused() || !isEmptyValue(this.boundControl.value);
+    return this.field()?.focused() === true || !isEmptyValue(this.state().value);
   }
 
   protected describedBy(): string | null {

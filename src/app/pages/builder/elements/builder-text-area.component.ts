@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
-import { BuilderElementBase } from './builder-element-base';
-import { limitLine } from './limit-line';
+import { TextElementBase } from './text-element-base';
+import { TextFieldAccessorDirective } from './text-field-accessor.directive';
 
 let nextId = 0;
 
@@ -13,19 +13,24 @@ let nextId = 0;
  */
 @Component({
   selector: 'text-area',
-  imports: [ReactiveFormsModule],
+  imports: [ReactiveFormsModule, TextFieldAccessorDirective],
   template: `
     @if (title()) {
       <label class="element-title" [for]="fieldId">
         {{ title() }}<span class="mark" aria-hidden="true">{{ mark() }}</span>
       </label>
     }
-    <div class="area" [class.danger]="danger()" [attr.data-copy]="copy()">
+    <div
+      class="area"
+      builderTextField
+      [formControl]="boundControl"
+      [class.danger]="danger()"
+      [attr.data-copy]="copy()"
+    >
       <textarea
         class="area__input"
         rows="2"
         [id]="fieldId"
-        [formControl]="boundControl"
         spellcheck="true"
         autocapitalize="sentences"
         [attr.placeholder]="element().placeholder || null"
@@ -49,28 +54,20 @@ let nextId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'builder-element', 'data-testid': 'builder-textarea' },
 })
-export class BuilderTextAreaComponent extends BuilderElementBase implements OnInit {
+export class BuilderTextAreaComponent extends TextElementBase implements OnInit {
   protected readonly fieldId = `builder-textarea-${++nextId}`;
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     // A hidden element has no control of its own: its answer still goes, empty.
     const name = this.controlName();
     if (name && !this.group.contains(name))
       this.group.addControl(name, new FormControl<unknown>(''));
-  }
-
-  protected limit(): ReturnType<typeof limitLine> | null {
-    const limit = this.element().limit;
-    return typeof limit === 'number' ? limitLine(limit, this.control?.value) : null;
-  }
-
-  protected danger(): boolean {
-    return this.inError() || this.limit()?.over === true;
+    super.ngOnInit();
   }
 
   /** The text the field's hidden copy lays out to give it its height. */
   protected copy(): string {
-    const value = this.boundControl.value;
+    const value = this.state().value;
     return typeof value === 'string' ? value : '';
   }
 }

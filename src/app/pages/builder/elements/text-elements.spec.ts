@@ -60,7 +60,7 @@ describe('the text elements', () => {
     [...root().querySelectorAll('[data-testid="builder-input"] input')] as HTMLInputElement[];
   const type = async (field: HTMLInputElement | HTMLTextAreaElement, text: string) => {
     field.value = text;
-    field.dispatchEvent(new Event('input'));
+    field.dispatchEvent(new Event('input', { bubbles: true }));
     await settle(fixture);
   };
   const boxes = () => [...root().querySelectorAll('[data-testid="builder-input"] .field')];
@@ -94,11 +94,11 @@ describe('the text elements', () => {
     await setup({ inputs: [{ type: 'input', dbproperty: 'prenom', text: 'Prénom' }] });
     const [field] = inputs();
     expect(raised(0)).toBe(false);
-    field.dispatchEvent(new Event('focus'));
+    field.focus();
     await settle(fixture);
     expect(raised(0)).toBe(true);
     await type(field, 'Claire');
-    field.dispatchEvent(new Event('blur'));
+    field.blur();
     await settle(fixture);
     expect(raised(0)).toBe(true);
     expect(builder.currentForm.controls['prenom'].value).toBe('Claire');
@@ -194,9 +194,10 @@ describe('the text elements', () => {
     });
     const [field] = inputs();
     const message = () => root().querySelector('.message');
+    field.focus();
     await type(field, 'pas-un-email');
     expect(message()).toBeNull();
-    field.dispatchEvent(new Event('blur'));
+    field.blur();
     await settle(fixture);
     expect(message()?.textContent).toContain('pages.builder.ValidEmail');
     expect(field.getAttribute('aria-describedby')).toBe(message()?.id);
