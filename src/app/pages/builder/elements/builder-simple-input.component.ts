@@ -60,7 +60,7 @@ export class BuilderSimpleInputComponent extends TextElementBase implements OnIn
   /** The validity message, once the field was left holding an answer the rules refuse. */
   protected message(): string {
     const state = this.state();
-    if (!this.control || !state.touched || isEmptyValue(state.value) || !state.invalid) return '';
+    if (!this.control || !state.touched || !state.filled || !state.invalid) return '';
     if (this.element().subtype === 'tel') return 'pages.builder.ValidNumber';
     if (this.element().subtype === 'email') return 'pages.builder.ValidEmail';
     return '';
@@ -68,7 +68,7 @@ export class BuilderSimpleInputComponent extends TextElementBase implements OnIn
 
   /** The label sits in the field while it is empty and unfocused, above it otherwise. */
   protected raised(): boolean {
-    return this.field()?.focused() === true || !isEmptyValue(this.state().value);
+    return this.field()?.focused() === true || this.state().filled;
   }
 
   protected describedBy(): string | null {

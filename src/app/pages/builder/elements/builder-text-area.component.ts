@@ -65,9 +65,12 @@ export class BuilderTextAreaComponent extends TextElementBase implements OnInit 
     super.ngOnInit();
   }
 
+  protected override showsText(): boolean {
+    return true;
+  }
+
   /** The text the field's hidden copy lays out to give it its height. */
   protected copy(): string {
-    const value = this.state().value;
-    return typeof value === 'string' ? value : '';
+    return this.state().text;
   }
 }

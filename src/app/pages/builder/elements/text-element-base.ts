@@ -1,7 +1,13 @@
 import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
 
 import { BuilderElementBase } from './builder-element-base';
-import { NO_CONTROL_STATE, followControl, sameControlState } from './control-state';
+import {
+  NO_CONTROL_STATE,
+  followControl,
+  readControlState,
+  sameControlState,
+} from './control-state';
 import { LimitLine, limitLine } from './limit-line';
 import { showsError } from './required-mark';
 
@@ -17,12 +23,18 @@ export abstract class TextElementBase extends BuilderElementBase implements OnIn
 
   /** Subclasses fill their control first, then call this. */
   ngOnInit(): void {
-    followControl(this.boundControl, this.state, this.destroyRef);
+    const read = (control: AbstractControl) => readControlState(control, this.showsText());
+    followControl(this.boundControl, this.state, read, this.destroyRef);
+  }
+
+  /** Whether the element shows or counts its text, rather than only whether it has one. */
+  protected showsText(): boolean {
+    return typeof this.element().limit === 'number';
   }
 
   protected limit(): LimitLine | null {
     const limit = this.element().limit;
-    return typeof limit === 'number' ? limitLine(limit, this.state().value) : null;
+    return typeof limit === 'number' ? limitLine(limit, this.state().text) : null;
   }
 
   protected danger(): boolean {

@@ -1,4 +1,5 @@
 import { Component, signal } from '@angular/core';
+import { vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
 
@@ -104,6 +105,30 @@ describe('the text elements', () => {
     expect(builder.currentForm.controls['prenom'].value).toBe('Claire');
     await type(field, '');
     expect(raised(0)).toBe(false);
+  });
+
+  it('redraws on a keystroke only what it shows changes: the count of a limit, not a plain text', async () => {
+    await setup({
+      inputs: [
+        { type: 'input', dbproperty: 'prenom', text: 'Prénom' },
+        { type: 'input', dbproperty: 'code', text: 'Code', limit: 5 },
+      ],
+    });
+    const [plain, counted] = inputs();
+    await type(plain, 'C');
+    await type(counted, 'a');
+    // Each field's template asks whether to show its danger state.
+    const redrawn = vi.spyOn(
+      BuilderSimpleInputComponent.prototype as unknown as { danger(): boolean },
+      'danger',
+    );
+    await type(plain, 'Cl');
+    expect(redrawn).not.toHaveBeenCalled();
+    expect(builder.currentForm.controls['prenom'].value).toBe('Cl');
+    await type(counted, 'ab');
+    expect(redrawn).toHaveBeenCalled();
+    expect(root().querySelector('[data-testid="builder-limit"]')?.textContent).toContain('3');
+    redrawn.mockRestore();
   });
 
   it('shows a value the form already holds (a default, a remembered answer) with its label up', async () => {
