@@ -9,7 +9,7 @@ let nextId = 0;
 /**
  * A multi-line answer that grows with its text. A native field, as the one-line input: it grows by
  * a hidden copy of its text laid out beside it in the same grid cell, so no keystroke reads the
- * field's height back (the UI kit's measured it, forcing a layout in every key's task).
+ * field's height back (the UI kit's measured it, forcing a layout at every key).
  */
 @Component({
   selector: 'text-area',
