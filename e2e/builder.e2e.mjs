@@ -112,14 +112,21 @@ describe('back-office forms', () => {
     const contact = shown(page, testId('builder-page'));
     await contact.getByText('Vos coordonnées').waitFor();
     await pageSettled(page);
+    // Refused empty, the required fields are marked; a tap on a field's label puts the typing there.
+    await tap(page, `${testId('builder-page')} .send_button orv-button`);
+    assert.match(JSON.stringify(await readAlert(page)), /Champs non remplis/);
+    const lastName = contact.getByRole('textbox', { name: 'Nom', exact: true });
+    await eventually(
+      async () => (await lastName.getAttribute('aria-invalid')) === 'true',
+      'the empty last name is not marked',
+    );
+    await screenshot(page, 'builder-booking-contact-refused');
+    await contact.locator('label', { hasText: /^Nom/ }).click();
+    await page.keyboard.type('Martin');
+    assert.equal(await lastName.inputValue(), 'Martin');
     const inputs = contact.locator(`${testId('builder-input')} input`);
-    for (const [index, value] of [
-      'Martin',
-      'Claire',
-      'claire.martin@example.fr',
-      '0247000000',
-    ].entries())
-      await inputs.nth(index).fill(value);
+    for (const [index, value] of ['Claire', 'claire.martin@example.fr', '0247000000'].entries())
+      await inputs.nth(index + 1).fill(value);
     await contact
       .locator(`${testId('builder-textarea')} textarea`)
       .fill('Assemblée générale du club de pétanque');

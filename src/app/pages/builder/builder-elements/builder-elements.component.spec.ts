@@ -118,23 +118,31 @@ describe('BuilderElementsComponent', () => {
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
   });
 
-  it('a keystroke in one field redraws that field only, and checks no other answer', async () => {
+  it('a keystroke in one field redraws that field only, not the step, and checks no other answer', async () => {
     const names = ['champ0', 'champ1', 'champ2', 'champ3', 'champ4', 'champ5'];
     const validators = names.map(() => vi.fn(() => null));
     await setup(
-      names.map((name) => ({ type: 'input', dbproperty: name, text: name, limit: 20 })),
+      [...names.map((name) => ({ type: 'input', dbproperty: name, text: name, limit: 20 })), SEND],
       Object.fromEntries(names.map((name, i) => [name, [null, [validators[i]]] as ControlSpec])),
     );
-    await settle(fixture, 8);
+    await drawnTo('.button.send_button orv-button');
+    await settle(fixture);
     // Each field's template asks whether to show its error: counted per field as it is redrawn.
     const redrawn = vi.spyOn(
       BuilderSimpleInputComponent.prototype as unknown as { danger(): boolean },
       'danger',
     );
+    // The step's list asks each button its look when it is checked.
+    const stepChecked = vi.spyOn(
+      BuilderElementsComponent.prototype as unknown as { buttonLook(): string },
+      'buttonLook',
+    );
     validators.forEach((validator) => validator.mockClear());
-    const fields = [...root().querySelectorAll('ion-input')] as (HTMLElement & { value: string })[];
+    const fields = [
+      ...root().querySelectorAll('[data-testid="builder-input"] input'),
+    ] as HTMLInputElement[];
     fields[2].value = 'quai';
-    fields[2].dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    fields[2].dispatchEvent(new Event('input', { bubbles: true }));
     await settle(fixture);
     expect(builder.currentForm.controls['champ2'].value).toBe('quai');
     const fieldsRedrawn = new Set(redrawn.mock.contexts);
@@ -143,7 +151,9 @@ describe('BuilderElementsComponent', () => {
     expect((field as { element(): BuilderElementRecord }).element().dbproperty).toBe('champ2');
     expect(root().querySelectorAll('[data-testid="builder-limit"]')[2].textContent).toContain('16');
     expect(validators.map((validator) => validator.mock.calls.length)).toEqual([0, 0, 1, 0, 0, 0]);
+    expect(stepChecked).not.toHaveBeenCalled();
     redrawn.mockRestore();
+    stepChecked.mockRestore();
   });
 
   it('while sending, the buttons look disabled with a spinner, and a tap does nothing', async () => {

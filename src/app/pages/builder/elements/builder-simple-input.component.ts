@@ -1,33 +1,45 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AccountService } from '@core/account/account.service';
 import { injectPageTranslator } from '@core/translation/page-translator';
-import { BuilderElementBase } from './builder-element-base';
 import { ACCOUNT_FIELDS, autofillHint, inputControlName } from './input-hints';
-import { limitLine } from './limit-line';
 import { isEmptyValue } from './required-mark';
+import { TextElementBase } from './text-element-base';
+import { TextFieldAccessorDirective } from './text-field-accessor.directive';
 
-/** A one-line answer: names, e-mail, telephone and other short texts. */
+let nextId = 0;
+
+/**
+ * A one-line answer: names, e-mail, telephone and other short texts. A native field with a label of
+ * its own rather than the UI kit's: the kit's field redrew itself, synced its classes and relayed
+ * its events on every keystroke, over half the key's time in a long step on a phone.
+ */
 @Component({
   selector: 'simple-input',
-  imports: [ReactiveFormsModule, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, TextFieldAccessorDirective, TranslatePipe],
   templateUrl: './builder-simple-input.component.html',
   styleUrl: './text-elements.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'builder-element', 'data-testid': 'builder-input' },
 })
-export class BuilderSimpleInputComponent extends BuilderElementBase implements OnInit {
+export class BuilderSimpleInputComponent extends TextElementBase implements OnInit {
   private readonly account = inject(AccountService);
   protected readonly ts = injectPageTranslator();
+  protected readonly fieldId = `builder-input-${++nextId}`;
+  private readonly field = viewChild(TextFieldAccessorDirective);
 
   protected override controlName(): string {
     return inputControlName(this.element());
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
+    this.fill();
+    super.ngOnInit();
+  }
+
+  private fill(): void {
     const control = this.control;
     if (!control || !isEmptyValue(control.value)) return;
     const name = this.element().dbproperty ?? '';
@@ -45,21 +57,25 @@ export class BuilderSimpleInputComponent extends BuilderElementBase implements O
     return autofillHint(this.element());
   }
 
-  protected limit(): ReturnType<typeof limitLine> | null {
-    const limit = this.element().limit;
-    return typeof limit === 'number' ? limitLine(limit, this.control?.value) : null;
-  }
-
   /** The validity message, once the field was left holding an answer the rules refuse. */
   protected message(): string {
-    const control = this.control;
-    if (!control?.touched || isEmptyValue(control.value) || !control.invalid) return '';
+    const state = this.state();
+    if (!this.control || !state.touched || !state.filled || !state.invalid) return '';
     if (this.element().subtype === 'tel') return 'pages.builder.ValidNumber';
     if (this.element().subtype === 'email') return 'pages.builder.ValidEmail';
     return '';
   }
 
-  protected danger(): boolean {
-    return this.inError() || this.limit()?.over === true;
+  /** The label sits in the field while it is empty and unfocused, above it otherwise. */
+  protected raised(): boolean {
+    return this.field()?.focused() === true || this.state().filled;
+  }
+
+  protected describedBy(): string | null {
+    const ids = [
+      this.message() ? `${this.fieldId}-message` : '',
+      this.limit() ? `${this.fieldId}-limit` : '',
+    ].filter(Boolean);
+    return ids.length ? ids.join(' ') : null;
   }
 }

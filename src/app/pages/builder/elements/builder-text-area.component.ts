@@ -1,32 +1,51 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 
-import { BuilderElementBase } from './builder-element-base';
-import { limitLine } from './limit-line';
+import { TextElementBase } from './text-element-base';
+import { TextFieldAccessorDirective } from './text-field-accessor.directive';
 
-/** A multi-line answer that grows with its text. */
+let nextId = 0;
+
+/**
+ * A multi-line answer that grows with its text. A native field, as the one-line input: it grows by
+ * a hidden copy of its text laid out beside it in the same grid cell, so no keystroke reads the
+ * field's height back (the UI kit's measured it, forcing a layout at every key).
+ */
 @Component({
   selector: 'text-area',
-  imports: [ReactiveFormsModule, IonTextarea],
+  imports: [ReactiveFormsModule, TextFieldAccessorDirective],
   template: `
     @if (title()) {
-      <p class="element-title">
-        {{ title() }}<span class="mark">{{ mark() }}</span>
-      </p>
+      <label class="element-title" [for]="fieldId">
+        {{ title() }}<span class="mark" aria-hidden="true">{{ mark() }}</span>
+      </label>
     }
-    <ion-textarea
+    <div
       class="area"
-      [class.danger]="danger()"
+      builderTextField
       [formControl]="boundControl"
-      [autoGrow]="true"
-      [spellcheck]="true"
-      autocapitalize="sentences"
-      [placeholder]="element().placeholder ?? ''"
-      [attr.aria-label]="title() || null"
-    />
+      [class.danger]="danger()"
+      [attr.data-copy]="copy()"
+    >
+      <textarea
+        class="area__input"
+        rows="2"
+        [id]="fieldId"
+        spellcheck="true"
+        autocapitalize="sentences"
+        [attr.placeholder]="element().placeholder || null"
+        [attr.aria-required]="element().required === true || null"
+        [attr.aria-invalid]="danger() || null"
+        [attr.aria-describedby]="limit() ? fieldId + '-limit' : null"
+      ></textarea>
+    </div>
     @if (limit(); as line) {
-      <p class="limit" [class.danger]="line.over" data-testid="builder-limit">
+      <p
+        class="limit"
+        [class.danger]="line.over"
+        data-testid="builder-limit"
+        [id]="fieldId + '-limit'"
+      >
         <span>{{ line.text }}</span><span>{{ line.left }}</span>
       </p>
     }
@@ -35,20 +54,23 @@ import { limitLine } from './limit-line';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'builder-element', 'data-testid': 'builder-textarea' },
 })
-export class BuilderTextAreaComponent extends BuilderElementBase implements OnInit {
-  ngOnInit(): void {
+export class BuilderTextAreaComponent extends TextElementBase implements OnInit {
+  protected readonly fieldId = `builder-textarea-${++nextId}`;
+
+  override ngOnInit(): void {
     // A hidden element has no control of its own: its answer still goes, empty.
     const name = this.controlName();
     if (name && !this.group.contains(name))
       this.group.addControl(name, new FormControl<unknown>(''));
+    super.ngOnInit();
   }
 
-  protected limit(): ReturnType<typeof limitLine> | null {
-    const limit = this.element().limit;
-    return typeof limit === 'number' ? limitLine(limit, this.control?.value) : null;
+  protected override showsText(): boolean {
+    return true;
   }
 
-  protected danger(): boolean {
-    return this.inError() || this.limit()?.over === true;
+  /** The text the field's hidden copy lays out to give it its height. */
+  protected copy(): string {
+    return this.state().text;
   }
 }
