@@ -194,6 +194,18 @@ describe('the text elements', () => {
     expect(builder.currentForm.controls['tel'].value).toBe('0247000000');
   });
 
+  it('every telephone input of a step shows what another one typed', async () => {
+    await setup({
+      inputs: [
+        { type: 'input', dbproperty: 'portable', subtype: 'tel', text: 'Portable' },
+        { type: 'input', dbproperty: 'fixe', subtype: 'tel', text: 'Fixe' },
+      ],
+    });
+    await type(inputs()[1], '0247000000');
+    expect(inputs().map((field) => field.value)).toEqual(['0247000000', '0247000000']);
+    expect(raised(0)).toBe(true);
+  });
+
   it('over the limit, or refused once sent, the field and its line turn to danger', async () => {
     await setup({
       inputs: [

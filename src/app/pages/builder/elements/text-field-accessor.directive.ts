@@ -2,12 +2,19 @@ import {
   DestroyRef,
   Directive,
   ElementRef,
+  Injector,
   Renderer2,
   forwardRef,
   inject,
   signal,
 } from '@angular/core';
-import { COMPOSITION_BUFFER_MODE, ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import {
+  COMPOSITION_BUFFER_MODE,
+  ControlValueAccessor,
+  NG_VALUE_ACCESSOR,
+  NgControl,
+} from '@angular/forms';
+import { Subscription } from 'rxjs';
 
 /**
  * The value accessor of a text element: binds the native input or text area inside its host (the
@@ -38,6 +45,8 @@ export class TextFieldAccessorDirective implements ControlValueAccessor {
     inject(COMPOSITION_BUFFER_MODE, { optional: true }) ??
     !/android (\d+)/.test(globalThis.navigator?.userAgent.toLowerCase() ?? '');
   private composing = false;
+  private readonly injector = inject(Injector);
+  private shared: Subscription | null = null;
 
   constructor() {
     const renderer = inject(Renderer2);
@@ -58,7 +67,10 @@ export class TextFieldAccessorDirective implements ControlValueAccessor {
         this.onTouched();
       }),
     ];
-    inject(DestroyRef).onDestroy(() => stops.forEach((stop) => stop()));
+    inject(DestroyRef).onDestroy(() => {
+      stops.forEach((stop) => stop());
+      this.shared?.unsubscribe();
+    });
   }
 
   /** The native field inside the host: there from the host's creation, before any value comes. */
@@ -74,6 +86,23 @@ export class TextFieldAccessorDirective implements ControlValueAccessor {
 
   registerOnChange(change: (value: string) => void): void {
     this.onChange = change;
+    this.followOtherFields();
+  }
+
+  /**
+   * Several fields may edit one control (every telephone input of a step edits "tel"): the forms
+   * write what one field typed back to none of the others, so each shows the control's value
+   * whenever it changes. The control is looked up now, once bound: asked for when the accessor is
+   * made, it would need the accessor itself.
+   */
+  private followOtherFields(): void {
+    if (this.shared) return;
+    const control = this.injector.get(NgControl, null, { self: true })?.control;
+    this.shared =
+      control?.valueChanges.subscribe((value: unknown) => {
+        const text = value === null || value === undefined ? '' : String(value);
+        if (this.field.value !== text) this.field.value = text;
+      }) ?? null;
   }
 
   registerOnTouched(touched: () => void): void {
