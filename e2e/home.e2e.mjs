@@ -488,6 +488,31 @@ describe('tiles and carousel for keyboard and screen-reader users', () => {
     }
   });
 
+  test('the advance stops while the news list covers the home and goes on once back', async (t) => {
+    const page = await newPhonePage(browser, t);
+    const home = await startHome(page);
+    // The home stays in the page, hidden, under the news list.
+    const carousel = page.locator('app-home app-home-carousel swiper-container');
+    const hiddenSlide = () =>
+      carousel.evaluate(
+        (element) => element.querySelector('.swiper-slide-active .title')?.textContent,
+      );
+    await home.locator('[data-testid="home-tile"][aria-label="Actualités"]').tap();
+    await shown(page, 'app-rss').locator('rss-card').first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(
+      await carousel.evaluate((element) => element.swiper?.autoplay?.running),
+      false,
+      'no slide turns under the news list',
+    );
+    const before = await hiddenSlide();
+    await page.waitForTimeout(AUTOPLAY_MS * 2);
+    assert.equal(await hiddenSlide(), before, 'the hidden carousel stayed on its slide');
+
+    await page.goBack();
+    await shown(page, 'app-home').waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await slideChanges(home, before), true, 'the advance goes on with the home');
+  });
+
   test('a touch on the carousel stops the advance for good', async (t) => {
     const page = await newPhonePage(browser, t);
     const opened = [];

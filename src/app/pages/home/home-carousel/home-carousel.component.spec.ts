@@ -223,23 +223,33 @@ describe('HomeCarouselComponent', () => {
 
   it('stops the advance under another page and starts it again with its page, unless paused', async () => {
     const { fixture, element, carousel } = setUp();
+    const component = fixture.componentInstance;
     await vi.waitFor(() => expect(carousel.swiper.autoplay.start).toHaveBeenCalledTimes(1));
     carousel.swiper.autoplay.running = true;
-    fixture.componentRef.setInput('onScreen', false);
-    fixture.detectChanges();
+    // Told by its page directly: the page's view is detached from change detection as it leaves.
+    component.setOnScreen(false);
     expect(carousel.swiper.autoplay.stop).toHaveBeenCalledTimes(1);
     carousel.swiper.autoplay.running = false;
-    fixture.componentRef.setInput('onScreen', true);
-    fixture.detectChanges();
+    component.setOnScreen(true);
     expect(carousel.swiper.autoplay.start).toHaveBeenCalledTimes(2);
 
     // Paused by its button, it stays paused when its page comes back.
     element.querySelector<HTMLButtonElement>('button.pause')?.click();
-    fixture.componentRef.setInput('onScreen', false);
-    fixture.detectChanges();
-    fixture.componentRef.setInput('onScreen', true);
-    fixture.detectChanges();
+    component.setOnScreen(false);
+    component.setOnScreen(true);
     expect(carousel.swiper.autoplay.start).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops the advance it starts by itself when its page was covered before it was ready', async () => {
+    vi.useFakeTimers();
+    const { fixture, carousel } = setUp(0);
+    fixture.componentInstance.setOnScreen(false);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(carousel.initialize).toHaveBeenCalled());
+    vi.runAllTimers();
+    expect(carousel.swiper.autoplay.start).not.toHaveBeenCalled();
+    expect(carousel.swiper.autoplay.stop).toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it('renders the first slide alone, then the others', async () => {

@@ -12,7 +12,6 @@ import {
   input,
   output,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
@@ -127,12 +126,6 @@ export class HomeCarouselComponent implements OnDestroy {
   readonly showDates = input(true);
   readonly datePosition = input('');
 
-  /**
-   * Whether its page is the one shown: under another page the advance stops (it went on turning
-   * slides nobody saw, with work at every turn), and comes back with the page unless it was paused.
-   */
-  readonly onScreen = input(true);
-
   /** The position in `slides` of the slide tapped. */
   readonly slideOpened = output<number>();
   /** The first slide has been painted, with its picture (or without it, when it failed). */
@@ -152,6 +145,8 @@ export class HomeCarouselComponent implements OnDestroy {
 
   /** The advance runs (false once paused or touched). */
   protected readonly playing = signal(true);
+  /** Its page is the one shown; see `setOnScreen`. */
+  private onScreen = true;
 
   /** Shows the slides between the definition of the carousel's element and its start. */
   private bareSlot?: HTMLSlotElement;
@@ -188,17 +183,24 @@ export class HomeCarouselComponent implements OnDestroy {
   constructor() {
     afterNextRender(() => void this.startCarousel());
     effect(() => {
-      const onScreen = this.onScreen();
-      // Before the carousel has started there is no advance to stop; it starts on screen only.
-      const autoplay = untracked(() => this.carousel()?.nativeElement.swiper?.autoplay);
-      if (!autoplay) return;
-      if (!onScreen) autoplay.stop();
-      else if (untracked(this.playing) && !autoplay.running) autoplay.start();
-    });
-    effect(() => {
       if (!this.sanitizer() && this.slides().some((entry) => hasMarkup(entry.title)))
         void this.loadSanitizer();
     });
+  }
+
+  /**
+   * Its page is the one shown, or another page covers it: the advance stops under another page (it
+   * turned slides nobody saw, a frame callback at every frame) and comes back with its page unless it
+   * was paused. The page calls this from its own view events: the page outlet detaches a page's view
+   * from change detection as it leaves, so an input would not reach the carousel until it is back.
+   */
+  setOnScreen(onScreen: boolean): void {
+    this.onScreen = onScreen;
+    // Before the carousel has started there is no advance to stop; it starts on screen only.
+    const autoplay = this.carousel()?.nativeElement.swiper?.autoplay;
+    if (!autoplay) return;
+    if (!onScreen) autoplay.stop();
+    else if (this.playing() && !autoplay.running) autoplay.start();
   }
 
   ngOnDestroy(): void {
@@ -245,7 +247,7 @@ export class HomeCarouselComponent implements OnDestroy {
     if (delay === undefined || !this.playing()) return;
     clearTimeout(this.resumeTimer);
     this.resumeTimer = setTimeout(() => {
-      if (!this.destroyed && this.playing() && this.onScreen())
+      if (!this.destroyed && this.playing() && this.onScreen)
         this.carousel()?.nativeElement.swiper?.autoplay?.start();
     }, delay);
   }
@@ -259,7 +261,9 @@ export class HomeCarouselComponent implements OnDestroy {
       carousel.update();
       carousel.loopDestroy?.();
       carousel.loopCreate?.();
-      if (this.playing() && this.onScreen()) carousel.autoplay?.start();
+      // The carousel starts its advance itself as it starts, even under another page.
+      if (!this.onScreen) carousel.autoplay?.stop();
+      else if (this.playing()) carousel.autoplay?.start();
     });
   }
 

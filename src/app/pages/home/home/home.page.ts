@@ -11,6 +11,7 @@ import {
   inject,
   runInInjectionContext,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -205,8 +206,8 @@ export class HomePage {
   protected readonly autoplayMs = computed(() => this.homeTpl().parameters?.sliderAutoplayTimer);
   protected readonly badgeText = badgeText;
 
-  /** The page is the one shown (not under another page of the stack). */
-  protected readonly onScreen = signal(true);
+  /** Told when the page is shown or covered by another: it stops its advance under another page. */
+  private readonly carousel = viewChild(HomeCarouselComponent);
 
   /** Resolves once the tiles are on screen. */
   private readonly tilesShown: Promise<void>;
@@ -430,11 +431,11 @@ export class HomePage {
   }
 
   ionViewWillEnter(): void {
-    this.onScreen.set(true);
+    this.carousel()?.setOnScreen(true);
   }
 
   ionViewWillLeave(): void {
-    this.onScreen.set(false);
+    this.carousel()?.setOnScreen(false);
   }
 
   /** Opens the slide at a list position on its article or event page. */

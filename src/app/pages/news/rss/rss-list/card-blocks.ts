@@ -8,9 +8,11 @@ export interface CardBlock<T> {
 /**
  * Cards go in blocks of this many. The browser skips a block away from the screen as a whole (layout,
  * paint, hit tests), so a long list costs what its blocks near the screen cost; checking every card
- * on its own at each frame cost more than it saved.
+ * on its own at each frame cost more than it saved. A block coming on screen is laid out and painted
+ * in one frame: ten cards keep that frame short, where twenty took it near 50 ms with the repaint
+ * the scroll itself asks for.
  */
-export const CARDS_PER_BLOCK = 20;
+export const CARDS_PER_BLOCK = 10;
 
 /** The entries in order, cut into blocks of `size` (the last one may be shorter). */
 export function blocksOf<T>(entries: readonly T[], size = CARDS_PER_BLOCK): CardBlock<T>[] {

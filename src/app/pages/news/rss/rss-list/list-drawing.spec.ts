@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 
-import { DRAWN_AT_ONCE, ListDrawing } from './list-drawing';
+import { DRAWN_AT_ONCE, DRAWN_PER_FRAME, ListDrawing } from './list-drawing';
 
 /** A list of numbered entries and a drawing whose frames the test lets pass one by one. */
 function drawingOf(length: number) {
@@ -29,14 +29,14 @@ describe('ListDrawing', () => {
       await frame();
       seen.push(drawn());
     }
-    expect(seen).toEqual([7, 9, 10]);
+    expect(seen).toEqual([6, 7, 8, 9, 10]);
     expect(drawing.drawn()).toBe(entries());
   });
 
   it('follows a shorter list at once, and starts a replaced one from its first page', async () => {
     const { drawing, entries, drawn, frame } = drawingOf(12);
     const caught = drawing.catchUp();
-    for (let i = 0; i < 4; i++) await frame();
+    for (let i = 0; i < Math.ceil((12 - DRAWN_AT_ONCE) / DRAWN_PER_FRAME); i++) await frame();
     await caught;
     expect(drawn()).toBe(12);
     entries.set([1, 2, 3]);

@@ -2,8 +2,12 @@ import { Signal, WritableSignal, computed, linkedSignal } from '@angular/core';
 
 /** Entries drawn at once whenever the list grows: a first page comes in one go. */
 export const DRAWN_AT_ONCE = 5;
-/** Entries drawn each frame after those, so that no task draws a whole page of cards. */
-export const DRAWN_PER_FRAME = 2;
+/**
+ * Entries drawn each frame after those, so that no task draws a whole page of cards: each new card is
+ * made, styled, laid out and starts its slide-in in the frame it comes in; two a frame took some frames
+ * of a long list over 50 ms.
+ */
+export const DRAWN_PER_FRAME = 1;
 
 /**
  * The leading part of a list that is drawn. When the list grows it follows a few entries a frame;
