@@ -121,7 +121,9 @@ describe('back-office forms', () => {
       'the empty last name is not marked',
     );
     await screenshot(page, 'builder-booking-contact-refused');
-    await contact.locator('label', { hasText: /^Nom/ }).click();
+    // Where the finger lands: the label lies over its field and lets the tap through.
+    const label = await contact.locator('label', { hasText: /^Nom/ }).boundingBox();
+    await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
     await page.keyboard.type('Martin');
     assert.equal(await lastName.inputValue(), 'Martin');
     const inputs = contact.locator(`${testId('builder-input')} input`);
