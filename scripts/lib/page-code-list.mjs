@@ -44,6 +44,36 @@ export const START_LOADERS = [
 /** The list's entry of start-up's own files; the app reads it under the same name. */
 export const START_ENTRY = 'start';
 
+/**
+ * The list's entries of the parts of start-up's chain, in order (`start-part-1`, …): the build keeps
+ * each part's files in a chunk of its own and asks for them all with index.html.
+ */
+export const START_PART_PREFIX = 'start-part-';
+
+/** Whether a list entry is one of start-up's chain of parts. */
+export const isStartPart = (entry) => entry.startsWith(START_PART_PREFIX);
+
+/**
+ * The files of each part of start-up's chain: each file the start-up script (`initialFiles`, the
+ * files index.html loads itself) imports dynamically, in the order its code names them, with what it
+ * imports statically, less index.html's own and the parts' before. The browser evaluates a part's
+ * modules in one go as its import resolves, so each part is a task; a part that brings nothing new
+ * is left out.
+ */
+export function startChain(metafile, initialFiles) {
+  const seen = new Set(initialFiles);
+  const parts = [];
+  for (const file of initialFiles) {
+    for (const item of metafile.outputs?.[file]?.imports ?? []) {
+      if (item.kind !== 'dynamic-import') continue;
+      const files = staticChunks(metafile, item.path.replace(/^\.\//, ''), seen);
+      for (const found of files) seen.add(found);
+      if (files.length) parts.push(files);
+    }
+  }
+  return parts;
+}
+
 /** The id of the list in index.html; the app reads it under the same id. */
 export const PAGE_CODE_LIST_ID = 'page-code';
 
@@ -84,7 +114,8 @@ export function routeCodeLists(
   readSource = () => null,
 ) {
   const known = new Set(initialFiles);
-  for (const file of listed[START_ENTRY] ?? []) known.add(file);
+  for (const [entry, files] of Object.entries(listed))
+    if (entry === START_ENTRY || isStartPart(entry)) for (const file of files) known.add(file);
   const lists = {};
   const missing = [];
   const visit = (key, source, loaded) => {
@@ -142,9 +173,12 @@ export function staticChunks(metafile, entry, loaded) {
  */
 export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   const modules = routeModules(routesSource);
-  const loaded = new Set(initialFiles);
+  const chain = startChain(metafile, initialFiles);
   const list = {};
   const missing = [];
+  chain.forEach((files, i) => (list[`${START_PART_PREFIX}${i + 1}`] = files));
+  // What the chain brings is there before any other start-up code runs.
+  const loaded = new Set([...initialFiles, ...chain.flat()]);
   const pageFiles = {};
   const start = new Set();
   const byLoaders = START_LOADERS.flatMap((loader) => {
@@ -187,6 +221,38 @@ export function withPageCodeList(html, list) {
   if (LIST_TAG.test(html)) return html.replace(LIST_TAG, tag);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${tag}</head>`);
+}
+
+const PART_PRELOAD = /<link rel="modulepreload" href="[^"]*" data-start-part>/g;
+
+/**
+ * index.html with a module preload of every file of start-up's chain of parts (replacing those there),
+ * before the end of its head: each part's import would otherwise find its files one level at a time,
+ * once the part before has run.
+ */
+export function withStartPartPreloads(html, list) {
+  const files = [
+    ...new Set(
+      Object.entries(list)
+        .filter(([entry]) => isStartPart(entry))
+        .flatMap(([, names]) => names),
+    ),
+  ];
+  const links = files
+    .map((file) => `<link rel="modulepreload" href="${file}" data-start-part>`)
+    .join('');
+  const bare = html.replace(PART_PRELOAD, '');
+  if (!bare.includes('</head>')) throw new Error('index.html has no </head>');
+  return bare.replace('</head>', `${links}</head>`);
+}
+
+/** Writes the preloads of start-up's chain of parts, as the list in index.html names them, into it. */
+export function writeStartPartPreloads(browserDir) {
+  const indexFile = join(browserDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const list = pageCodeListOf(html);
+  if (!list) throw new OutputMismatch(`${indexFile} has no code list (id="${PAGE_CODE_LIST_ID}").`);
+  writeFileSync(indexFile, withStartPartPreloads(html, list));
 }
 
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+\.js)"/g;
