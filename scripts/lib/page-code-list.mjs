@@ -53,25 +53,30 @@ export const START_PART_PREFIX = 'start-part-';
 /** Whether a list entry is one of start-up's chain of parts. */
 export const isStartPart = (entry) => entry.startsWith(START_PART_PREFIX);
 
+/** The start-up script's source: each module it imports dynamically is a part of start-up's chain. */
+export const START_SCRIPT_SOURCE = 'src/main.ts';
+
 /**
- * The files of each part of start-up's chain: each file the start-up script (`initialFiles`, the
- * files index.html loads itself) imports dynamically, in the order its code names them, with what it
- * imports statically, less index.html's own and the parts' before. The browser evaluates a part's
- * modules in one go as its import resolves, so each part is a task; a part that brings nothing new
- * is left out.
+ * The files of each part of start-up's chain: each module the start-up script's source imports
+ * dynamically, in the order it names them, with what it imports statically, less `loaded` (index.html's
+ * own) and the parts' before. The browser evaluates a part's modules in one go as its import resolves,
+ * so each part is a task. A part whose module no output holds is named in `missing`.
  */
-export function startChain(metafile, initialFiles) {
-  const seen = new Set(initialFiles);
+export function startChain(metafile, loaded, entrySource = START_SCRIPT_SOURCE) {
+  const seen = new Set(loaded);
   const parts = [];
-  for (const file of initialFiles) {
-    for (const item of metafile.outputs?.[file]?.imports ?? []) {
-      if (item.kind !== 'dynamic-import') continue;
-      const files = staticChunks(metafile, item.path.replace(/^\.\//, ''), seen);
-      for (const found of files) seen.add(found);
-      if (files.length) parts.push(files);
+  const missing = [];
+  for (const source of dynamicImportsOf(metafile, entrySource)) {
+    const chunk = chunkHolding(metafile, source);
+    if (!chunk) {
+      missing.push(source);
+      continue;
     }
+    const files = staticChunks(metafile, chunk, seen);
+    for (const file of files) seen.add(file);
+    if (files.length) parts.push(files);
   }
-  return parts;
+  return { parts, missing };
 }
 
 /** The id of the list in index.html; the app reads it under the same id. */
@@ -175,10 +180,10 @@ export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   const modules = routeModules(routesSource);
   const chain = startChain(metafile, initialFiles);
   const list = {};
-  const missing = [];
-  chain.forEach((files, i) => (list[`${START_PART_PREFIX}${i + 1}`] = files));
+  const missing = [...chain.missing];
+  chain.parts.forEach((files, i) => (list[`${START_PART_PREFIX}${i + 1}`] = files));
   // What the chain brings is there before any other start-up code runs.
-  const loaded = new Set([...initialFiles, ...chain.flat()]);
+  const loaded = new Set([...initialFiles, ...chain.parts.flat()]);
   const pageFiles = {};
   const start = new Set();
   const byLoaders = START_LOADERS.flatMap((loader) => {
