@@ -4,12 +4,14 @@ import { preconnectToApi } from './app/core/client/api-preconnect';
 import shippedBuildConfig from './app/core/client/build-config.json';
 import { loadStoreDriver } from './app/core/store/key-value-store';
 import { START_CODE_ENTRY, preloadListedCode } from './app/core/routing/page-code-hints';
+import { START_EARLY_CODE_ENTRY } from './app/core/start/start-early-code';
 import { nextTask } from './app/core/time/next-task';
 
 preconnectToApi(document, shippedBuildConfig.baseURL);
 
-// Start-up's own later code (town steps, tab bar, icons…), all asked for now rather than as each part of
-// start-up reaches it.
+// Start-up's own later code (town steps, tab bar…) and the libraries it loads beside its parts (icons,
+// the store's driver), all asked for now rather than as each part of start-up reaches it.
+preloadListedCode(document, START_EARLY_CODE_ENTRY);
 preloadListedCode(document, START_CODE_ENTRY);
 
 // Start-up reads the store first: its driver loads while the framework starts (a read reports a failure).

@@ -13,8 +13,8 @@ export const FIRST_PAGES = ['home', 'custom-home', 'menu'];
 /**
  * Start-up's own code outside the start-up script, all needed before the first page: the town's
  * start-up steps, the readable-colour rule the town's colours are written with, the shell's deferred
- * status bar and tab bar, the launch route, the guard of guarded first pages, the back button, the
- * icons and the store's driver. The browser otherwise finds each one
+ * status bar and tab bar, the launch route, the guard of guarded first pages, the back button and the
+ * icon element. The browser otherwise finds each one
  * as the code before it runs, and its imports one level at a time after that. The start-up script asks
  * for them as it starts.
  */
@@ -26,10 +26,22 @@ export const START_SOURCES = [
   'src/app/core/launch/launch-page.module.ts',
   'src/app/core/routes/auth.guard.ts',
   'src/app/core/shell/startup/back-button.handler.ts',
-  'node_modules/ionicons/components/index.js',
+  // Its file holds the kit's icon element too, which imports the app's code.
   'node_modules/ionicons/components/ion-icon.js',
+];
+
+/**
+ * Libraries start-up loads beside its chain of parts as it starts, the icons and the store's driver:
+ * their files go in a chunk of their own, which imports nothing of the app. Merged with start-up's
+ * other code, which imports the parts, loading the driver evaluated those parts with it, in one task.
+ */
+export const START_EARLY_SOURCES = [
+  'node_modules/ionicons/components/index.js',
   'node_modules/@ionic/storage/dist/esm/index.js',
 ];
+
+/** The list's entry of those libraries; the app reads it under the same name. */
+export const START_EARLY_ENTRY = 'start-early';
 
 /**
  * UI-kit modules of the start-up script that load code of their own on every start, three small files
@@ -120,7 +132,8 @@ export function routeCodeLists(
 ) {
   const known = new Set(initialFiles);
   for (const [entry, files] of Object.entries(listed))
-    if (entry === START_ENTRY || isStartPart(entry)) for (const file of files) known.add(file);
+    if (entry === START_ENTRY || entry === START_EARLY_ENTRY || isStartPart(entry))
+      for (const file of files) known.add(file);
   const lists = {};
   const missing = [];
   const visit = (key, source, loaded) => {
@@ -184,6 +197,14 @@ export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   chain.parts.forEach((files, i) => (list[`${START_PART_PREFIX}${i + 1}`] = files));
   // What the chain brings is there before any other start-up code runs.
   const loaded = new Set([...initialFiles, ...chain.parts.flat()]);
+  const early = new Set();
+  for (const source of START_EARLY_SOURCES) {
+    const chunk = chunkHolding(metafile, source);
+    if (!chunk) missing.push(source);
+    else for (const file of staticChunks(metafile, chunk, loaded)) early.add(file);
+  }
+  list[START_EARLY_ENTRY] = [...early].sort();
+  for (const file of early) loaded.add(file);
   const pageFiles = {};
   const start = new Set();
   const byLoaders = START_LOADERS.flatMap((loader) => {

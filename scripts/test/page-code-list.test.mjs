@@ -18,6 +18,8 @@ import {
   START_ENTRY,
   START_LOADERS,
   START_SOURCES,
+  START_EARLY_ENTRY,
+  START_EARLY_SOURCES,
   START_PART_PREFIX,
   ROUTE_CODE_FILE,
   startChain,
@@ -54,6 +56,8 @@ describe('first pages code list', () => {
         'main-M.js': output(['src/main.ts', START_LOADERS[0]]),
         'chunk-K.js': output(['src/kit-helper.js'], [uses('main-M.js')]),
         'chunk-S.js': output([START_SOURCES[0], START_SOURCES[1]], [uses('chunk-A.js')]),
+        // The libraries loaded beside the chain, apart from start-up's other code.
+        'chunk-E.js': output([START_EARLY_SOURCES[0]], [uses('main-M.js')]),
         'chunk-H.js': output(
           ['src/app/pages/home/home.module.ts'],
           [uses('main-M.js'), uses('chunk-A.js'), loads('chunk-LATER.js')],
@@ -75,11 +79,13 @@ describe('first pages code list', () => {
       (module) => `src/app/${module.slice(2)}.ts`,
     );
     assert.deepEqual(list, {
+      [START_EARLY_ENTRY]: ['chunk-E.js'],
       [START_ENTRY]: ['chunk-A.js', 'chunk-B.js', 'chunk-K.js', 'chunk-S.js'],
       home: ['chunk-A.js', 'chunk-B.js', 'chunk-H.js'],
     });
     assert.deepEqual(pageFiles, { home: 'chunk-H.js' });
     assert.deepEqual(missing, [
+      ...START_EARLY_SOURCES.slice(1),
       ...START_LOADERS.slice(1),
       ...START_SOURCES.slice(2),
       ...FIRST_PAGES.filter((page) => page !== 'home'),
@@ -173,7 +179,7 @@ describe('first pages code list', () => {
   });
 
   test("names start-up's sources where they are", () => {
-    for (const source of [...START_SOURCES, ...START_LOADERS])
+    for (const source of [...START_EARLY_SOURCES, ...START_SOURCES, ...START_LOADERS])
       assert.ok(existsSync(source), `${source} is gone`);
   });
 
@@ -181,11 +187,18 @@ describe('first pages code list', () => {
     const app = readFileSync('src/app/core/routing/page-code-hints.ts', 'utf8');
     assert.match(app, new RegExp(`PAGE_CODE_LIST_ID = '${PAGE_CODE_LIST_ID}'`));
     assert.match(app, new RegExp(`START_CODE_ENTRY = '${START_ENTRY}'`));
+    const early = readFileSync('src/app/core/start/start-early-code.ts', 'utf8');
+    assert.match(early, new RegExp(`START_EARLY_CODE_ENTRY = '${START_EARLY_ENTRY}'`));
   });
 
   describe('stops the build where the output lacks what the list is made from', () => {
     // Every source and page the list looks for, each in a chunk of its own.
-    const found = [...START_SOURCES, 'src/kit-helper.js', 'src/app/pages/p.ts'];
+    const found = [
+      ...START_EARLY_SOURCES,
+      ...START_SOURCES,
+      'src/kit-helper.js',
+      'src/app/pages/p.ts',
+    ];
     const complete = {
       inputs: Object.fromEntries(
         START_LOADERS.map((loader) => [loader, { imports: [loads('src/kit-helper.js')] }]),
@@ -217,7 +230,10 @@ describe('first pages code list', () => {
         {
           stats: JSON.stringify({
             ...complete,
-            outputs: { ...complete.outputs, 'chunk-0.js': output([]) },
+            outputs: {
+              ...complete.outputs,
+              [`chunk-${START_EARLY_SOURCES.length}.js`]: output([]),
+            },
           }),
         },
         new RegExp(`for: ${START_SOURCES[0]}\\.`),
