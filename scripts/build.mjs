@@ -14,7 +14,11 @@ import {
 import { withBuildLock } from './lib/build-lock.mjs';
 import { missingBuiltFiles } from './lib/built-files.mjs';
 import { mergeListedCode } from './lib/listed-code-merge.mjs';
-import { writePageCodeList, writeRouteCodeLists } from './lib/page-code-list.mjs';
+import {
+  writePageCodeList,
+  writeRouteCodeLists,
+  writeStartPartPreloads,
+} from './lib/page-code-list.mjs';
 import { binPath, ensureDependencies, repoRoot, run } from './lib/tooling.mjs';
 
 /** "", "0" and "false" are off, as for the app's own flags. */
@@ -113,6 +117,7 @@ async function buildWithLock({
     });
     // The other pages' lists name the files as merged: they are read from the merged output.
     writeRouteCodeLists(routes);
+    writeStartPartPreloads(browserDir);
   }
   checkBuiltFiles(browserDir);
   return code;

@@ -1,29 +1,39 @@
 import './app/core/store/start-early-reads';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { AppComponent } from './app/core/shell/app.component';
 import { preconnectToApi } from './app/core/client/api-preconnect';
 import shippedBuildConfig from './app/core/client/build-config.json';
 import { loadStoreDriver } from './app/core/store/key-value-store';
 import { START_CODE_ENTRY, preloadListedCode } from './app/core/routing/page-code-hints';
+import { START_EARLY_CODE_ENTRY } from './app/core/start/start-early-code';
+import { nextTask } from './app/core/time/next-task';
 
 preconnectToApi(document, shippedBuildConfig.baseURL);
 
-// Start-up's own later code (town steps, tab bar, icons…), all asked for now rather than as each part of
-// start-up reaches it.
+// Start-up's own later code (town steps, tab bar…) and the libraries it loads beside its parts (icons,
+// the store's driver), all asked for now rather than as each part of start-up reaches it.
+preloadListedCode(document, START_EARLY_CODE_ENTRY);
 preloadListedCode(document, START_CODE_ENTRY);
 
 // Start-up reads the store first: its driver loads while the framework starts (a read reports a failure).
 loadStoreDriver().catch(() => undefined);
 
-// Menu icons are named by the back end at run time, so they load by name from the copied "svg/" folder.
-// No icon is in the start-up code: the icon library loads now, before any page that shows one.
-import('ionicons/components')
-  .then(({ setAssetPath }) => setAssetPath(document.baseURI))
-  .catch((error: unknown) => console.error('Could not load the icons', error));
+/**
+ * The rest of start-up's code comes in parts, each evaluated in a task of its own: a browser evaluates
+ * every module a script imports statically in one go, which on a first start with nothing compiled was
+ * one task of some 200 ms on a slow phone. Each part's files are asked for with index.html (module
+ * preloads the build writes), so no part waits for the one before to be fetched.
+ */
+async function start(): Promise<void> {
+  const { loadIconLibrary } = await import('./app/core/start/ui-kit-code');
+  loadIconLibrary(document);
+  await nextTask();
+  const { appConfig, AppComponent } = await import('./app/app.config');
+  // The framework starts in a task of its own: the code's evaluation and the first render are two
+  // shorter tasks rather than one long one.
+  await nextTask();
+  await bootstrapApplication(AppComponent, appConfig);
+}
 
-// The framework starts in a task of its own: the code's evaluation and the first render are two shorter
-// tasks rather than one long one, and the store's early reads are answered in between.
 setTimeout(() => {
-  bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));
+  start().catch((err: unknown) => console.error(err));
 });

@@ -3,6 +3,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { isStartPart, pageCodeListOf } from '../../scripts/lib/page-code-list.mjs';
 
 /** Lazy chunks at least this big are listed one by one. */
 export const LAZY_CHUNK_LISTED_BYTES = 50 * 1000;
@@ -25,6 +26,25 @@ export function eagerFilesOf(html) {
     else if (attributes.rel === 'stylesheet' || file.endsWith('.css')) styles.add(file);
   }
   return { scripts: [...scripts], styles: [...styles] };
+}
+
+/**
+ * The files of start-up's chain of parts, as the code list the build writes into index.html names
+ * them: the start-up script imports them one after the other, each before its first page, so they are
+ * start-up's code as much as what index.html loads (whether or not index.html also preloads them).
+ */
+export function startPartFilesOf(html) {
+  let list;
+  try {
+    list = pageCodeListOf(html) ?? {};
+  } catch {
+    list = {};
+  }
+  const files = Object.entries(list)
+    .filter(([entry, names]) => isStartPart(entry) && Array.isArray(names))
+    .flatMap(([, names]) => names)
+    .filter((file) => typeof file === 'string' && /^[\w.-]+\.js$/.test(file));
+  return [...new Set(files)];
 }
 
 /** Raw, gzip (level 9) and brotli (quality 11) sizes of one file's bytes. */
@@ -91,7 +111,8 @@ export function staticImportsOfSource(source) {
 }
 
 /**
- * The initial bundle and the lazy chunks of a build in `browserDir`; `stats` is the build's
+ * The initial bundle (what index.html loads, the parts of start-up's chain and what they all import
+ * statically) and the lazy chunks of a build in `browserDir`; `stats` is the build's
  * stats.json (optional: without it chunks have no names).
  */
 export function measureBundle(browserDir, stats = null) {
@@ -105,7 +126,7 @@ export function measureBundle(browserDir, stats = null) {
     const path = join(browserDir, file);
     return existsSync(path) ? staticImportsOfSource(readFileSync(path, 'utf8')) : [];
   };
-  const initial = staticClosure(eager.scripts, importsOf);
+  const initial = staticClosure([...eager.scripts, ...startPartFilesOf(html)], importsOf);
   const scripts = initial.filter((file) => existsSync(join(browserDir, file))).map(sizeOf);
   const styles = eager.styles.filter((file) => existsSync(join(browserDir, file))).map(sizeOf);
   const eagerSet = new Set(initial);

@@ -13,8 +13,8 @@ export const FIRST_PAGES = ['home', 'custom-home', 'menu'];
 /**
  * Start-up's own code outside the start-up script, all needed before the first page: the town's
  * start-up steps, the readable-colour rule the town's colours are written with, the shell's deferred
- * status bar and tab bar, the launch route, the guard of guarded first pages, the back button, the
- * icons and the store's driver. The browser otherwise finds each one
+ * status bar and tab bar, the launch route, the guard of guarded first pages, the back button and the
+ * icon element. The browser otherwise finds each one
  * as the code before it runs, and its imports one level at a time after that. The start-up script asks
  * for them as it starts.
  */
@@ -26,10 +26,22 @@ export const START_SOURCES = [
   'src/app/core/launch/launch-page.module.ts',
   'src/app/core/routes/auth.guard.ts',
   'src/app/core/shell/startup/back-button.handler.ts',
-  'node_modules/ionicons/components/index.js',
+  // Its file holds the kit's icon element too, which imports the app's code.
   'node_modules/ionicons/components/ion-icon.js',
+];
+
+/**
+ * Libraries start-up loads beside its chain of parts as it starts, the icons and the store's driver:
+ * their files go in a chunk of their own, which imports nothing of the app. Merged with start-up's
+ * other code, which imports the parts, loading the driver evaluated those parts with it, in one task.
+ */
+export const START_EARLY_SOURCES = [
+  'node_modules/ionicons/components/index.js',
   'node_modules/@ionic/storage/dist/esm/index.js',
 ];
+
+/** The list's entry of those libraries; the app reads it under the same name. */
+export const START_EARLY_ENTRY = 'start-early';
 
 /**
  * UI-kit modules of the start-up script that load code of their own on every start, three small files
@@ -43,6 +55,41 @@ export const START_LOADERS = [
 
 /** The list's entry of start-up's own files; the app reads it under the same name. */
 export const START_ENTRY = 'start';
+
+/**
+ * The list's entries of the parts of start-up's chain, in order (`start-part-1`, …): the build keeps
+ * each part's files in a chunk of its own and asks for them all with index.html.
+ */
+export const START_PART_PREFIX = 'start-part-';
+
+/** Whether a list entry is one of start-up's chain of parts. */
+export const isStartPart = (entry) => entry.startsWith(START_PART_PREFIX);
+
+/** The start-up script's source: each module it imports dynamically is a part of start-up's chain. */
+export const START_SCRIPT_SOURCE = 'src/main.ts';
+
+/**
+ * The files of each part of start-up's chain: each module the start-up script's source imports
+ * dynamically, in the order it names them, with what it imports statically, less `loaded` (index.html's
+ * own) and the parts' before. The browser evaluates a part's modules in one go as its import resolves,
+ * so each part is a task. A part whose module no output holds is named in `missing`.
+ */
+export function startChain(metafile, loaded, entrySource = START_SCRIPT_SOURCE) {
+  const seen = new Set(loaded);
+  const parts = [];
+  const missing = [];
+  for (const source of dynamicImportsOf(metafile, entrySource)) {
+    const chunk = chunkHolding(metafile, source);
+    if (!chunk) {
+      missing.push(source);
+      continue;
+    }
+    const files = staticChunks(metafile, chunk, seen);
+    for (const file of files) seen.add(file);
+    if (files.length) parts.push(files);
+  }
+  return { parts, missing };
+}
 
 /** The id of the list in index.html; the app reads it under the same id. */
 export const PAGE_CODE_LIST_ID = 'page-code';
@@ -84,7 +131,9 @@ export function routeCodeLists(
   readSource = () => null,
 ) {
   const known = new Set(initialFiles);
-  for (const file of listed[START_ENTRY] ?? []) known.add(file);
+  for (const [entry, files] of Object.entries(listed))
+    if (entry === START_ENTRY || entry === START_EARLY_ENTRY || isStartPart(entry))
+      for (const file of files) known.add(file);
   const lists = {};
   const missing = [];
   const visit = (key, source, loaded) => {
@@ -164,9 +213,20 @@ export function inImportOrder(metafile, files) {
  */
 export function pageCodeList(metafile, routesSource, initialFiles, sourceOf) {
   const modules = routeModules(routesSource);
-  const loaded = new Set(initialFiles);
+  const chain = startChain(metafile, initialFiles);
   const list = {};
-  const missing = [];
+  const missing = [...chain.missing];
+  chain.parts.forEach((files, i) => (list[`${START_PART_PREFIX}${i + 1}`] = files));
+  // What the chain brings is there before any other start-up code runs.
+  const loaded = new Set([...initialFiles, ...chain.parts.flat()]);
+  const early = new Set();
+  for (const source of START_EARLY_SOURCES) {
+    const chunk = chunkHolding(metafile, source);
+    if (!chunk) missing.push(source);
+    else for (const file of staticChunks(metafile, chunk, loaded)) early.add(file);
+  }
+  list[START_EARLY_ENTRY] = [...early].sort();
+  for (const file of early) loaded.add(file);
   const pageFiles = {};
   const start = new Set();
   const byLoaders = START_LOADERS.flatMap((loader) => {
@@ -209,6 +269,38 @@ export function withPageCodeList(html, list) {
   if (LIST_TAG.test(html)) return html.replace(LIST_TAG, tag);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${tag}</head>`);
+}
+
+const PART_PRELOAD = /<link rel="modulepreload" href="[^"]*" data-start-part>/g;
+
+/**
+ * index.html with a module preload of every file of start-up's chain of parts (replacing those there),
+ * before the end of its head: each part's import would otherwise find its files one level at a time,
+ * once the part before has run.
+ */
+export function withStartPartPreloads(html, list) {
+  const files = [
+    ...new Set(
+      Object.entries(list)
+        .filter(([entry]) => isStartPart(entry))
+        .flatMap(([, names]) => names),
+    ),
+  ];
+  const links = files
+    .map((file) => `<link rel="modulepreload" href="${file}" data-start-part>`)
+    .join('');
+  const bare = html.replace(PART_PRELOAD, '');
+  if (!bare.includes('</head>')) throw new Error('index.html has no </head>');
+  return bare.replace('</head>', `${links}</head>`);
+}
+
+/** Writes the preloads of start-up's chain of parts, as the list in index.html names them, into it. */
+export function writeStartPartPreloads(browserDir) {
+  const indexFile = join(browserDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const list = pageCodeListOf(html);
+  if (!list) throw new OutputMismatch(`${indexFile} has no code list (id="${PAGE_CODE_LIST_ID}").`);
+  writeFileSync(indexFile, withStartPartPreloads(html, list));
 }
 
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+\.js)"/g;

@@ -1,9 +1,13 @@
 // The bench's own arithmetic and parsing (bench/lib), without a browser or a build.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import {
   compressedSizes,
   eagerFilesOf,
+  measureBundle,
   libraryPlacement,
   staticClosure,
   staticImportsOfSource,
@@ -217,6 +221,44 @@ describe('bench bundle', () => {
       'chunk-B.js',
       'main.js',
     ]);
+  });
+
+  test("the initial scripts hold start-up's chain of parts and what each imports statically", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-bundle-'));
+    try {
+      const list = {
+        'start-part-1': ['chunk-P.js'],
+        'start-part-2': ['chunk-Q.js', 'chunk-P.js'],
+        // Start-up's later code and a first page's are asked for, not imported by the chain.
+        start: ['chunk-S.js'],
+        home: ['chunk-H.js'],
+      };
+      const files = {
+        'index.html': `<html><head><script type="application/json" id="page-code">${JSON.stringify(list)}</script></head><body><script src="main-M.js" type="module"></script></body></html>`,
+        'main-M.js': 'const p=()=>import("./chunk-P.js");const q=()=>import("./chunk-Q.js");',
+        'chunk-P.js': 'import"./chunk-C.js";',
+        'chunk-Q.js': 'import"./chunk-C.js";const h=()=>import("./chunk-H.js");',
+        'chunk-C.js': 'export const c=1;',
+        'chunk-S.js': 'export const s=1;',
+        'chunk-H.js': 'export const h=1;',
+      };
+      for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
+      const bundle = measureBundle(dir);
+      assert.deepEqual(bundle.scripts.map((script) => script.file).sort(), [
+        'chunk-C.js',
+        'chunk-P.js',
+        'chunk-Q.js',
+        'main-M.js',
+      ]);
+      const sum = (names) => names.reduce((total, name) => total + files[name].length, 0);
+      assert.equal(
+        bundle.initialScripts.raw,
+        sum(['main-M.js', 'chunk-P.js', 'chunk-Q.js', 'chunk-C.js']),
+      );
+      assert.deepEqual(bundle.lazy.map((chunk) => chunk.file).sort(), ['chunk-H.js', 'chunk-S.js']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('compressed sizes are smaller than raw for text, and brotli beats gzip', () => {

@@ -18,7 +18,12 @@ import {
   START_ENTRY,
   START_LOADERS,
   START_SOURCES,
+  START_EARLY_ENTRY,
+  START_EARLY_SOURCES,
+  START_PART_PREFIX,
   ROUTE_CODE_FILE,
+  startChain,
+  withStartPartPreloads,
   pageCodeList,
   pageCodeListOf,
   childRouteModules,
@@ -48,12 +53,11 @@ describe('first pages code list', () => {
       // The UI kit's app, in the start-up script, loads a helper of its own.
       inputs: { [START_LOADERS[0]]: { imports: [loads('src/kit-helper.js')] } },
       outputs: {
-        'main-M.js': output(
-          ['src/main.ts', START_LOADERS[0]],
-          [loads('chunk-H.js'), loads('chunk-S.js')],
-        ),
+        'main-M.js': output(['src/main.ts', START_LOADERS[0]]),
         'chunk-K.js': output(['src/kit-helper.js'], [uses('main-M.js')]),
         'chunk-S.js': output([START_SOURCES[0], START_SOURCES[1]], [uses('chunk-A.js')]),
+        // The libraries loaded beside the chain, apart from start-up's other code.
+        'chunk-E.js': output([START_EARLY_SOURCES[0]], [uses('main-M.js')]),
         'chunk-H.js': output(
           ['src/app/pages/home/home.module.ts'],
           [uses('main-M.js'), uses('chunk-A.js'), loads('chunk-LATER.js')],
@@ -75,15 +79,87 @@ describe('first pages code list', () => {
       (module) => `src/app/${module.slice(2)}.ts`,
     );
     assert.deepEqual(list, {
+      [START_EARLY_ENTRY]: ['chunk-E.js'],
       [START_ENTRY]: ['chunk-A.js', 'chunk-B.js', 'chunk-K.js', 'chunk-S.js'],
       home: ['chunk-A.js', 'chunk-B.js', 'chunk-H.js'],
     });
     assert.deepEqual(pageFiles, { home: 'chunk-H.js' });
     assert.deepEqual(missing, [
+      ...START_EARLY_SOURCES.slice(1),
       ...START_LOADERS.slice(1),
       ...START_SOURCES.slice(2),
       ...FIRST_PAGES.filter((page) => page !== 'home'),
     ]);
+  });
+
+  test("cuts start-up's chain into parts: each of the script's dynamic imports, in order, with what it brings new", () => {
+    const metafile = {
+      inputs: {
+        'src/main.ts': {
+          imports: [
+            uses('src/early.ts'),
+            loads('src/kit.ts'),
+            loads('src/kit.ts'),
+            loads('src/app/shell.ts'),
+            loads('src/gone.ts'),
+          ],
+        },
+        // What a module of the start-up script loads by itself is no part.
+        'src/early.ts': { imports: [loads('src/driver.ts')] },
+      },
+      outputs: {
+        'main-M.js': output(
+          ['src/main.ts', 'src/early.ts'],
+          [loads('chunk-DRIVER.js'), loads('chunk-F.js'), loads('chunk-G.js')],
+        ),
+        'chunk-DRIVER.js': output(['src/driver.ts']),
+        // The kit's part and the shell's share a file; the shell's brings one of its own. A second
+        // import of the kit's part brings nothing.
+        'chunk-F.js': output(['src/kit.ts'], [uses('chunk-C.js'), uses('main-M.js')]),
+        'chunk-C.js': output(['node_modules/fw/core.js'], [uses('main-M.js')]),
+        'chunk-G.js': output(
+          ['src/app/shell.ts'],
+          [uses('chunk-C.js'), uses('chunk-D.js'), loads('chunk-H.js')],
+        ),
+        'chunk-D.js': output(['src/app/d.ts']),
+        'chunk-H.js': output(['src/app/pages/home/home.module.ts'], [uses('chunk-D.js')]),
+      },
+    };
+    assert.deepEqual(startChain(metafile, ['main-M.js']), {
+      parts: [
+        ['chunk-C.js', 'chunk-F.js'],
+        ['chunk-D.js', 'chunk-G.js'],
+      ],
+      missing: ['src/gone.ts'],
+    });
+    const routes = `route('home', () => import('./pages/home/home.module'))`;
+    const { list, missing } = pageCodeList(
+      metafile,
+      routes,
+      ['main-M.js'],
+      (module) => `src/app/${module.slice(2)}.ts`,
+    );
+    // The first page's list leaves out what the chain brought.
+    assert.deepEqual(list[`${START_PART_PREFIX}1`], ['chunk-C.js', 'chunk-F.js']);
+    assert.deepEqual(list[`${START_PART_PREFIX}2`], ['chunk-D.js', 'chunk-G.js']);
+    assert.deepEqual(list.home, ['chunk-H.js']);
+    assert.ok(missing.includes('src/gone.ts'));
+  });
+
+  test("preloads every file of start-up's parts from the head, once", () => {
+    const html = '<html><head><title>x</title></head><body></body></html>';
+    const list = {
+      [`${START_PART_PREFIX}1`]: ['chunk-F.js'],
+      [`${START_PART_PREFIX}2`]: ['chunk-G.js', 'chunk-F.js'],
+      [START_ENTRY]: ['chunk-S.js'],
+      home: ['chunk-H.js'],
+    };
+    const twice = withStartPartPreloads(withStartPartPreloads(html, list), list);
+    assert.deepEqual(
+      [...twice.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+      ['chunk-F.js', 'chunk-G.js'],
+    );
+    assert.match(twice, /data-start-part><\/head>/);
   });
 
   test('writes the list into the head once, as data the page cannot mistake for markup', () => {
@@ -103,7 +179,7 @@ describe('first pages code list', () => {
   });
 
   test("names start-up's sources where they are", () => {
-    for (const source of [...START_SOURCES, ...START_LOADERS])
+    for (const source of [...START_EARLY_SOURCES, ...START_SOURCES, ...START_LOADERS])
       assert.ok(existsSync(source), `${source} is gone`);
   });
 
@@ -111,11 +187,18 @@ describe('first pages code list', () => {
     const app = readFileSync('src/app/core/routing/page-code-hints.ts', 'utf8');
     assert.match(app, new RegExp(`PAGE_CODE_LIST_ID = '${PAGE_CODE_LIST_ID}'`));
     assert.match(app, new RegExp(`START_CODE_ENTRY = '${START_ENTRY}'`));
+    const early = readFileSync('src/app/core/start/start-early-code.ts', 'utf8');
+    assert.match(early, new RegExp(`START_EARLY_CODE_ENTRY = '${START_EARLY_ENTRY}'`));
   });
 
   describe('stops the build where the output lacks what the list is made from', () => {
     // Every source and page the list looks for, each in a chunk of its own.
-    const found = [...START_SOURCES, 'src/kit-helper.js', 'src/app/pages/p.ts'];
+    const found = [
+      ...START_EARLY_SOURCES,
+      ...START_SOURCES,
+      'src/kit-helper.js',
+      'src/app/pages/p.ts',
+    ];
     const complete = {
       inputs: Object.fromEntries(
         START_LOADERS.map((loader) => [loader, { imports: [loads('src/kit-helper.js')] }]),
@@ -147,7 +230,10 @@ describe('first pages code list', () => {
         {
           stats: JSON.stringify({
             ...complete,
-            outputs: { ...complete.outputs, 'chunk-0.js': output([]) },
+            outputs: {
+              ...complete.outputs,
+              [`chunk-${START_EARLY_SOURCES.length}.js`]: output([]),
+            },
           }),
         },
         new RegExp(`for: ${START_SOURCES[0]}\\.`),

@@ -24,6 +24,9 @@ import { provideUiKit } from './core/ui-kit/provide-ui-kit';
 import { FORM_LOGIN_COMPONENT } from './core/data/builder/form-login.token';
 import { provideStartInSteps } from './core/shell/startup/start-in-steps';
 
+// Start-up imports the shell with its set-up, as one part of its code.
+export { AppComponent } from './core/shell/app.component';
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
