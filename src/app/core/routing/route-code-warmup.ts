@@ -36,11 +36,6 @@ export const WARM_ROUTES = new InjectionToken<readonly string[]>('WARM_ROUTES', 
 /** A step this quick ran no code of its own. */
 const QUICK_MS = 4;
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (work: () => void) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
 /**
  * What the warm routes' openings load besides their own files (code a guard imports), run in an
  * injection context once their files have.
@@ -73,14 +68,14 @@ export class RouteCodeWarmup {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.stopped = true;
-      const view = this.document.defaultView as IdleWindow | null;
-      if (this.idleHandle !== undefined) view?.cancelIdleCallback?.(this.idleHandle);
+      if (this.idleHandle !== undefined)
+        this.document.defaultView?.cancelIdleCallback?.(this.idleHandle);
     });
   }
 
   /** Warms the routes' files of `lists` (each route's files by its path). */
   async warm(lists: Record<string, unknown>): Promise<void> {
-    const view = this.document.defaultView as IdleWindow | null;
+    const view = this.document.defaultView;
     if (!view || typeof view.requestIdleCallback !== 'function' || savesData(view)) return;
     const files = [
       ...new Set(
@@ -130,9 +125,9 @@ export class RouteCodeWarmup {
    * Resolves at the next idle moment. Not one of a given length: an animation on the page (a
    * carousel's timer) leaves only the gaps between its frames, and one file fits in such a gap.
    */
-  private idleMoment(view: IdleWindow): Promise<void> {
+  private idleMoment(view: Window): Promise<void> {
     return new Promise((resolve) => {
-      this.idleHandle = view.requestIdleCallback!(() => {
+      this.idleHandle = view.requestIdleCallback(() => {
         this.idleHandle = undefined;
         resolve();
       });
