@@ -13,6 +13,7 @@ import {
 } from './lib/build-config.mjs';
 import { withBuildLock } from './lib/build-lock.mjs';
 import { missingBuiltFiles } from './lib/built-files.mjs';
+import { writeCompileHints } from './lib/compile-hints.mjs';
 import { mergeListedCode } from './lib/listed-code-merge.mjs';
 import {
   writePageCodeList,
@@ -118,6 +119,7 @@ async function buildWithLock({
     // The other pages' lists name the files as merged: they are read from the merged output.
     writeRouteCodeLists(routes);
     writeStartPartPreloads(browserDir);
+    writeCompileHints(browserDir);
   }
   checkBuiltFiles(browserDir);
   return code;

@@ -7,15 +7,21 @@ import { START_CODE_ENTRY, preloadListedCode } from './app/core/routing/page-cod
 import { START_EARLY_CODE_ENTRY } from './app/core/start/start-early-code';
 import { nextTask } from './app/core/time/next-task';
 
-preconnectToApi(document, shippedBuildConfig.baseURL);
+// Right after this script's own evaluation, from a callback: a browser under a debugger (its developer
+// tools, a test driver) records where each request began, and for a request begun by the script's top
+// level it parses the whole script again, framework included (some 50 ms on a slow phone).
+queueMicrotask(() => {
+  preconnectToApi(document, shippedBuildConfig.baseURL);
 
-// Start-up's own later code (town steps, tab bar…) and the libraries it loads beside its parts (icons,
-// the store's driver), all asked for now rather than as each part of start-up reaches it.
-preloadListedCode(document, START_EARLY_CODE_ENTRY);
-preloadListedCode(document, START_CODE_ENTRY);
+  // Start-up's own later code (town steps, tab bar…) and the libraries it loads beside its parts (icons,
+  // the store's driver), all asked for now rather than as each part of start-up reaches it.
+  preloadListedCode(document, START_EARLY_CODE_ENTRY);
+  preloadListedCode(document, START_CODE_ENTRY);
 
-// Start-up reads the store first: its driver loads while the framework starts (a read reports a failure).
-loadStoreDriver().catch(() => undefined);
+  // Start-up reads the store first: its driver loads while the framework starts (a read reports a
+  // failure).
+  loadStoreDriver().catch(() => undefined);
+});
 
 /**
  * The rest of start-up's code comes in parts, each evaluated in a task of its own: a browser evaluates
