@@ -5,9 +5,10 @@
 export const HOME_TILE = '[data-testid="home-tile"]';
 
 /**
- * Installed before the page's own scripts: on every frame, looks for a tile that a tap at its centre
- * would reach (laid out, on screen, enabled, not covered by a loading veil or an overlay), and keeps
- * the time of the first frame that has one in `window.__bench.tappableAt`. Long tasks are kept too.
+ * Installed before the page's own scripts: from the first tile in the document on, looks on every
+ * frame for a tile that a tap at its centre would reach (laid out, on screen, enabled, not covered by
+ * a loading veil or an overlay), and keeps the time of the first frame that has one in
+ * `window.__bench.tappableAt`. Long tasks are kept too.
  */
 export function installStartProbe(selector) {
   const bench = (window.__bench = { tappableAt: null, longTasks: [] });
@@ -39,7 +40,19 @@ export function installStartProbe(selector) {
     }
     requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  // No frame is asked for before there is a tile to look at: asked for from the start, the browser
+  // drew a frame at every refresh while the page was still starting, work the page itself did not
+  // ask for (some six frames more in a slowed start).
+  if (document.querySelector(selector)) {
+    requestAnimationFrame(look);
+    return;
+  }
+  const watcher = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    watcher.disconnect();
+    requestAnimationFrame(look);
+  });
+  watcher.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /**
