@@ -128,10 +128,10 @@ function setUp({ homeTpl, stored = {}, profile = null, town = {}, profileRead }:
   };
 }
 
-/** The page's header, its search field, its content, then its body, each in a task of its own. */
+/** The page's header, its content, then its body, each in a task of its own. */
 async function bodyShown(fixture: ComponentFixture<HomePage>): Promise<void> {
   fixture.detectChanges();
-  for (let step = 0; step < 4; step++) {
+  for (let step = 0; step < 3; step++) {
     await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   }
@@ -489,15 +489,15 @@ describe('HomePage', () => {
     routing.pageHasNotificationBadge.mockImplementation((id: string) => id === 'agenda');
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    // The navigation makes the page empty; its header, its title with its search field (none here),
+    // The navigation makes the page empty; its header with its title and search field (none here),
     // its content and its tiles each come a task later.
-    const parts = ['ion-header', 'ion-title', 'ion-content', '[data-testid="home-tile"]'];
-    const drawn = () => parts.filter((part) => element.querySelector(part));
+    const parts = [['ion-header', 'ion-title'], ['ion-content'], ['[data-testid="home-tile"]']];
+    const drawn = () => parts.flat().filter((part) => element.querySelector(part));
     expect(drawn()).toEqual([]);
-    for (const count of [1, 2, 3, 4]) {
+    for (const count of [1, 2, 3]) {
       await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
-      expect(drawn()).toEqual(parts.slice(0, count));
+      expect(drawn()).toEqual(parts.slice(0, count).flat());
     }
     await page.ready;
     const tiles = [...element.querySelectorAll('[data-testid="home-tile"]')];

@@ -71,13 +71,8 @@ const BUILT_IN_TEMPLATE: HomeTemplateRecord = { parameters: { weather: 'yes' }, 
 /** The page's parts in the order they are rendered. */
 enum RenderStep {
   Empty,
-  /** The header and its toolbar. */
+  /** The header: its toolbar with its title, and the search field under it. */
   Header,
-  /**
-   * The toolbar's title, and the header's search field under it: the toolbar and its title at once
-   * were one long task on a slow phone, and two toolbars at once too.
-   */
-  Search,
   Content,
   Body,
 }
@@ -152,10 +147,9 @@ export class HomePage {
   private readonly badgeStyle = signal<typeof badgeStyle | null>(null);
   private badgeStyleLoad: Promise<void> | undefined;
   /**
-   * How much of the page is rendered: the navigation makes it empty, then come its header, the
-   * header's search field, its content and the body's tiles, each in a task of its own (one task on a
-   * slow phone was over 100 ms). The header comes first so that nothing moves the content once it is
-   * there.
+   * How much of the page is rendered: the navigation makes it empty, then come its header, its
+   * content and the body's tiles, each in a task of its own (one task on a slow phone was over
+   * 100 ms). The header comes first so that nothing moves the content once it is there.
    */
   protected readonly renderStep = signal<RenderStep>(RenderStep.Empty);
   protected readonly RenderStep = RenderStep;
