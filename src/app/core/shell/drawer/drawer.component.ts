@@ -48,7 +48,6 @@ const RESTING_OFFSET = '100%';
     '(touchmove)': 'followDrag($event)',
     '(touchend)': 'releaseDrag($event)',
     '(keydown)': 'trapFocusAndEscape($event)',
-    '[class.drawer-closed]': '!display()',
   },
 })
 export class DrawerComponent implements OnInit, OnDestroy {
