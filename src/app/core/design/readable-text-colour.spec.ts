@@ -1,7 +1,13 @@
 import { colord, extend } from 'colord';
 import a11yPlugin from 'colord/plugins/a11y';
 
-import { DARK_TEXT, LIGHT_TEXT, readableOnWhite, readableTextColour } from './readable-text-colour';
+import {
+  DARK_TEXT,
+  LIGHT_TEXT,
+  readableOn,
+  readableOnWhite,
+  readableTextColour,
+} from './readable-text-colour';
 
 extend([a11yPlugin]);
 
@@ -78,5 +84,28 @@ describe('readableOnWhite', () => {
 
   it.each([null, undefined, 'var(--x)', ''])('gives dark text for %s', (colour) => {
     expect(readableOnWhite(colour)).toBe(DARK_TEXT);
+  });
+});
+
+describe('readableOn', () => {
+  // A status in its own colour on a tint of it: kept when it reads, else darkened in its own hue.
+  it.each<[string, string, string]>([
+    ['blue on its 20 % tint', 'rgb(48, 141, 223)', 'rgba(48, 141, 223, 0.2)'],
+    ['orange on its 5 % tint', 'rgb(217, 115, 56)', 'rgba(217, 115, 56, 0.05)'],
+    ['green on white', '#2E7D5B', '#ffffff'],
+  ])('%s', (_, colour, background) => {
+    const text = readableOn(colour, background);
+    const ground = colord(background).toRgb();
+    const shown = colord({
+      r: ground.r * ground.a + 255 * (1 - ground.a),
+      g: ground.g * ground.a + 255 * (1 - ground.a),
+      b: ground.b * ground.a + 255 * (1 - ground.a),
+    });
+    expect(colord(text).contrast(shown)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(colord(text).toHsl().h - colord(colour).toHsl().h)).toBeLessThan(8);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableOn('#2E7D5B', '#ffffff')).toBe('#2E7D5B');
   });
 });

@@ -61,7 +61,7 @@ function choose(
   return plain.contrast(DARK_TEXT) >= plain.contrast(LIGHT_TEXT) ? DARK_TEXT : LIGHT_TEXT;
 }
 
-const onWhite = new Map<string, string>();
+const onBackground = new Map<string, string>();
 
 /**
  * The town's colour as text or an icon on the white page: itself when it reads there (4.5:1),
@@ -69,22 +69,33 @@ const onWhite = new Map<string, string>();
  * its links, tabs and icons in a colour nobody can read.
  */
 export function readableOnWhite(colour: string | null | undefined): string {
-  const key = String(colour);
-  let answer = onWhite.get(key);
+  return readableOn(colour, LIGHT_TEXT);
+}
+
+/**
+ * `colour` as text on `background` (a see-through one as it shows on the white page): itself when
+ * it reads there (4.5:1), else the same hue darkened until it does, or dark text when no shade of
+ * it does. A status written in its own colour on a tint of it reads less than on white.
+ */
+export function readableOn(colour: string | null | undefined, background: string): string {
+  const key = `${String(colour)}|${background}`;
+  let answer = onBackground.get(key);
   if (answer === undefined) {
-    answer = darkenedToRead(colour);
-    onWhite.set(key, answer);
+    answer = darkenedToRead(colour, background);
+    onBackground.set(key, answer);
   }
   return answer;
 }
 
-function darkenedToRead(colour: string | null | undefined): string {
+function darkenedToRead(colour: string | null | undefined, background: string): string {
   const text = typeof colour === 'string' ? colour.trim() : '';
   let shade = colord(text);
-  if (!shade.isValid()) return DARK_TEXT;
+  const under = colord(background);
+  if (!shade.isValid() || !under.isValid()) return DARK_TEXT;
+  const ground = overWhite(under);
   shade = overWhite(shade);
-  if (shade.contrast(LIGHT_TEXT) >= NORMAL_TEXT_RATIO) return text;
-  for (let step = 0; step < 20 && shade.contrast(LIGHT_TEXT) < NORMAL_TEXT_RATIO; step++)
+  if (shade.contrast(ground) >= NORMAL_TEXT_RATIO) return text;
+  for (let step = 0; step < 20 && shade.contrast(ground) < NORMAL_TEXT_RATIO; step++)
     shade = shade.darken(0.05);
-  return shade.contrast(LIGHT_TEXT) >= NORMAL_TEXT_RATIO ? shade.toHex() : DARK_TEXT;
+  return shade.contrast(ground) >= NORMAL_TEXT_RATIO ? shade.toHex() : DARK_TEXT;
 }

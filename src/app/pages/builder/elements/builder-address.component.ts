@@ -41,7 +41,7 @@ import { REQUIRED_MARK, isEmptyValue } from './required-mark';
       text-align: start;
     }
     .address-line.placeholder {
-      color: var(--color-medium, #888);
+      color: var(--color-medium, #6b6b6b);
     }
     .address-line.error {
       border-color: var(--ion-color-danger, #d32f2f);

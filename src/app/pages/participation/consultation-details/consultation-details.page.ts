@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FocusableScrollDirective } from '@shared/focusable-scroll/focusable-scroll.directive';
 
 import { ClientService } from '@core/client/client.service';
+import { readableOn } from '@core/design/readable-text-colour';
 import { ConsultationRecord, ConsultationVote } from '@core/data/participation/consultation-record';
 import { ConsultationService } from '@core/data/participation/consultation.service';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
@@ -88,6 +89,11 @@ export class ConsultationDetailsPage {
       FALLBACK_PICTURE,
   );
   protected readonly colour = computed(() => DETAIL_STATUS_COLOURS[this.post()?.status ?? '']);
+  /** The status in its own colour, darkened where it would not read on its tint. */
+  protected readonly statusText = computed(() => {
+    const colour = this.colour();
+    return colour ? readableOn(`rgb(${colour})`, `rgba(${colour}, 0.05)`) : null;
+  });
   protected readonly total = computed(() => voteTotal(this.idea()));
   protected readonly proposer = computed(() => {
     const idea = this.idea();

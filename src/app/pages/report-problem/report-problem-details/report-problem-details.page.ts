@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LIGHT_TEXT, readableTextColour } from '@core/design/readable-text-colour';
 import { ClientService } from '@core/client/client.service';
 import { ReportHistoryStep, ReportRecord } from '@core/data/report/report-records';
 import { ReportService } from '@core/data/report/report.service';
@@ -114,6 +115,11 @@ export class ReportProblemDetailsPage implements OnInit {
   protected readonly status = computed(() => String(this.report()?.status ?? ''));
   protected readonly statusText = computed(() => this.statuses[this.status()] ?? '');
   protected readonly colour = computed(() => statusColour(this.status()));
+  /** White on the status colour where it reads, else dark text. */
+  protected readonly statusTextColour = computed(() => {
+    const colour = this.colour();
+    return colour ? readableTextColour(colour, LIGHT_TEXT) : null;
+  });
   protected readonly category = computed(() => {
     const report = this.report();
     return report ? categoryLine(report, this.reports.privateCatIdsUserHasReportsIn) : null;

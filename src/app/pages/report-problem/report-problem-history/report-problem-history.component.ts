@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { LIGHT_TEXT, readableTextColour } from '@core/design/readable-text-colour';
 import { AccountService } from '@core/account/account.service';
 import { ClientService } from '@core/client/client.service';
 import { ReportCategoryRecord, ReportRecord } from '@core/data/report/report-records';
@@ -51,6 +52,8 @@ interface ReportCard {
   report: ReportRecord;
   status: string;
   colour: string | undefined;
+  /** White on the status colour where it reads, else dark text. */
+  textColour: string | undefined;
   background: string | null;
   category: { icon?: string; name?: string } | null;
   date: string;
@@ -277,10 +280,12 @@ export class ReportProblemHistoryComponent {
     const data = report.categoryData;
     const hidden = !!data?.id && this.reportService.privateCatIdsUserHasReportsIn.includes(data.id);
     this.defaultTZ ??= this.client.clientInfos?.timeZone;
+    const colour = statusColour(status);
     return {
       report,
       status: this.statuses[status] ?? '',
-      colour: statusColour(status),
+      colour,
+      textColour: colour ? readableTextColour(colour, LIGHT_TEXT) : undefined,
       background: backgroundUrl(cardPicture(report)),
       category: data && !hidden ? { icon: data.icon, name: data.name } : null,
       date: formatInZone(

@@ -9,15 +9,15 @@ const group = (waitingTime?: number): WaitingGroup => ({
 
 describe('waiting groups', () => {
   it.each([
-    [[600, 1500], 25, '#e67e22'],
-    [[1200], 20, '#27ae60'],
-    [[1230], 21, '#e67e22'],
-    [[2400], 40, '#e67e22'],
+    [[600, 1500], 25, '#ca6f1e'],
+    [[1200], 20, '#229954'],
+    [[1230], 21, '#ca6f1e'],
+    [[2400], 40, '#ca6f1e'],
     [[2430], 41, '#e74c3c'],
-    [[29], 0, '#27ae60'],
-    [[30], 1, '#27ae60'],
-    [[-60], 0, '#27ae60'],
-    [[-600], 0, '#27ae60'],
+    [[29], 0, '#229954'],
+    [[30], 1, '#229954'],
+    [[-60], 0, '#229954'],
+    [[-600], 0, '#229954'],
   ])('queues waiting %j s give %i min in %s', (seconds, minutes, colour) => {
     const queues = [
       ...seconds.map((wait, i) => ({ id: i === 0 ? 9 : '2', estimatedWaitingTime: wait })),

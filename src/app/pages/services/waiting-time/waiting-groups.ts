@@ -28,10 +28,13 @@ export function groupWait(queues: readonly QueueRecord[], group: WaitingGroup): 
   return Math.max(0, Math.round(Math.max(...waits) / 60));
 }
 
-/** Green up to 20 minutes, orange up to 40, red beyond; no colour before a first wait. */
+/**
+ * Green up to 20 minutes, orange up to 40, red beyond; no colour before a first wait. Shades that
+ * read as large text on the white card (3:1): the plain green and orange did not.
+ */
 export function waitColour(minutes: number | undefined): string | undefined {
   if (minutes === undefined) return undefined;
-  if (minutes <= 20) return '#27ae60';
-  if (minutes <= 40) return '#e67e22';
+  if (minutes <= 20) return '#229954';
+  if (minutes <= 40) return '#ca6f1e';
   return '#e74c3c';
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LIGHT_TEXT, readableTextColour } from '@core/design/readable-text-colour';
 import { ClientService } from '@core/client/client.service';
 import { SurveyRecord } from '@core/data/survey/survey-record';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
@@ -39,6 +40,8 @@ export class SurveyCardComponent {
     this.surveyStateNav() === 'completed' ? 'completed' : 'in-progress',
   );
   protected readonly colour = computed(() => SEGMENT_COLOURS[this.segment()]);
+  /** White on the badge's colour where it reads, else dark text. */
+  protected readonly badgeText = computed(() => readableTextColour(this.colour(), LIGHT_TEXT));
   protected readonly ownPicture = computed(() => safePictureAddress(this.survey().image));
   protected readonly picture = computed(
     () =>
