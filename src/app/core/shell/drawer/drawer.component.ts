@@ -44,6 +44,7 @@ const RESTING_OFFSET = '100%';
   styleUrl: './drawer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
+    '[class.drawer-closed]': '!display()',
     '(touchstart)': 'startDrag($event)',
     '(touchmove)': 'followDrag($event)',
     '(touchend)': 'releaseDrag($event)',
