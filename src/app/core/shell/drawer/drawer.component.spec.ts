@@ -182,12 +182,16 @@ describe('DrawerComponent timings', () => {
     expect(backdrop!.style.opacity).toBe('0');
     expect(host.closeValues).toEqual(['close_drawer']);
 
+    // Closed, the host itself is not drawn (its empty box lay over the page); it is while closing.
+    const drawerHost = parts(fixture).root.querySelector('drawer')!;
     await advance(fixture, 249);
     expect(host.display()).toBe(true);
     expect(host.closedCount).toBe(0);
+    expect(drawerHost.classList).not.toContain('drawer-closed');
     await advance(fixture, 1);
     expect(host.display()).toBe(false);
     expect(parts(fixture).sheet).toBeNull();
+    expect(drawerHost.classList).toContain('drawer-closed');
     await advance(fixture, 1000);
     expect(host.closedCount).toBe(1);
   });
