@@ -9,6 +9,7 @@ import { OutputMismatch } from './output-mismatch.mjs';
 import {
   FIRST_PAGES,
   START_EARLY_ENTRY,
+  SCRIPT_TAG,
   START_ENTRY,
   isStartPart,
   pageCodeListOf,
@@ -16,8 +17,6 @@ import {
 
 /** The engine reads it only as a file's first line. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-const SCRIPT_TAG = /<script\b[^>]*\bsrc="([\w.-]+\.js)"/g;
 
 /**
  * The files a start runs, as index.html names them: its scripts, and the files its code list gives

@@ -303,7 +303,8 @@ export function writeStartPartPreloads(browserDir) {
   writeFileSync(indexFile, withStartPartPreloads(html, list));
 }
 
-const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+\.js)"/g;
+/** A script tag of index.html and the file it loads. */
+export const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+\.js)"/g;
 
 /** The files index.html loads itself: its module scripts and their static imports. */
 export function initialFilesOf(html, metafile) {

@@ -19,7 +19,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FocusableScrollDirective } from '@shared/focusable-scroll/focusable-scroll.directive';
 
 import { ClientService } from '@core/client/client.service';
-import { readableOn } from '@core/design/readable-text-colour';
 import { ConsultationRecord, ConsultationVote } from '@core/data/participation/consultation-record';
 import { ConsultationService } from '@core/data/participation/consultation.service';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
@@ -37,6 +36,7 @@ import {
   votesLabelKey,
 } from './consultation-details-rules';
 import { oneTap } from '@core/shell/button/one-tap';
+import { statusLook } from '../status-look';
 
 const FALLBACK_PICTURE = 'assets/img/slider-rss-info-infra.jpg';
 
@@ -89,10 +89,9 @@ export class ConsultationDetailsPage {
       FALLBACK_PICTURE,
   );
   protected readonly colour = computed(() => DETAIL_STATUS_COLOURS[this.post()?.status ?? '']);
-  /** The status in its own colour, darkened where it would not read on its tint. */
-  protected readonly statusText = computed(() => {
+  protected readonly status = computed(() => {
     const colour = this.colour();
-    return colour ? readableOn(`rgb(${colour})`, `rgba(${colour}, 0.05)`) : null;
+    return colour ? statusLook(colour, 0.05) : null;
   });
   protected readonly total = computed(() => voteTotal(this.idea()));
   protected readonly proposer = computed(() => {

@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LIGHT_TEXT, readableTextColour } from '@core/design/readable-text-colour';
 import { ClientService } from '@core/client/client.service';
 import { ReportHistoryStep, ReportRecord } from '@core/data/report/report-records';
 import { ReportService } from '@core/data/report/report.service';
@@ -34,7 +33,12 @@ import { HeaderWithImageComponent } from '@shared/header-with-image/header-with-
 import { backgroundUrl } from '@shared/header-with-image-full/background-url';
 import { formatInZone } from '@shared/moment-pipe/moment.pipe';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
-import { HISTORY_DOT_COLOURS, statusColour, statusLabels } from '../report-status/report-statuses';
+import {
+  HISTORY_DOT_COLOURS,
+  statusColour,
+  statusLabels,
+  statusTextColour,
+} from '../report-status/report-statuses';
 import {
   MapPlace,
   addressLine,
@@ -115,11 +119,7 @@ export class ReportProblemDetailsPage implements OnInit {
   protected readonly status = computed(() => String(this.report()?.status ?? ''));
   protected readonly statusText = computed(() => this.statuses[this.status()] ?? '');
   protected readonly colour = computed(() => statusColour(this.status()));
-  /** White on the status colour where it reads, else dark text. */
-  protected readonly statusTextColour = computed(() => {
-    const colour = this.colour();
-    return colour ? readableTextColour(colour, LIGHT_TEXT) : null;
-  });
+  protected readonly statusTextColour = computed(() => statusTextColour(this.status()) ?? null);
   protected readonly category = computed(() => {
     const report = this.report();
     return report ? categoryLine(report, this.reports.privateCatIdsUserHasReportsIn) : null;

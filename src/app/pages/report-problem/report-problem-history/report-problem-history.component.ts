@@ -11,7 +11,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { LIGHT_TEXT, readableTextColour } from '@core/design/readable-text-colour';
 import { AccountService } from '@core/account/account.service';
 import { ClientService } from '@core/client/client.service';
 import { ReportCategoryRecord, ReportRecord } from '@core/data/report/report-records';
@@ -26,7 +25,7 @@ import { IlluReportPbBoardsComponent } from '@shared/illustrations/illu-report-p
 import { IlluReportProblemComponent } from '@shared/illustrations/illu-report-problem.component';
 import { formatInZone } from '@shared/moment-pipe/moment.pipe';
 import { OrvSpinnerComponent } from '@shared/spinner/orv-spinner.component';
-import { statusColour, statusLabels } from '../report-status/report-statuses';
+import { statusColour, statusLabels, statusTextColour } from '../report-status/report-statuses';
 import { HistoryCategoryComponent } from './history-category.component';
 import {
   HistoryNode,
@@ -280,12 +279,11 @@ export class ReportProblemHistoryComponent {
     const data = report.categoryData;
     const hidden = !!data?.id && this.reportService.privateCatIdsUserHasReportsIn.includes(data.id);
     this.defaultTZ ??= this.client.clientInfos?.timeZone;
-    const colour = statusColour(status);
     return {
       report,
       status: this.statuses[status] ?? '',
-      colour,
-      textColour: colour ? readableTextColour(colour, LIGHT_TEXT) : undefined,
+      colour: statusColour(status),
+      textColour: statusTextColour(status),
       background: backgroundUrl(cardPicture(report)),
       category: data && !hidden ? { icon: data.icon, name: data.name } : null,
       date: formatInZone(

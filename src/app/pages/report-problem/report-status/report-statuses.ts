@@ -1,3 +1,5 @@
+import { LIGHT_TEXT, readableTextColour } from '@core/design/readable-text-colour';
+
 /** The label key and colour of each report status; any other status has neither. */
 export const REPORT_STATUSES: Readonly<Record<string, { key: string; colour: string }>> = {
   open: { key: 'pages.report-problem.Open', colour: '#EE4837' },
@@ -16,6 +18,12 @@ export const HISTORY_DOT_COLOURS: Readonly<Record<string, string>> = {
 
 export function statusColour(status: unknown): string | undefined {
   return typeof status === 'string' ? REPORT_STATUSES[status]?.colour : undefined;
+}
+
+/** The text on a status's colour: white where it reads, else dark text; none without a colour. */
+export function statusTextColour(status: unknown): string | undefined {
+  const colour = statusColour(status);
+  return colour ? readableTextColour(colour, LIGHT_TEXT) : undefined;
 }
 
 /** Labels of the four statuses in the current language. */

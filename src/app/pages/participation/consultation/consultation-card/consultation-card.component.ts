@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ConsultationRecord, ConsultationVote } from '@core/data/participation/consultation-record';
 import { ConsultationService } from '@core/data/participation/consultation.service';
 import { STATUS_COLOURS, ideaDescription, ideaTitle } from '../consultation-list-rules';
-import { readableOn } from '@core/design/readable-text-colour';
+import { statusLook } from '../../status-look';
 import { oneTap } from '@core/shell/button/one-tap';
 
 /** One idea of the list: its status, theme and texts, and its votes or their ratio. */
@@ -36,10 +36,7 @@ export class ConsultationCardComponent {
   protected readonly colour = computed(
     () => STATUS_COLOURS[this.idea().status ?? ''] ?? '120, 120, 120',
   );
-  /** The status in its own colour, darkened where it would not read on its tint. */
-  protected readonly statusText = computed(() =>
-    readableOn(`rgb(${this.colour()})`, `rgba(${this.colour()}, 0.2)`),
-  );
+  protected readonly status = computed(() => statusLook(this.colour(), 0.2));
   protected readonly title = computed(() => ideaTitle(this.idea()));
   protected readonly description = computed(() => ideaDescription(this.idea()));
 
