@@ -1,6 +1,7 @@
 // A back-office form of 60 elements on its first step: opened in a started app to its first paint
-// (against the floor page's start in the same run), a keystroke in one of its text fields, and the
-// step validated (the tap on its button to the next step on screen).
+// (against the floor page's start in the same run), a keystroke in one of its text fields (against
+// a keystroke in a bare field of the floor page, the same runs), and the step validated (the tap on
+// its button to the next step on screen).
 import {
   formatMs,
   formatRatio,
@@ -14,7 +15,12 @@ import { inputToFrame, tapCentre } from './input-probe.mjs';
 import { measureStart, settle, startedApp } from './starts.mjs';
 
 export const FORM_ELEMENTS = 60;
-export const FORM_TARGETS = { openFloorFactor: 2, keystrokeMs: 16 };
+/**
+ * The keystroke's target is 16 ms, or the floor page's bare field's own keystroke times
+ * `keystrokeFloorFactor` where that alone takes longer: at the bench's CPU slow-down the browser's
+ * own text editing of a bare field can take a frame on a slow machine, which no page can go under.
+ */
+export const FORM_TARGETS = { openFloorFactor: 2, keystrokeMs: 16, keystrokeFloorFactor: 1.2 };
 const FIRST_STEP = 'Votre demande en détail';
 const SECOND_STEP = 'Vos coordonnées';
 const SHOWN_FORM = '[data-testid="builder-page"]:not(.ion-page-hidden)';
@@ -93,6 +99,37 @@ export async function addLongForm(apiUrl, townId) {
   return (await answer.json()).id;
 }
 
+/** `count` keys typed one by one in the focused field, each to its next frame. */
+async function typeKeys(page, count) {
+  const keys = [];
+  for (let run = 0; run < count; run++) {
+    keys.push(
+      await inputToFrame(page, {
+        eventType: 'keydown',
+        until: {},
+        act: () => page.keyboard.press('abcdefghij'[run % 10]),
+      }),
+    );
+    await page.waitForTimeout(200);
+  }
+  return keys;
+}
+
+/** In the floor page: a bare field beside its tile, the least a keystroke can cost there. */
+function addBareField(id) {
+  const field = document.createElement('input');
+  field.id = id;
+  field.setAttribute('aria-label', 'Field');
+  document.querySelector('[data-testid="home-tile"]').after(field);
+}
+
+/** In a started floor page: `count` keys in a bare field, each to its next frame. */
+export async function measureBareField(page, count) {
+  await page.evaluate(addBareField, 'bench-bare-field');
+  await page.locator('#bench-bare-field').click();
+  return typeKeys(page, count);
+}
+
 /** In the page: opens an address as a menu entry does. */
 function openAddress([address, state]) {
   history.pushState(state, '', address);
@@ -124,18 +161,8 @@ export async function measureForm(
     await form.locator('.button orv-button').last().waitFor({ timeout: TIMEOUT_MS });
     const elements = await form.locator('builder-elements > *').count();
     const fields = form.locator('[data-testid="builder-input"] input');
-    const keys = [];
     await fields.nth(3).click();
-    for (let run = 0; run < keystrokes; run++) {
-      keys.push(
-        await inputToFrame(page, {
-          eventType: 'keydown',
-          until: {},
-          act: () => page.keyboard.press('abcdefghij'[run % 10]),
-        }),
-      );
-      await page.waitForTimeout(200);
-    }
+    const keys = await typeKeys(page, keystrokes);
     for (const [index, text] of REQUIRED_TEXTS.entries()) await fields.nth(index).fill(text);
     const button = form.locator('.button orv-button').last();
     await button.scrollIntoViewIfNeeded();
@@ -153,35 +180,49 @@ export async function measureForm(
 }
 
 /**
- * `runs` sessions, each after a start of the floor page, so both see the same spells of the
- * machine; the form is added to the demo back end first.
+ * `runs` sessions, each after a start of the floor page and keys in its bare field, so both see
+ * the same spells of the machine; the form is added to the demo back end first.
  */
 export async function measureForms(browser, demo, { townId, floorUrl, runs, ...settings }) {
   const formId = await addLongForm(demo.apiUrl, townId);
   const floor = [];
+  const floorKeys = [];
   const sessions = [];
   for (let run = 0; run < runs; run++) {
     const started = await measureStart(browser, { url: floorUrl, ...settings });
     floor.push(started.tappable);
-    await started.page.context().close();
+    try {
+      if (started.tappable !== null) floorKeys.push(...(await measureBareField(started.page, 5)));
+    } finally {
+      await started.page.context().close();
+    }
     sessions.push(
       await measureForm(browser, {
         formId,
-        keystrokes: 3,
+        keystrokes: 5,
         appUrl: demo.appUrl,
         ...settings,
       }).catch((error) => ({ error: error.message })),
     );
   }
-  return { floor, sessions };
+  return { floor, floorKeys, sessions };
 }
 
-export function formsFigures({ floor, sessions }) {
+/** The keystroke's limit: 16 ms, or the floor's bare field's median by its factor when longer. */
+export function keystrokeLimit(floorKeyMedian) {
+  if (floorKeyMedian === null) return FORM_TARGETS.keystrokeMs;
+  return Math.max(FORM_TARGETS.keystrokeMs, floorKeyMedian * FORM_TARGETS.keystrokeFloorFactor);
+}
+
+export function formsFigures({ floor, floorKeys = [], sessions }) {
   const done = sessions.filter((session) => !session.error);
   const keys = done.flatMap((session) => session.keys);
   const floorStart = summarize(floor);
   const open = summarize(done.map((session) => session.open.toFrame));
+  const floorKey = summarize(floorKeys.map((key) => key.toFrame));
   return {
+    floorKey,
+    keyLimit: keystrokeLimit(floorKey.median),
     done,
     failed: sessions.filter((session) => session.error),
     floor: floorStart,
@@ -215,6 +256,10 @@ export function formsReport(options, measured) {
       ],
       ['keystroke in a text field to the next frame', formatSummary(figures.key)],
       ['  longest long task, to 1 s after that frame', formatSummary(figures.keyTask)],
+      [
+        "  the same in the floor page's bare field (the same runs)",
+        formatSummary(figures.floorKey),
+      ],
       ['step validated: tap to the next step on screen', formatSummary(figures.step)],
       ['  longest long task, to 1 s after that frame', formatSummary(figures.stepTask)],
     ]),
@@ -228,8 +273,10 @@ export function formsReport(options, measured) {
         formatRatio(figures.openRatio),
       ],
       [
-        verdict(figures.key.median === null ? null : figures.key.median < FORM_TARGETS.keystrokeMs),
-        `keystroke under ${FORM_TARGETS.keystrokeMs} ms to the next frame (median)`,
+        verdict(figures.key.median === null ? null : figures.key.median < figures.keyLimit),
+        `keystroke under ${FORM_TARGETS.keystrokeMs} ms to the next frame, or ` +
+          `${FORM_TARGETS.keystrokeFloorFactor}× the floor's bare field if slower (medians): ` +
+          `under ${formatMs(figures.keyLimit)}`,
         formatMs(figures.key.median),
       ],
     ]),

@@ -21,7 +21,7 @@ import {
   ratio,
   summarize,
 } from '../../bench/lib/figures.mjs';
-import { formsFigures } from '../../bench/lib/forms.mjs';
+import { formsFigures, keystrokeLimit } from '../../bench/lib/forms.mjs';
 import { growthSteps, growthVerdict } from '../../bench/lib/growth.mjs';
 import { formatEventTiming, listMapFigures } from '../../bench/lib/list-map.mjs';
 import { mapAgainstEngine } from '../../bench/lib/map.mjs';
@@ -320,6 +320,23 @@ describe('bench inputs to frames', () => {
     assert.equal(figures.failed.length, 1);
     assert.equal(figures.openRatio, 750 / 300);
     assert.deepEqual([figures.key.median, figures.key.max, figures.step.median], [14, 20, 450]);
+    assert.equal(figures.keyLimit, 16, "without the floor's keys, the plain limit");
+  });
+
+  test("the keystroke's limit is 16 ms, or the floor's bare field by its factor when that is slower", () => {
+    for (const [floorKey, limit] of [
+      [null, 16],
+      [8, 16],
+      [16, 19.2],
+      [20, 24],
+    ])
+      assert.equal(keystrokeLimit(floorKey), limit, `floor's field ${floorKey} ms`);
+    const figures = formsFigures({
+      floor: [300],
+      floorKeys: [17, 15, 16].map((toFrame) => ({ toFrame, longestTask: 0 })),
+      sessions: [],
+    });
+    assert.deepEqual([figures.floorKey.median, figures.keyLimit], [16, 19.2]);
   });
 });
 
