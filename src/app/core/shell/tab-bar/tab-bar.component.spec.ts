@@ -198,13 +198,19 @@ describe('TabBarComponent', () => {
 
     it('hides the bar while a page disables it, and not at all when the shell does not show it', async () => {
       const { fixture, el, service, render } = setUp({ items: ITEMS });
+      await render();
+      // The pages' room follows the bar's state at once, not its fold.
+      expect(el.classList).toContain('room');
       service.tabBarDisabled.set(true);
       await render();
       expect(el.querySelector('nav')?.classList).toContain('hidden');
+      expect(el.classList).not.toContain('room');
 
+      service.tabBarDisabled.set(false);
       fixture.componentRef.setInput('show', false);
       await render();
       expect(el.querySelector('nav')).toBeNull();
+      expect(el.classList).not.toContain('room');
     });
 
     it.each([

@@ -49,6 +49,7 @@ import { UNSEEN_NOTIFICATIONS, unseenBadgeLabel } from './unseen-notifications';
   templateUrl: './tab-bar.component.html',
   styleUrl: './tab-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.room]': 'show() && !service.tabBarDisabled()' },
 })
 export class TabBarComponent {
   protected readonly service = inject(TabBarService);
