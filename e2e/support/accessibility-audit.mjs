@@ -31,18 +31,25 @@ const QUIET_MS = 400;
 
 /**
  * True once no finite animation has run for `quietMs`, the overlays' own (in their shadow roots)
- * included: an overlay sliding or fading in would be measured over what it covers.
+ * included: an overlay sliding or fading in would be measured over what it covers. A region that
+ * says it is loading (`aria-busy`) counts as moving too: what it draws once loaded fades in, and was
+ * measured mid-fade when the audit began behind a spinner.
  */
 function stillFor(quietMs) {
   const roots = [document, ...[...document.querySelectorAll('*')].map((el) => el.shadowRoot)];
-  const moving = roots
-    .filter((root) => root?.getAnimations)
-    .flatMap((root) => root.getAnimations())
-    .some(
-      (animation) =>
-        animation.playState === 'running' &&
-        animation.effect?.getComputedTiming().iterations !== Infinity,
-    );
+  const busy = [...document.querySelectorAll('[aria-busy="true"]')].some(
+    (element) => !element.closest('.ion-page-hidden') && element.getClientRects().length > 0,
+  );
+  const moving =
+    busy ||
+    roots
+      .filter((root) => root?.getAnimations)
+      .flatMap((root) => root.getAnimations())
+      .some(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().iterations !== Infinity,
+      );
   const now = performance.now();
   if (moving) window.auditStillSince = undefined;
   else window.auditStillSince ??= now;

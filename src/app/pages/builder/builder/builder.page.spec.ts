@@ -117,6 +117,7 @@ describe('BuilderPage', () => {
     const { fixture, root } = await setup('form-1', '1', 200);
     const elements = root.querySelector('builder-elements');
     expect(root.querySelector('orv-spinner')).not.toBeNull();
+    expect(root.querySelector('.body')?.getAttribute('aria-busy')).toBe('true');
     expect(elements?.classList.contains('waiting')).toBe(true);
     expect(elements?.getAttribute('aria-hidden')).toBe('true');
     expect(elements?.textContent).toContain('Au revoir');
@@ -124,6 +125,7 @@ describe('BuilderPage', () => {
     await vi.advanceTimersByTimeAsync(300);
     fixture.detectChanges();
     expect(root.querySelector('orv-spinner')).toBeNull();
+    expect(root.querySelector('.body')?.hasAttribute('aria-busy')).toBe(false);
     // The same elements, shown.
     expect(root.querySelector('builder-elements')).toBe(elements);
     expect(elements?.classList.contains('waiting')).toBe(false);
