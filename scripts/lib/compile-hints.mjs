@@ -9,10 +9,10 @@ import { OutputMismatch } from './output-mismatch.mjs';
 import {
   FIRST_PAGES,
   START_EARLY_ENTRY,
-  SCRIPT_TAG,
   START_ENTRY,
   isStartPart,
   pageCodeListOf,
+  scriptFilesOf,
 } from './page-code-list.mjs';
 
 /** The engine reads it only as a file's first line. */
@@ -25,7 +25,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export function startFilesOf(html) {
   const list = pageCodeListOf(html);
   if (!list) throw new OutputMismatch('index.html has no code list.');
-  const files = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const files = scriptFilesOf(html);
   for (const [entry, names] of Object.entries(list)) {
     const atStart =
       entry === START_ENTRY ||

@@ -303,12 +303,16 @@ export function writeStartPartPreloads(browserDir) {
   writeFileSync(indexFile, withStartPartPreloads(html, list));
 }
 
-/** A script tag of index.html and the file it loads. */
-export const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+\.js)"/g;
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+\.js)"/g;
+
+/** The files index.html's script tags load, in order. */
+export function scriptFilesOf(html) {
+  return [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+}
 
 /** The files index.html loads itself: its module scripts and their static imports. */
 export function initialFilesOf(html, metafile) {
-  const scripts = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  const scripts = scriptFilesOf(html);
   if (!scripts.length)
     throw new OutputMismatch('index.html names no script (<script src="….js">).');
   const all = new Set();
