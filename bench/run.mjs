@@ -150,7 +150,8 @@ async function measureStarts(browser, demo, floorUrl, options, { startsToo = tru
         results[kind].push(result);
         log(
           options,
-          `  ${kind} #${round}: ${formatMs(result.tappable)}, longest task ${formatMs(result.longestTask)}, ` +
+          `  ${kind} #${round}: ${formatMs(result.tappable)}, longest task ${formatMs(result.longestTask)} ` +
+            `(the commit ${formatMs(result.navigationTask)}), ` +
             `waited on ${describeRequests(result.awaited)}`,
         );
         if (kind === 'warm' && result.tappable !== null) {
@@ -248,10 +249,15 @@ function startsReport(options, starts, buildConfig) {
   const longest = Object.fromEntries(
     ['floor', 'cold', 'warm', 'offline'].map((kind) => [kind, longestOf(kind)]),
   );
+  const commitOf = (kind) => summarize(results[kind].map((result) => result.navigationTask));
   lines.push(
     '  longest task before the tile: ' +
       ['cold', 'warm', 'offline', 'floor']
         .map((kind) => `${kind} ${formatSummary(longest[kind])}`)
+        .join('; '),
+    "  the navigation's commit before them (the browser's and the test driver's, not counted): " +
+      ['cold', 'warm', 'offline', 'floor']
+        .map((kind) => `${kind} ${formatSummary(commitOf(kind))}`)
         .join('; '),
   );
 

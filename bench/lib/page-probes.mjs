@@ -8,10 +8,18 @@ export const HOME_TILE = '[data-testid="home-tile"]';
  * Installed before the page's own scripts: from the first tile in the document on, looks on every
  * frame for a tile that a tap at its centre would reach (laid out, on screen, enabled, not covered by
  * a loading veil or an overlay), and keeps the time of the first frame that has one in
- * `window.__bench.tappableAt`. Long tasks are kept too.
+ * `window.__bench.tappableAt`, resolving `window.__bench.tappable` then. Long tasks are kept too,
+ * with the time this probe was installed: the task running it is the navigation's commit, where the
+ * browser makes the document and the test driver's scripts run, before any of the page's own.
  */
 export function installStartProbe(selector) {
-  const bench = (window.__bench = { tappableAt: null, longTasks: [] });
+  let found;
+  const bench = (window.__bench = {
+    tappableAt: null,
+    longTasks: [],
+    installedAt: performance.now(),
+    tappable: new Promise((resolve) => (found = resolve)),
+  });
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -35,6 +43,7 @@ export function installStartProbe(selector) {
     for (const tile of document.querySelectorAll(selector)) {
       if (reachable(tile)) {
         bench.tappableAt = performance.now();
+        found();
         return;
       }
     }

@@ -49,7 +49,8 @@ export function requestsBefore(requests, until) {
  * Opens a fresh profile and measures one start of `url`.
  * - `prime`: start once first, unmeasured and at full speed, so the store holds what a start keeps;
  * - `offline`: then make the back end unreachable (every API request fails as without a network).
- * Resolves with `{ page, tappable, awaited, longestTask }` (tappable null when no tile came); the
+ * Resolves with `{ page, cdp, tappable, awaited, longestTask, navigationTask, requests }` (tappable
+ * null when no tile came; the two tasks as `startTasks` gives them); the
  * caller closes `page.context()`.
  */
 export async function measureStart(
@@ -75,9 +76,10 @@ export async function measureStart(
     },
   );
 
+  const cdp = await context.newCDPSession(page);
   if (prime) {
     await page.goto(url, { waitUntil: 'commit' });
-    await waitForTappable(page);
+    await waitForTappable(cdp);
     await settle(requests);
     await page.goto('about:blank');
   }
@@ -88,12 +90,13 @@ export async function measureStart(
       (route) => route.abort('internetdisconnected'),
     );
   }
-  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   requests.length = 0;
 
   await page.goto(url, { waitUntil: 'commit' });
-  const probe = await waitForTappable(page).catch(() => null);
+  const probe = await waitForTappable(cdp).catch(() => null);
+  // The driver's script goes in now, the start measured, so that the measures after it run as before.
+  if (probe) await page.waitForFunction(() => true).catch(() => undefined);
   const tappable = probe?.tappableAt ?? null;
   const until = probe ? probe.timeOrigin + probe.tappableAt : Infinity;
   return {
@@ -102,6 +105,7 @@ export async function measureStart(
     tappable,
     awaited: tappable === null ? [] : requestsBefore(requests, until),
     longestTask: probe?.longestTask ?? null,
+    navigationTask: probe?.navigationTask ?? null,
     requests,
   };
 }
@@ -131,19 +135,51 @@ export async function settle(requests, { quietMs = QUIET_MS, limitMs = SETTLE_LI
   }
 }
 
-async function waitForTappable(page) {
-  await page.waitForFunction(() => window.__bench?.tappableAt != null, null, {
-    timeout: START_TIMEOUT_MS,
-    polling: 100,
+/**
+ * The long tasks of a start up to its tile: the longest of the page's own (begun after the probe was
+ * installed) and the navigation's commit (the task that ran the probe), apart.
+ */
+export function startTasks(longTasks, { installedAt, tappableAt }) {
+  const before = longTasks.filter((task) => task.start < tappableAt);
+  const isCommit = (task) => task.start <= installedAt && installedAt <= task.start + task.duration;
+  const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+  return {
+    longestTask: longest(before.filter((task) => !isCommit(task))),
+    navigationTask: longest(before.filter(isCommit)),
+  };
+}
+
+/**
+ * Waits for the probe's tile from outside the page with one small evaluation: the test driver's own
+ * waiting puts its script of some 330 kB into the page, a long task amid the start it measures.
+ */
+async function waitForTappable(cdp) {
+  const expression = `new Promise((resolve) => {
+    const look = () => (window.__bench ? window.__bench.tappable.then(resolve) : setTimeout(look, 50));
+    look();
+  }).then(() => JSON.stringify({
+    tappableAt: window.__bench.tappableAt,
+    installedAt: window.__bench.installedAt,
+    longTasks: window.__bench.longTasks,
+    timeOrigin: performance.timeOrigin,
+  }))`;
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no tile came')), START_TIMEOUT_MS);
   });
-  return page.evaluate(() => {
-    const before = window.__bench.longTasks.filter(
-      (task) => task.start < window.__bench.tappableAt,
-    );
+  try {
+    const { result, exceptionDetails } = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
+      timeout,
+    ]);
+    if (exceptionDetails) throw new Error(exceptionDetails.text ?? 'the start probe failed');
+    const probe = JSON.parse(result.value);
     return {
-      tappableAt: window.__bench.tappableAt,
-      timeOrigin: performance.timeOrigin,
-      longestTask: before.length ? Math.max(...before.map((task) => task.duration)) : 0,
+      tappableAt: probe.tappableAt,
+      timeOrigin: probe.timeOrigin,
+      ...startTasks(probe.longTasks, probe),
     };
-  });
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -27,7 +27,7 @@ import { formatEventTiming, listMapFigures } from '../../bench/lib/list-map.mjs'
 import { mapAgainstEngine } from '../../bench/lib/map.mjs';
 import { memoryVerdicts, splitSnapshot } from '../../bench/lib/memory.mjs';
 import { benchOptions, parseOnly } from '../../bench/lib/options.mjs';
-import { requestKind, requestsBefore } from '../../bench/lib/starts.mjs';
+import { requestKind, requestsBefore, startTasks } from '../../bench/lib/starts.mjs';
 import {
   extraRequests,
   lighthouseAgainstFloor,
@@ -189,6 +189,24 @@ describe('bench requests', () => {
       'GET apps/findByBundleName',
       'GET maps.example.com/js',
     ]);
+  });
+
+  test("a start's long tasks: the page's own before the tile, the navigation's commit apart", () => {
+    const probe = { installedAt: 30, tappableAt: 500 };
+    const cases = [
+      [[], { longestTask: 0, navigationTask: 0 }],
+      // The commit runs the probe; the page's tasks come after it, one only after the tile.
+      [
+        [
+          { start: 10, duration: 70 },
+          { start: 120, duration: 55 },
+          { start: 300, duration: 52 },
+          { start: 520, duration: 90 },
+        ],
+        { longestTask: 55, navigationTask: 70 },
+      ],
+    ];
+    for (const [tasks, expected] of cases) assert.deepEqual(startTasks(tasks, probe), expected);
   });
 });
 
