@@ -1,9 +1,8 @@
 import './app/core/store/start-early-reads';
-import { bootstrapApplication } from '@angular/platform-browser';
 import { preconnectToApi } from './app/core/client/api-preconnect';
 import shippedBuildConfig from './app/core/client/build-config.json';
-import { loadStoreDriver } from './app/core/store/key-value-store';
-import { START_CODE_ENTRY, preloadListedCode } from './app/core/routing/page-code-hints';
+import { loadStoreDriver } from './app/core/store/store-driver';
+import { START_CODE_ENTRY, preloadListedCode } from './app/core/routing/listed-code';
 import { START_EARLY_CODE_ENTRY } from './app/core/start/start-early-code';
 import { nextTask } from './app/core/time/next-task';
 
@@ -30,6 +29,10 @@ queueMicrotask(() => {
  * preloads the build writes), so no part waits for the one before to be fetched.
  */
 async function start(): Promise<void> {
+  // The framework too: as this script's own imports, it was evaluated in this script's task, with the
+  // script's first requests and the document's first style (some 60 ms on a slow phone).
+  const { startApp } = await import('./app/core/start/framework-code');
+  await nextTask();
   const { loadIconLibrary } = await import('./app/core/start/ui-kit-code');
   loadIconLibrary(document);
   await nextTask();
@@ -37,7 +40,7 @@ async function start(): Promise<void> {
   // The framework starts in a task of its own: the code's evaluation and the first render are two
   // shorter tasks rather than one long one.
   await nextTask();
-  await bootstrapApplication(AppComponent, appConfig);
+  await startApp(AppComponent, appConfig);
 }
 
 setTimeout(() => {

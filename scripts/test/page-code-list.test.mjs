@@ -184,7 +184,7 @@ describe('first pages code list', () => {
   });
 
   test('is written under the id the app reads', () => {
-    const app = readFileSync('src/app/core/routing/page-code-hints.ts', 'utf8');
+    const app = readFileSync('src/app/core/routing/listed-code.ts', 'utf8');
     assert.match(app, new RegExp(`PAGE_CODE_LIST_ID = '${PAGE_CODE_LIST_ID}'`));
     assert.match(app, new RegExp(`START_CODE_ENTRY = '${START_ENTRY}'`));
     const early = readFileSync('src/app/core/start/start-early-code.ts', 'utf8');

@@ -1,12 +1,8 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import {
-  PAGE_CODE_LIST_ID,
-  PageCodeHints,
-  START_CODE_ENTRY,
-  preloadListedCode,
-} from './page-code-hints';
+import { PAGE_CODE_LIST_ID, START_CODE_ENTRY, preloadListedCode } from './listed-code';
+import { PageCodeHints } from './page-code-hints';
 
 function setup(listText: string | null) {
   TestBed.configureTestingModule({});

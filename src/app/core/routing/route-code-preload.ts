@@ -16,7 +16,7 @@ import {
 } from '@angular/router';
 
 import { afterFirstPaint } from '../shell/startup/after-first-paint';
-import { preloadCodeFiles } from './page-code-hints';
+import { preloadCodeFiles } from './listed-code';
 import { RouteCodeWarmup, WARM_LOADS, WARM_ROUTES } from './route-code-warmup';
 
 /** The file, beside the start-up script, of each lazy route's code files, by the route's path. */

@@ -13,7 +13,7 @@ import { lastValueFrom } from 'rxjs';
 
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../shell/startup/first-content';
 import { afterFirstPaint } from '../shell/startup/after-first-paint';
-import { CODE_FILE, preloadCodeFiles } from './page-code-hints';
+import { CODE_FILE, preloadCodeFiles } from './listed-code';
 import { WarmRoutePreloading } from './warm-route-preloading';
 
 /** Runs one code file the build wrote, by its address; resolves once it has run. */

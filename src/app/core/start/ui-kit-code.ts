@@ -1,5 +1,5 @@
-// Start-up's first part after the start-up script: the router and the UI kit's base, evaluated in a task
-// of its own (the framework itself is the start-up script's).
+// Start-up's part after the framework's: the router and the UI kit's base, evaluated in a task of its
+// own.
 export { provideRouter } from '@angular/router';
 export { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 export { provideUiKit } from '../ui-kit/provide-ui-kit';

@@ -11,26 +11,13 @@ import {
 } from './early-reads';
 import { dropStartCopy, writeStartCopy } from './start-copy';
 import { START_KEYS } from './start-keys';
+import { loadStoreDriver } from './store-driver';
 
 /** The device's persistent store of structured values. */
 export abstract class KeyValueStore {
   abstract get(key: string): Promise<unknown>;
   abstract set(key: string, value: unknown): Promise<void>;
   abstract clear(): Promise<void>;
-}
-
-let driver: Promise<typeof import('@ionic/storage')> | undefined;
-
-/**
- * The store's driver code (some 30 kB) is not part of the start-up code: it loads beside it, from the
- * app's first line, and the first read awaits it. A failed load is tried again on the next call.
- */
-export function loadStoreDriver(): Promise<typeof import('@ionic/storage')> {
-  driver ??= import('@ionic/storage').catch((error: unknown) => {
-    driver = undefined;
-    throw error;
-  });
-  return driver;
 }
 
 /**
