@@ -337,6 +337,11 @@ describe('bench inputs to frames', () => {
     assert.equal(figures.done.length, 2);
     assert.equal(figures.failed.length, 1);
     assert.equal(figures.openRatio, 750 / 300);
+    assert.equal(
+      figures.openLimit,
+      2 * 300 + 400,
+      "twice the floor's start, and the step's loader",
+    );
     assert.deepEqual([figures.key.median, figures.key.max, figures.step.median], [14, 20, 450]);
     assert.equal(figures.keyLimit, 16, "without the floor's keys, the plain limit");
   });
