@@ -13,11 +13,10 @@ import { BuilderElementsComponent } from './builder-elements.component';
 
 @Component({
   imports: [BuilderElementsComponent],
-  template: `<builder-elements [content]="content()" [held]="held()" />`,
+  template: `<builder-elements [content]="content()" />`,
 })
 class HostComponent {
   readonly content = signal<BuilderElementRecord[]>([]);
-  readonly held = signal(false);
 }
 
 const SEND: BuilderElementRecord = {
@@ -90,7 +89,7 @@ describe('BuilderElementsComponent', () => {
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();
   });
 
-  it('draws a long step a few elements at a time, in order, the first few only while held', async () => {
+  it('draws a long step a few elements at a time, in order', async () => {
     // Sixty elements drawn in one task kept a phone's screen blank for over half a second.
     const fields: BuilderElementRecord[] = Array.from({ length: 40 }, (_, i) => ({
       type: 'input',
@@ -102,17 +101,11 @@ describe('BuilderElementsComponent', () => {
       [...root().querySelectorAll('[data-testid="builder-input"]')].map((field) =>
         field.textContent?.trim(),
       );
-    fixture.componentInstance.held.set(true);
     fixture.componentInstance.content.set([...fields, SEND]);
     fixture.detectChanges();
     const first = drawn().length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(fields.length);
-    // Behind the page's loader: the first batch only, frames later too.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await settle(fixture, 8);
-    expect(drawn().length).toBe(first);
-    fixture.componentInstance.held.set(false);
     await drawnTo('.button.send_button orv-button');
     expect(drawn()).toEqual(fields.map((field) => expect.stringContaining(field.text!)));
     expect(root().querySelector('.button.send_button orv-button')).not.toBeNull();

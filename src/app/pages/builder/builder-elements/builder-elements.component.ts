@@ -49,9 +49,9 @@ interface Drawn {
   element: BuilderElementRecord;
 }
 
-/** Elements drawn at once, then in each later batch. */
+/** Elements drawn at once, then in each later batch (two: a task of four went over 50 ms on a phone). */
 const FIRST_DRAWN = 4;
-const DRAWN_PER_TASK = 4;
+const DRAWN_PER_TASK = 2;
 
 /** Draws a step's elements by type; sections nest another renderer. */
 @Component({
@@ -93,11 +93,6 @@ const DRAWN_PER_TASK = 4;
 })
 export class BuilderElementsComponent {
   readonly content = input<BuilderElementRecord[] | null | undefined>([]);
-  /**
-   * While set (the page's loader shows), the first batch is drawn and no more: each batch drawn
-   * then, a long task on a phone, held up the loader's end and the frame that shows the step.
-   */
-  readonly held = input(false);
   readonly parent = output<BuilderParentEvent>();
 
   protected readonly builder = inject(BuilderService);
@@ -118,10 +113,11 @@ export class BuilderElementsComponent {
   constructor() {
     // A few at a time, each batch in a task of its own: each element of the UI kit costs some
     // milliseconds to create, and a long step drawn in one task kept the screen blank and the page
-    // frozen for over half a second on a phone.
+    // frozen for over half a second on a phone. Batches go on behind the page's loader: the first
+    // element of each kind costs the most (its code runs for the first time, some 100 ms on a slow
+    // phone), and held until the loader went, those came as the step appeared, freezing it.
     effect(() => {
       const count = this.all().length;
-      this.held();
       // What is drawn stays drawn when the content is handed again (a step shown once more).
       untracked(() => this.growAfterRender(count));
     });
@@ -132,7 +128,7 @@ export class BuilderElementsComponent {
   }
 
   private growAfterRender(count: number): void {
-    if (this.limit() >= count || (this.held() && this.limit() >= FIRST_DRAWN)) return;
+    if (this.limit() >= count) return;
     afterNextRender(
       () => {
         clearTimeout(this.growTimer);
