@@ -28,7 +28,6 @@ import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
 import type { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { PhoneClock } from '@core/time/phone-clock';
 import { afterNextPaint } from '@core/shell/after-next-paint';
-import { SafeHtmlPipe } from '@core/sanitizer/safe-html.pipe';
 import { PinnedEntry, sourceType } from './pinned-slides';
 import { hasMarkup, plainText } from './plain-text';
 
@@ -53,7 +52,11 @@ interface ShownSlide {
   type: string | undefined;
   name: string;
   background: string | null;
-  /** The sanitised title when it holds markup and the sanitiser is in; otherwise `name` is shown. */
+  /**
+   * The sanitised title when it holds markup and the sanitiser is in; otherwise `name` is shown.
+   * Bound as it is, without the sanitising pipe: the pipe would bring the sanitiser's library into
+   * the home's own code, evaluated at every start.
+   */
   titleHtml: SafeHtml | null;
   /** The publication date as shown ("" hides the line). */
   published: string;
@@ -96,7 +99,7 @@ function pictureSettled(
 /** The home page's auto-playing carousel of pinned news and events; it reports the slide tapped. */
 @Component({
   selector: 'app-home-carousel',
-  imports: [SafeHtmlPipe, DateEventComponent, RssTagComponent, TranslatePipe],
+  imports: [DateEventComponent, RssTagComponent, TranslatePipe],
   templateUrl: './home-carousel.component.html',
   styleUrl: './home-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
