@@ -21,7 +21,11 @@ const APP = join(root, 'src/app');
 const SANITISING_PIPES = new Map([
   ['safeHtml', 'src/app/core/sanitizer/safe-html.pipe.ts'],
   ['sanitizeHTML', 'src/app/pages/builder/sanitize-html.pipe.ts'],
+  ['sanitisedHtml', 'src/app/core/sanitizer/sanitised-html.pipe.ts'],
 ]);
+/** The pipe that hands over only what the sanitiser made already, as its registry says. */
+const PASSING_PIPE = 'sanitisedHtml';
+const SANITISER = 'src/app/core/sanitizer/sanitizer.service.ts';
 const HTML_PROPERTIES = new Set(['innerhtml', 'outerhtml']);
 
 function filesUnder(folder) {
@@ -87,7 +91,15 @@ describe('[innerHTML] bindings', () => {
     for (const [name, file] of SANITISING_PIPES) {
       const source = readFileSync(join(root, file), 'utf8');
       assert.match(source, new RegExp(`name: '${name}'`), file);
-      assert.match(source, /return this\.sanitizer\.trust\(/, file);
+      if (name === PASSING_PIPE) assert.match(source, /return isSanitised\(value\) \? value : '';/);
+      else assert.match(source, /return this\.sanitizer\.trust\(/, file);
     }
+    // Only the shared sanitiser marks a value as its own.
+    const marking = filesUnder(APP)
+      .filter((path) => path.endsWith('.ts') && !path.endsWith('.spec.ts'))
+      .filter((path) => /\bmarkSanitised\(/.test(readFileSync(path, 'utf8')))
+      .map((path) => relative(root, path))
+      .sort();
+    assert.deepEqual(marking, ['src/app/core/sanitizer/sanitised-values.ts', SANITISER]);
   });
 });

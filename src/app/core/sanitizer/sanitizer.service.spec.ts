@@ -5,6 +5,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { APP_SETTINGS } from '../settings/app-settings.token';
 import { settings } from '../settings/settings';
 import { SafeHtmlPipe } from './safe-html.pipe';
+import { SanitisedHtmlPipe } from './sanitised-html.pipe';
 import { SanitizerService } from './sanitizer.service';
 
 const SETTINGS = {
@@ -59,7 +60,11 @@ describe('SanitizerService', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
     ['a javascript: link with spaces', '<a href=" java\nscript:alert(1)">a</a>', '<a>a</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">a</a>', '<a>a</a>'],
-    ['a data: picture that is not an image', '<img src="data:text/html;base64,AAAA">', '<img alt="">'],
+    [
+      'a data: picture that is not an image',
+      '<img src="data:text/html;base64,AAAA">',
+      '<img alt="">',
+    ],
     ['a picture from another scheme', '<img src="ftp://x.fr/a.png">', '<img alt="">'],
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['a form', '<form action="https://x.fr"><input name="a"></form>', ''],
@@ -182,5 +187,19 @@ describe('SafeHtmlPipe', () => {
     );
     expect(div.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(div.querySelector('img')?.hasAttribute('src')).toBe(false);
+  });
+});
+
+describe('SanitisedHtmlPipe', () => {
+  it('hands over only what the shared sanitiser made: nothing for markup, or a value marked elsewhere', () => {
+    const service = sanitizer();
+    const pipe = new SanitisedHtmlPipe();
+    const own = service.trust('<p>Tarifs</p>');
+    expect(pipe.transform(own)).toBe(own);
+    const foreign = TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(
+      '<img src=x onerror=alert(1)>',
+    );
+    for (const value of ['<img src=x onerror=alert(1)>', foreign, null, undefined, {}])
+      expect(pipe.transform(value)).toBe('');
   });
 });

@@ -5,6 +5,7 @@ import DOMPurify, { Config, DOMPurify as Purifier } from 'dompurify';
 import { APP_SETTINGS } from '../settings/app-settings.token';
 import { frameKind, isAllowedFrameAddress } from './frame-address';
 import { safePictureAddress } from './picture-address';
+import { isSanitised, markSanitised } from './sanitised-values';
 import {
   ALLOWED_ATTRIBUTES,
   ALLOWED_LINK_ADDRESS,
@@ -27,8 +28,6 @@ export class SanitizerService {
   private readonly domSanitizer = inject(DomSanitizer);
   // An instance of our own, so our hooks never act on anyone else's use of the library.
   private readonly purifier: Purifier = DOMPurify(inject(DOCUMENT).defaultView ?? window);
-  /** The values `trust` made: no other marked value is taken for sanitised. */
-  private readonly trusted = new WeakSet<object>();
 
   constructor() {
     this.purifier.addHook('uponSanitizeAttribute', (node, event) => {
@@ -74,9 +73,10 @@ export class SanitizerService {
    * `[innerHTML]` can go through it whatever made its value.
    */
   trust(html: unknown): SafeHtml {
-    if (typeof html === 'object' && html !== null && this.trusted.has(html)) return html;
+    // Only the values this service made: no other marked value is taken for sanitised.
+    if (isSanitised(html)) return html;
     const safe = this.domSanitizer.bypassSecurityTrustHtml(this.sanitize(html));
-    this.trusted.add(safe);
+    markSanitised(safe);
     return safe;
   }
 }

@@ -24,6 +24,7 @@ import { backgroundUrl } from '@shared/header-with-image-full/background-url';
 import { formatInZone } from '@shared/moment-pipe/moment.pipe';
 import { RssTagComponent } from '@shared/rss-tag/rss-tag.component';
 import { safePictureAddress } from '@core/sanitizer/picture-address';
+import { SanitisedHtmlPipe } from '@core/sanitizer/sanitised-html.pipe';
 import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
 import type { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { PhoneClock } from '@core/time/phone-clock';
@@ -54,8 +55,8 @@ interface ShownSlide {
   background: string | null;
   /**
    * The sanitised title when it holds markup and the sanitiser is in; otherwise `name` is shown.
-   * Bound as it is, without the sanitising pipe: the pipe would bring the sanitiser's library into
-   * the home's own code, evaluated at every start.
+   * Bound through `sanitisedHtml`, not `safeHtml`: that pipe would bring the sanitiser's library
+   * into the home's own code, evaluated at every start.
    */
   titleHtml: SafeHtml | null;
   /** The publication date as shown ("" hides the line). */
@@ -99,7 +100,7 @@ function pictureSettled(
 /** The home page's auto-playing carousel of pinned news and events; it reports the slide tapped. */
 @Component({
   selector: 'app-home-carousel',
-  imports: [DateEventComponent, RssTagComponent, TranslatePipe],
+  imports: [SanitisedHtmlPipe, DateEventComponent, RssTagComponent, TranslatePipe],
   templateUrl: './home-carousel.component.html',
   styleUrl: './home-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
