@@ -13,7 +13,21 @@ import {
   tap,
   testId,
 } from './support/page-helpers.mjs';
+import { LIGHT_TOWN_COLOURS } from './support/screenshot-tour.mjs';
 import { skipOnboarding, waitForStartedApp } from './support/started-app.mjs';
+
+/** The contrast of an element's text colour against its dialog's white. */
+function contrastOnWhite(element) {
+  const channels = getComputedStyle(element)
+    .color.match(/[\d.]+/g)
+    .slice(0, 3)
+    .map(Number);
+  const [r, g, b] = channels.map((value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
 
 let demo;
 let browser;
@@ -38,6 +52,23 @@ describe('back-office forms', () => {
     const alert = await readAlert(page);
     assert.match(JSON.stringify(alert), /Champs non remplis/);
     await screenshot(page, 'builder-step-1-refused');
+  });
+
+  test("on a town with pale colours, the refusal's button reads on the dialog's white", async (t) => {
+    await demo.control('client', LIGHT_TOWN_COLOURS);
+    const page = await newPhonePage(browser, t);
+    await page.goto(demo.appUrl);
+    await skipOnboarding(page);
+    await waitForStartedApp(page);
+    await openByAddress(page, '/page/66d4a1b2c3e4f5a6b7c8d903/0', { infos: { name: 'salle' } });
+    const form = shown(page, testId('builder-page'));
+    await form.getByText('La réservation').waitFor();
+    await form.getByText('Continuer').click();
+    const ok = page.locator('ion-alert .alert-button').first();
+    await ok.waitFor();
+    // The town's own pale yellow gives some 1.1:1 there.
+    assert.ok((await ok.evaluate(contrastOnWhite)) >= 4.5);
+    await screenshot(page, 'builder-refused-pale');
   });
 
   test('a resident books a room: steps kept going back, the data notice, and the form sent', async (t) => {
