@@ -46,6 +46,30 @@ export function renamedLists(lists, chunkOf, mainFile, rebundled = new Set()) {
 }
 
 /**
+ * The lists with the files no list names added where a listed file imports them, and what those
+ * import in turn, the start-up script aside: the bundler puts its own helpers, which several chunks
+ * share, in a file of its own that no list named, so that no preload asked for it and start-up's first
+ * part found it only once it had loaded. A list keeps leaving out what another list brings.
+ */
+export function withUnlistedImports(lists, importsOf, mainFile) {
+  const listed = new Set(Object.values(lists).flat());
+  return Object.fromEntries(
+    Object.entries(lists).map(([page, files]) => {
+      const all = new Set(files);
+      const queue = [...files];
+      while (queue.length) {
+        for (const imported of importsOf.get(queue.pop()) ?? []) {
+          if (imported === mainFile || listed.has(imported) || all.has(imported)) continue;
+          all.add(imported);
+          queue.push(imported);
+        }
+      }
+      return [page, [...all].sort()];
+    }),
+  );
+}
+
+/**
  * The build's metafile for the merged files, the files bundled again (`rebundled`) gone: each new file
  * keeps the inputs of the files merged into it (their sizes as they were), so tools that name a chunk
  * by what it holds still can.
@@ -211,7 +235,11 @@ export async function mergeListedCode({ browserDir, statsFile, apart = [] }) {
   for (const chunk of chunks) {
     for (const file of Object.keys(chunk.modules)) chunkOf.set(file, chunk.fileName);
   }
-  const written = renamedLists(lists, chunkOf, newMain, gone);
+  const written = withUnlistedImports(
+    renamedLists(lists, chunkOf, newMain, gone),
+    new Map(chunks.map((chunk) => [chunk.fileName, chunk.imports])),
+    newMain,
+  );
   const newHtml = withPageCodeList(
     html.replace(MAIN_PATTERN, (tag) => tag.replace(mainFile, newMain)),
     written,

@@ -123,9 +123,33 @@ describe('listed code merge', () => {
       // Nothing to fetch before the start-up script can run.
       assert.doesNotMatch(readFileSync(join(dir, main), 'utf8'), /\bfrom\s*["']\.\//);
       assert.deepEqual(pageCodeListOf(html), written);
-      assert.equal(written[START_ENTRY].length, 1);
-      assert.equal(written.home.length, 3);
-      assert.ok(written.home.includes(written[START_ENTRY][0]));
+      // The bundler's helper file, which no list named, is listed with the files that import it, so
+      // that a preload of a list leaves nothing for its files to find one level at a time.
+      const staticImports = (file) =>
+        [
+          ...readFileSync(join(dir, file), 'utf8').matchAll(
+            /(?:from|import)\s*["']\.\/([\w-]+\.js)["']/g,
+          ),
+        ]
+          .map((match) => match[1])
+          .filter((imported) => imported !== main);
+      const listed = new Set(Object.values(written).flat());
+      for (const file of listed)
+        for (const imported of staticImports(file)) assert.ok(listed.has(imported), imported);
+      assert.ok(
+        written[START_ENTRY].every((file) =>
+          staticImports(file).every((imported) => written[START_ENTRY].includes(imported)),
+        ),
+      );
+      const helpers = written[START_ENTRY].filter(
+        (file) => !readFileSync(join(dir, file), 'utf8').includes('`S`'),
+      );
+      assert.equal(written[START_ENTRY].length - helpers.length, 1);
+      assert.ok(helpers.every((file) => staticImports(file).length === 0));
+      assert.equal(written.home.filter((file) => !helpers.includes(file)).length, 3);
+      assert.ok(
+        written.home.includes(written[START_ENTRY].find((file) => !helpers.includes(file))),
+      );
       const holding = (text) =>
         written.home.filter((file) => readFileSync(join(dir, file), 'utf8').includes(text));
       assert.deepEqual(holding('a+10'), holding('b+1'));
