@@ -9,7 +9,8 @@ const QUIET_MS = 800;
 const SETTLE_LIMIT_MS = 10_000;
 
 /** Paths of the demo back end that stand in for a picture or document host, not for the API. */
-const NOT_API = /^\/+fixtures-(img|docs)\//;
+const NOT_API_FOLDERS = ['fixtures-img', 'fixtures-docs'];
+const NOT_API = new RegExp(`^/+(${NOT_API_FOLDERS.join('|')})/`);
 const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
 
 /**
@@ -26,6 +27,24 @@ export function requestKind(address, apiPorts) {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   if (!LOOPBACK.includes(url.hostname)) return 'outside';
   return apiPorts.map(String).includes(url.port) && !NOT_API.test(url.pathname) ? 'api' : null;
+}
+
+/**
+ * Patterns for CDP `Network.setBlockedURLs` that make the back end's API unreachable on this machine
+ * (any of `apiPorts`), the first match deciding: its picture and document paths stay reachable, as
+ * `requestKind` counts them apart from the API.
+ */
+export function apiBlockPatterns(apiPorts) {
+  return apiPorts.flatMap((port) =>
+    // A colon in an IPv6 name is escaped: in a pattern it begins a named part.
+    LOOPBACK.map((name) => name.replaceAll(':', '\\:')).flatMap((host) => [
+      ...NOT_API_FOLDERS.map((folder) => ({
+        urlPattern: `http://${host}:${port}/${folder}/*`,
+        block: false,
+      })),
+      { urlPattern: `http://${host}:${port}/*`, block: true },
+    ]),
+  );
 }
 
 /**
@@ -85,10 +104,10 @@ export async function measureStart(
   }
   if (offline) {
     unreachable = true;
-    await context.route(
-      (address) => requestKind(address.href, apiPorts) === 'api',
-      (route) => route.abort('internetdisconnected'),
-    );
+    // Failed by the browser's own network stack, at once, as on a phone without a network: aborted by
+    // the driver, each request first waited for the driver's answer (30–70 ms into a slowed start).
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBlockedURLs', { urlPatterns: apiBlockPatterns(apiPorts) });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   requests.length = 0;
