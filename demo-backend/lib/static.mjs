@@ -113,10 +113,33 @@ async function compressedFile(file, info, encoding, compression) {
   return bytes;
 }
 
-/** Sends a file, compressed as a web server would when the client accepts it and it is text. */
+/** The file's version as a validator: one per content, whichever encoding it goes in. */
+function entityTagOf(info) {
+  return `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
+
+/** Whether an If-None-Match header names this version (compared weakly, as for a GET). */
+function matchesEntityTag(ifNoneMatch, tag) {
+  if (typeof ifNoneMatch !== 'string' || !ifNoneMatch) return false;
+  const bare = (value) => value.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((value) => value.trim() === '*' || bare(value) === bare(tag));
+}
+
+/**
+ * Sends a file, compressed as a web server would when the client accepts it and it is text. A request
+ * naming the version it holds is answered 304 without the file, so a check of an unchanged file (as
+ * `no-cache` asks) costs no download.
+ */
 export async function sendFile(req, res, file, headers = {}, { compression = 'fast' } = {}) {
   const info = await stat(file);
   const type = contentTypeOf(file);
+  const tag = entityTagOf(info);
+  headers = { ETag: tag, ...headers };
+  if (matchesEntityTag(req.headers['if-none-match'], tag)) {
+    res.writeHead(304, { ...(isText(type) ? { Vary: 'Accept-Encoding' } : {}), ...headers });
+    res.end();
+    return;
+  }
   const encoding =
     isText(type) && info.size >= COMPRESS_FROM_BYTES
       ? chooseEncoding(req.headers['accept-encoding'])

@@ -89,6 +89,39 @@ describe('app listener', () => {
     assert.equal(small.body, 'console.log(1)');
   });
 
+  it('answers a check of an unchanged file without the file, and a changed one in full', async () => {
+    const file = path.join(tmp, 'browser', 'chunk-CHECKED.js');
+    await writeFile(file, BIG_SCRIPT);
+    const first = await rawGet(server.appUrl, '/chunk-CHECKED.js', { 'Accept-Encoding': 'br' });
+    const tag = first.headers.etag;
+    assert.ok(tag, 'a version to check against');
+    for (const [target, ifNoneMatch] of [
+      ['/chunk-CHECKED.js', tag],
+      ['/chunk-CHECKED.js', `"other", ${tag.replace(/^W\//, '')}`],
+      ['/chunk-CHECKED.js', '*'],
+    ]) {
+      const res = await rawGet(server.appUrl, target, { 'If-None-Match': ifNoneMatch });
+      assert.equal(res.status, 304, ifNoneMatch);
+      assert.equal(res.bytes.length, 0);
+      assert.equal(res.headers.etag, tag);
+      assert.equal(res.headers['cache-control'], 'no-cache');
+    }
+    // A route of the app answers with index.html's version.
+    const index = await rawGet(server.appUrl, '/rss/news');
+    const route = await rawGet(server.appUrl, '/categories/0', {
+      'If-None-Match': index.headers.etag,
+    });
+    assert.equal(route.status, 304);
+
+    const stale = await rawGet(server.appUrl, '/chunk-CHECKED.js', { 'If-None-Match': '"old"' });
+    assert.equal(stale.status, 200);
+    await writeFile(file, `${BIG_SCRIPT}// rebuilt\n`);
+    const changed = await rawGet(server.appUrl, '/chunk-CHECKED.js', { 'If-None-Match': tag });
+    assert.equal(changed.status, 200);
+    assert.notEqual(changed.headers.etag, tag);
+    assert.match(changed.body, /rebuilt/);
+  });
+
   it('never serves a file outside the app folder', async () => {
     for (const target of [
       '/../secret.txt',
