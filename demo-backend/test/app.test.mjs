@@ -95,12 +95,10 @@ describe('app listener', () => {
     const first = await rawGet(server.appUrl, '/chunk-CHECKED.js', { 'Accept-Encoding': 'br' });
     const tag = first.headers.etag;
     assert.ok(tag, 'a version to check against');
-    for (const [target, ifNoneMatch] of [
-      ['/chunk-CHECKED.js', tag],
-      ['/chunk-CHECKED.js', `"other", ${tag.replace(/^W\//, '')}`],
-      ['/chunk-CHECKED.js', '*'],
-    ]) {
-      const res = await rawGet(server.appUrl, target, { 'If-None-Match': ifNoneMatch });
+    for (const ifNoneMatch of [tag, `"other", ${tag.replace(/^W\//, '')}`, '*']) {
+      const res = await rawGet(server.appUrl, '/chunk-CHECKED.js', {
+        'If-None-Match': ifNoneMatch,
+      });
       assert.equal(res.status, 304, ifNoneMatch);
       assert.equal(res.bytes.length, 0);
       assert.equal(res.headers.etag, tag);
