@@ -131,7 +131,7 @@ function addBareField(id) {
 /** In a started floor page: `count` keys in a bare field, each to its next frame. */
 export async function measureBareField(page, count) {
   await page.evaluate(addBareField, 'bench-bare-field');
-  await page.locator('#bench-bare-field').click();
+  await page.locator('#bench-bare-field').tap();
   return typeKeys(page, count);
 }
 
@@ -166,7 +166,9 @@ export async function measureForm(
     await form.locator('.button orv-button').last().waitFor({ timeout: TIMEOUT_MS });
     const elements = await form.locator('builder-elements > *').count();
     const fields = form.locator('[data-testid="builder-input"] input');
-    await fields.nth(3).click();
+    // Focused by a finger, as on a phone: a mouse click leaves its pointer over the page, and the
+    // browser hit-tests it after every frame to update what it hovers.
+    await fields.nth(3).tap();
     const keys = await typeKeys(page, keystrokes);
     for (const [index, text] of REQUIRED_TEXTS.entries()) await fields.nth(index).fill(text);
     const button = form.locator('.button orv-button').last();
