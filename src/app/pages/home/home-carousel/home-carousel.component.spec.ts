@@ -14,6 +14,7 @@ import {
   ScriptedCarousel,
   defineScriptedCarousel,
 } from '@core/shell/onboarding/scripted-carousel.testing';
+import { FIRST_CONTENT_WAIT_MS } from '@core/shell/startup/first-content';
 import { TranslationService } from '@core/translation/translation.service';
 import { HomeCarouselComponent, autoplayDelay, realIndexOf } from './home-carousel.component';
 import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
@@ -106,6 +107,20 @@ describe('autoplayDelay and realIndexOf', () => {
 });
 
 describe('HomeCarouselComponent', () => {
+  // The test browser loads no picture: here they all load at once, unless a test scripts them.
+  beforeEach(() => {
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        set src(_: string) {
+          setTimeout(() => this.onload?.());
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it('configures a looping, autoplaying carousel and starts it once ready', async () => {
     vi.useFakeTimers();
     const { fixture, carousel } = setUp(0);
@@ -164,21 +179,46 @@ describe('HomeCarouselComponent', () => {
     }
 
     it.each(['onload', 'onerror'] as const)(
-      'once its picture is in (%s), not before',
+      "once its picture is in (%s), not before; the carousel's code and the other slides after it",
       async (outcome) => {
         const pictures = scriptedPictures();
-        const { fixture } = setUp();
+        const loadCarousel = vi.fn(async () => undefined);
+        const { fixture, element } = setUp(undefined, SLIDES, [
+          { provide: SWIPER_ELEMENT_LOADER, useValue: loadCarousel },
+        ]);
         const painted = vi.fn();
         fixture.componentInstance.firstSlidePainted.subscribe(painted);
-        await allSlides(fixture);
         await vi.waitFor(() => expect(pictures.length).toBe(1));
         // The first slide has no picture of its own: the default one covers it.
         expect(pictures[0].src).toBe('https://cdn.example.fr/default.jpg');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        fixture.detectChanges();
         expect(painted).not.toHaveBeenCalled();
+        expect(loadCarousel).not.toHaveBeenCalled();
+        expect(element.querySelectorAll('.slide').length).toBe(1);
         pictures[0][outcome]?.();
         await vi.waitFor(() => expect(painted).toHaveBeenCalledTimes(1));
+        expect((await allSlides(fixture)).length).toBe(2);
+        expect(loadCarousel).toHaveBeenCalledTimes(1);
       },
     );
+
+    it("loads the carousel's code once the home stops waiting for a picture that never comes", async () => {
+      vi.useFakeTimers();
+      scriptedPictures();
+      const loadCarousel = vi.fn(async () => undefined);
+      const { fixture } = setUp(undefined, SLIDES, [
+        { provide: SWIPER_ELEMENT_LOADER, useValue: loadCarousel },
+      ]);
+      const painted = vi.fn();
+      fixture.componentInstance.firstSlidePainted.subscribe(painted);
+      await vi.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 100);
+      expect(loadCarousel).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(loadCarousel).toHaveBeenCalledTimes(1);
+      expect(painted).not.toHaveBeenCalled();
+      vi.useRealTimers();
+    });
 
     it('without a picture, as soon as it is painted, before the other slides come', async () => {
       const pictures = scriptedPictures();

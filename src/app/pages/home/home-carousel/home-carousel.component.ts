@@ -29,6 +29,8 @@ import { SanitizerLoader } from '@core/sanitizer/sanitizer-loader';
 import type { SanitizerService } from '@core/sanitizer/sanitizer.service';
 import { PhoneClock } from '@core/time/phone-clock';
 import { afterNextPaint } from '@core/shell/after-next-paint';
+import { PAINT_TIMED, afterElementPainted } from '@core/shell/after-element-painted';
+import { FIRST_CONTENT_WAIT_MS } from '@core/shell/startup/first-content';
 import { PinnedEntry, sourceType } from './pinned-slides';
 import { hasMarkup, plainText } from './plain-text';
 
@@ -83,16 +85,17 @@ function background(entry: PinnedEntry, fallback: string | undefined): string | 
   return backgroundUrl(pictureOf(entry, fallback));
 }
 
-/** Resolves once the picture is loaded or has failed to; the browser shares it with the slide's. */
+/** Whether the picture loaded (true) or failed to; the browser shares it with the slide's. */
 function pictureSettled(
   view: (Window & Pick<typeof globalThis, 'Image'>) | null,
   address: string,
-): Promise<void> {
+): Promise<boolean> {
   return new Promise((resolve) => {
     const Picture = view?.Image;
-    if (!Picture) return resolve();
+    if (!Picture) return resolve(true);
     const picture = new Picture();
-    picture.onload = picture.onerror = () => resolve();
+    picture.onload = () => resolve(true);
+    picture.onerror = () => resolve(false);
     picture.src = address;
   });
 }
@@ -143,8 +146,13 @@ export class HomeCarouselComponent implements OnDestroy {
   private readonly sanitizer = signal<SanitizerService | null>(null);
   private readonly clock = inject(PhoneClock);
   private readonly carousel = viewChild<ElementRef<CarouselElement>>('carousel');
+  private readonly firstSlide = viewChild<ElementRef<HTMLElement>>('slide');
+  /** The browser names the first slide when it is painted: see `reportFirstSlide`. */
+  protected readonly paintTimed = PAINT_TIMED;
+  private readonly teardown = new AbortController();
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private resumeTimer: ReturnType<typeof setTimeout> | undefined;
+  private firstSlideTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   /** The advance runs (false once paused or touched). */
@@ -211,6 +219,8 @@ export class HomeCarouselComponent implements OnDestroy {
     this.destroyed = true;
     clearTimeout(this.startTimer);
     clearTimeout(this.resumeTimer);
+    clearTimeout(this.firstSlideTimer);
+    this.teardown.abort();
     this.carousel()?.nativeElement.swiper?.autoplay?.stop();
   }
 
@@ -286,9 +296,13 @@ export class HomeCarouselComponent implements OnDestroy {
     const view = this.document.defaultView;
     const first = this.slides()[0];
     const picture = first && pictureOf(first, this.defaultImage());
+    const shown = this.firstSlide()?.nativeElement;
     if (picture) {
-      await pictureSettled(view, picture);
-      await afterNextPaint(view);
+      // The browser's own word where it gives it: a frame drawn is not yet a frame shown, and the
+      // carousel's elements defined over the slide before it is shown make it count from their start.
+      const loaded = await pictureSettled(view, picture);
+      if (loaded && shown) await afterElementPainted(view, shown, this.teardown.signal);
+      else await afterNextPaint(view);
     }
     if (!this.destroyed) this.firstSlidePainted.emit();
   }
@@ -297,10 +311,17 @@ export class HomeCarouselComponent implements OnDestroy {
     const element = this.carousel()?.nativeElement;
     if (!element) return;
     // The first slide shows as plain markup first, laid out as the carousel lays it; the other
-    // slides, the carousel's code and the time it takes to start come after that first paint.
+    // slides, the carousel's code and the time it takes to start come once it is painted with its
+    // picture, the page's largest paint (the code's evaluation held that paint back by a frame or
+    // more), or once the home has stopped waiting for its first content.
     await afterNextPaint(this.document.defaultView);
     if (this.destroyed) return;
-    void this.reportFirstSlide();
+    await Promise.race([
+      this.reportFirstSlide(),
+      new Promise((resolve) => (this.firstSlideTimer = setTimeout(resolve, FIRST_CONTENT_WAIT_MS))),
+    ]);
+    clearTimeout(this.firstSlideTimer);
+    if (this.destroyed) return;
     const loaded = this.loadCarousel().then(
       () => {
         this.keepSlidesShown(element);
