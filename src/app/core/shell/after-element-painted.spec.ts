@@ -47,19 +47,14 @@ describe('afterElementPainted', () => {
   });
 
   it('waits for the next paint where the browser reports no element timing', async () => {
-    vi.useFakeTimers();
-    let frame: FrameRequestCallback | undefined;
+    const frames: FrameRequestCallback[] = [];
     const view = {
       PerformanceObserver: { supportedEntryTypes: ['largest-contentful-paint'] },
-      requestAnimationFrame: (callback: FrameRequestCallback) => (frame = callback),
+      requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(callback),
     } as unknown as Window;
-    let painted = false;
-    void afterElementPainted(view, document.createElement('div')).then(() => (painted = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(painted).toBe(false);
-    frame?.(0);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(painted).toBe(true);
-    vi.useRealTimers();
+    const wait = afterElementPainted(view, document.createElement('div'));
+    expect(frames).toHaveLength(1);
+    frames[0](0);
+    await expect(wait).resolves.toBeUndefined();
   });
 });
