@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { settledWithin } from '../../time/settled-within';
+
 /** The longest the later start-up work waits for the first page's content once that page is painted. */
 export const FIRST_CONTENT_WAIT_MS = 2500;
 
@@ -18,8 +20,6 @@ export class FirstContent {
 
   /** Settled, or `ms` later: a slow or failed request never holds the later work back for long. */
   settledWithin(ms: number): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-    return Promise.race([this.settled, cap]).finally(() => clearTimeout(timer));
+    return settledWithin(this.settled, ms);
   }
 }

@@ -31,6 +31,7 @@ import { PhoneClock } from '@core/time/phone-clock';
 import { afterNextPaint } from '@core/shell/after-next-paint';
 import { PAINT_TIMED, afterElementPainted } from '@core/shell/after-element-painted';
 import { FIRST_CONTENT_WAIT_MS } from '@core/shell/startup/first-content';
+import { settledWithin } from '@core/time/settled-within';
 import { PinnedEntry, sourceType } from './pinned-slides';
 import { hasMarkup, plainText } from './plain-text';
 
@@ -152,8 +153,9 @@ export class HomeCarouselComponent implements OnDestroy {
   private readonly teardown = new AbortController();
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private resumeTimer: ReturnType<typeof setTimeout> | undefined;
-  private firstSlideTimer: ReturnType<typeof setTimeout> | undefined;
-  private destroyed = false;
+  private get destroyed(): boolean {
+    return this.teardown.signal.aborted;
+  }
 
   /** The advance runs (false once paused or touched). */
   protected readonly playing = signal(true);
@@ -216,11 +218,9 @@ export class HomeCarouselComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.teardown.abort();
     clearTimeout(this.startTimer);
     clearTimeout(this.resumeTimer);
-    clearTimeout(this.firstSlideTimer);
-    this.teardown.abort();
     this.carousel()?.nativeElement.swiper?.autoplay?.stop();
   }
 
@@ -316,11 +316,7 @@ export class HomeCarouselComponent implements OnDestroy {
     // more), or once the home has stopped waiting for its first content.
     await afterNextPaint(this.document.defaultView);
     if (this.destroyed) return;
-    await Promise.race([
-      this.reportFirstSlide(),
-      new Promise((resolve) => (this.firstSlideTimer = setTimeout(resolve, FIRST_CONTENT_WAIT_MS))),
-    ]);
-    clearTimeout(this.firstSlideTimer);
+    await settledWithin(this.reportFirstSlide(), FIRST_CONTENT_WAIT_MS);
     if (this.destroyed) return;
     const loaded = this.loadCarousel().then(
       () => {
