@@ -5,6 +5,7 @@ import { loadStoreDriver } from './app/core/store/store-driver';
 import { START_CODE_ENTRY, preloadListedCode } from './app/core/routing/listed-code';
 import { START_EARLY_CODE_ENTRY } from './app/core/start/start-early-code';
 import { nextTask } from './app/core/time/next-task';
+import { beginTextsEarly } from './app/core/translation/early-texts-file';
 
 // Right after this script's own evaluation, from a callback: a browser under a debugger (its developer
 // tools, a test driver) records where each request began, and for a request begun by the script's top
@@ -20,6 +21,9 @@ queueMicrotask(() => {
   // Start-up reads the store first: its driver loads while the framework starts (a read reports a
   // failure).
   loadStoreDriver().catch(() => undefined);
+
+  // The first page's texts, as soon as the store's early reads tell the language.
+  beginTextsEarly(document).catch(() => undefined);
 });
 
 /**

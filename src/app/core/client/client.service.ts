@@ -8,10 +8,14 @@ import { PlatformAdapter } from '../adapters/platform/platform.adapter';
 import { ReloadAdapter } from '../adapters/reload/reload.adapter';
 import { StatusBarAdapter } from '../adapters/status-bar/status-bar.adapter';
 import { TaggingAdapter } from '../adapters/tagging/tagging.adapter';
-import { appLanguageOf } from '../translation/app-language';
 import { DeviceLanguage } from '../translation/device-language';
 import { EarlyTextsLoader } from '../translation/early-texts-loader';
-import { DEVICE_LANG_APPLIED_KEY, LANG_KEY, startLanguage } from '../translation/start-language';
+import {
+  DEVICE_LANG_APPLIED_KEY,
+  LANG_KEY,
+  startLanguage,
+  startTextsLanguage,
+} from '../translation/start-language';
 import { BUILD_CONFIG, BUILD_ENVIRONMENT, BuildConfig } from './build-config';
 import { isKnownBaseUrl } from './known-base-url';
 import { RGB_TWIN_VARIABLES, rgbTwin } from './rgb-twin';
@@ -477,7 +481,7 @@ export class ClientService {
   private preloadTexts(lang: string | null, town: ClientRecord | null): void {
     if (this.textsPreloaded) return;
     this.textsPreloaded = true;
-    this.texts?.preload(appLanguageOf(lang ?? town?.sourceLanguage));
+    this.texts?.preload(startTextsLanguage(lang, town));
   }
 
   /** A town request already under way; `cancel` drops it, and its answer, if still coming. */

@@ -1,5 +1,5 @@
 import { ClientRecord, featureOf } from '../client/town-record';
-import { appLanguageOf } from './app-language';
+import { AppLanguage, appLanguageOf } from './app-language';
 
 /** Stored keys of the language choice. */
 export const LANG_KEY = 'lang';
@@ -26,6 +26,17 @@ export function startLanguage(choice: StoredLanguageChoice): string | null {
   if (choice.town && featureOf(choice.town, 'multilang')?.enabled !== true) return null;
   if (choice.deviceLangApplied) return choice.lang || null;
   return appLanguageOf(choice.deviceTag);
+}
+
+/**
+ * The texts file that comes with the first town record: that of the language chosen, else of the
+ * town's source language, guessed French (the fallback, whose file loads anyway) while unknown.
+ */
+export function startTextsLanguage(
+  choice: string | null,
+  town: ClientRecord | null | undefined,
+): AppLanguage {
+  return appLanguageOf(choice ?? town?.sourceLanguage);
 }
 
 /** Whether two language choices bring the same record; null stands for the source language. */

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { FirstContent } from '../shell/startup/first-content';
+import { fetchTextsEarly, forgetEarlyTexts } from './early-texts-file';
 import { EarlyTextsLoader } from './early-texts-loader';
 import { provideTranslation } from './translation.providers';
 
@@ -35,7 +36,10 @@ describe('provideTranslation', () => {
     TestBed.inject(HttpClient);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    forgetEarlyTexts();
+    http.verify();
+  });
 
   /** The first page's content is on screen: the French fallback is asked for. */
   async function firstContentShown() {
@@ -105,6 +109,45 @@ describe('provideTranslation', () => {
     http.expectOne('./assets/i18n/pt.json').flush('', { status: 503, statusText: 'Unavailable' });
 
     const switching = firstValueFrom(translator.use('pt'));
+    http.expectOne('./assets/i18n/pt.json').flush({ utils: { error: 'Erro' } });
+    await switching;
+    expect(translator.instant('utils.error')).toBe('Erro');
+  });
+
+  it('takes the file the start-up script asked for, once, for the preload and the switch alike', async () => {
+    await firstContentShown();
+    http.expectOne('./assets/i18n/fr.json').flush({});
+    const asked: string[] = [];
+    const fetcher = (url: string | URL | Request) => {
+      asked.push(String(url));
+      return Promise.resolve(Response.json({ utils: { error: 'Error' } }));
+    };
+    fetchTextsEarly('en', 'http://app.test/town/', fetcher as typeof fetch);
+    expect(asked).toEqual(['http://app.test/town/assets/i18n/en.json']);
+
+    TestBed.inject(EarlyTextsLoader).preload('en');
+    await firstValueFrom(translator.use('en'));
+    http.expectNone('./assets/i18n/en.json');
+    expect(translator.instant('utils.error')).toBe('Error');
+
+    const reloading = firstValueFrom(translator.reloadLang('en'));
+    http.expectOne('./assets/i18n/en.json').flush({ utils: { error: 'Error!' } });
+    await reloading;
+    expect(translator.instant('utils.error')).toBe('Error!');
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a failed request', () => Promise.reject(new TypeError('offline'))],
+    ['an error answer', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['an answer that is not JSON', () => Promise.resolve(new Response('<!doctype html>'))],
+  ])("reads the file itself after the start-up script's %s", async (_case, answer) => {
+    await firstContentShown();
+    http.expectOne('./assets/i18n/fr.json').flush({});
+    fetchTextsEarly('pt', 'http://app.test/', answer as typeof fetch);
+
+    const switching = firstValueFrom(translator.use('pt'));
+    // The early answer is looked at first: the file comes after it has failed.
+    await new Promise((resolve) => setTimeout(resolve));
     http.expectOne('./assets/i18n/pt.json').flush({ utils: { error: 'Erro' } });
     await switching;
     expect(translator.instant('utils.error')).toBe('Erro');

@@ -16,10 +16,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from '../shell/startup/first-content';
 import { DEFAULT_LANGUAGE } from './app-language';
+import { TRANSLATION_FILES_PREFIX } from './early-texts-file';
 import { EarlyTextsLoader } from './early-texts-loader';
-
-/** Where the texts live: this prefix, the language code, ".json". */
-export const TRANSLATION_FILES_PREFIX = './assets/i18n/';
 
 /**
  * The root translator, for the application's providers. A key missing from a
