@@ -38,6 +38,7 @@ import { RoutingService } from '@core/routing/routing.service';
 import { UNSEEN_NOTIFICATIONS } from '@core/shell/tab-bar/unseen-notifications';
 import { FIRST_CONTENT_WAIT_MS, FirstContent } from '@core/shell/startup/first-content';
 import { CacheService } from '@core/store/cache.service';
+import { setUpLocaleData } from '@core/time/locale-data';
 import { PhoneClock } from '@core/time/phone-clock';
 import { injectPageTranslator } from '@core/translation/page-translator';
 import { TranslationService } from '@core/translation/translation.service';
@@ -401,18 +402,18 @@ export class HomePage {
           clearTimeout(pending);
           this.pinSlider.set([]);
           // A stored copy may be at hand at once: the tiles come first, the carousel in a task after.
-          void this.tilesShown.then(() => {
-            if (shownKey !== key) return;
-            pending = setTimeout(() => {
-              // The slides' dates read the phone's zone: its first reading sets up the browser's
-              // date formatting, which with the carousel's creation was one long task.
+          void this.tilesShown
+            // The slides' dates read the phone's zone: its first reading sets up the browser's locale
+            // data, which with the carousel's creation was one long task, alone still a long one.
+            .then(() => (shownKey === key ? setUpLocaleData() : undefined))
+            .then(() => {
+              if (shownKey !== key) return;
               this.clock.timeZone();
               pending = setTimeout(() => {
                 this.pinSlider.set(list);
                 this.sliderReady.set(true);
               });
             });
-          });
         },
         error: (error: unknown) => {
           console.error('Could not load the pinned entries', error);
