@@ -137,6 +137,15 @@ async function bodyShown(fixture: ComponentFixture<HomePage>): Promise<void> {
   }
 }
 
+/** The tiles on screen, then the header's own parts after them (its logo among them). */
+async function headerCompleted(fixture: ComponentFixture<HomePage>): Promise<void> {
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(fixture.componentInstance['headerExtras']()).toBe(true);
+  });
+  fixture.detectChanges();
+}
+
 /** The page's first render and paint, after which the carousel may come. */
 async function tilesOnScreen(fixture: ComponentFixture<HomePage>): Promise<void> {
   fixture.detectChanges();
@@ -183,6 +192,7 @@ describe('HomePage', () => {
     const town = { appDesign: { assets: { headerLogo: logo } } };
     const header = setUp({ homeTpl: SLIDER_OVER_GRID, town }).fixture;
     await bodyShown(header);
+    await headerCompleted(header);
     const headerLogo = (header.nativeElement as HTMLElement).querySelector('img.header-logo');
     expect(headerLogo?.getAttribute('src') ?? null).toBe(shown);
 
@@ -209,6 +219,9 @@ describe('HomePage', () => {
     });
     await bodyShown(fixture);
     const logo = () => fixture.nativeElement.querySelector('.header-logo')?.getAttribute('src');
+    // The header's logo waits for the tiles.
+    expect(logo()).toBeUndefined();
+    await headerCompleted(fixture);
     expect(logo()).toBe('https://cdn.vallombre.fr/stored.svg');
     record.set({
       id: 'town',

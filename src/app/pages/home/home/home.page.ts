@@ -139,7 +139,11 @@ export class HomePage {
   readonly pinSlider = signal<PinnedEntry[]>([]);
   readonly sliderReady = signal(false);
   protected readonly userClassFont = signal<UserFontClass>('androidUserFontNormal');
-  /** The weather button and the search field come once the tiles are on screen, in a task of their own. */
+  /**
+   * The weather button, the search field and the header's logo come once the tiles are on screen, in a
+   * task of their own: the logo, a picture of its own document, took some 10 ms of a slow phone's
+   * start when its file came before the tiles.
+   */
   protected readonly headerExtras = signal(false);
   /** The weather button's element is defined. */
   protected readonly weatherButton = signal(false);
