@@ -412,7 +412,6 @@ export class HomePage {
             .then(() => (shownKey === key ? setUpLocaleData() : undefined))
             .then(() => {
               if (shownKey !== key) return;
-              this.clock.timeZone();
               pending = setTimeout(() => {
                 this.pinSlider.set(list);
                 this.sliderReady.set(true);
